@@ -20,5 +20,6 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx"],
     environment: "node",
+    globalSetup: ["./vitest.banner.ts"],
   },
 });
