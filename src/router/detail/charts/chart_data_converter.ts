@@ -1,0 +1,122 @@
+/** The parts of a chart document that the converter reads; `ChartInfo` has all of them. */
+export interface ConvertibleDocument {
+  labels?: string[] | null;
+  dataTitles?: string[] | null;
+  datas?: string[][] | null;
+  colors?: number[] | null;
+}
+
+/** A series row: one value of one series at one label. */
+export interface SeriesRow {
+  type: string;
+  label: string;
+  data: number;
+}
+
+/** A single-series row: the first series' value at one label. */
+export interface SingleSeriesRow {
+  label: string;
+  data: number;
+}
+
+/** A point row of a scatter chart. */
+export interface PointRow {
+  x: number;
+  y: number;
+  type: string;
+}
+
+export type ColorVariable = "type" | "label";
+
+// A decimal number with optional sign, digits with an optional point and fraction, and an optional exponent.
+// Hexadecimal, "Infinity", "NaN" and decimal commas are deliberately not numbers here.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Reads one cell text as a number; anything that is not a decimal number reads as 0.
+ * A number too large for a double (such as "1e400") also reads as 0: an infinite value
+ * would break every scale of the chart.
+ */
+export function readCell(text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+function cell(datas: string[][] | null | undefined, row: number, column: number): string {
+  return datas?.[row]?.[column] ?? "";
+}
+
+/** Turns a chart document into the rows that a chart draws, and answers questions about those rows. */
+export const ChartDataConverter = {
+  /** One row per series and label, grouped by series, each series in label order. */
+  convert(doc: ConvertibleDocument): SeriesRow[] {
+    const labels = doc.labels ?? [];
+    const titles = doc.dataTitles ?? [];
+    const rows: SeriesRow[] = [];
+    for (let i = 0; i < titles.length; i++) {
+      const type = titles[i] ?? "";
+      for (let j = 0; j < labels.length; j++) {
+        rows.push({ type, label: labels[j] ?? "", data: readCell(cell(doc.datas, i, j)) });
+      }
+    }
+    return rows;
+  },
+
+  /** One row per label from the first data row only. */
+  convertOne(doc: ConvertibleDocument): SingleSeriesRow[] {
+    const datas = doc.datas;
+    if (!datas || datas.length === 0) return [];
+    const labels = doc.labels ?? [];
+    const rows: SingleSeriesRow[] = [];
+    for (let j = 0; j < labels.length; j++) {
+      rows.push({ label: labels[j] ?? "", data: readCell(cell(datas, 0, j)) });
+    }
+    return rows;
+  },
+
+  /** One point per cell of each pair of rows: x from the first row, y from the second. */
+  convertXY(doc: ConvertibleDocument): PointRow[] {
+    const datas = doc.datas ?? [];
+    const titles = doc.dataTitles;
+    const rows: PointRow[] = [];
+    for (let k = 0; 2 * k < datas.length; k++) {
+      const xs = datas[2 * k] ?? [];
+      const type = titles && titles.length > 2 * k + 1 ? (titles[2 * k + 1] ?? "") : "";
+      for (let c = 0; c < xs.length; c++) {
+        rows.push({ x: readCell(xs[c]), y: readCell(cell(datas, 2 * k + 1, c)), type });
+      }
+    }
+    return rows;
+  },
+
+  /** The largest "data" of the rows, never below 0. */
+  getMax(rows: readonly { data: number }[]): number {
+    let max = 0;
+    for (const row of rows) if (row.data > max) max = row.data;
+    return max;
+  },
+
+  /** The largest total of "data" per label text, never below 0. */
+  getConvertDataMaxLabelTotal(rows: readonly { label: string; data: number }[]): number {
+    const totals = new Map<string, number>();
+    for (const row of rows) totals.set(row.label, (totals.get(row.label) ?? 0) + row.data);
+    let max = 0;
+    for (const total of totals.values()) if (total > max) max = total;
+    return max;
+  },
+
+  /** "label" when one series has a colour for every label, otherwise "type" (one colour per series). */
+  getColorVariable(doc: ConvertibleDocument): ColorVariable {
+    const titles = doc.dataTitles;
+    const datas = doc.datas;
+    const colors = doc.colors;
+    if (titles && titles.length === 1 && datas && datas.length === 1 && colors) {
+      const cells = datas[0]?.length ?? 0;
+      if (colors.length >= cells) return "label";
+    }
+    return "type";
+  },
+};
