@@ -1,0 +1,122 @@
+import { encodeJson, JsonMembers } from "../util/json_text";
+
+/** The fields of an appearance record, for building one in a single expression. */
+export interface BaseConfigFields {
+  background?: number | null;
+  titleShow?: number | null;
+  titleAlign?: number | null;
+  width?: number | null;
+  height?: number | null;
+  titleColor?: number | null;
+  labelColor?: number | null;
+  valueColor?: number | null;
+  legendShow?: number | null;
+  legendColor?: number | null;
+  dataTitleShow?: number | null;
+}
+
+/** The JSON form of an appearance record, members in their stored order. */
+export interface BaseConfigJson {
+  background: number | null;
+  titleShow: number | null;
+  titleAlign: number | null;
+  width: number | null;
+  height: number | null;
+  titleColor: number | null;
+  labelColor: number | null;
+  valueColor: number | null;
+  legendShow: number | null;
+  legendColor: number | null;
+  dataTitleShow: number | null;
+}
+
+const REAL_KEYS: ReadonlySet<string> = new Set(["width", "height"]);
+
+const unsigned = (c: number | null): number | null => (c === null ? null : c >>> 0);
+
+/**
+ * The appearance record of a chart. Every field may be absent, which means the default appearance:
+ * white background, title and legend shown, title on the left, full width and height.
+ * Show switches are 1 show / -1 hide; title alignment 1 left, 2 centre, 3 right; colours 32-bit ARGB.
+ */
+export class BaseConfig {
+  /** 0 is transparent; absent is white. */
+  background: number | null = null;
+  titleShow: number | null = null;
+  titleAlign: number | null = null;
+  /** Factor of the full chart width, 1.0 = 100 %. */
+  width: number | null = null;
+  /** Factor of the full chart height, 1.0 = 100 %. */
+  height: number | null = null;
+  titleColor: number | null = null;
+  labelColor: number | null = null;
+  valueColor: number | null = null;
+  legendShow: number | null = null;
+  legendColor: number | null = null;
+  dataTitleShow: number | null = null;
+
+  constructor(fields: BaseConfigFields = {}) {
+    this.background = fields.background ?? null;
+    this.titleShow = fields.titleShow ?? null;
+    this.titleAlign = fields.titleAlign ?? null;
+    this.width = fields.width ?? null;
+    this.height = fields.height ?? null;
+    this.titleColor = fields.titleColor ?? null;
+    this.labelColor = fields.labelColor ?? null;
+    this.valueColor = fields.valueColor ?? null;
+    this.legendShow = fields.legendShow ?? null;
+    this.legendColor = fields.legendColor ?? null;
+    this.dataTitleShow = fields.dataTitleShow ?? null;
+  }
+
+  /** The JSON form: eleven members, always all present, in their stored order. */
+  toJson(): BaseConfigJson {
+    return {
+      background: unsigned(this.background),
+      titleShow: this.titleShow,
+      titleAlign: this.titleAlign,
+      width: this.width,
+      height: this.height,
+      titleColor: unsigned(this.titleColor),
+      labelColor: unsigned(this.labelColor),
+      valueColor: unsigned(this.valueColor),
+      legendShow: this.legendShow,
+      legendColor: unsigned(this.legendColor),
+      dataTitleShow: this.dataTitleShow,
+    };
+  }
+
+  /** The compact JSON text stored in the database; width and height always carry a fraction (1.0). */
+  toJsonText(): string {
+    return encodeJson(this.toJson(), REAL_KEYS);
+  }
+
+  /** A new record read from a decoded JSON object; a member of the wrong type throws an error naming it. */
+  static fromJson(map: unknown): BaseConfig {
+    const m = JsonMembers.of(map, "BaseConfig");
+    return new BaseConfig({
+      background: m.intOrNull("background"),
+      titleShow: m.intOrNull("titleShow"),
+      titleAlign: m.intOrNull("titleAlign"),
+      width: m.numOrNull("width"),
+      height: m.numOrNull("height"),
+      titleColor: m.intOrNull("titleColor"),
+      labelColor: m.intOrNull("labelColor"),
+      valueColor: m.intOrNull("valueColor"),
+      legendShow: m.intOrNull("legendShow"),
+      legendColor: m.intOrNull("legendColor"),
+      dataTitleShow: m.intOrNull("dataTitleShow"),
+    });
+  }
+
+  /** A new record read from a stored JSON text; `what` names the text in errors. */
+  static fromJsonText(text: string, what = "appearance record"): BaseConfig {
+    let map: unknown;
+    try {
+      map = JSON.parse(text);
+    } catch (error) {
+      throw new Error(`${what} is not valid JSON: ${(error as Error).message}`);
+    }
+    return BaseConfig.fromJson(map);
+  }
+}
