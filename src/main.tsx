@@ -1,1 +1,187 @@
-document.getElementById("root")!.textContent = "Plotvale";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "@ionic/react/css/palettes/dark.class.css";
+import "./theme.css";
+
+import { IonApp, IonIcon, IonRouterOutlet, setupIonicReact, useIonRouter } from "@ionic/react";
+import { IonReactRouter } from "@ionic/react-router";
+import { phoneLandscapeOutline } from "ionicons/icons";
+import { lazy, StrictMode, Suspense, useEffect, useMemo } from "react";
+import { createRoot } from "react-dom/client";
+import { Route, useLocation } from "react-router-dom";
+import { CustState } from "./common/custState";
+import { HoldersContext } from "./common/holders_context";
+import { localeFor } from "./common/locale_scope";
+import { RouterUtil } from "./common/utils/routerUtil";
+import { ToastHost } from "./common/utils/toastUtil";
+import { CustSystemUiOverlayStyle } from "./consts/cust_system_ui_overlay_style";
+import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";
+import { DataUtil } from "./data/data_util";
+import { DelAbleProvider } from "./data/delable_provider";
+import { SettingProvider } from "./data/setting_provider";
+import * as globals from "./globals";
+import { LocaleScope } from "./generated/locale_scope";
+import { onHardwareBack } from "./platform/back_button";
+import { lockLandscape } from "./platform/orientation";
+import { applySystemUiOverlayStyle, makeStatusBarTransparent } from "./platform/system_bars";
+import { IndexRouter } from "./router/index/index_router";
+import { GuideUtil } from "./util/guide_util";
+
+export { currentChartInfoProvider, delAbleProvider, guideUtil, settingProvider } from "./globals";
+
+const DetailRouter = lazy(() => import("./router/detail/detail_router"));
+const AboutRouter = lazy(() => import("./router/about/about"));
+
+/** Connects the navigation stack to the Ionic router. */
+function RouterBridge() {
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  useEffect(() => {
+    RouterUtil._stack.install({
+      push: (route) => ionRouter.push(route, "forward"),
+      back: () => ionRouter.goBack(),
+    });
+    return () => RouterUtil._stack.uninstall();
+  }, [ionRouter]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of location
+  useEffect(() => RouterUtil._stack.locationChanged(), [location]);
+  return null;
+}
+
+const systemDarkQuery = () => window.matchMedia("(prefers-color-scheme: dark)");
+
+/** Whether the dark theme shows for a theme style: 2 light, 3 dark, anything else the system's choice. */
+export function isDarkTheme(themeStyle: number | null | undefined, systemDark: boolean): boolean {
+  if (themeStyle === 2) return false;
+  if (themeStyle === 3) return true;
+  return systemDark;
+}
+
+interface MyAppState {
+  systemDark: boolean;
+}
+
+/** The root view: route table, themes, locale and the toast layer. */
+export class MyApp extends CustState<object, MyAppState> {
+  override state: MyAppState = { systemDark: systemDarkQuery().matches };
+  private _firstFrameMarked = false;
+
+  private readonly _onSystemThemeChange = (e: MediaQueryListEvent) => this.setState({ systemDark: e.matches });
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    systemDarkQuery().addEventListener("change", this._onSystemThemeChange);
+    if (!this._firstFrameMarked) {
+      this._firstFrameMarked = true;
+      requestAnimationFrame(() => performance.mark("plotvale:first-frame"));
+    }
+  }
+
+  override componentWillUnmount(): void {
+    systemDarkQuery().removeEventListener("change", this._onSystemThemeChange);
+  }
+
+  /** Rebuilds the root, which re-reads the theme style and the language. */
+  readonly onThemeStyleChange = (): void => {
+    this.forceUpdate();
+  };
+
+  doBuild() {
+    const { i18n, themeStyle } = globals.settingProvider.settingData;
+    const locale = localeFor(i18n, navigator.languages);
+    const dark = isDarkTheme(themeStyle, this.state.systemDark);
+    const html = document.documentElement;
+    html.classList.toggle("theme-dark", dark);
+    html.classList.toggle("ion-palette-dark", dark);
+    makeStatusBarTransparent();
+    return (
+      <LocaleScope locale={locale}>
+        <HoldersContext.Provider value={holders()}>
+          <Root onThemeStyleChange={this.onThemeStyleChange} />
+        </HoldersContext.Provider>
+      </LocaleScope>
+    );
+  }
+}
+
+let _holders: ReturnType<typeof makeHolders> | undefined;
+const makeHolders = () => ({
+  settingProvider: globals.settingProvider,
+  currentChartInfoProvider: globals.currentChartInfoProvider,
+  delAbleProvider: globals.delAbleProvider,
+});
+const holders = () => {
+  _holders ??= makeHolders();
+  return _holders;
+};
+
+function Root({ onThemeStyleChange }: { onThemeStyleChange: () => void }) {
+  const index = useMemo(() => <IndexRouter onThemeStyleChange={onThemeStyleChange} />, [onThemeStyleChange]);
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <RouterBridge />
+        <IonRouterOutlet>
+          <Route path="/" element={index} />
+          <Route
+            path="/detail"
+            element={
+              <Suspense>
+                <DetailRouter />
+              </Suspense>
+            }
+          />
+          <Route
+            path="/about"
+            element={
+              <Suspense>
+                <AboutRouter />
+              </Suspense>
+            }
+          />
+        </IonRouterOutlet>
+      </IonReactRouter>
+      <ToastHost />
+      <div className="turn-device" aria-hidden="true">
+        <IonIcon icon={phoneLandscapeOutline} />
+      </div>
+    </IonApp>
+  );
+}
+
+/** Applies the system bar style of the stored theme style; only start-up calls it. */
+export function resetSystemUI(): void {
+  const themeStyle = globals.settingProvider.settingData.themeStyle ?? 1;
+  applySystemUiOverlayStyle(
+    themeStyle === 3 ? CustSystemUiOverlayStyle.lightOnDark : CustSystemUiOverlayStyle.light,
+  );
+}
+
+/** Start-up, in this order; each step that waits finishes before the next begins. */
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: "ios" });
+  const preferences = await DataUtil.getInstance();
+  const settingProvider = await SettingProvider.getInstance();
+  globals.setGlobals({
+    preferences,
+    settingProvider,
+    currentChartInfoProvider: CurrentChartInfoProvider.getInstance(),
+    delAbleProvider: DelAbleProvider.getInstance(),
+    guideUtil: new GuideUtil(),
+  });
+  lockLandscape();
+  resetSystemUI();
+  onHardwareBack(() => RouterUtil.back());
+  document.title = "Plotvale";
+  const container = document.getElementById("root");
+  if (!container) throw new Error("index.html has no #root element");
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

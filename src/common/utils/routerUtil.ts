@@ -1,0 +1,165 @@
+/**
+ * The one navigation stack: pages, and the dialogs, sheets and drawers opened over them.
+ *
+ * Pages are routes of the Ionic router; overlays are entries of our own above the top page. Each
+ * overlay also puts a copy of the current history entry on the browser's history, so that the
+ * browser's back (and the Android back button) closes the overlay instead of the page under it.
+ */
+
+export type RouteName = "/" | "/detail" | "/about";
+
+interface PageEntry {
+  kind: "page";
+  /** The history index of the page, as the router records it in `history.state.idx`. */
+  idx: number;
+  result?: unknown;
+  resolve?: (value: unknown) => void;
+}
+
+interface OverlayEntry {
+  kind: "overlay";
+  close: () => void;
+  resolve: (value: unknown) => void;
+}
+
+type Entry = PageEntry | OverlayEntry;
+
+/** What a route-pushing router offers us; installed by the bridge component inside the router. */
+export interface RouterDriver {
+  push(route: RouteName): void;
+  back(): void;
+}
+
+export interface OverlayHandle<T> {
+  /** Resolves with the value the overlay is closed with (absent when closed without one). */
+  readonly result: Promise<T | undefined>;
+  /** For an overlay that closed itself (a tap on its backdrop, a swipe): takes it off the stack. */
+  closed(value?: T): void;
+}
+
+const historyIdx = (): number => {
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === "number" ? idx : 0;
+};
+
+class NavigationStack {
+  private _entries: Entry[] = [];
+  private _driver: RouterDriver | undefined;
+  /** popstate events we caused ourselves and must hide from the router. */
+  private _silentPops = 0;
+
+  constructor() {
+    // Listening from module load puts us ahead of the router's own popstate listener.
+    if (typeof window !== "undefined") window.addEventListener("popstate", this._onPopState);
+  }
+
+  install(driver: RouterDriver): void {
+    this._driver = driver;
+    if (this._entries.length === 0) this._entries.push({ kind: "page", idx: historyIdx() });
+  }
+
+  uninstall(): void {
+    this._driver = undefined;
+  }
+
+  get depth(): number {
+    return this._entries.length;
+  }
+
+  router<T>(route: RouteName): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this._entries.push({ kind: "page", idx: historyIdx() + 1, resolve: resolve as (v: unknown) => void });
+      this._driver?.push(route);
+    });
+  }
+
+  openOverlay<T>(close: () => void): OverlayHandle<T> {
+    let entry: OverlayEntry | undefined;
+    const result = new Promise<T | undefined>((resolve) => {
+      entry = { kind: "overlay", close, resolve: resolve as (v: unknown) => void };
+    });
+    const overlay = entry as OverlayEntry;
+    this._entries.push(overlay);
+    window.history.pushState(window.history.state, "", window.location.href);
+    return {
+      result,
+      closed: (value?: T) => {
+        if (!this._entries.includes(overlay)) return;
+        this._removeOverlay(overlay, value);
+        this._silentBack();
+      },
+    };
+  }
+
+  back(result?: unknown): void {
+    const top = this._entries[this._entries.length - 1];
+    if (!top) return;
+    if (top.kind === "overlay") {
+      top.close();
+      this._removeOverlay(top, result);
+      this._silentBack();
+      return;
+    }
+    if (this._entries.length < 2) return;
+    top.result = result;
+    this._driver?.back();
+  }
+
+  /** Called by the bridge after every location change: pages above the present one have closed. */
+  locationChanged(): void {
+    const idx = historyIdx();
+    for (;;) {
+      const top = this._entries[this._entries.length - 1];
+      if (!top || top.kind !== "page" || this._entries.length < 2 || top.idx <= idx) break;
+      this._entries.pop();
+      top.resolve?.(top.result);
+    }
+  }
+
+  private _removeOverlay(overlay: OverlayEntry, value: unknown): void {
+    this._entries.splice(this._entries.indexOf(overlay), 1);
+    overlay.resolve(value);
+  }
+
+  private _silentBack(): void {
+    this._silentPops++;
+    window.history.back();
+  }
+
+  // Registered before the router's own listener, so it can keep overlay pops away from the router.
+  private readonly _onPopState = (event: PopStateEvent): void => {
+    if (this._silentPops > 0) {
+      this._silentPops--;
+      event.stopImmediatePropagation();
+      return;
+    }
+    const top = this._entries[this._entries.length - 1];
+    if (top?.kind === "overlay") {
+      event.stopImmediatePropagation();
+      top.close();
+      this._removeOverlay(top, undefined);
+    }
+  };
+}
+
+const stack = new NavigationStack();
+
+export const RouterUtil = {
+  /** Opens a route; resolves with the value the route is closed with. */
+  router<T = unknown>(route: RouteName): Promise<T | undefined> {
+    return stack.router<T>(route);
+  },
+  /** Closes the top page, dialog, sheet or drawer; does nothing on the last page. */
+  back(result?: unknown): void {
+    stack.back(result);
+  },
+  /** Puts a dialog, sheet or drawer on the stack; `close` hides it when the stack closes it. */
+  openOverlay<T = unknown>(close: () => void): OverlayHandle<T> {
+    return stack.openOverlay<T>(close);
+  },
+  get depth(): number {
+    return stack.depth;
+  },
+  /** For the router bridge only. */
+  _stack: stack,
+};

@@ -1,0 +1,29 @@
+import { StatusBar, Style } from "@capacitor/status-bar";
+import { Device } from "./device";
+
+export interface SystemUiOverlayStyle {
+  /** ARGB colour of the Android navigation bar. */
+  navigationBarColor: number;
+  navigationBarIconsDark: boolean;
+  /** Light status-bar icons, as on a dark status-bar background. */
+  statusBarIconsLight: boolean;
+}
+
+const toCssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+
+/** Applies the bar style on devices; in a browser it tints the window chrome through theme-color. */
+export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
+  const meta = document.querySelector('meta[name="theme-color"]');
+  meta?.setAttribute("content", toCssHex(style.navigationBarColor));
+  if (!Device.isNative()) return;
+  StatusBar.setStyle({ style: style.statusBarIconsLight ? Style.Dark : Style.Light }).catch((e) =>
+    console.warn("status bar style failed", e),
+  );
+}
+
+/** Android only: draws the web view under a fully transparent status bar. */
+export function makeStatusBarTransparent(): void {
+  if (!Device.isAndroid()) return;
+  StatusBar.setOverlaysWebView({ overlay: true }).catch((e) => console.warn("status bar overlay failed", e));
+  StatusBar.setBackgroundColor({ color: "#00000000" }).catch((e) => console.warn("status bar colour failed", e));
+}
