@@ -1,0 +1,59 @@
+import { valueText } from "../format";
+import type { LinearScaleOptions } from "../spec";
+import { extendedTicks } from "./ticks";
+
+export interface LinearScale {
+  kind: "linear";
+  min: number;
+  max: number;
+  /** Tick values inside [min, max]. */
+  ticks: number[];
+  /** Value to a fraction of the span (0 at min, 1 at max). */
+  normalize(v: number): number;
+  format(v: number): string;
+}
+
+/**
+ * A linear scale over the given values. Unfixed ends get a margin of 10 % of the data range, the
+ * range counting as 10 when all values are equal (or there are none).
+ */
+export function linearScale(options: LinearScaleOptions, values: ArrayLike<number>): LinearScale {
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i] as number;
+    if (v < lo) lo = v;
+    if (v > hi) hi = v;
+  }
+  if (lo > hi) {
+    lo = 0;
+    hi = 0;
+  }
+  let range = hi - lo;
+  if (!(range > 0) || !Number.isFinite(range)) range = 10;
+  const finite = (v: number | undefined): v is number => typeof v === "number" && Number.isFinite(v);
+  let min = finite(options.min) ? options.min : lo - (options.marginMin ?? 0.1) * range;
+  let max = finite(options.max) ? options.max : hi + (options.marginMax ?? 0.1) * range;
+  if (!Number.isFinite(min)) min = 0;
+  if (!Number.isFinite(max)) max = min + 10;
+  if (!(max > min)) {
+    // A fixed end on the wrong side of the data (or equal fixed ends): keep the fixed end, give the
+    // other the default range so nothing divides by zero.
+    if (finite(options.min) && !finite(options.max)) max = min + range;
+    else if (finite(options.max) && !finite(options.min)) min = max - range;
+    else max = min + 10;
+  }
+  const span = max - min;
+  const ticks = (options.ticks ? [...options.ticks] : extendedTicks(min, max, options.tickCount ?? 5)).filter(
+    (t) => t >= min - span * 1e-9 && t <= max + span * 1e-9,
+  );
+  const format = options.format ?? valueText;
+  return {
+    kind: "linear",
+    min,
+    max,
+    ticks,
+    normalize: (v: number) => (v - min) / span,
+    format,
+  };
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from "vitest";
+import { categoryScale } from "./category";
+import { linearScale } from "./linear";
+import { extendedTicks } from "./ticks";
+
+describe("linearScale", () => {
+  it.each([
+    { values: [10, 20, 30, 40], options: {}, min: 7, max: 43 },
+    { values: [5, 5, 5], options: {}, min: 4, max: 6 },
+    { values: [], options: {}, min: -1, max: 1 },
+    { values: [-10, 30], options: {}, min: -14, max: 34 },
+    { values: [1e6], options: {}, min: 1e6 - 1, max: 1e6 + 1 },
+    { values: [10, 20, 30, 40], options: { min: 0 }, min: 0, max: 43 },
+    { values: [10, 20, 30, 40], options: { min: 0, max: 55 }, min: 0, max: 55 },
+    { values: [10, 20, 30, 40], options: { marginMin: 0 }, min: 10, max: 43 },
+    { values: [-5, -3], options: { min: 0 }, min: 0, max: 2 },
+  ])("linearScale($options, $values) spans $min..$max", ({ values, options, min, max }) => {
+    const s = linearScale(options, values);
+    expect(s.min).toBeCloseTo(min, 9);
+    expect(s.max).toBeCloseTo(max, 9);
+    expect(s.normalize(s.min)).toBeCloseTo(0, 12);
+    expect(s.normalize(s.max)).toBeCloseTo(1, 12);
+  });
+
+  it.each([
+    [[10, 20, 30, 40], {}, [10, 20, 30, 40]],
+    [[], { min: 0, max: 55 }, [0, 10, 20, 30, 40, 50]],
+    [[], { min: -22, max: 22 }, [-20, -10, 0, 10, 20]],
+    [[0.1, 0.2], {}, [0.09, 0.12, 0.15, 0.18, 0.21]],
+    [[], { min: 0, max: 1 }, [0, 0.25, 0.5, 0.75, 1]],
+  ])("ticks of %j with %j are %j", (values, options, ticks) => {
+    expect(linearScale(options, values).ticks).toEqual(ticks);
+  });
+
+  it("formats ticks as value texts", () => {
+    expect(linearScale({}, [10, 40]).ticks.map(linearScale({}, [10, 40]).format)).toContain("10.0");
+  });
+
+  it("extendedTicks of an empty or non-finite range is empty", () => {
+    expect(extendedTicks(3, 3)).toEqual([]);
+    expect(extendedTicks(0, Number.NaN)).toEqual([]);
+  });
+});
+
+describe("categoryScale", () => {
+  it("keeps first-appearance order and places values in the middle of equal bands", () => {
+    const s = categoryScale({}, ["b", "a", "b", "c", ""]);
+    expect(s.values).toEqual(["b", "a", "c", ""]);
+    expect(s.band).toBe(0.25);
+    expect([0, 1, 2, 3].map(s.position)).toEqual([0.125, 0.375, 0.625, 0.875]);
+  });
+
+  it("centres a single category", () => {
+    expect(categoryScale({}, ["only"]).position(0)).toBe(0.5);
+  });
+});
