@@ -11,6 +11,10 @@ export default defineConfig({
   build: {
     target: "es2022",
     rolldownOptions: {
+      // Ionic marks none of its modules side-effect free; without this every component stays in.
+      treeshake: {
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core|react)\//.test(id) || id.endsWith(".css"),
+      },
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         showcase: resolve(import.meta.dirname, "showcase.html"),

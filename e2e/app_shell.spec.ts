@@ -1,0 +1,93 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** Puts a text under "setting" in the web preferences store before the app starts. */
+async function storeSetting(page: Page, text: string) {
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem("seeded")) {
+      localStorage.setItem("CapacitorStorage.setting", value);
+      sessionStorage.setItem("seeded", "1");
+    }
+  }, text);
+}
+
+const html = (page: Page) => page.locator("html");
+
+test.describe("start-up", () => {
+  test.describe("fresh profile, German device in dark mode", () => {
+    test.use({ locale: "de-AT", colorScheme: "dark" });
+
+    test("follows the system theme and the device language, live", async ({ page }) => {
+      await page.goto("/");
+      await expect(page.locator('[data-route="/"]')).toBeVisible();
+      await expect(html(page)).toHaveAttribute("lang", "de");
+      await expect(html(page)).toHaveAttribute("dir", "ltr");
+      await expect(html(page)).toHaveClass(/theme-dark/);
+      await expect(page).toHaveTitle("Plotvale");
+      await page.emulateMedia({ colorScheme: "light" });
+      await expect(html(page)).not.toHaveClass(/theme-dark/);
+      expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.setting"))).toBeNull();
+    });
+  });
+
+  test.describe("device language outside the supported ones", () => {
+    test.use({ locale: "he-IL", colorScheme: "light" });
+
+    test("shows English", async ({ page }) => {
+      await page.goto("/");
+      await expect(page.locator('[data-route="/"]')).toBeVisible();
+      await expect(html(page)).toHaveAttribute("lang", "en");
+      await expect(html(page)).not.toHaveClass(/theme-dark/);
+    });
+  });
+
+  test.describe("stored settings win over the device", () => {
+    test.use({ locale: "en-US", colorScheme: "light" });
+
+    test("German and dark from the stored setting", async ({ page }) => {
+      await storeSetting(page, '{"i18n":"de","themeStyle":3}');
+      await page.goto("/");
+      await expect(page.locator('[data-route="/"]')).toBeVisible();
+      await expect(html(page)).toHaveAttribute("lang", "de");
+      await expect(html(page)).toHaveClass(/theme-dark/);
+      const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(background).toBe("rgb(33, 33, 33)");
+    });
+
+    test("light theme style stays light on a dark device", async ({ page }) => {
+      await page.emulateMedia({ colorScheme: "dark" });
+      await storeSetting(page, '{"i18n":null,"themeStyle":2}');
+      await page.goto("/");
+      await expect(page.locator('[data-route="/"]')).toBeVisible();
+      await expect(html(page)).not.toHaveClass(/theme-dark/);
+      const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(background).toBe("rgb(245, 245, 245)");
+    });
+
+    test("Arabic lays the screens out right to left", async ({ page }) => {
+      await storeSetting(page, '{"i18n":"ar","themeStyle":null}');
+      await page.goto("/");
+      await expect(page.locator('[data-route="/"]')).toBeVisible();
+      await expect(html(page)).toHaveAttribute("lang", "ar");
+      await expect(html(page)).toHaveAttribute("dir", "rtl");
+    });
+
+    for (const damaged of ["{not json", "[1,2,3]", '{"i18n":7}', '"de"']) {
+      test(`a damaged setting ${damaged} still starts, and is kept`, async ({ page }) => {
+        await storeSetting(page, damaged);
+        await page.goto("/");
+        await expect(page.locator('[data-route="/"]')).toBeVisible();
+        await expect(html(page)).toHaveAttribute("lang", "en");
+        expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.setting"))).toBe(damaged);
+      });
+    }
+  });
+});
+
+test.describe("routes", () => {
+  for (const route of ["/detail", "/about"]) {
+    test(`${route} opens its screen`, async ({ page }) => {
+      await page.goto(route);
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    });
+  }
+});
