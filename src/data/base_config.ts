@@ -92,8 +92,8 @@ export class BaseConfig {
   }
 
   /** A new record read from a decoded JSON object; a member of the wrong type throws an error naming it. */
-  static fromJson(map: unknown): BaseConfig {
-    const m = JsonMembers.of(map, "BaseConfig");
+  static fromJson(map: unknown, record = "BaseConfig"): BaseConfig {
+    const m = JsonMembers.of(map, record);
     return new BaseConfig({
       background: m.intOrNull("background"),
       titleShow: m.intOrNull("titleShow"),
@@ -117,6 +117,6 @@ export class BaseConfig {
     } catch (error) {
       throw new Error(`${what} is not valid JSON: ${(error as Error).message}`);
     }
-    return BaseConfig.fromJson(map);
+    return BaseConfig.fromJson(map, what);
   }
 }

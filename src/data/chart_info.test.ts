@@ -178,7 +178,9 @@ describe("ChartInfo", () => {
   });
 
   it.each([["[]"], ["null"], ["5"], ["{bad"]])("fromJsonText(%s) fails clearly", (text) => {
-    expect(() => ChartInfo.fromJsonText(text)).toThrow(/ChartInfo: expected a JSON object|not valid JSON/);
+    expect(() => ChartInfo.fromJsonText(text)).toThrow(
+      /chart document is not a JSON object|chart document is not valid JSON/,
+    );
   });
 
   it.each([

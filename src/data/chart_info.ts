@@ -111,8 +111,8 @@ export class ChartInfo {
    * A new document read from a decoded JSON object. A member of the wrong type, or a missing "labels",
    * "dataTitles" or "colors", throws an error naming the member; no half-filled document is returned.
    */
-  static fromJson(map: unknown): ChartInfo {
-    const m: JsonMembers = JsonMembers.of(map, "ChartInfo");
+  static fromJson(map: unknown, record = "ChartInfo"): ChartInfo {
+    const m: JsonMembers = JsonMembers.of(map, record);
     const chartType = m.intOrNull("chartType");
     const title = m.strOrNull("title");
     const xTitle = m.strOrNull("xTitle");
@@ -142,7 +142,7 @@ export class ChartInfo {
 
   /** A new document read from a stored JSON text; `what` names the text in errors. */
   static fromJsonText(text: string, what = "chart document"): ChartInfo {
-    return ChartInfo.fromJson(decodeOrThrow(text, what));
+    return ChartInfo.fromJson(decodeOrThrow(text, what), what);
   }
 }
 

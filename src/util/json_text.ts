@@ -75,7 +75,7 @@ export class JsonMembers {
 
   static of(map: unknown, record: string): JsonMembers {
     if (map === null || typeof map !== "object" || Array.isArray(map)) {
-      throw new Error(`${record}: expected a JSON object`);
+      throw new Error(`${record} is not a JSON object`);
     }
     return new JsonMembers(map as Record<string, unknown>, record);
   }

@@ -1,0 +1,34 @@
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import {
+  type QueryResult,
+  type RunResult,
+  type SqlConnection,
+  SqliteError,
+  type SqlRequest,
+  type SqlValue,
+} from "./sql_connection";
+import { executeRequest } from "./sql_executor";
+
+/**
+ * An in-memory database on the same SQLite build, executing through the same executor as the worker.
+ * Requests and results are passed through a structured clone, as they are between page and worker.
+ * Used by the unit tests in Node.
+ */
+export async function openMemoryConnection(): Promise<SqlConnection> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(":memory:", "c");
+  const call = async (request: SqlRequest): Promise<unknown> => {
+    const response = structuredClone(executeRequest(sqlite3, db, structuredClone(request)));
+    if (!response.ok) throw new SqliteError(response.error.message, response.error.resultCode);
+    return response.result;
+  };
+  return {
+    query: async (sql: string, bind: readonly SqlValue[] = []) =>
+      (await call({ op: "query", sql, bind })) as QueryResult,
+    run: async (sql: string, bind: readonly SqlValue[] = []) =>
+      (await call({ op: "run", sql, bind })) as RunResult,
+    execScript: async (sql: string) => {
+      await call({ op: "script", sql });
+    },
+  };
+}

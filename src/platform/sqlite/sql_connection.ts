@@ -1,0 +1,47 @@
+/** A value SQLite binds or returns. */
+export type SqlValue = string | number | null | Uint8Array;
+
+/** Result rows of a query, each row in the order of `columns`. */
+export interface QueryResult {
+  columns: string[];
+  rows: SqlValue[][];
+}
+
+export interface RunResult {
+  /** Rows changed by the statement. */
+  changes: number;
+  /** The rowid of the last successful insert on this connection. */
+  lastInsertRowid: number;
+}
+
+/**
+ * One open database connection. Values always travel as bound parameters, never inside the SQL text.
+ * A failed statement rejects with a `SqliteError` carrying SQLite's own message.
+ */
+export interface SqlConnection {
+  query(sql: string, bind?: readonly SqlValue[]): Promise<QueryResult>;
+  run(sql: string, bind?: readonly SqlValue[]): Promise<RunResult>;
+  /** Several statements without values, run as one script (schema creation). */
+  execScript(sql: string): Promise<void>;
+}
+
+/** A request to the connection's executor, as sent to the database worker. */
+export type SqlRequest =
+  | { op: "query"; sql: string; bind: readonly SqlValue[] }
+  | { op: "run"; sql: string; bind: readonly SqlValue[] }
+  | { op: "script"; sql: string };
+
+export type SqlResponse =
+  | { ok: true; result: QueryResult | RunResult | null }
+  | { ok: false; error: { name: string; message: string; resultCode: number | null } };
+
+/** A statement that SQLite refused; `message` is SQLite's message. */
+export class SqliteError extends Error {
+  constructor(
+    message: string,
+    readonly resultCode: number | null,
+  ) {
+    super(message);
+    this.name = "SqliteError";
+  }
+}

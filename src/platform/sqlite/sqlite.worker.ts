@@ -1,0 +1,63 @@
+/// <reference lib="webworker" />
+// The database worker: owns the one SQLite connection of the page, on the OPFS SAH-pool VFS, and
+// answers the page's requests one at a time, in the order they arrive.
+import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { SqlRequest, SqlResponse } from "./sql_connection";
+import { describeError, executeRequest } from "./sql_executor";
+import type { WorkerReply, WorkerRequest } from "./worker_protocol";
+
+let sqlite3: Sqlite3Static | null = null;
+let db: Database | null = null;
+
+/** A failure to take the pool's files because another tab of this origin holds them. */
+function isHeldElsewhere(error: unknown): boolean {
+  for (let e = error as { name?: string; message?: string; cause?: unknown } | undefined; e; ) {
+    if (
+      e.name === "NoModificationAllowedError" ||
+      /NoModificationAllowed|Access Handles cannot be created/i.test(String(e.message))
+    ) {
+      return true;
+    }
+    e = e.cause as typeof e;
+  }
+  return false;
+}
+
+async function open(path: string): Promise<SqlResponse> {
+  if (db) return { ok: true, result: null };
+  try {
+    sqlite3 ??= await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      // A failed start (another tab holds the files) must leave the stored charts alone.
+      preserveOnInitFailure: true,
+      // A retry after such a failure has to start the pool again instead of repeating the failure.
+      forceReinitIfPreviouslyFailed: true,
+    } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
+    db = new pool.OpfsSAHPoolDb(path);
+    return { ok: true, result: null };
+  } catch (error) {
+    const described = describeError(error);
+    if (isHeldElsewhere(error)) described.name = "DatabaseBusyError";
+    return { ok: false, error: described };
+  }
+}
+
+function run(request: SqlRequest): SqlResponse {
+  if (!sqlite3 || !db) {
+    return { ok: false, error: { name: "Error", message: "the database is not open", resultCode: null } };
+  }
+  return executeRequest(sqlite3, db, request);
+}
+
+// Requests are handled strictly in arrival order: a statement sent while the database is still
+// opening waits for the opening to finish.
+let queue: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const message = event.data;
+  queue = queue.then(async () => {
+    const response = message.type === "open" ? await open(message.path) : run(message.request);
+    const reply: WorkerReply = { id: message.id, response };
+    self.postMessage(reply);
+  });
+};

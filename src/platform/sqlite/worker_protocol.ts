@@ -1,0 +1,11 @@
+import type { SqlRequest, SqlResponse } from "./sql_connection";
+
+/** Messages from the page to the database worker. */
+export type WorkerRequest =
+  { id: number; type: "open"; path: string } | { id: number; type: "sql"; request: SqlRequest };
+
+/** The worker's answer to the request with the same id. */
+export interface WorkerReply {
+  id: number;
+  response: SqlResponse;
+}

@@ -1,0 +1,44 @@
+import { CHART_DATA_COLUMNS, ChartData } from "./chart_data";
+import { DB } from "./db";
+
+const TABLE = "chart_data";
+const INSERT_SQL = `INSERT INTO ${TABLE} (${CHART_DATA_COLUMNS.join(", ")}) VALUES (${CHART_DATA_COLUMNS.map(() => "?").join(", ")})`;
+const UPDATE_SQL = `UPDATE ${TABLE} SET ${CHART_DATA_COLUMNS.map((c) => `${c} = ?`).join(", ")} WHERE id = ?`;
+const DELETE_SQL = `DELETE FROM ${TABLE} WHERE id = ?`;
+const LIST_SQL = "select * from chart_data order by updated_time desc";
+
+/** The four statements on "chart_data"; every value is bound as a parameter. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the statements through the class name.
+export class ChartDataDB {
+  /** Inserts every column of the row and answers the id SQLite assigned. */
+  static async insert(row: ChartData): Promise<number> {
+    const db = await DB.getCurrentDatabase();
+    const result = await db.run(INSERT_SQL, row.toValues());
+    return result.lastInsertRowid;
+  }
+
+  /** Writes every column of the row over the row with its id; a missing id changes nothing. */
+  static async update(row: ChartData): Promise<void> {
+    const db = await DB.getCurrentDatabase();
+    await db.run(UPDATE_SQL, [...row.toValues(), row.id]);
+  }
+
+  /** Deletes the row with that id; a missing id deletes nothing and succeeds. */
+  static async delete(id: number): Promise<void> {
+    const db = await DB.getCurrentDatabase();
+    await db.run(DELETE_SQL, [id]);
+  }
+
+  /** Every row, newest save first. */
+  static async list(): Promise<ChartData[]> {
+    const db = await DB.getCurrentDatabase();
+    const { columns, rows } = await db.query(LIST_SQL);
+    return rows.map((values) => {
+      const row: Record<string, unknown> = {};
+      columns.forEach((column, i) => {
+        row[column] = values[i];
+      });
+      return ChartData.fromRow(row);
+    });
+  }
+}

@@ -1,0 +1,75 @@
+import { getDatabasesPath, openWorkerConnection } from "../platform/sqlite/client";
+import type { SqlConnection } from "../platform/sqlite/sql_connection";
+
+/** The file name of the chart database inside the platform's database directory. */
+export const DATABASE_NAME = "chart.db";
+/** The only schema version there is. */
+export const SCHEMA_VERSION = 1;
+/** The statement that creates the one table when the file is new. */
+export const CREATE_TABLE_SQL =
+  'CREATE TABLE "chart_data" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,"info" TEXT,"image" TEXT,"updated_time" INTEGER,"base_config" TEXT,"config" TEXT);';
+
+/** Opens a connection to the database file at path. */
+export type ConnectionOpener = (path: string) => Promise<SqlConnection>;
+
+function joinPath(dir: string, name: string): string {
+  return dir.endsWith("/") ? `${dir}${name}` : `${dir}/${name}`;
+}
+
+/**
+ * Creates the table in a new file and stamps the schema version, in one transaction, so a page closed
+ * halfway leaves either a new empty file or a complete one. An existing file (version 1) runs nothing.
+ */
+export async function prepareSchema(connection: SqlConnection): Promise<void> {
+  const result = await connection.query("PRAGMA user_version");
+  const version = Number(result.rows[0]?.[0] ?? 0);
+  if (version !== 0) return;
+  await connection.execScript(
+    `BEGIN IMMEDIATE; ${CREATE_TABLE_SQL} PRAGMA user_version = ${SCHEMA_VERSION}; COMMIT;`,
+  );
+}
+
+/** The one connection of the process to "chart.db", opened on first use and never closed. */
+// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the database through the class name.
+export class DB {
+  private static _connection: SqlConnection | null = null;
+  private static _opening: Promise<SqlConnection> | null = null;
+  private static _opener: ConnectionOpener = openWorkerConnection;
+  private static _directory: () => string = getDatabasesPath;
+
+  /** The open connection; opens it first when this process has none yet. */
+  static async getCurrentDatabase(): Promise<SqlConnection> {
+    if (DB._connection) return DB._connection;
+    await DB.init();
+    return DB._connection as unknown as SqlConnection;
+  }
+
+  /**
+   * Opens the database and keeps the connection. Calls made while it is opening share that opening;
+   * a failed opening is not kept, so a later call tries again.
+   */
+  static async init(): Promise<void> {
+    if (DB._connection) return;
+    DB._opening ??= (async () => {
+      const connection = await DB._opener(joinPath(DB._directory(), DATABASE_NAME));
+      await prepareSchema(connection);
+      return connection;
+    })();
+    try {
+      DB._connection = await DB._opening;
+    } finally {
+      DB._opening = null;
+    }
+  }
+
+  /**
+   * Replaces how the connection is opened (the unit tests open an in-memory database) and forgets the
+   * held connection.
+   */
+  static useOpener(opener: ConnectionOpener, directory: () => string = () => "/"): void {
+    DB._opener = opener;
+    DB._directory = directory;
+    DB._connection = null;
+    DB._opening = null;
+  }
+}
