@@ -6,25 +6,27 @@ export interface ConvertibleDocument {
   colors?: number[] | null;
 }
 
+// Row shapes are type aliases so that they fit the chart rows of the engine (records of any fields).
+
 /** A series row: one value of one series at one label. */
-export interface SeriesRow {
+export type SeriesRow = {
   type: string;
   label: string;
   data: number;
-}
+};
 
 /** A single-series row: the first series' value at one label. */
-export interface SingleSeriesRow {
+export type SingleSeriesRow = {
   label: string;
   data: number;
-}
+};
 
 /** A point row of a scatter chart. */
-export interface PointRow {
+export type PointRow = {
   x: number;
   y: number;
   type: string;
-}
+};
 
 export type ColorVariable = "type" | "label";
 

@@ -1,0 +1,101 @@
+import type { ReactNode } from "react";
+import type { ChartSize } from "../../../charting/spec";
+import { BaseUnXYChartComponent } from "./base_un_xy_chart_component";
+import { argbToCss } from "./color_css";
+import { BODY_TEXT_SIZE } from "./legend/legend_item_component";
+
+/** Colour of the axis titles when the appearance record names none. */
+const DEFAULT_AXIS_TITLE_COLOR = 0xff000000;
+
+/**
+ * The base of the charts with x and y axes: the left strip with the left axis title reading upwards,
+ * the chart, the legend column, and below them the bottom strip with the bottom axis title.
+ */
+export abstract class BaseChartComponent extends BaseUnXYChartComponent {
+  /** All series titles joined with " / ". */
+  getDataTitle(): string {
+    return (this.chartInfo.dataTitles ?? []).join(" / ");
+  }
+
+  getLeftTitle(): string {
+    return this.getDataTitle();
+  }
+
+  getBottomTitle(): string {
+    return this.chartInfo.xTitle ?? "";
+  }
+
+  override getChartSize(): ChartSize {
+    const l = this.chartLength;
+    return { width: Math.max(0, l.chartWidth), height: Math.max(0, l.chartHeight) };
+  }
+
+  override build(): ReactNode {
+    const l = this.chartLength;
+    const titlesShown = this.baseConfig.dataTitleShow !== -1;
+    const leftTitle = titlesShown ? this.getLeftTitle() : "";
+    const bottomTitle = titlesShown ? this.getBottomTitle() : "";
+    const titleStyle = {
+      fontSize: BODY_TEXT_SIZE,
+      color: argbToCss(
+        this.getColor(this.baseConfig.labelColor, DEFAULT_AXIS_TITLE_COLOR) ?? DEFAULT_AXIS_TITLE_COLOR,
+      ),
+      whiteSpace: "nowrap",
+      overflow: "hidden",
+      textOverflow: "ellipsis",
+      textAlign: "center",
+    } as const;
+    const size = this.getChartSize();
+    return (
+      <div
+        data-chart-type={this.chartTypeCode}
+        data-chart-view={this.constructor.name}
+        style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "max-content" }}
+      >
+        <div style={{ display: "flex", flexDirection: "row" }}>
+          <div
+            data-axis-title="left"
+            style={{
+              position: "relative",
+              width: l.chartAllPaddingLeft,
+              height: size.height,
+              flex: "0 0 auto",
+            }}
+          >
+            <div
+              style={{
+                ...titleStyle,
+                position: "absolute",
+                left: "50%",
+                top: "50%",
+                width: size.height,
+                transform: "translate(-50%, -50%) rotate(-90deg)",
+              }}
+            >
+              {leftTitle}
+            </div>
+          </div>
+          <div style={{ width: size.width, height: size.height, flex: "0 0 auto" }}>
+            {this.buildChartComponent()}
+          </div>
+          {this.legendShown ? (
+            this.buildLegendColumn(size.height)
+          ) : (
+            <div data-legend-column="" style={{ width: l.chartAllPaddingLeft, flex: "0 0 auto" }} />
+          )}
+        </div>
+        <div
+          data-axis-title="bottom"
+          style={{
+            ...titleStyle,
+            width: size.width,
+            height: l.chartAllPaddingBottom,
+            lineHeight: `${l.chartAllPaddingBottom}px`,
+          }}
+        >
+          {bottomTitle}
+        </div>
+      </div>
+    );
+  }
+}

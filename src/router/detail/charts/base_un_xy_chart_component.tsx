@@ -1,0 +1,159 @@
+import { Component, type ReactNode } from "react";
+import { Chart } from "../../../charting/render/react";
+import type { ChartSize, ChartSpec, Color } from "../../../charting/spec";
+import type { BaseConfig } from "../../../data/base_config";
+import type { ChartInfo } from "../../../data/chart_info";
+import type { DetailChartLength } from "../detail_chart_length";
+import { ChartDataConverter } from "./chart_data_converter";
+import type { LegendItem } from "./legend/legend_item";
+import { LegendItemListComponent } from "./legend/legend_item_list_component";
+
+export interface ChartViewProps {
+  baseConfig: BaseConfig;
+  chartInfo: ChartInfo;
+  chartLength: DetailChartLength;
+}
+
+/** Colour of anything drawn from a document that holds no colours at all. */
+export const NO_COLOR_GREY: Color = 0xff808080;
+
+/** A positive scale bound, or `fallback` when the data give none, so a scale never collapses to one value. */
+export function positiveOr(value: number, fallback: number): number {
+  return value > 0 && Number.isFinite(value) ? value : fallback;
+}
+
+/**
+ * The base of every chart view: it holds the appearance record, the document and the sizes, and frames
+ * the chart without axes: the chart stretched over the width the legend column leaves, then the column.
+ * A view builds a new chart specification at every render, so each change of the document is drawn.
+ */
+export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
+  /** The chart type code this view draws (101 to 404). */
+  abstract readonly chartTypeCode: number;
+
+  get baseConfig(): BaseConfig {
+    return this.props.baseConfig;
+  }
+
+  get chartInfo(): ChartInfo {
+    return this.props.chartInfo;
+  }
+
+  get chartLength(): DetailChartLength {
+    return this.props.chartLength;
+  }
+
+  /** The engine specification of this view's chart for the current document and appearance. */
+  abstract buildChartSpec(): ChartSpec;
+
+  override render(): ReactNode {
+    return this.build();
+  }
+
+  protected get legendShown(): boolean {
+    return this.baseConfig.legendShow !== -1;
+  }
+
+  /** The pixel size of the chart itself inside the frame. */
+  getChartSize(): ChartSize {
+    const l = this.chartLength;
+    const legendWidth = this.legendShown ? 2 * l.chartAllPaddingLeft : 0;
+    return {
+      width: Math.max(0, l.chartAllMaxWidth - legendWidth),
+      height: Math.max(0, l.chartHeight + l.chartAllPaddingBottom),
+    };
+  }
+
+  /** The frame: a box of the full chart width holding the chart and the legend column. */
+  build(): ReactNode {
+    const l = this.chartLength;
+    return (
+      <div
+        data-chart-type={this.chartTypeCode}
+        data-chart-view={this.constructor.name}
+        style={{
+          width: l.chartAllMaxWidth,
+          height: l.chartHeight + l.chartAllPaddingBottom,
+          display: "flex",
+          flexDirection: "row",
+        }}
+      >
+        <div style={{ flex: "1 1 auto", minWidth: 0 }}>{this.buildChartComponent()}</div>
+        {this.legendShown ? this.buildLegendColumn(this.getChartSize().height) : null}
+      </div>
+    );
+  }
+
+  /** The chart drawn by the engine at its size in the frame. */
+  buildChartComponent(): ReactNode {
+    const size = this.getChartSize();
+    return <Chart spec={this.buildChartSpec()} width={size.width} height={size.height} />;
+  }
+
+  /** The legend column, twice as wide as the left strip; the list scrolls when taller than the chart. */
+  protected buildLegendColumn(height: number): ReactNode {
+    return (
+      <div
+        data-legend-column=""
+        style={{
+          width: 2 * this.chartLength.chartAllPaddingLeft,
+          maxHeight: height,
+          flex: "0 0 auto",
+          overflowY: "auto",
+          overflowX: "hidden",
+          scrollbarWidth: "none",
+          boxSizing: "border-box",
+        }}
+      >
+        <LegendItemListComponent items={this.getLegends()} baseConfig={this.baseConfig} />
+      </div>
+    );
+  }
+
+  /** The legend entries: one per label when the chart colours by label, otherwise one per series. */
+  getLegends(): LegendItem[] {
+    return ChartDataConverter.getColorVariable(this.chartInfo) === "label"
+      ? this.getLabelLegends()
+      : this.getTitleLegends();
+  }
+
+  /** One entry per series title with the series' colour. */
+  getTitleLegends(): LegendItem[] {
+    return (this.chartInfo.dataTitles ?? []).map((title, i) => ({ title, color: this.colorAt(i) }));
+  }
+
+  /** One entry per label with the label's colour. */
+  getLabelLegends(): LegendItem[] {
+    return (this.chartInfo.labels ?? []).map((title, i) => ({ title, color: this.colorAt(i) }));
+  }
+
+  /** One entry per pair of titles: the pair's series title with the pair's colour. */
+  getPairLegends(): LegendItem[] {
+    const titles = this.chartInfo.dataTitles ?? [];
+    const items: LegendItem[] = [];
+    for (let k = 0; 2 * k < titles.length; k++) {
+      items.push({ title: titles[2 * k + 1] ?? "", color: this.colorAt(k) });
+    }
+    return items;
+  }
+
+  /** The stored colour, or the default (which may be none) when the value is absent. */
+  getColor(value: number | null | undefined, defaultColor?: Color): Color | undefined {
+    return value ?? defaultColor;
+  }
+
+  /**
+   * The document's colours for the marks. The chart repeats them when there are more series or labels
+   * than colours; a document without any colour is drawn in grey rather than not at all.
+   */
+  protected getColors(): Color[] {
+    const colors = this.chartInfo.getColors();
+    return colors.length > 0 ? colors : [NO_COLOR_GREY];
+  }
+
+  /** Colour i as the chart paints it: the list repeats from the start when it is too short. */
+  protected colorAt(i: number): Color {
+    const colors = this.getColors();
+    return colors[i % colors.length] ?? NO_COLOR_GREY;
+  }
+}

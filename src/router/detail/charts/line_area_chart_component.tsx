@@ -1,0 +1,25 @@
+import type { MarkSpec } from "../../../charting/spec";
+import { LineChartComponent } from "./line_chart_component";
+
+/** Lines over translucent areas that fill down to zero and show through one another. */
+export class LineAreaChartComponent extends LineChartComponent {
+  override readonly chartTypeCode: number = 202;
+
+  protected override marks(): MarkSpec[] {
+    const translucent = this.chartInfo.getColorsWithOpacity();
+    return [
+      {
+        type: "area",
+        position: { x: "label", y: "data", group: "type" },
+        color: {
+          variable: "type",
+          values:
+            translucent.length > 0
+              ? translucent
+              : this.getColors().map((c) => ((77 << 24) | (c & 0xffffff)) >>> 0),
+        },
+      },
+      this.lineMark(),
+    ];
+  }
+}

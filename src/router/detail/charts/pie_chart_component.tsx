@@ -1,0 +1,44 @@
+import type { ChartSpec } from "../../../charting/spec";
+import { BaseUnXYChartComponent } from "./base_un_xy_chart_component";
+import { ChartDataConverter, type SeriesRow } from "./chart_data_converter";
+
+export type PieRow = SeriesRow & { percent: number };
+
+/** Each row's share of the total; with nothing to share (a total of 0) every share is 0. */
+export function withPercent(rows: readonly SeriesRow[]): PieRow[] {
+  let total = 0;
+  for (const row of rows) total += row.data;
+  return rows.map((row) => {
+    const percent = row.data / total;
+    return { ...row, percent: Number.isFinite(percent) ? percent : 0 };
+  });
+}
+
+/** Slices of the full turn, clockwise from the top, each as large as its share. */
+export class PieChartComponent extends BaseUnXYChartComponent {
+  readonly chartTypeCode: number = 401;
+
+  buildChartSpec(): ChartSpec {
+    return {
+      rows: withPercent(ChartDataConverter.convert(this.chartInfo)),
+      variables: {
+        label: { kind: "category" },
+        data: { kind: "value" },
+        percent: { kind: "value", scale: { min: 0, max: 1 } },
+      },
+      marks: [
+        {
+          type: "interval",
+          position: { x: "percent", group: "label" },
+          color: { variable: "label", values: this.getColors() },
+          label: {
+            variable: "data",
+            style: { color: this.getColor(this.baseConfig.valueColor, 0xff808080), size: 10 },
+          },
+          modifiers: [{ type: "stack" }],
+        },
+      ],
+      coord: { type: "polar", transposed: true, dimCount: 1 },
+    };
+  }
+}

@@ -1,0 +1,47 @@
+import type { ChartSpec } from "../../../charting/spec";
+import { ChartConsts } from "../../../consts/chart_consts";
+import { BaseChartComponent } from "./base_chart_component";
+import { ChartDataConverter } from "./chart_data_converter";
+import { TAP_BY_LABEL } from "./view_parts";
+
+/** Grouped vertical bars: one bar per series at each label, side by side. */
+export class RectBarChartComponent extends BaseChartComponent {
+  readonly chartTypeCode: number = 101;
+
+  /** Offset between neighbouring series as a fraction of the label's band. */
+  protected dodgeRatio(): number {
+    return 0.2;
+  }
+
+  buildChartSpec(): ChartSpec {
+    const valueColor = this.baseConfig.valueColor;
+    const labelAxis = ChartConsts.getHorizontalAxis(valueColor);
+    if (labelAxis.label) labelAxis.label.offset = [15, 7.5];
+    return {
+      rows: ChartDataConverter.convert(this.chartInfo),
+      variables: {
+        type: { kind: "category" },
+        label: { kind: "category" },
+        data: { kind: "value" },
+      },
+      marks: [
+        {
+          type: "interval",
+          position: { x: "label", y: "data", group: "type" },
+          color: {
+            variable: ChartDataConverter.getColorVariable(this.chartInfo),
+            values: this.getColors(),
+            unselected: { selection: "tap", alpha: 100 },
+          },
+          elevation: { value: 0, selected: { selection: "tap", value: 5 } },
+          modifiers: [{ type: "dodge", ratio: this.dodgeRatio() }],
+        },
+      ],
+      coord: { type: "rect" },
+      axes: [labelAxis, ChartConsts.getVerticalAxis(valueColor)],
+      selections: TAP_BY_LABEL,
+      tooltip: {},
+      crosshair: {},
+    };
+  }
+}

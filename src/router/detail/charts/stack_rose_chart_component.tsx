@@ -1,0 +1,35 @@
+import type { ChartSpec } from "../../../charting/spec";
+import { ChartConsts } from "../../../consts/chart_consts";
+import { BaseUnXYChartComponent, positiveOr } from "./base_un_xy_chart_component";
+import { ChartDataConverter } from "./chart_data_converter";
+import { cornerTooltip, labelText, radialAxisWithoutLabels, TAP_BY_LABEL } from "./view_parts";
+
+/** A rose of stacked series: at each label the series pile outwards from the centre. */
+export class StackRoseChartComponent extends BaseUnXYChartComponent {
+  readonly chartTypeCode: number = 403;
+
+  buildChartSpec(): ChartSpec {
+    const rows = ChartDataConverter.convert(this.chartInfo);
+    const top = positiveOr(1.1 * ChartDataConverter.getConvertDataMaxLabelTotal(rows), 1);
+    return {
+      rows,
+      variables: {
+        label: { kind: "category", accessor: labelText },
+        type: { kind: "category" },
+        data: { kind: "value", scale: { min: 0, max: top } },
+      },
+      marks: [
+        {
+          type: "interval",
+          position: { x: "label", y: "data", group: "type" },
+          color: { variable: ChartDataConverter.getColorVariable(this.chartInfo), values: this.getColors() },
+          modifiers: [{ type: "stack" }],
+        },
+      ],
+      coord: { type: "polar" },
+      axes: [ChartConsts.getCircularAxis(this.baseConfig.valueColor), radialAxisWithoutLabels()],
+      selections: TAP_BY_LABEL,
+      tooltip: cornerTooltip(),
+    };
+  }
+}

@@ -1,0 +1,92 @@
+import { ChartType } from "../../../consts/chart_type/chart_type";
+import { ColorConsts } from "../../../consts/color_consts";
+import { ChartInfo } from "../../../data/chart_info";
+
+/** True for the types whose data rows come in pairs (x and y, or the two ends of a bar). */
+export function isPairLayout(code: number): boolean {
+  return code === 104 || code === 301 || code === 302;
+}
+
+/** The default document of a chart type code. */
+export function defaultDocument(code: number): ChartInfo {
+  const type = ChartType.fromValue(code);
+  if (!type) throw new Error(`chart type ${code}: no such type`);
+  return type.getInitInfo();
+}
+
+/**
+ * A document of two series: the default one with a second series (or a second pair) added and one
+ * colour per series, as the data table editor leaves it.
+ */
+export function twoSeriesDocument(code: number): ChartInfo {
+  const doc = defaultDocument(code);
+  if (isPairLayout(code)) {
+    doc.dataTitles = ["Labels", "title1", "Labels2", "title2"];
+    doc.datas = [
+      ...(doc.datas ?? []),
+      code === 104 ? ["5", "15", "25", "35"] : ["15", "25", "35", "45"],
+      code === 104 ? ["15", "30", "35", "45"] : ["30", "15", "40", "20"],
+    ];
+  } else {
+    doc.dataTitles = ["dataTitles1", "dataTitles2"];
+    doc.datas = [
+      ["10", "20", "30", "40"],
+      ["25", "15", "35", "20"],
+    ];
+  }
+  doc.colors = [ColorConsts.COLORS[1] ?? 0, ColorConsts.COLORS[12] ?? 0];
+  return doc;
+}
+
+/** A document of `labelCount` labels and `seriesCount` series (pairs for the pair layouts), values varying. */
+export function largeDocument(code: number, labelCount: number, seriesCount: number): ChartInfo {
+  const doc = defaultDocument(code);
+  doc.labels = Array.from({ length: labelCount }, (_, i) => `label${i + 1}`);
+  const value = (s: number, i: number) => String(Math.round(50 + 40 * Math.sin(i / 7 + s) + 3 * s));
+  if (isPairLayout(code)) {
+    doc.dataTitles = [];
+    doc.datas = [];
+    for (let s = 0; s < seriesCount; s++) {
+      doc.dataTitles.push(`x${s + 1}`, `series${s + 1}`);
+      doc.datas.push(
+        Array.from({ length: labelCount }, (_, i) => (code === 104 ? value(s, i) : String(i))),
+        Array.from({ length: labelCount }, (_, i) => String(Number(value(s, i)) + (code === 104 ? 10 : 0))),
+      );
+    }
+  } else {
+    doc.dataTitles = Array.from({ length: seriesCount }, (_, s) => `series${s + 1}`);
+    doc.datas = doc.dataTitles.map((_, s) => Array.from({ length: labelCount }, (_, i) => value(s, i)));
+  }
+  doc.colors = Array.from(
+    { length: Math.max(labelCount, 2 * seriesCount) },
+    (_, i) => ColorConsts.COLORS[i % 19] ?? 0,
+  );
+  return doc;
+}
+
+/** Documents that no editor produces but that a chart must still draw. */
+export function oddDocuments(code: number): [string, ChartInfo][] {
+  const base = defaultDocument(code);
+  const make = (fields: Partial<ChartInfo>) => Object.assign(defaultDocument(code), fields);
+  const pair = isPairLayout(code);
+  const cells = (row: string[]) => (pair ? [row, row] : [row]);
+  return [
+    ["empty document", new ChartInfo({ chartType: code })],
+    ["no labels", make({ labels: [], datas: pair ? [[], []] : [[]] })],
+    ["one label", make({ labels: ["only"], datas: cells(["5"]) })],
+    ["all values equal", make({ datas: cells(["7", "7", "7", "7"]) })],
+    ["all values zero", make({ datas: cells(["0", "0", "0", "0"]) })],
+    ["text cells", make({ datas: cells(["abc", "", "1,5", "NaN"]) })],
+    ["negative cells", make({ datas: cells(["-10", "20", "-30", "5"]) })],
+    ["huge cells", make({ datas: cells(["1e300", "1e400", "-1e308", "1000000"]) })],
+    ["empty and duplicate labels", make({ labels: ["", "a", "a", ""] })],
+    ["labels that look like numbers", make({ labels: ["3", "1", "2", "1e2"] })],
+    ["no colours", make({ colors: [] })],
+    ["short rows", make({ datas: pair ? [["1"], []] : [["1"]] })],
+    ["odd number of pair rows", make({ datas: [["1", "2", "3", "4"], ["2", "3", "4", "5"], ["9"]] })],
+    ["a document of another layout", pair ? defaultDocument(101) : defaultDocument(104)],
+    ["1,000 labels", largeDocument(code, 1000, 1)],
+    ["titles absent", make({ dataTitles: null, xTitle: null })],
+    ["unchanged default", base],
+  ];
+}

@@ -1,0 +1,120 @@
+import { flushSync } from "react-dom";
+import { createRoot, type Root } from "react-dom/client";
+import { BaseConfig } from "../data/base_config";
+import type { ChartInfo } from "../data/chart_info";
+import { CHART_VIEWS, chartViewFor } from "../router/detail/charts/chart_views";
+import { defaultDocument, twoSeriesDocument } from "../router/detail/charts/view_documents";
+import { DetailChartLength } from "../router/detail/detail_chart_length";
+
+/** The detail screen's area on an 844 x 390 phone in landscape without insets. */
+export const GALLERY_WIDTH = 844;
+export const GALLERY_HEIGHT = 390;
+
+export function galleryLength(width = GALLERY_WIDTH, height = GALLERY_HEIGHT): DetailChartLength {
+  return new DetailChartLength({ left: 0, top: 0, right: 0, bottom: 0 }, { width, height });
+}
+
+export interface ChartViewElementProps {
+  chartInfo: ChartInfo;
+  baseConfig?: BaseConfig;
+  length?: DetailChartLength;
+}
+
+/** The chart view of a document's type, or nothing for a code without a view. */
+export function ChartViewElement({ chartInfo, baseConfig, length }: ChartViewElementProps) {
+  const View = chartViewFor(chartInfo.chartType);
+  if (!View) return null;
+  return (
+    <View
+      chartInfo={chartInfo}
+      baseConfig={baseConfig ?? new BaseConfig()}
+      chartLength={length ?? galleryLength()}
+    />
+  );
+}
+
+/**
+ * Draws one chart view into an element outside the app, synchronously, for timing and tests.
+ * `render` draws again (for example another document); `unmount` removes it.
+ */
+export function mountChartView(
+  container: HTMLElement,
+  chartInfo: ChartInfo,
+  options: { baseConfig?: BaseConfig; width?: number; height?: number } = {},
+): { root: Root; render(chartInfo: ChartInfo): void; unmount(): void } {
+  const root = createRoot(container);
+  const length = galleryLength(options.width, options.height);
+  const render = (info: ChartInfo) =>
+    flushSync(() =>
+      root.render(<ChartViewElement chartInfo={info} baseConfig={options.baseConfig} length={length} />),
+    );
+  render(chartInfo);
+  return { root, render, unmount: () => root.unmount() };
+}
+
+function GalleryItem({ id, chartInfo, caption }: { id: string; chartInfo: ChartInfo; caption: string }) {
+  const length = galleryLength();
+  return (
+    <section
+      data-gallery-item={id}
+      style={{
+        width: GALLERY_WIDTH,
+        height: GALLERY_HEIGHT,
+        background: "#ffffff",
+        boxSizing: "border-box",
+        paddingTop: length.paddingTop / 2,
+        paddingLeft: 2 * length.paddingTop,
+        overflow: "hidden",
+        position: "relative",
+        marginBottom: 8,
+      }}
+    >
+      <div
+        style={{
+          height: length.chartAllPaddingTop - length.paddingTop / 2,
+          fontSize: 18,
+          fontWeight: 700,
+          color: "#000",
+          fontFamily: "system-ui, sans-serif",
+        }}
+      >
+        {caption}
+      </div>
+      <ChartViewElement chartInfo={chartInfo} length={length} />
+    </section>
+  );
+}
+
+/** All sixteen chart views with their default documents, then again with two series. */
+export function ViewsGallery() {
+  return (
+    <div data-views-gallery="" style={{ fontFamily: "system-ui, sans-serif", background: "#f3f3f3" }}>
+      <h2 style={{ margin: "8px 0" }}>Chart views: default documents</h2>
+      {CHART_VIEWS.map(([code, View]) => (
+        <GalleryItem
+          key={code}
+          id={`${code}`}
+          chartInfo={defaultDocument(code)}
+          caption={`${code} ${View.name}`}
+        />
+      ))}
+      <h2 style={{ margin: "8px 0" }}>Chart views: two series</h2>
+      {CHART_VIEWS.map(([code, View]) => (
+        <GalleryItem
+          key={code}
+          id={`${code}-two`}
+          chartInfo={twoSeriesDocument(code)}
+          caption={`${code} ${View.name}, two series`}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Adds the gallery at the end of the page. */
+export function mountViewsGallery(parent: HTMLElement = document.body): void {
+  const host = document.createElement("div");
+  host.id = "views-gallery";
+  parent.appendChild(host);
+  createRoot(host).render(<ViewsGallery />);
+}
