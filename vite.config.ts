@@ -18,6 +18,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         showcase: resolve(import.meta.dirname, "showcase.html"),
+        dbtest: resolve(import.meta.dirname, "dbtest.html"),
       },
     },
   },
