@@ -1,0 +1,347 @@
+/**
+ * Localised texts.
+ *
+ * Root view (once, around every route; see `./locale_scope`):
+ *
+ *   <LocaleScope locale={localeFor(setting.i18n, navigator.languages)}> ...routes... </LocaleScope>
+ *
+ * `localeFor` (common/locale_scope) picks the stored language when it is one of the 25, else the first of the
+ * device's languages that one of them speaks, else English. `LocaleScope` loads that catalogue while it renders
+ * (all catalogues are bundled, so the first frame already has its texts), sets `<html lang dir>` ("rtl" for
+ * Arabic) and publishes a new accessor through `SContext` whenever the locale changes, so every view that reads
+ * it re-renders in the new language at once.
+ *
+ * Views:
+ *
+ *   const s = useS();                       // function components
+ *   S.of(context).Chart_Setting             // `context`: the `SContext` value, or an object carrying it as `s`
+ *   S.maybeOf(context)                      // the same, or undefined outside a scope
+ *   S.current.Cancel                        // outside React (toasts, alerts): the present locale's texts
+ *
+ * Every key is a read-only property of `S` answering the present locale's text, or its built-in English text
+ * when the locale has no catalogue or the catalogue lacks the key. `S.load(locale)` / `S.loadSync(locale)` make
+ * `locale` present (names are normalised: "en-us" becomes "en_US"; "de_AT" is served by German). The present
+ * locale is process-wide: an accessor obtained earlier answers in the newly loaded language too.
+ *
+ * `AppLocalizationDelegate.delegate` is the hook for the platform: `supportedLocales` (the 25, English first),
+ * `isSupported`, `load`, `shouldReload` (always false).
+ */
+import { createContext, useContext } from "react";
+import { isSupportedLocale, type Locale, localeCodes, localeNameOf } from "../common/locale_scope";
+import {
+  initializeMessages,
+  initializeMessagesNow,
+  lookupMessage,
+  setPresentLocale,
+} from "./intl/messages_all";
+import type { Messages } from "./intl/types";
+
+/** What a view may pass to `S.of`: the nearest scope's accessor, or a build context carrying it as `s`. */
+export type LocalizationContext = S | { readonly s?: S | null } | null | undefined;
+
+export class S implements Messages {
+  private static _current: S | undefined;
+
+  private constructor() {}
+
+  /** An accessor for the present locale; English before any locale is loaded. */
+  static get current(): S {
+    S._current ??= new S();
+    return S._current;
+  }
+
+  /** The accessor of the nearest localisation scope; every screen is inside one. */
+  static of(context: LocalizationContext): S {
+    const s = S.maybeOf(context);
+    if (s === undefined) throw new Error("S.of: no LocaleScope above this view");
+    return s;
+  }
+
+  static maybeOf(context: LocalizationContext): S | undefined {
+    if (context instanceof S) return context;
+    return context?.s ?? undefined;
+  }
+
+  /** Registers the catalogue serving `locale`, makes `locale` present and yields a new accessor. */
+  static async load(locale: Locale | string): Promise<S> {
+    const name = localeNameOf(locale);
+    await initializeMessages(name);
+    return S.present(name);
+  }
+
+  /** `load` without waiting: every catalogue is part of the program, so nothing needs to arrive first. */
+  static loadSync(locale: Locale | string): S {
+    const name = localeNameOf(locale);
+    initializeMessagesNow(name);
+    return S.present(name);
+  }
+
+  private static present(name: string): S {
+    setPresentLocale(name);
+    S._current = new S();
+    return S._current;
+  }
+
+  /** "About Me" */
+  get About_Me(): string {
+    return lookupMessage("About_Me", "About Me");
+  }
+
+  /** "Align Center" */
+  get Align_Center(): string {
+    return lookupMessage("Align_Center", "Align Center");
+  }
+
+  /** "Align Left" */
+  get Align_Left(): string {
+    return lookupMessage("Align_Left", "Align Left");
+  }
+
+  /** "Align Right" */
+  get Align_Right(): string {
+    return lookupMessage("Align_Right", "Align Right");
+  }
+
+  /** "Axis Text Color" */
+  get Axis_Text_Color(): string {
+    return lookupMessage("Axis_Text_Color", "Axis Text Color");
+  }
+
+  /** "Background" */
+  get Background(): string {
+    return lookupMessage("Background", "Background");
+  }
+
+  /** "Cancel" */
+  get Cancel(): string {
+    return lookupMessage("Cancel", "Cancel");
+  }
+
+  /** "Chart Height Rate" */
+  get Chart_Height_Rate(): string {
+    return lookupMessage("Chart_Height_Rate", "Chart Height Rate");
+  }
+
+  /** "Chart Setting" */
+  get Chart_Setting(): string {
+    return lookupMessage("Chart_Setting", "Chart Setting");
+  }
+
+  /** "Chart Width Rate" */
+  get Chart_Width_Rate(): string {
+    return lookupMessage("Chart_Width_Rate", "Chart Width Rate");
+  }
+
+  /** "Chart has bean save to image gallery" */
+  get Chart_has_been_save_to_image_gallery(): string {
+    return lookupMessage("Chart_has_been_save_to_image_gallery", "Chart has bean save to image gallery");
+  }
+
+  /** "Click and add chart" */
+  get Click_and_add_chart(): string {
+    return lookupMessage("Click_and_add_chart", "Click and add chart");
+  }
+
+  /** "Click and save data" */
+  get Click_and_save_data(): string {
+    return lookupMessage("Click_and_save_data", "Click and save data");
+  }
+
+  /** "Click and start to edit the table" */
+  get Click_and_start_to_edit_the_table(): string {
+    return lookupMessage("Click_and_start_to_edit_the_table", "Click and start to edit the table");
+  }
+
+  /** "Click this button to edit the data" */
+  get Click_this_button_to_edit_the_data(): string {
+    return lookupMessage("Click_this_button_to_edit_the_data", "Click this button to edit the data");
+  }
+
+  /** "Click this button to modify the table configuration" */
+  get Click_this_button_to_modify_the_table_configuration(): string {
+    return lookupMessage(
+      "Click_this_button_to_modify_the_table_configuration",
+      "Click this button to modify the table configuration",
+    );
+  }
+
+  /** "Comfirm" */
+  get Comfirm(): string {
+    return lookupMessage("Comfirm", "Comfirm");
+  }
+
+  /** "Comment In Store" */
+  get Comment_In_Store(): string {
+    return lookupMessage("Comment_In_Store", "Comment In Store");
+  }
+
+  /** "Complete" */
+  get Complete(): string {
+    return lookupMessage("Complete", "Complete");
+  }
+
+  /** "Created by" */
+  get Created_by(): string {
+    return lookupMessage("Created_by", "Created by");
+  }
+
+  /** "Custom Color" */
+  get Custom_Color(): string {
+    return lookupMessage("Custom_Color", "Custom Color");
+  }
+
+  /** "Dark" */
+  get Dark(): string {
+    return lookupMessage("Dark", "Dark");
+  }
+
+  /** "Data Title Show" */
+  get Data_Title_Show(): string {
+    return lookupMessage("Data_Title_Show", "Data Title Show");
+  }
+
+  /** "Hide" */
+  get Hide(): string {
+    return lookupMessage("Hide", "Hide");
+  }
+
+  /** "Label Color" */
+  get Label_Color(): string {
+    return lookupMessage("Label_Color", "Label Color");
+  }
+
+  /** "Language" */
+  get Language(): string {
+    return lookupMessage("Language", "Language");
+  }
+
+  /** "Legend Show" */
+  get Legend_Show(): string {
+    return lookupMessage("Legend_Show", "Legend Show");
+  }
+
+  /** "Legend Text Color" */
+  get Legend_Text_Color(): string {
+    return lookupMessage("Legend_Text_Color", "Legend Text Color");
+  }
+
+  /** "Light" */
+  get Light(): string {
+    return lookupMessage("Light", "Light");
+  }
+
+  /** "Next step" */
+  get Next_step(): string {
+    return lookupMessage("Next_step", "Next step");
+  }
+
+  /** "Operation guide" */
+  get Operation_guide(): string {
+    return lookupMessage("Operation_guide", "Operation guide");
+  }
+
+  /** "Please input title" */
+  get Please_input_title(): string {
+    return lookupMessage("Please_input_title", "Please input title");
+  }
+
+  /** "Privacy" */
+  get Privacy(): string {
+    return lookupMessage("Privacy", "Privacy");
+  }
+
+  /** "Reset Config" */
+  get Reset_Config(): string {
+    return lookupMessage("Reset_Config", "Reset Config");
+  }
+
+  /** "Reset config will lose all setting.Do you want to do it?" */
+  get Reset_config_will_lose_all_setting_do_you_want_to_do_it(): string {
+    return lookupMessage(
+      "Reset_config_will_lose_all_setting_do_you_want_to_do_it",
+      "Reset config will lose all setting.Do you want to do it?",
+    );
+  }
+
+  /** "Return without save?" */
+  get Return_without_save(): string {
+    return lookupMessage("Return_without_save", "Return without save?");
+  }
+
+  /** "Select chart type" */
+  get Select_chart_type(): string {
+    return lookupMessage("Select_chart_type", "Select chart type");
+  }
+
+  /** "Show" */
+  get Show(): string {
+    return lookupMessage("Show", "Show");
+  }
+
+  /** "Theme Style" */
+  get Theme_Style(): string {
+    return lookupMessage("Theme_Style", "Theme Style");
+  }
+
+  /** "Title Color" */
+  get Title_Color(): string {
+    return lookupMessage("Title_Color", "Title Color");
+  }
+
+  /** "Title Align" */
+  get Title_align(): string {
+    return lookupMessage("Title_align", "Title Align");
+  }
+
+  /** "Title Show" */
+  get Title_show(): string {
+    return lookupMessage("Title_show", "Title Show");
+  }
+
+  /** "Transparent" */
+  get Transparent(): string {
+    return lookupMessage("Transparent", "Transparent");
+  }
+
+  /** "White" */
+  get White(): string {
+    return lookupMessage("White", "White");
+  }
+
+  /** "Auto" */
+  get auto(): string {
+    return lookupMessage("auto", "Auto");
+  }
+}
+
+/** The app's localisation hook: which locales exist and how to get the accessor for one of them. */
+export class AppLocalizationDelegate {
+  static readonly delegate = new AppLocalizationDelegate();
+
+  /** The 25 locales, bare language codes, English first. */
+  readonly supportedLocales: readonly Locale[] = Object.freeze(
+    localeCodes.map((languageCode) => ({ languageCode })),
+  );
+
+  /** True when the language of `locale` is one of the 25; country and script do not matter ("de-AT"). */
+  isSupported(locale: Locale | string): boolean {
+    return isSupportedLocale(locale);
+  }
+
+  load(locale: Locale | string): Promise<S> {
+    return S.load(locale);
+  }
+
+  /** A hook never needs to load again by itself; a change of locale still loads the new locale's accessor. */
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+}
+
+/** The nearest localisation scope's accessor; null outside every scope. */
+export const SContext = createContext<S | null>(null);
+
+/** The accessor of the nearest `LocaleScope`. */
+export function useS(): S {
+  return S.of(useContext(SContext));
+}
