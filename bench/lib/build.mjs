@@ -1,0 +1,115 @@
+// Installs the peers when missing, builds the app and the bench pages, serves them.
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+
+export const ROOT = join(import.meta.dirname, "..", "..");
+const VITE = join(ROOT, "node_modules", "vite", "bin", "vite.js");
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, encoding: "utf8" });
+  return { ok: r.status === 0, output: `${r.stdout ?? ""}${r.stderr ?? ""}` };
+}
+
+/** The first lines of a build's error output that say what failed. */
+export function firstError(output) {
+  const lines = output.split("\n").map((l) => l.trimEnd());
+  const at = lines.findIndex((l) => /error|Error|Could not|not found/.test(l));
+  return lines
+    .slice(Math.max(0, at), at + 12)
+    .filter((l) => l.trim() && !/^\s+at /.test(l))
+    .slice(0, 6)
+    .join("\n    ");
+}
+
+export function ensurePeers() {
+  const dir = join(ROOT, "bench", "peers");
+  if (existsSync(join(dir, "node_modules"))) return { ok: true };
+  console.log("Installing the bench peers (bench/peers) ...");
+  const npm = process.platform === "win32" ? "npm.cmd" : "npm";
+  const r = run(npm, ["ci", "--prefix", dir, "--no-audit", "--no-fund"]);
+  if (!r.ok) console.log(`  peer install failed:\n${r.output}`);
+  return r;
+}
+
+export function buildApp(outDir) {
+  return run(process.execPath, [VITE, "build", "--logLevel", "warn", "--emptyOutDir", "--outDir", outDir]);
+}
+
+const GROUPS = ["charting", "views", "db"];
+
+/**
+ * Builds the bench pages; when parts of the app they import do not build yet, builds again with
+ * those parts stubbed out, so the rest of the bench still runs. Returns the stubbed groups.
+ */
+export function buildPages(outDir) {
+  const build = (skip) =>
+    run(process.execPath, [VITE, "build", "-c", "bench/vite.config.ts", "--outDir", outDir], {
+      BENCH_SKIP: skip.join(","),
+    });
+  const full = build([]);
+  if (full.ok) return { ok: true, skipped: [], errors: {} };
+  const errors = {};
+  const skipped = [];
+  for (const group of GROUPS) {
+    const alone = build(GROUPS.filter((g) => g !== group));
+    if (!alone.ok) {
+      skipped.push(group);
+      errors[group] = firstError(alone.output);
+    }
+  }
+  const rest = build(skipped);
+  if (!rest.ok) return { ok: false, skipped: GROUPS, errors: { pages: firstError(rest.output) } };
+  return { ok: true, skipped, errors };
+}
+
+export async function startServer(outDir, port) {
+  const child = spawn(
+    process.execPath,
+    [
+      VITE,
+      "preview",
+      "--outDir",
+      outDir,
+      "--port",
+      String(port),
+      "--strictPort",
+      "--bypass-lock",
+      "--host",
+      "127.0.0.1",
+    ],
+    { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"] },
+  );
+  let log = "";
+  child.stdout.on("data", (d) => {
+    log += d;
+  });
+  child.stderr.on("data", (d) => {
+    log += d;
+  });
+  const base = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`vite preview exited (${child.exitCode}):\n${log}`);
+    try {
+      const res = await fetch(`${base}/`);
+      await res.arrayBuffer();
+      return { base, stop: () => stop(child) };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  stop(child);
+  throw new Error(`vite preview did not answer on ${base} within 30 s:\n${log}`);
+}
+
+function stop(child) {
+  if (child.exitCode === null && child.pid) {
+    try {
+      process.kill(child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+}

@@ -1,0 +1,69 @@
+// Engine against its peers, same page, alternating runs.
+import { heading, mark, median, ms, p95, table } from "./stats.mjs";
+
+const OURS = "plotvale";
+const RATIO_TARGET = 0.5;
+const POINTER_MS = 4;
+const POINTER_MOVES = 45;
+
+export async function engineSection({ page, base, notBuilt, results }) {
+  console.log(heading("3. Engine vs peers (build scene + render, 700 × 300 px, DPR 3)"));
+  await page.goto(`${base}/__bench/engine.html`);
+  await page.waitForFunction(() => "bench" in window);
+  const info = await page.evaluate(() => window.bench.info());
+  const notes = notBuilt.length > 0 ? notBuilt : info.notes;
+  for (const note of notes) console.log(`  not built yet: ${note}; peers only.`);
+  const libs = info.libs;
+  const peers = libs.filter((l) => l !== OURS);
+  const hasOurs = libs.includes(OURS);
+  const rows = { sync: [], screen: [] };
+  const out = {};
+  for (const w of info.workloads) {
+    const t0 = Date.now();
+    const timing = await page.evaluate((id) => window.bench.compare(id), w.id);
+    out[w.id] = timing;
+    for (const kind of ["sync", "screen"]) {
+      const med = Object.fromEntries(Object.entries(timing).map(([lib, t]) => [lib, median(t[kind])]));
+      const peerTimes = peers.filter((p) => p in med).map((p) => [p, med[p]]);
+      const fastest = peerTimes.reduce((best, cur) => (cur[1] < best[1] ? cur : best), ["", Infinity]);
+      const ratio = hasOurs && fastest[0] ? med[OURS] / fastest[1] : undefined;
+      rows[kind].push([
+        w.title,
+        ...libs.map((lib) => (lib in med ? ms(med[lib]) : "n/a")),
+        fastest[0] || "-",
+        ratio === undefined ? "-" : ratio.toFixed(2),
+        ...(kind === "sync" ? [mark(ratio === undefined ? undefined : ratio <= RATIO_TARGET)] : []),
+      ]);
+    }
+    process.stdout.write(`  ${w.title}: ${w.runs} runs each in ${((Date.now() - t0) / 1000).toFixed(1)} s\n`);
+  }
+  const headers = ["workload", ...libs, "fastest peer", `${OURS}/fastest`];
+  console.log("\n  Synchronous part (create → forced layout), median:");
+  console.log(table([...headers, `≤ ${RATIO_TARGET}`], rows.sync));
+  console.log("\n  Time to screen (create → second animation frame), median:");
+  console.log(table(headers, rows.screen));
+
+  const pointerRows = [];
+  const pointer = {};
+  for (const lib of libs) {
+    const times = await page.evaluate(
+      ([lib, moves]) => window.bench.pointer(lib, "line-1000x5", moves),
+      [lib, POINTER_MOVES],
+    );
+    const settled = times.slice(5);
+    pointer[lib] = settled;
+    pointerRows.push([
+      lib,
+      ms(median(settled)),
+      ms(p95(settled)),
+      lib === OURS ? `< ${POINTER_MS} ms` : "",
+      lib === OURS ? mark(median(settled) < POINTER_MS) : "",
+    ]);
+  }
+  if (!hasOurs) pointerRows.unshift([OURS, "not built yet", "", `< ${POINTER_MS} ms`, "-"]);
+  console.log(
+    `\n  Pointer move across the line 1,000 × 5 (selection/tooltip follows), ${POINTER_MOVES - 5} moves:`,
+  );
+  console.log(table(["library", "median", "p95", "target", "result"], pointerRows));
+  results.engine = { libs, timing: out, pointer };
+}

@@ -1,0 +1,46 @@
+// Bench page: the engine and its peers on the same workloads, in the same page.
+import { type BenchLib, compare, timePointerMoves } from "./harness";
+import { loadOurs } from "./ours";
+import { WORKLOADS } from "./workloads";
+
+const peerModules = import.meta.glob("../peers/src/peers.js");
+
+async function loadLibs(): Promise<{ libs: BenchLib[]; notes: string[] }> {
+  const notes: string[] = [];
+  const libs: BenchLib[] = [];
+  const ours = await loadOurs();
+  if (typeof ours === "string") notes.push(ours);
+  else libs.push(ours);
+  const loadPeers = peerModules["../peers/src/peers.js"];
+  if (!loadPeers) notes.push("bench/peers/src/peers.js missing");
+  else libs.push(...((await loadPeers()) as { peers: BenchLib[] }).peers);
+  return { libs, notes };
+}
+
+const loaded = loadLibs();
+
+const bench = {
+  async info() {
+    const { libs, notes } = await loaded;
+    return {
+      libs: libs.map((lib) => lib.name),
+      workloads: WORKLOADS.map(({ id, title, runs }) => ({ id, title, runs })),
+      notes,
+    };
+  },
+  async compare(id: string, runs?: number) {
+    const { libs } = await loaded;
+    const wc = WORKLOADS.find((w) => w.id === id);
+    if (!wc) throw new Error(`bench: no workload "${id}"`);
+    return compare(libs, wc.make(), runs ?? wc.runs);
+  },
+  async pointer(lib: string, id: string, moves: number) {
+    const { libs } = await loaded;
+    const found = libs.find((l) => l.name === lib);
+    const wc = WORKLOADS.find((w) => w.id === id);
+    if (!found || !wc) throw new Error(`bench: no library "${lib}" or workload "${id}"`);
+    return timePointerMoves(found, wc.make(), moves);
+  },
+};
+
+(window as unknown as { bench: typeof bench }).bench = bench;

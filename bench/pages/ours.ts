@@ -1,0 +1,128 @@
+// The engine drawing the bench workloads, loaded only when src/charting/ offers its public API,
+// so the bench builds and runs before the engine exists. Typed loosely on purpose: the bench
+// checks the API at run time and says what is missing instead of breaking the type check.
+import type { BenchLib, Size } from "./harness";
+import type { Workload } from "./workloads";
+
+type Row = Record<string, unknown>;
+
+interface MountedChart {
+  update?(spec: unknown): void;
+  destroy?(): void;
+  dispose?(): void;
+}
+
+interface ChartingModule {
+  benchSkipped?: string;
+  mountChart?: (el: HTMLElement, spec: unknown, size: Size) => MountedChart;
+}
+
+const modules = import.meta.glob("../../src/charting/index.ts");
+
+const PALETTE = [
+  0xff5b8ff9, 0xff5ad8a6, 0xff5d7092, 0xfff6bd16, 0xffe8684a, 0xff6dc8ec, 0xff9270ca, 0xffff9d4d,
+];
+const AXIS = 0xff808080;
+const GRID = 0xffe8e8e8;
+const axes = [
+  { line: { color: AXIS, width: 1 }, label: { color: AXIS, size: 10, offset: [0, 7.5] } },
+  { grid: { color: GRID, width: 1 }, label: { color: AXIS, size: 10, offset: [-7.5, 0] } },
+];
+
+/** The spec the engine gets for a workload; rows are built here, outside the timing. */
+export function specFor(w: Workload): unknown {
+  switch (w.kind) {
+    case "bars":
+    case "line": {
+      const rows: Row[] = [];
+      for (const s of w.series) {
+        for (let i = 0; i < w.labels.length; i++)
+          rows.push({ type: s.name, label: w.labels[i], data: s.values[i] });
+      }
+      const variables = { type: { kind: "category" }, label: { kind: "category" }, data: { kind: "value" } };
+      const color = { variable: "type", values: PALETTE };
+      if (w.kind === "bars") {
+        return {
+          rows,
+          variables,
+          marks: [
+            {
+              type: "interval",
+              position: { x: "label", y: "data", group: "type" },
+              color: { ...color, unselected: { selection: "tap", alpha: 100 } },
+              elevation: { value: 0, selected: { selection: "tap", value: 5 } },
+              modifiers: [{ type: "dodge", ratio: 0.2 }],
+            },
+          ],
+          coord: { type: "rect" },
+          axes,
+          selections: { tap: { type: "point", variable: "label", dim: 1, on: ["tap", "hover"] } },
+          tooltip: {},
+        };
+      }
+      return {
+        rows,
+        variables,
+        marks: [{ type: "line", position: { x: "label", y: "data", group: "type" }, color }],
+        coord: { type: "rect" },
+        axes,
+        selections: {
+          tap: { type: "point", variable: "label", dim: 1, on: ["tapDown", "longPressMoveUpdate", "hover"] },
+        },
+        tooltip: { followPointer: [false, true] },
+        crosshair: {},
+      };
+    }
+    case "scatter": {
+      const rows: Row[] = w.x.map((x, i) => ({ x, y: w.y[i] }));
+      return {
+        rows,
+        variables: { x: { kind: "value" }, y: { kind: "value" } },
+        marks: [{ type: "point", position: { x: "x", y: "y" }, size: 4, color: { value: PALETTE[0] } }],
+        coord: { type: "rect" },
+        axes,
+        selections: { tap: { type: "point" } },
+        tooltip: {},
+      };
+    }
+    case "pie": {
+      const rows: Row[] = w.labels.map((label, i) => ({ label, data: w.values[i] }));
+      return {
+        rows,
+        variables: { label: { kind: "category" }, data: { kind: "value", scale: { min: 0 } } },
+        marks: [
+          {
+            type: "interval",
+            position: { x: "data" },
+            color: { variable: "label", values: PALETTE },
+            modifiers: [{ type: "stack" }],
+          },
+        ],
+        coord: { type: "polar", transposed: true, dimCount: 1 },
+        selections: { tap: { type: "point" } },
+        tooltip: {},
+      };
+    }
+  }
+}
+
+/** The engine as a bench library, or the reason it cannot be one yet. */
+export async function loadOurs(): Promise<BenchLib | string> {
+  const load = modules["../../src/charting/index.ts"];
+  if (!load) return "src/charting/index.ts not built yet";
+  const mod = (await load()) as ChartingModule;
+  if (mod.benchSkipped) return "src/charting/ does not build yet";
+  const mount = mod.mountChart;
+  if (typeof mount !== "function") return "src/charting/index.ts has no mountChart yet";
+  return {
+    name: "plotvale",
+    supports: () => true,
+    prepare: specFor,
+    create: (host, spec, size) => mount(host, spec, size),
+    destroy(handle) {
+      const chart = handle as MountedChart;
+      if (chart.destroy) chart.destroy();
+      else chart.dispose?.();
+    },
+  };
+}

@@ -1,0 +1,106 @@
+// `npm run bench`: builds the production bundle and the bench pages, serves them, and measures
+// start-up, the database, the chart engine against its peers, and the chart views in Chromium.
+// BENCH_ONLY=startup,db,engine,views runs some sections only.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { requireChromium } from "../e2e/chromium.mjs";
+import { buildApp, buildPages, ensurePeers, firstError, ROOT, startServer } from "./lib/build.mjs";
+import { databaseSection } from "./lib/database.mjs";
+import { engineSection } from "./lib/engine.mjs";
+import { startupSection } from "./lib/startup.mjs";
+import { viewsSection } from "./lib/views.mjs";
+
+const PORT = 4330;
+const OUT_DIR = ".e2e/dist-bench";
+const only = (process.env.BENCH_ONLY ?? "startup,db,engine,views").split(",");
+const started = Date.now();
+
+const executablePath = requireChromium();
+ensurePeers();
+
+console.log("Building the app (vite build) ...");
+const app = buildApp(OUT_DIR);
+if (!app.ok) {
+  console.log(`  the app does not build:\n    ${firstError(app.output)}`);
+  mkdirSync(join(ROOT, OUT_DIR), { recursive: true });
+}
+console.log("Building the bench pages ...");
+const pages = buildPages(join(ROOT, OUT_DIR, "__bench"));
+for (const [group, error] of Object.entries(pages.errors)) {
+  console.log(`  ${group} does not build yet, measured without it:\n    ${error}`);
+}
+
+const server = await startServer(OUT_DIR, PORT);
+const stopServer = () => server.stop();
+process.on("exit", stopServer);
+process.on("SIGINT", () => process.exit(130));
+process.on("SIGTERM", () => process.exit(143));
+
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    // Lets the pages collect garbage between timed runs, so no run pays for another's.
+    "--js-flags=--expose-gc",
+  ],
+});
+console.log(`Chromium ${browser.version()}, serving ${OUT_DIR} on ${server.base}`);
+
+const results = { chromium: browser.version(), date: new Date().toISOString() };
+const context = await browser.newContext({
+  viewport: { width: 844, height: 390 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+});
+const page = await context.newPage();
+page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
+
+const common = {
+  browser,
+  page,
+  base: server.base,
+  outDir: join(ROOT, OUT_DIR),
+  appBuilt: app.ok,
+  pagesBuilt: pages.ok,
+  skipped: pages.skipped,
+  results,
+};
+const sections = [
+  ["startup", () => startupSection(common)],
+  ["db", () => databaseSection({ ...common, notBuilt: pages.skipped.includes("db") })],
+  [
+    "engine",
+    () =>
+      engineSection({
+        ...common,
+        notBuilt: pages.skipped.includes("charting") ? ["src/charting/ does not build"] : [],
+      }),
+  ],
+  ["views", () => viewsSection({ ...common, notBuilt: pages.skipped.includes("views") })],
+];
+let failed = false;
+for (const [name, section] of sections) {
+  if (!only.includes(name)) continue;
+  try {
+    await section();
+  } catch (e) {
+    failed = true;
+    console.log(`  the ${name} section broke: ${e?.stack ?? e}`);
+  }
+}
+
+await browser.close();
+server.stop();
+mkdirSync(join(ROOT, ".e2e"), { recursive: true });
+writeFileSync(join(ROOT, ".e2e", "bench-results.json"), JSON.stringify(results, null, 2));
+console.log(
+  `\nBench done in ${((Date.now() - started) / 1000).toFixed(0)} s; figures in .e2e/bench-results.json`,
+);
+process.exit(failed ? 1 : 0);
