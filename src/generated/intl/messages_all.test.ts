@@ -1,0 +1,172 @@
+import { describe, expect, it } from "vitest";
+import {
+  _findExact,
+  _findGeneratedMessagesFor,
+  _messagesExistFor,
+  CompositeMessageLookup,
+  catalogues,
+  initializeMessages,
+} from "./messages_all";
+import { localeCodes, type MessageCatalogue } from "./types";
+
+// Key, English, Chinese: the texts as the product shows them, misspellings included.
+const table: readonly (readonly [string, string, string])[] = [
+  ["About_Me", "About Me", "关于我们"],
+  ["Align_Center", "Align Center", "居中"],
+  ["Align_Left", "Align Left", "居左"],
+  ["Align_Right", "Align Right", "居右"],
+  ["Axis_Text_Color", "Axis Text Color", "轴字体颜色"],
+  ["Background", "Background", "背景"],
+  ["Cancel", "Cancel", "取消"],
+  ["Chart_Height_Rate", "Chart Height Rate", "表格高度比例"],
+  ["Chart_Setting", "Chart Setting", "表格设置"],
+  ["Chart_Width_Rate", "Chart Width Rate", "表格宽度比例"],
+  ["Chart_has_been_save_to_image_gallery", "Chart has bean save to image gallery", "表格已经保存到相册"],
+  ["Click_and_add_chart", "Click and add chart", "点击并新增图表"],
+  ["Click_and_save_data", "Click and save data", "点击并保存数据"],
+  ["Click_and_start_to_edit_the_table", "Click and start to edit the table", "点击并开始编辑表格"],
+  ["Click_this_button_to_edit_the_data", "Click this button to edit the data", "点击该按钮可编辑数据"],
+  [
+    "Click_this_button_to_modify_the_table_configuration",
+    "Click this button to modify the table configuration",
+    "点击该按钮可修改表格配置",
+  ],
+  ["Comfirm", "Comfirm", "确认"],
+  ["Comment_In_Store", "Comment In Store", "给我好评"],
+  ["Complete", "Complete", "完成"],
+  ["Created_by", "Created by", "创建于"],
+  ["Custom_Color", "Custom Color", "自定义颜色"],
+  ["Dark", "Dark", "深色"],
+  ["Data_Title_Show", "Data Title Show", "数据标题显示"],
+  ["Hide", "Hide", "隐藏"],
+  ["Label_Color", "Label Color", "标签"],
+  ["Language", "Language", "语言"],
+  ["Legend_Show", "Legend Show", "图例显示"],
+  ["Legend_Text_Color", "Legend Text Color", "图例字体颜色"],
+  ["Light", "Light", "浅色"],
+  ["Next_step", "Next step", "下一步"],
+  ["Operation_guide", "Operation guide", "操作指引"],
+  ["Please_input_title", "Please input title", "请输入标题"],
+  ["Privacy", "Privacy", "隐私政策"],
+  ["Reset_Config", "Reset Config", "重置配置"],
+  [
+    "Reset_config_will_lose_all_setting_do_you_want_to_do_it",
+    "Reset config will lose all setting.Do you want to do it?",
+    "恢复设置当前配置将会丢失，是否操作？",
+  ],
+  ["Return_without_save", "Return without save?", "返回不保存？"],
+  ["Select_chart_type", "Select chart type", "选择图表类型"],
+  ["Show", "Show", "显示"],
+  ["Theme_Style", "Theme Style", "主题风格"],
+  ["Title_Color", "Title Color", "标题颜色"],
+  ["Title_align", "Title Align", "标题排列"],
+  ["Title_show", "Title Show", "标题显示"],
+  ["Transparent", "Transparent", "透明"],
+  ["White", "White", "白色"],
+  ["auto", "Auto", "自动"],
+];
+
+const keys = table.map(([key]) => key);
+const byCode = new Map(catalogues.map((c) => [c.localeName, c]));
+const english = byCode.get("en") as MessageCatalogue;
+
+describe("catalogues", () => {
+  it("come in the order of the supported locales, one per code", () => {
+    expect(catalogues.map((c) => c.localeName)).toEqual([...localeCodes]);
+  });
+
+  it.each(localeCodes)(
+    "%s holds every key and no other, each a trimmed text without placeholders",
+    (code) => {
+      const { messages } = byCode.get(code) as MessageCatalogue;
+      expect(Object.keys(messages).sort()).toEqual([...keys].sort());
+      for (const text of Object.values(messages)) {
+        expect(text).toMatch(/^\S(.*\S)?$/s);
+        expect(text).not.toMatch(/[{}$%]/);
+      }
+    },
+  );
+
+  it.each(table)("%s reads %j in English and %j in Chinese", (key, en, zh) => {
+    expect(english.messages[key as keyof typeof english.messages]).toBe(en);
+    expect(byCode.get("zh")?.messages[key as keyof typeof english.messages]).toBe(zh);
+  });
+
+  // A catalogue copied from English by mistake would pass the key check; a few words are the same in some
+  // languages ("Transparent", "Privacy"), many are not.
+  it.each(localeCodes.filter((code) => code !== "en"))("%s is translated", (code) => {
+    const { messages } = byCode.get(code) as MessageCatalogue;
+    const same = Object.entries(messages).filter(
+      ([key, text]) => english.messages[key as keyof typeof messages] === text,
+    );
+    expect(same.length).toBeLessThanOrEqual(2);
+  });
+});
+
+describe("finding a catalogue by locale name", () => {
+  it.each([
+    ["de", "de"],
+    ["zh", "zh"],
+    ["de_AT", undefined],
+    ["DE", undefined],
+    ["he", undefined],
+    ["", undefined],
+    ["constructor", undefined],
+    ["__proto__", undefined],
+  ])("_findExact(%j) is %j", (name, code) => {
+    expect(_findExact(name)?.localeName).toBe(code);
+    expect(_messagesExistFor(name)).toBe(code !== undefined);
+  });
+
+  it.each([
+    ["de", "de"],
+    ["de_AT", "de"],
+    ["zh_Hant_TW", "zh"],
+    ["EN_US", "en"],
+    ["pt_BR", "pt"],
+    ["he_IL", undefined],
+    ["e", undefined],
+    ["", undefined],
+  ])("_findGeneratedMessagesFor(%j) is %j", (name, code) => {
+    expect(_findGeneratedMessagesFor(name)?.localeName).toBe(code);
+  });
+
+  it.each([
+    ["de_AT", true],
+    ["ar", true],
+    ["he", false],
+    ["xx_YY", false],
+  ])("initializeMessages(%j) yields %j", async (name, registered) => {
+    expect(await initializeMessages(name)).toBe(registered);
+  });
+});
+
+describe("CompositeMessageLookup", () => {
+  const partialGerman: MessageCatalogue = { localeName: "de", messages: { Cancel: "Abbrechen" } };
+  const lookupWith = (...registered: MessageCatalogue[]) => {
+    const lookup = new CompositeMessageLookup();
+    for (const c of registered) lookup.addLocale(c.localeName, () => c);
+    return lookup;
+  };
+
+  it("answers the fallback before any locale is present", () => {
+    expect(lookupWith(partialGerman).lookupMessage("Cancel", "Cancel")).toBe("Cancel");
+  });
+
+  it.each([
+    ["de", "Cancel", "Abbrechen"],
+    ["de_AT", "Cancel", "Abbrechen"],
+    ["de", "Comfirm", "Comfirm"],
+    ["fr", "Cancel", "Cancel"],
+  ] as const)("with %j present, %s reads %j", (present, key, text) => {
+    const lookup = lookupWith(partialGerman);
+    lookup.localeName = present;
+    expect(lookup.lookupMessage(key, key)).toBe(text);
+  });
+
+  it("keeps the catalogue a name was first registered with", () => {
+    const lookup = lookupWith(partialGerman, { localeName: "de", messages: { Cancel: "Nein" } });
+    lookup.localeName = "de";
+    expect(lookup.lookupMessage("Cancel", "Cancel")).toBe("Abbrechen");
+  });
+});
