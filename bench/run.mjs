@@ -37,19 +37,17 @@ process.on("exit", stopServer);
 process.on("SIGINT", () => process.exit(130));
 process.on("SIGTERM", () => process.exit(143));
 
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    "--disable-gpu",
-    "--disable-quic",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    // Lets the pages collect garbage between timed runs, so no run pays for another's.
-    "--js-flags=--expose-gc",
-  ],
-});
+const args = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  // Lets the pages collect garbage between timed runs, so no run pays for another's.
+  "--js-flags=--expose-gc",
+];
+const browser = await chromium.launch({ executablePath, args });
 console.log(`Chromium ${browser.version()}, serving ${OUT_DIR} on ${server.base}`);
 
 const results = { chromium: browser.version(), date: new Date().toISOString() };
@@ -64,6 +62,8 @@ page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
 
 const common = {
   browser,
+  executablePath,
+  args,
   page,
   base: server.base,
   outDir: join(ROOT, OUT_DIR),

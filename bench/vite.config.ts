@@ -11,8 +11,8 @@ const pages = resolve(import.meta.dirname, "pages");
 // that do not build yet: their modules load as stubs, and the page reports them as not built.
 const GROUPS: Record<string, RegExp> = {
   charting: /\/src\/charting\/index\.ts$/,
-  views: /\/src\/router\/detail\/charts\/[^?]*\.tsx$/,
-  db: /\/src\/service\/chart_data_service\.ts$/,
+  views: /\/src\/(router\/detail\/charts\/(chart_views|view_documents)\.ts|showcase\/views_gallery\.tsx)$/,
+  db: /\/src\/service\/chart_data(_service)?\.ts$/,
 };
 const skipped = (process.env.BENCH_SKIP ?? "").split(",").filter((g) => g in GROUPS);
 

@@ -1,6 +1,68 @@
-import { heading } from "./stats.mjs";
+// The sixteen chart views, each mounted from scratch: default document and 200 labels × 5 series.
+import { heading, mark, median, ms, p95, table } from "./stats.mjs";
 
-export async function viewsSection() {
-  console.log(heading("4. Chart views (build + render)"));
-  console.log("  not built yet: src/router/detail/charts/");
+const DEFAULT_MS = 4;
+const LARGE_MS = 16;
+const RUNS = 15;
+const WARMUP = 3;
+// The detail screen's chart area on an 844 × 390 phone in landscape.
+const SIZE = { width: 844, height: 390 };
+
+export async function viewsSection({ page, base, notBuilt, results }) {
+  console.log(heading("4. Chart views (mount = build spec + scene + render, to forced layout)"));
+  if (notBuilt) {
+    console.log("  not built yet: src/router/detail/charts/ does not build.");
+    return;
+  }
+  await page.goto(`${base}/__bench/views.html`);
+  await page.waitForFunction(() => "bench" in window);
+  const info = await page.evaluate(() => window.bench.info());
+  if (info.notBuilt) {
+    console.log(`  not built yet: ${info.notBuilt}`);
+    return;
+  }
+  const rows = [];
+  const out = {};
+  let allDefault = true;
+  let allLarge = true;
+  for (const [code, name] of info.codes) {
+    const r = await page.evaluate(
+      ([code, runs, warmup, size]) => window.bench.view(code, runs, warmup, size),
+      [code, RUNS, WARMUP, SIZE],
+    );
+    const d = median(r.default);
+    const l = median(r.large);
+    allDefault &&= d < DEFAULT_MS;
+    allLarge &&= l < LARGE_MS;
+    out[code] = { name, ...r };
+    rows.push([
+      `${code} ${name}`,
+      ms(d),
+      ms(p95(r.default)),
+      mark(d < DEFAULT_MS),
+      ms(l),
+      ms(p95(r.large)),
+      mark(l < LARGE_MS),
+      r.nan ? "NaN in SVG!" : "",
+    ]);
+  }
+  console.log(
+    table(
+      [
+        `view (${SIZE.width} × ${SIZE.height}, ${RUNS} runs)`,
+        "default",
+        "p95",
+        `< ${DEFAULT_MS} ms`,
+        "200 × 5",
+        "p95",
+        `< ${LARGE_MS} ms`,
+        "",
+      ],
+      rows,
+    ),
+  );
+  console.log(
+    `  all default < ${DEFAULT_MS} ms: ${mark(allDefault)}   all large < ${LARGE_MS} ms: ${mark(allLarge)}`,
+  );
+  results.views = out;
 }
