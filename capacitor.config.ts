@@ -4,11 +4,8 @@ const config: CapacitorConfig = {
   appId: "app.plotvale",
   appName: "Plotvale",
   webDir: "dist",
-  android: {
-    // The app draws under the transparent status bar itself.
-    adjustMarginsForEdgeToEdge: "disable",
-  },
   plugins: {
+    // The app draws under the transparent status bar itself.
     StatusBar: { overlaysWebView: true },
   },
 };
