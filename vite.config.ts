@@ -19,6 +19,7 @@ export default defineConfig({
         main: resolve(import.meta.dirname, "index.html"),
         showcase: resolve(import.meta.dirname, "showcase.html"),
         dbtest: resolve(import.meta.dirname, "dbtest.html"),
+        shelltest: resolve(import.meta.dirname, "shelltest.html"),
       },
     },
   },

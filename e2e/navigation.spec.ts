@@ -1,0 +1,90 @@
+import { expect, test } from "@playwright/test";
+
+const log = (page: import("@playwright/test").Page) => page.locator("#shell-log");
+
+test.describe("navigation stack", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto("/shelltest.html");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test("a route resolves with the value it is closed with", async ({ page }) => {
+    await page.getByRole("button", { name: "open about" }).tap();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await page.getByRole("button", { name: "back 42" }).tap();
+    await expect(log(page)).toHaveText("about:42;");
+    await expect(page.locator('[data-route="/about"]')).toBeHidden();
+    // Back on the last page does nothing.
+    await page.getByRole("button", { name: "back 42" }).tap();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(log(page)).toHaveText("about:42;");
+  });
+
+  test("the browser's back closes the route without a value", async ({ page }) => {
+    await page.getByRole("button", { name: "open about" }).tap();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await page.goBack();
+    await expect(log(page)).toHaveText("about:none;");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test("back closes a dialog before the page under it, also from the browser's back", async ({ page }) => {
+    await page.getByRole("button", { name: "open about" }).tap();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await page.getByRole("button", { name: "dialog" }).tap();
+    await page.getByRole("button", { name: "back 42" }).tap();
+    await expect(page.locator("#fake-dialog")).toHaveCount(0);
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(log(page)).toHaveText("dialog:42;");
+
+    await page.getByRole("button", { name: "dialog" }).tap();
+    await page.goBack();
+    await expect(page.locator("#fake-dialog")).toHaveCount(0);
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(log(page)).toHaveText("dialog:42;dialog:none;");
+
+    await page.goBack();
+    await expect(log(page)).toHaveText("dialog:42;dialog:none;about:none;");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+});
+
+test.describe("toast", () => {
+  test("a new toast replaces a showing one, looks as specified and leaves after two seconds", async ({ page }) => {
+    await page.goto("/shelltest.html");
+    await page.getByRole("button", { name: "toast A" }).tap();
+    await page.getByRole("button", { name: "toast B" }).tap();
+    const toast = page.locator(".cust-toast");
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toHaveText("second toast");
+    const look = await toast.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      return {
+        background: s.backgroundColor,
+        color: s.color,
+        fontSize: s.fontSize,
+        radius: s.borderRadius,
+        padding: s.padding,
+        centreX: r.left + r.width / 2,
+        centreY: r.top + r.height / 2,
+        pointerEvents: getComputedStyle(el.parentElement as Element).pointerEvents,
+      };
+    });
+    expect(look).toMatchObject({
+      background: "rgba(0, 0, 0, 0.54)",
+      color: "rgb(255, 255, 255)",
+      fontSize: "17px",
+      radius: "8px",
+      padding: "5px 14px 7px",
+      pointerEvents: "none",
+    });
+    expect(look.centreX).toBeCloseTo(844 / 2, 0);
+    expect(look.centreY).toBeCloseTo(390 * 0.9, 0);
+    // The screen beneath stays usable while the toast shows.
+    await page.getByRole("button", { name: "open about" }).tap();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(toast).toHaveText("second toast");
+    await expect(toast).toHaveCount(0, { timeout: 4000 });
+  });
+});
