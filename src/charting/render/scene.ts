@@ -16,6 +16,9 @@ interface NodeBase {
 export interface PathNode extends NodeBase {
   t: "path";
   d: string;
+  /** Translation of the path, for shapes drawn around the origin (sectors). */
+  tx?: number;
+  ty?: number;
   fill?: Color;
   stroke?: Color;
   strokeWidth?: number;

@@ -1,0 +1,422 @@
+import { type CoordGeom, coordGeom } from "./coords";
+import { valueText } from "./format";
+import { axisNodes, type DimTicks } from "./guides/axes";
+import { approximateMeasure, overlayNodes, type TextMeasure } from "./interaction/overlay";
+import type { InteractionState } from "./interaction/state";
+import { emptyState } from "./interaction/state";
+import { applyMarkStyles, markStyles } from "./interaction/styles";
+import { MARKS } from "./marks";
+import type { MarkInput, MarkOutput } from "./marks/common";
+import { dodge } from "./modifiers/dodge";
+import { stack } from "./modifiers/stack";
+import { symmetric } from "./modifiers/symmetric";
+import type { Box, Scene, SceneNode } from "./render/scene";
+import { type CategoryScale, categoryScale } from "./scales/category";
+import { type LinearScale, linearScale } from "./scales/linear";
+import type { ChartSize, ChartSpec, MarkSpec, Padding, Pair, PositionSpec, Row } from "./spec";
+
+export const DEFAULT_COLOR = 0xff1890ff;
+const RECT_PADDING: Padding = { left: 40, top: 5, right: 10, bottom: 20 };
+const POLAR_PADDING: Padding = { left: 10, top: 10, right: 10, bottom: 10 };
+
+/** A variable read over all rows, with its scale. */
+export type Column =
+  | { kind: "category"; name: string; values: string[]; codes: Int32Array; scale: CategoryScale }
+  | { kind: "value"; name: string; values: Float64Array; scale: LinearScale };
+
+/** A mark laid out: its position columns and its output. */
+export interface MarkLayout {
+  spec: MarkSpec;
+  position: Required<Pick<PositionSpec, "x">> & { y: readonly string[]; group?: string };
+  out: MarkOutput;
+  colors: Float64Array;
+}
+
+/** The cached geometry of a chart: everything but the selection-dependent parts. */
+export interface ChartLayout {
+  spec: ChartSpec;
+  size: ChartSize;
+  region: Box;
+  geom: CoordGeom;
+  columns: Map<string, Column>;
+  variableOrder: string[];
+  marks: MarkLayout[];
+  guides: SceneNode[];
+  ticks: SceneNode[];
+  labels: SceneNode[];
+}
+
+// --- Step 1: read the variables --------------------------------------------------------------
+
+function finiteNumber(v: unknown): number {
+  const n = typeof v === "number" ? v : Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function readColumns(spec: ChartSpec): Map<string, Column> {
+  const columns = new Map<string, Column>();
+  const rows = spec.rows;
+  const n = rows.length;
+  for (const [name, variable] of Object.entries(spec.variables)) {
+    if (variable.kind === "category") {
+      const read =
+        variable.accessor ??
+        ((row: Row) => (row[name] === undefined || row[name] === null ? "" : String(row[name])));
+      const values = new Array<string>(n);
+      for (let i = 0; i < n; i++) values[i] = String(read(rows[i] as Row));
+      const scale = categoryScale(variable.scale ?? {}, values);
+      const codes = new Int32Array(n);
+      for (let i = 0; i < n; i++) codes[i] = scale.index.get(values[i] as string) ?? 0;
+      columns.set(name, { kind: "category", name, values, codes, scale });
+    } else {
+      const read = variable.accessor ?? ((row: Row) => row[name]);
+      const values = new Float64Array(n);
+      for (let i = 0; i < n; i++) values[i] = finiteNumber(read(rows[i] as Row));
+      columns.set(name, { kind: "value", name, values, scale: linearScale(variable.scale ?? {}, values) });
+    }
+  }
+  return columns;
+}
+
+/** A column for a name the variables do not declare: read as numbers or texts as found. */
+function adHocColumn(spec: ChartSpec, name: string, columns: Map<string, Column>): Column {
+  const existing = columns.get(name);
+  if (existing) return existing;
+  const numeric = spec.rows.length > 0 && spec.rows.every((r) => typeof r[name] === "number");
+  const sub: ChartSpec = {
+    ...spec,
+    variables: { [name]: numeric ? { kind: "value" } : { kind: "category" } },
+  };
+  const col = readColumns(sub).get(name) as Column;
+  columns.set(name, col);
+  return col;
+}
+
+// --- Step 2: the region and the coordinate ------------------------------------------------------
+
+export function paddingOf(spec: ChartSpec): Padding {
+  const p = spec.padding;
+  if (typeof p === "number") return { left: p, top: p, right: p, bottom: p };
+  if (p) return p;
+  return spec.coord?.type === "polar" ? POLAR_PADDING : RECT_PADDING;
+}
+
+function regionOf(spec: ChartSpec, size: ChartSize): Box {
+  const p = paddingOf(spec);
+  const w = Number.isFinite(size.width) ? Math.max(0, size.width) : 0;
+  const h = Number.isFinite(size.height) ? Math.max(0, size.height) : 0;
+  return {
+    x: p.left,
+    y: p.top,
+    width: Math.max(0, w - p.left - p.right),
+    height: Math.max(0, h - p.top - p.bottom),
+  };
+}
+
+// --- Step 3: positions as fractions ------------------------------------------------------------
+
+function positionOf(spec: ChartSpec, mark: MarkSpec): MarkLayout["position"] {
+  if (mark.position) {
+    const y =
+      mark.position.y === undefined
+        ? []
+        : typeof mark.position.y === "string"
+          ? [mark.position.y]
+          : [...mark.position.y];
+    const pos: MarkLayout["position"] = { x: mark.position.x, y };
+    if (mark.position.group) pos.group = mark.position.group;
+    return pos;
+  }
+  const names = Object.keys(spec.variables);
+  return { x: names[0] ?? "", y: names[1] === undefined ? [] : [names[1]] };
+}
+
+interface Fractions {
+  f1: Float64Array;
+  f2s: Float64Array;
+  f2e: Float64Array;
+  band: number;
+  oneDim: boolean;
+  /** Category of the first dimension of each row (for stack and symmetric). */
+  keys: Int32Array;
+  keyCount: number;
+  /** The value 0 of the second dimension's scale, as a fraction. */
+  zero: number;
+  xText: (i: number) => string;
+}
+
+function valueFractions(col: Column, n: number): Float64Array {
+  const out = new Float64Array(n);
+  if (col.kind === "value") {
+    const { min, max } = col.scale;
+    const span = max - min;
+    for (let i = 0; i < n; i++) out[i] = ((col.values[i] as number) - min) / span;
+  } else {
+    for (let i = 0; i < n; i++) out[i] = col.scale.position(col.codes[i] as number);
+  }
+  return out;
+}
+
+function fractions(
+  spec: ChartSpec,
+  pos: MarkLayout["position"],
+  columns: Map<string, Column>,
+  mark: MarkSpec,
+): Fractions {
+  const n = spec.rows.length;
+  const oneDim = pos.y.length === 0;
+  const xCol = adHocColumn(spec, pos.x, columns);
+  if (oneDim) {
+    // The only variable is the value dimension; the other one spans everything.
+    const f2e = valueFractions(xCol, n);
+    const zero = xCol.kind === "value" ? xCol.scale.normalize(0) : 0;
+    const f2s = new Float64Array(n).fill(zero);
+    const textOf =
+      xCol.kind === "value"
+        ? (i: number) => valueText(xCol.values[i] as number)
+        : (i: number) => xCol.values[i] as string;
+    return {
+      f1: new Float64Array(n).fill(0.5),
+      f2s,
+      f2e,
+      band: 1,
+      oneDim,
+      keys: new Int32Array(n),
+      keyCount: 1,
+      zero,
+      xText: textOf,
+    };
+  }
+  const f1 = valueFractions(xCol, n);
+  const band = xCol.kind === "category" ? xCol.scale.band : 0;
+  let keys: Int32Array;
+  let keyCount: number;
+  if (xCol.kind === "category") {
+    keys = xCol.codes;
+    keyCount = Math.max(1, xCol.scale.values.length);
+  } else {
+    const ids = new Map<number, number>();
+    keys = new Int32Array(n);
+    for (let i = 0; i < n; i++) {
+      const v = xCol.values[i] as number;
+      let id = ids.get(v);
+      if (id === undefined) {
+        id = ids.size;
+        ids.set(v, id);
+      }
+      keys[i] = id;
+    }
+    keyCount = Math.max(1, ids.size);
+  }
+  const yEnd = adHocColumn(spec, pos.y[pos.y.length - 1] as string, columns);
+  const f2e = valueFractions(yEnd, n);
+  const zero = yEnd.kind === "value" ? yEnd.scale.normalize(0) : 0;
+  let f2s: Float64Array;
+  if (pos.y.length > 1) {
+    f2s = valueFractions(adHocColumn(spec, pos.y[0] as string, columns), n);
+  } else if (mark.type === "interval" || mark.type === "area") {
+    // Bars and areas given one value rise from the value 0 of their scale.
+    f2s = new Float64Array(n).fill(zero);
+  } else {
+    f2s = f2e;
+  }
+  const xText =
+    xCol.kind === "value"
+      ? (i: number) => valueText(xCol.values[i] as number)
+      : (i: number) => xCol.values[i] as string;
+  return { f1, f2s, f2e, band, oneDim, keys, keyCount, zero, xText };
+}
+
+// --- Step 4: groups and colours ----------------------------------------------------------------
+
+function groupsOf(spec: ChartSpec, pos: MarkLayout["position"], columns: Map<string, Column>) {
+  const n = spec.rows.length;
+  if (!pos.group) return { groups: new Int32Array(n), groupCount: 1, groupNames: [""] };
+  const col = adHocColumn(spec, pos.group, columns);
+  if (col.kind === "category")
+    return {
+      groups: col.codes,
+      groupCount: Math.max(1, col.scale.values.length),
+      groupNames: col.scale.values,
+    };
+  const cat = categoryScale({}, Array.from(col.values, valueText));
+  const groups = new Int32Array(n);
+  for (let i = 0; i < n; i++) groups[i] = cat.index.get(valueText(col.values[i] as number)) ?? 0;
+  return { groups, groupCount: Math.max(1, cat.values.length), groupNames: cat.values };
+}
+
+export function baseColors(spec: ChartSpec, mark: MarkSpec, columns: Map<string, Column>): Float64Array {
+  const n = spec.rows.length;
+  const enc = mark.color;
+  const out = new Float64Array(n);
+  if (!enc?.variable) return out.fill(enc?.value ?? DEFAULT_COLOR);
+  const list = enc.values && enc.values.length > 0 ? enc.values : [enc.value ?? DEFAULT_COLOR];
+  const col = adHocColumn(spec, enc.variable, columns);
+  if (col.kind === "category") {
+    for (let i = 0; i < n; i++) out[i] = list[(col.codes[i] as number) % list.length] as number;
+  } else {
+    // A number variable colours by its distinct values in first-appearance order, like a category.
+    const ids = new Map<number, number>();
+    for (let i = 0; i < n; i++) {
+      const v = col.values[i] as number;
+      let id = ids.get(v);
+      if (id === undefined) {
+        id = ids.size;
+        ids.set(v, id);
+      }
+      out[i] = list[id % list.length] as number;
+    }
+  }
+  return out;
+}
+
+// --- Step 5: modifiers ---------------------------------------------------------------------------
+
+function applyModifiers(mark: MarkSpec, fr: Fractions, groups: Int32Array, groupCount: number): Fractions {
+  let { f1, f2s, f2e } = fr;
+  for (const m of mark.modifiers ?? []) {
+    if (m.type === "dodge") f1 = dodge(f1, groups, groupCount, fr.band, m.ratio ?? 0.2);
+    else if (m.type === "stack")
+      ({ start: f2s, end: f2e } = stack(fr.keys, fr.keyCount, groups, f2s, f2e, fr.zero));
+    else ({ start: f2s, end: f2e } = symmetric(fr.keys, fr.keyCount, f2s, f2e, fr.zero));
+  }
+  return { ...fr, f1, f2s, f2e };
+}
+
+// --- Step 6: ticks of each dimension --------------------------------------------------------------
+
+function dimTicks(col: Column | undefined): DimTicks {
+  if (!col) return { positions: [], texts: [] };
+  if (col.kind === "category") {
+    return {
+      positions: col.scale.values.map((_, i) => col.scale.position(i)),
+      texts: col.scale.values.map(col.scale.format),
+    };
+  }
+  return {
+    positions: col.scale.ticks.map(col.scale.normalize),
+    texts: col.scale.ticks.map(col.scale.format),
+  };
+}
+
+function labelTextOf(
+  spec: ChartSpec,
+  mark: MarkSpec,
+  columns: Map<string, Column>,
+): ((i: number) => string) | null {
+  const label = mark.label;
+  if (!label) return null;
+  if (label.text) {
+    const text = label.text;
+    return (i) => text(spec.rows[i] as Row, i);
+  }
+  if (label.variable) {
+    const col = adHocColumn(spec, label.variable, columns);
+    return col.kind === "value"
+      ? (i) => col.scale.format(col.values[i] as number)
+      : (i) => col.values[i] as string;
+  }
+  return null;
+}
+
+/**
+ * Lays a chart out: variables -> scales -> positions -> modifiers -> coordinate -> mark geometry and
+ * guides. `ranges` overrides the rectangular visible ranges (while gestures move them).
+ */
+export function layoutChart(
+  spec: ChartSpec,
+  size: ChartSize,
+  ranges?: { horizontal: Pair; vertical: Pair } | null,
+): ChartLayout {
+  const columns = readColumns(spec);
+  const region = regionOf(spec, size);
+  const geom = coordGeom(spec.coord, region, ranges ?? undefined);
+  const n = spec.rows.length;
+  const marks: MarkLayout[] = [];
+  const labels: SceneNode[] = [];
+  for (const [markIndex, mark] of spec.marks.entries()) {
+    const position = positionOf(spec, mark);
+    const { groups, groupCount, groupNames } = groupsOf(spec, position, columns);
+    const fr = applyModifiers(mark, fractions(spec, position, columns, mark), groups, groupCount);
+    const colors = baseColors(spec, mark, columns);
+    const input: MarkInput = {
+      spec: mark,
+      markIndex,
+      rows: spec.rows,
+      n,
+      f1: fr.f1,
+      f2s: fr.f2s,
+      f2e: fr.f2e,
+      band: fr.band,
+      oneDim: fr.oneDim,
+      groups,
+      groupCount,
+      groupNames,
+      colors,
+      xText: fr.xText,
+      labelText: labelTextOf(spec, mark, columns),
+      geom,
+    };
+    const out = MARKS[mark.type](input);
+    if (out.labels.length > 0)
+      labels.push({ t: "group", clip: true, children: out.labels, data: { layer: "labels" } });
+    marks.push({ spec: mark, position, out, colors });
+  }
+  const guides: SceneNode[] = [];
+  const ticks: SceneNode[] = [];
+  const first = marks[0]?.position;
+  if (first) {
+    const oneDim = first.y.length === 0;
+    const dimCols: (Column | undefined)[] = oneDim
+      ? [undefined, columns.get(first.x)]
+      : [columns.get(first.x), columns.get(first.y[first.y.length - 1] as string)];
+    for (const [k, axis] of (spec.axes ?? []).entries()) {
+      if (!axis || k > 1) continue;
+      axisNodes(geom, (k + 1) as 1 | 2, axis, dimTicks(dimCols[k]), { guides, ticks });
+    }
+  }
+  return {
+    spec,
+    size,
+    region,
+    geom,
+    columns,
+    variableOrder: Object.keys(spec.variables),
+    marks,
+    guides,
+    ticks,
+    labels,
+  };
+}
+
+/** The whole scene of a chart in a given interaction state, as plain data. */
+export function compile(
+  spec: ChartSpec,
+  size: ChartSize,
+  state: InteractionState = emptyState(),
+  measure: TextMeasure = approximateMeasure,
+): Scene {
+  const layout = layoutChart(spec, size, state.ranges);
+  return sceneOf(layout, state, measure);
+}
+
+/** The scene of a laid-out chart: marks restyled by the selection, plus the overlay. */
+export function sceneOf(
+  layout: ChartLayout,
+  state: InteractionState,
+  measure: TextMeasure = approximateMeasure,
+): Scene {
+  const styles = markStyles(layout, state);
+  const scene: Scene = {
+    width: layout.size.width,
+    height: layout.size.height,
+    region: layout.region,
+    guides: layout.guides,
+    marks: layout.marks.map((m, k) => applyMarkStyles(m, styles[k] ?? null)),
+    labels: layout.labels,
+    ticks: layout.ticks,
+    overlay: overlayNodes(layout, state, measure),
+  };
+  if (layout.spec.background !== undefined) scene.background = layout.spec.background;
+  return scene;
+}

@@ -1,0 +1,24 @@
+/**
+ * Plotvale's chart engine. Build a `ChartSpec`, then either
+ * - `compile(spec, size, state?)` for the plain-data scene (Node, tests, benchmarks),
+ * - `renderSvg(scene)` for an SVG string,
+ * - `mountChart(element, spec, size)` to draw into the DOM with interaction (no React), or
+ * - `<Chart spec width height />` from `./render/react` inside React.
+ */
+
+export { type ChartLayout, compile, layoutChart } from "./compile";
+export { valueText } from "./format";
+export { defaultAxis, defaultRadialAxis } from "./guides/presets";
+export {
+  type ChartEvent,
+  emptyState,
+  type InteractionState,
+  reduce,
+} from "./interaction/state";
+export { type ChartHandle, type MountOptions, mountChart } from "./render/dom";
+export type { Box, Scene, SceneNode, TooltipLayout } from "./render/scene";
+export { renderSvg } from "./render/svg";
+export { type CategoryScale, categoryScale } from "./scales/category";
+export { type LinearScale, linearScale } from "./scales/linear";
+export { extendedTicks } from "./scales/ticks";
+export * from "./spec";

@@ -1,0 +1,126 @@
+import type { CoordGeom } from "../coords";
+import type { GroupNode, TextNode } from "../render/scene";
+import type { Align, MarkSpec, Row } from "../spec";
+
+/** Everything a mark needs, as columns over the rows (one entry per row). */
+export interface MarkInput {
+  spec: MarkSpec;
+  markIndex: number;
+  rows: readonly Row[];
+  n: number;
+  /** First-dimension fraction (after modifiers). */
+  f1: Float64Array;
+  /** Second-dimension fractions of the start and the end of each element. */
+  f2s: Float64Array;
+  f2e: Float64Array;
+  /** Band width of the first dimension as a fraction; 0 when it is a value dimension. */
+  band: number;
+  /** Only the value dimension is positioned; the other spans everything. */
+  oneDim: boolean;
+  /** Group index of each row, groups in order of first appearance. */
+  groups: Int32Array;
+  groupCount: number;
+  groupNames: readonly string[];
+  /** Base colour of each row. */
+  colors: Float64Array;
+  /** Text of the first-dimension value of each row (for data attributes). */
+  xText: (i: number) => string;
+  /** Label text of each row, or null without labels. */
+  labelText: ((i: number) => string) | null;
+  geom: CoordGeom;
+}
+
+/** Geometry used to find the element nearest to the pointer. */
+export type PickShape =
+  | { kind: "points" }
+  | { kind: "boxes"; x0: Float64Array; y0: Float64Array; x1: Float64Array; y1: Float64Array }
+  | { kind: "sectors"; a0: Float64Array; a1: Float64Array; r0: Float64Array; r1: Float64Array };
+
+export interface MarkOutput {
+  group: GroupNode;
+  labels: TextNode[];
+  /** Representative point of each row in pixels (the end of an interval, a point, a vertex). */
+  px: Float64Array;
+  py: Float64Array;
+  /** Index into group.children of each row's own element, or -1 (lines, areas, dense points). */
+  rowNode: Int32Array;
+  pick: PickShape;
+}
+
+export type MarkBuilder = (input: MarkInput) => MarkOutput;
+
+export const DEFAULT_LABEL_COLOR = 0xff808080;
+export const DEFAULT_LABEL_SIZE = 10;
+
+/** Rounds to 1/100 px so path texts stay short. */
+export function r2(v: number): number {
+  return Math.round(v * 100) / 100;
+}
+
+export function alignToText(align: Align): { anchor: TextNode["anchor"]; baseline: TextNode["baseline"] } {
+  const anchor: TextNode["anchor"] = align.endsWith("Left")
+    ? "end"
+    : align.endsWith("Right")
+      ? "start"
+      : "middle";
+  const baseline: TextNode["baseline"] = align.startsWith("top")
+    ? "bottom"
+    : align.startsWith("bottom")
+      ? "top"
+      : "middle";
+  return { anchor, baseline };
+}
+
+export function makeLabel(
+  input: MarkInput,
+  i: number,
+  x: number,
+  y: number,
+  defaultAlign: Align,
+): TextNode | null {
+  const text = input.labelText?.(i);
+  if (text === undefined || text === null || text === "") return null;
+  const label = input.spec.label;
+  const { anchor, baseline } = alignToText(label?.align ?? defaultAlign);
+  const node: TextNode = {
+    t: "text",
+    x: r2(x + (label?.offset?.[0] ?? 0)),
+    y: r2(y + (label?.offset?.[1] ?? 0)),
+    text,
+    color: label?.style?.color ?? DEFAULT_LABEL_COLOR,
+    size: label?.style?.size ?? DEFAULT_LABEL_SIZE,
+    anchor,
+    baseline,
+    data: { label: text, index: String(i) },
+  };
+  if (label?.style?.weight) node.weight = label.style.weight;
+  return node;
+}
+
+export function rowData(input: MarkInput, i: number): Record<string, string> {
+  const data: Record<string, string> = {
+    mark: input.spec.type,
+    index: String(i),
+    label: input.xText(i),
+    series: input.groupNames[input.groups[i] as number] ?? "",
+    selected: "false",
+  };
+  if (input.spec.tag) data.tag = input.spec.tag;
+  return data;
+}
+
+/** Rows of each group in row order. */
+export function rowsByGroup(groups: Int32Array, groupCount: number): Int32Array[] {
+  const counts = new Int32Array(groupCount);
+  for (let i = 0; i < groups.length; i++)
+    counts[groups[i] as number] = (counts[groups[i] as number] as number) + 1;
+  const out = Array.from({ length: groupCount }, (_, g) => new Int32Array(counts[g] as number));
+  const fill = new Int32Array(groupCount);
+  for (let i = 0; i < groups.length; i++) {
+    const g = groups[i] as number;
+    const k = fill[g] as number;
+    (out[g] as Int32Array)[k] = i;
+    fill[g] = k + 1;
+  }
+  return out;
+}

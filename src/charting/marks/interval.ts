@@ -1,0 +1,333 @@
+import { arc } from "d3-shape";
+import {
+  type CoordGeom,
+  type PolarGeom,
+  polarAngle,
+  polarRadius,
+  type RectGeom,
+  rectX,
+  rectY,
+} from "../coords";
+import type { PathNode, RectNode, SceneNode, TextNode } from "../render/scene";
+import type { Align, CornerRadius } from "../spec";
+import { type MarkBuilder, type MarkInput, type MarkOutput, makeLabel, r2, rowData } from "./common";
+
+const DEFAULT_WIDTH = 15;
+
+interface ArcDatum {
+  innerRadius: number;
+  outerRadius: number;
+  startAngle: number;
+  endAngle: number;
+  cornerRadius: number;
+}
+
+export const intervalMark: MarkBuilder = (input) => {
+  if (input.geom.type === "polar") return polarIntervals(input, input.geom);
+  const shape = input.spec.type === "interval" ? input.spec.shape : undefined;
+  if (shape?.kind === "funnel") return funnel(input, input.geom);
+  return rectIntervals(input, input.geom);
+};
+
+function layerGroup(input: MarkInput, children: SceneNode[]) {
+  return {
+    t: "group" as const,
+    clip: true,
+    children,
+    data: { layer: "mark", markIndex: String(input.markIndex) },
+  };
+}
+
+/** Pixel of a (first, second) fraction pair on a rectangular coordinate. */
+function rectPoint(g: RectGeom, f1: number, f2: number): [number, number] {
+  return g.transposed ? [rectX(g, f2), rectY(g, f1)] : [rectX(g, f1), rectY(g, f2)];
+}
+
+function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
+  const { n } = input;
+  const shape =
+    input.spec.type === "interval" && input.spec.shape?.kind === "rect" ? input.spec.shape : undefined;
+  const width = shape?.width ?? input.spec.size ?? DEFAULT_WIDTH;
+  const labelPosition = shape?.labelPosition ?? 1;
+  const px = new Float64Array(n);
+  const py = new Float64Array(n);
+  const x0 = new Float64Array(n);
+  const y0 = new Float64Array(n);
+  const x1 = new Float64Array(n);
+  const y1 = new Float64Array(n);
+  const rowNode = new Int32Array(n);
+  const children: SceneNode[] = [];
+  const labels: TextNode[] = [];
+  for (let i = 0; i < n; i++) {
+    const f1 = input.f1[i] as number;
+    const s = input.f2s[i] as number;
+    const e = input.f2e[i] as number;
+    const [sx, sy] = rectPoint(g, f1, s);
+    const [ex, ey] = rectPoint(g, f1, e);
+    let left: number;
+    let top: number;
+    let w: number;
+    let h: number;
+    if (g.transposed) {
+      const across = input.oneDim ? Math.abs(rectY(g, 1) - rectY(g, 0)) : width;
+      const cy = input.oneDim ? (rectY(g, 1) + rectY(g, 0)) / 2 : sy;
+      left = Math.min(sx, ex);
+      w = Math.abs(ex - sx);
+      top = cy - across / 2;
+      h = across;
+    } else {
+      const across = input.oneDim ? Math.abs(rectX(g, 1) - rectX(g, 0)) : width;
+      const cx = input.oneDim ? (rectX(g, 1) + rectX(g, 0)) / 2 : sx;
+      top = Math.min(sy, ey);
+      h = Math.abs(ey - sy);
+      left = cx - across / 2;
+      w = across;
+    }
+    x0[i] = left;
+    y0[i] = top;
+    x1[i] = left + w;
+    y1[i] = top + h;
+    px[i] = g.transposed ? ex : left + w / 2;
+    py[i] = g.transposed ? top + h / 2 : ey;
+    const node = rectNode(left, top, w, h, shape?.radius, input.colors[i] as number);
+    node.data = rowData(input, i);
+    rowNode[i] = children.length;
+    children.push(node);
+    if (input.labelText) {
+      const t = s + labelPosition * (e - s);
+      const [lx, ly] = g.transposed ? [rectX(g, t), top + h / 2] : [left + w / 2, rectY(g, t)];
+      let align: Align = "center";
+      if (labelPosition >= 1) {
+        const up = g.transposed ? ex >= sx : ey <= sy;
+        align = g.transposed ? (up ? "centerRight" : "centerLeft") : up ? "topCenter" : "bottomCenter";
+      }
+      const l = makeLabel(input, i, lx, ly, align);
+      if (l) labels.push(l);
+    }
+  }
+  return {
+    group: layerGroup(input, children),
+    labels,
+    px,
+    py,
+    rowNode,
+    pick: { kind: "boxes", x0, y0, x1, y1 },
+  };
+}
+
+function rectNode(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  radius: CornerRadius | undefined,
+  fill: number,
+): RectNode | PathNode {
+  if (radius === undefined || radius === 0)
+    return { t: "rect", x: r2(x), y: r2(y), w: r2(w), h: r2(h), fill };
+  const lim = Math.min(w, h) / 2;
+  if (typeof radius === "number") {
+    return { t: "rect", x: r2(x), y: r2(y), w: r2(w), h: r2(h), rx: r2(Math.min(radius, lim)), fill };
+  }
+  const [tl, tr, br, bl] = radius.map((v) => Math.max(0, Math.min(v, lim))) as [
+    number,
+    number,
+    number,
+    number,
+  ];
+  const d =
+    `M${r2(x + tl)},${r2(y)}H${r2(x + w - tr)}A${tr},${tr} 0 0 1 ${r2(x + w)},${r2(y + tr)}` +
+    `V${r2(y + h - br)}A${br},${br} 0 0 1 ${r2(x + w - br)},${r2(y + h)}` +
+    `H${r2(x + bl)}A${bl},${bl} 0 0 1 ${r2(x)},${r2(y + h - bl)}V${r2(y + tl)}A${tl},${tl} 0 0 1 ${r2(x + tl)},${r2(y)}Z`;
+  return { t: "path", d, fill };
+}
+
+/** Funnel steps: each from its own width to the next row's width; the last keeps its own. */
+function funnel(input: MarkInput, g: RectGeom): MarkOutput {
+  const { n } = input;
+  const shape =
+    input.spec.type === "interval" && input.spec.shape?.kind === "funnel" ? input.spec.shape : undefined;
+  const labelPosition = shape?.labelPosition ?? 0.5;
+  const half = input.band > 0 ? input.band / 2 : 0.5;
+  const px = new Float64Array(n);
+  const py = new Float64Array(n);
+  const x0 = new Float64Array(n);
+  const y0 = new Float64Array(n);
+  const x1 = new Float64Array(n);
+  const y1 = new Float64Array(n);
+  const rowNode = new Int32Array(n);
+  const children: SceneNode[] = [];
+  const labels: TextNode[] = [];
+  for (let i = 0; i < n; i++) {
+    const f1 = input.f1[i] as number;
+    const s = input.f2s[i] as number;
+    const e = input.f2e[i] as number;
+    const j = i + 1 < n ? i + 1 : i;
+    const ns = input.f2s[j] as number;
+    const ne = input.f2e[j] as number;
+    const pts = [
+      rectPoint(g, f1 - half, s),
+      rectPoint(g, f1 - half, e),
+      rectPoint(g, f1 + half, ne),
+      rectPoint(g, f1 + half, ns),
+    ];
+    let d = "";
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (const [k, [x, y]] of pts.entries()) {
+      d += `${k === 0 ? "M" : "L"}${r2(x)},${r2(y)}`;
+      minX = Math.min(minX, x);
+      minY = Math.min(minY, y);
+      maxX = Math.max(maxX, x);
+      maxY = Math.max(maxY, y);
+    }
+    d += "Z";
+    x0[i] = minX;
+    y0[i] = minY;
+    x1[i] = maxX;
+    y1[i] = maxY;
+    const [cx, cy] = rectPoint(g, f1, s + labelPosition * (e - s));
+    px[i] = cx;
+    py[i] = cy;
+    const node: PathNode = { t: "path", d, fill: input.colors[i] as number, data: rowData(input, i) };
+    rowNode[i] = children.length;
+    children.push(node);
+    if (input.labelText) {
+      const l = makeLabel(input, i, cx, cy, "center");
+      if (l) labels.push(l);
+    }
+  }
+  return {
+    group: layerGroup(input, children),
+    labels,
+    px,
+    py,
+    rowNode,
+    pick: { kind: "boxes", x0, y0, x1, y1 },
+  };
+}
+
+function clampRadius(g: PolarGeom, r: number): number {
+  return Math.max(0, Math.min(g.radius, r));
+}
+
+/** Sectors (categories around), rings (categories along the radius) or pie slices (one dimension). */
+function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
+  const { n } = input;
+  const shape =
+    input.spec.type === "interval" && input.spec.shape?.kind === "rect" ? input.spec.shape : undefined;
+  const size = shape?.width ?? input.spec.size ?? DEFAULT_WIDTH;
+  const radius =
+    typeof shape?.radius === "number"
+      ? shape.radius
+      : Array.isArray(shape?.radius)
+        ? (shape?.radius[0] ?? 0)
+        : 0;
+  const labelPosition = shape?.labelPosition ?? 1;
+  const gen = arc<ArcDatum>().cornerRadius((d) => d.cornerRadius);
+  const px = new Float64Array(n);
+  const py = new Float64Array(n);
+  const a0s = new Float64Array(n);
+  const a1s = new Float64Array(n);
+  const r0s = new Float64Array(n);
+  const r1s = new Float64Array(n);
+  const rowNode = new Int32Array(n);
+  const children: SceneNode[] = [];
+  const labels: TextNode[] = [];
+  const halfBand = input.oneDim ? 0.5 : input.band / 2;
+  for (let i = 0; i < n; i++) {
+    const f1 = input.oneDim ? 0.5 : (input.f1[i] as number);
+    const s = input.f2s[i] as number;
+    const e = input.f2e[i] as number;
+    let a0: number;
+    let a1: number;
+    let inner: number;
+    let outer: number;
+    let labelAngle: number;
+    let labelRadius: number;
+    if (!g.transposed) {
+      // Categories around the circle: each sector fills its band of angle.
+      const hb = halfBand > 0 ? halfBand : size / 2 / (2 * Math.PI * Math.max(1, g.radius));
+      a0 = f1 - hb;
+      a1 = f1 + hb;
+      if (input.oneDim) {
+        inner = g.radius * g.startRadius;
+        outer = g.radius;
+      } else {
+        inner = clampRadius(g, polarRadius(g, Math.min(s, e)));
+        outer = clampRadius(g, polarRadius(g, Math.max(s, e)));
+      }
+      labelAngle = (a0 + a1) / 2;
+      labelRadius = (inner + outer) / 2;
+    } else {
+      a0 = Math.min(s, e);
+      a1 = Math.max(s, e);
+      if (input.oneDim) {
+        inner = g.radius * g.startRadius;
+        outer = g.radius;
+        labelAngle = (a0 + a1) / 2;
+        labelRadius = inner + (outer - inner) * 0.6;
+      } else {
+        const rc = polarRadius(g, f1);
+        inner = clampRadius(g, rc - size / 2);
+        outer = clampRadius(g, rc + size / 2);
+        labelAngle = s + labelPosition * (e - s);
+        labelRadius = rc;
+      }
+    }
+    a0s[i] = a0;
+    a1s[i] = a1;
+    r0s[i] = inner;
+    r1s[i] = outer;
+    const mid = polarAngle((a0 + a1) / 2);
+    const mr = (inner + outer) / 2;
+    px[i] = g.cx + mr * Math.cos(mid);
+    py[i] = g.cy + mr * Math.sin(mid);
+    const d =
+      gen({
+        innerRadius: inner,
+        outerRadius: outer,
+        startAngle: 2 * Math.PI * a0,
+        endAngle: 2 * Math.PI * a1,
+        cornerRadius: radius,
+      }) ?? "";
+    const node: PathNode = {
+      t: "path",
+      d: roundPath(d),
+      tx: r2(g.cx),
+      ty: r2(g.cy),
+      fill: input.colors[i] as number,
+      data: rowData(input, i),
+    };
+    rowNode[i] = children.length;
+    children.push(node);
+    if (input.labelText) {
+      const t = polarAngle(labelAngle);
+      const l = makeLabel(
+        input,
+        i,
+        g.cx + labelRadius * Math.cos(t),
+        g.cy + labelRadius * Math.sin(t),
+        "center",
+      );
+      if (l) labels.push(l);
+    }
+  }
+  return {
+    group: layerGroup(input, children),
+    labels,
+    px,
+    py,
+    rowNode,
+    pick: { kind: "sectors", a0: a0s, a1: a1s, r0: r0s, r1: r1s },
+  };
+}
+
+/** d3 writes full precision; two decimals are plenty on screen. */
+function roundPath(d: string): string {
+  return d.replace(/-?\d*\.\d{3,}(e-?\d+)?/g, (m) => String(r2(Number(m))));
+}
+
+export type { CoordGeom };

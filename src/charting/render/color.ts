@@ -1,0 +1,20 @@
+import type { Color } from "../spec";
+
+const HEX: string[] = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, "0"));
+
+/** "#rrggbb" of an ARGB colour. */
+export function rgbHex(c: Color): string {
+  return `#${HEX[(c >>> 16) & 255]}${HEX[(c >>> 8) & 255]}${HEX[c & 255]}`;
+}
+
+/** The alpha of an ARGB colour as 0..1. */
+export function alphaOf(c: Color): number {
+  return ((c >>> 24) & 255) / 255;
+}
+
+/** CSS rgba() of an ARGB colour. */
+export function cssColor(c: Color): string {
+  const a = (c >>> 24) & 255;
+  if (a === 255) return rgbHex(c);
+  return `rgba(${(c >>> 16) & 255},${(c >>> 8) & 255},${c & 255},${Math.round((a / 255) * 1000) / 1000})`;
+}
