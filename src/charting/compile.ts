@@ -145,12 +145,20 @@ interface Fractions {
   xText: (i: number) => string;
 }
 
+function bounded(f: number): number {
+  return f > 1e6 ? 1e6 : f < -1e6 ? -1e6 : f === f ? f : 0;
+}
+
 function valueFractions(col: Column, n: number): Float64Array {
   const out = new Float64Array(n);
   if (col.kind === "value") {
     const { min, max } = col.scale;
     const span = max - min;
-    for (let i = 0; i < n; i++) out[i] = ((col.values[i] as number) - min) / span;
+    for (let i = 0; i < n; i++) {
+      const f = ((col.values[i] as number) - min) / span;
+      // Far outside the visible span a value is clipped anyway; bounding it keeps every coordinate finite.
+      out[i] = f > 1e6 ? 1e6 : f < -1e6 ? -1e6 : f === f ? f : 0;
+    }
   } else {
     for (let i = 0; i < n; i++) out[i] = col.scale.position(col.codes[i] as number);
   }
@@ -169,7 +177,7 @@ function fractions(
   if (oneDim) {
     // The only variable is the value dimension; the other one spans everything.
     const f2e = valueFractions(xCol, n);
-    const zero = xCol.kind === "value" ? xCol.scale.normalize(0) : 0;
+    const zero = xCol.kind === "value" ? bounded(xCol.scale.normalize(0)) : 0;
     const f2s = new Float64Array(n).fill(zero);
     const textOf =
       xCol.kind === "value"
@@ -210,7 +218,7 @@ function fractions(
   }
   const yEnd = adHocColumn(spec, pos.y[pos.y.length - 1] as string, columns);
   const f2e = valueFractions(yEnd, n);
-  const zero = yEnd.kind === "value" ? yEnd.scale.normalize(0) : 0;
+  const zero = yEnd.kind === "value" ? bounded(yEnd.scale.normalize(0)) : 0;
   let f2s: Float64Array;
   if (pos.y.length > 1) {
     f2s = valueFractions(adHocColumn(spec, pos.y[0] as string, columns), n);

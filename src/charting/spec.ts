@@ -361,7 +361,10 @@ export interface TooltipSpec {
 
 export interface CrosshairSpec {
   selection?: string;
-  /** Per dimension (horizontal, vertical on screen), the line follows the pointer. */
+  /**
+   * Per dimension the line follows the pointer: (horizontal, vertical) on a rectangular coordinate,
+   * (angle, radius) on a polar one.
+   */
   followPointer?: readonly [boolean, boolean];
   /** 0xFFBFBFBF, width 1 by default. */
   style?: StrokeStyle;

@@ -172,13 +172,13 @@ export function crosshairNodes(layout: ChartLayout, state: InteractionState): Sc
   const avg = selectionPosition(layout, rows);
   if (!avg) return [];
   const p = state.pointer ?? avg;
-  const x = crosshair.followPointer?.[0] ? p[0] : avg[0];
-  const y = crosshair.followPointer?.[1] ? p[1] : avg[1];
   const stroke = crosshair.style?.color ?? CROSSHAIR_COLOR;
   const strokeWidth = crosshair.style?.width ?? 1;
   const g = layout.geom;
   const { region } = layout;
   if (g.type === "rect") {
+    const x = crosshair.followPointer?.[0] ? p[0] : avg[0];
+    const y = crosshair.followPointer?.[1] ? p[1] : avg[1];
     const cx = Math.max(region.x, Math.min(region.x + region.width, x));
     const cy = Math.max(region.y, Math.min(region.y + region.height, y));
     return [
@@ -204,7 +204,11 @@ export function crosshairNodes(layout: ChartLayout, state: InteractionState): Sc
       },
     ];
   }
-  const { angle, r } = polarFractions(g, x, y);
+  // On a polar coordinate the two flags stand for the angle and the radius.
+  const fromAvg = polarFractions(g, avg[0], avg[1]);
+  const fromPointer = polarFractions(g, p[0], p[1]);
+  const angle = crosshair.followPointer?.[0] ? fromPointer.angle : fromAvg.angle;
+  const r = crosshair.followPointer?.[1] ? fromPointer.r : fromAvg.r;
   const t = -Math.PI / 2 + 2 * Math.PI * angle;
   return [
     {

@@ -91,7 +91,7 @@ export function makeLabel(
     size: label?.style?.size ?? DEFAULT_LABEL_SIZE,
     anchor,
     baseline,
-    data: { label: text, index: String(i) },
+    data: { markLabel: text, index: String(i) },
   };
   if (label?.style?.weight) node.weight = label.style.weight;
   return node;

@@ -43,7 +43,18 @@ export function linearScale(options: LinearScaleOptions, values: ArrayLike<numbe
     else if (finite(options.max) && !finite(options.min)) min = max - range;
     else max = min + 10;
   }
-  const span = max - min;
+  let span = max - min;
+  if (!(span > 0) || !Number.isFinite(span)) {
+    // Values near the ends of the double range: fall back to the data's own extent.
+    min = Number.isFinite(lo) ? lo : -Number.MAX_VALUE / 2;
+    max = Number.isFinite(hi) && hi > min ? hi : min + Math.max(1, Math.abs(min) * 1e-9);
+    span = max - min;
+    if (!(span > 0) || !Number.isFinite(span)) {
+      min = -1;
+      max = 1;
+      span = 2;
+    }
+  }
   const ticks = (options.ticks ? [...options.ticks] : extendedTicks(min, max, options.tickCount ?? 5)).filter(
     (t) => t >= min - span * 1e-9 && t <= max + span * 1e-9,
   );
