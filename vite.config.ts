@@ -13,7 +13,8 @@ export default defineConfig({
     rolldownOptions: {
       // Ionic marks none of its modules side-effect free; without this every component stays in.
       treeshake: {
-        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core|react)\//.test(id) || id.endsWith(".css"),
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/(core|react)\//.test(id) || id.endsWith(".css"),
       },
       input: {
         main: resolve(import.meta.dirname, "index.html"),

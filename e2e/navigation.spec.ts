@@ -50,7 +50,9 @@ test.describe("navigation stack", () => {
 });
 
 test.describe("toast", () => {
-  test("a new toast replaces a showing one, looks as specified and leaves after two seconds", async ({ page }) => {
+  test("a new toast replaces a showing one, looks as specified and leaves after two seconds", async ({
+    page,
+  }) => {
     await page.goto("/shelltest.html");
     await page.getByRole("button", { name: "toast A" }).tap();
     await page.getByRole("button", { name: "toast B" }).tap();

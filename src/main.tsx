@@ -21,8 +21,8 @@ import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";
 import { DataUtil } from "./data/data_util";
 import { DelAbleProvider } from "./data/delable_provider";
 import { SettingProvider } from "./data/setting_provider";
-import * as globals from "./globals";
 import { LocaleScope } from "./generated/locale_scope";
+import * as globals from "./globals";
 import { onHardwareBack } from "./platform/back_button";
 import { lockLandscape } from "./platform/orientation";
 import { applySystemUiOverlayStyle, makeStatusBarTransparent } from "./platform/system_bars";
@@ -68,7 +68,8 @@ export class MyApp extends CustState<object, MyAppState> {
   override state: MyAppState = { systemDark: systemDarkQuery().matches };
   private _firstFrameMarked = false;
 
-  private readonly _onSystemThemeChange = (e: MediaQueryListEvent) => this.setState({ systemDark: e.matches });
+  private readonly _onSystemThemeChange = (e: MediaQueryListEvent) =>
+    this.setState({ systemDark: e.matches });
 
   override componentDidMount(): void {
     super.componentDidMount();

@@ -19,7 +19,8 @@ export class SettingData {
   static fromJson(map: Record<string, unknown>): SettingData {
     const data = new SettingData();
     const i18n = map.i18n ?? null;
-    if (i18n !== null && typeof i18n !== "string") throw new Error('setting: "i18n" must be a string or null');
+    if (i18n !== null && typeof i18n !== "string")
+      throw new Error('setting: "i18n" must be a string or null');
     const themeStyle = map.themeStyle ?? null;
     if (themeStyle !== null && !Number.isInteger(themeStyle)) {
       throw new Error('setting: "themeStyle" must be an integer or null');

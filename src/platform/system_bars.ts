@@ -25,5 +25,7 @@ export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
 export function makeStatusBarTransparent(): void {
   if (!Device.isAndroid()) return;
   StatusBar.setOverlaysWebView({ overlay: true }).catch((e) => console.warn("status bar overlay failed", e));
-  StatusBar.setBackgroundColor({ color: "#00000000" }).catch((e) => console.warn("status bar colour failed", e));
+  StatusBar.setBackgroundColor({ color: "#00000000" }).catch((e) =>
+    console.warn("status bar colour failed", e),
+  );
 }

@@ -110,7 +110,7 @@ class NavigationStack {
     const idx = historyIdx();
     for (;;) {
       const top = this._entries[this._entries.length - 1];
-      if (!top || top.kind !== "page" || this._entries.length < 2 || top.idx <= idx) break;
+      if (top?.kind !== "page" || this._entries.length < 2 || top.idx <= idx) break;
       this._entries.pop();
       top.resolve?.(top.result);
     }
