@@ -49,6 +49,28 @@ test.describe("navigation stack", () => {
   });
 });
 
+test.describe("settings change", () => {
+  test.use({ locale: "en-US", colorScheme: "light" });
+
+  test("a new theme style or language applies at once and is stored", async ({ page }) => {
+    await page.goto("/shelltest.html");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(page.locator("html")).not.toHaveClass(/theme-dark/);
+    await page.getByRole("button", { name: "dark" }).tap();
+    await expect(page.locator("html")).toHaveClass(/theme-dark/);
+    await page.getByRole("button", { name: "chinese" }).tap();
+    await expect(page.locator("html")).toHaveAttribute("lang", "zh");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.setting"))).toBe(
+      '{"i18n":"zh","themeStyle":3}',
+    );
+    // A restart keeps both.
+    await page.goto("/");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(page.locator("html")).toHaveClass(/theme-dark/);
+    await expect(page.locator("html")).toHaveAttribute("lang", "zh");
+  });
+});
+
 test.describe("toast", () => {
   test("a new toast replaces a showing one, looks as specified and leaves after two seconds", async ({
     page,

@@ -59,6 +59,13 @@ export function isDarkTheme(themeStyle: number | null | undefined, systemDark: b
   return systemDark;
 }
 
+let mountedRoot: MyApp | undefined;
+
+/** The root's `onThemeStyleChange`, for code that holds no reference to the root view. */
+export function rebuildRoot(): void {
+  mountedRoot?.onThemeStyleChange();
+}
+
 interface MyAppState {
   systemDark: boolean;
 }
@@ -73,6 +80,7 @@ export class MyApp extends CustState<object, MyAppState> {
 
   override componentDidMount(): void {
     super.componentDidMount();
+    mountedRoot = this;
     systemDarkQuery().addEventListener("change", this._onSystemThemeChange);
     if (!this._firstFrameMarked) {
       this._firstFrameMarked = true;
@@ -81,6 +89,7 @@ export class MyApp extends CustState<object, MyAppState> {
   }
 
   override componentWillUnmount(): void {
+    if (mountedRoot === this) mountedRoot = undefined;
     systemDarkQuery().removeEventListener("change", this._onSystemThemeChange);
   }
 

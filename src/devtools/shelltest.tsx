@@ -1,10 +1,12 @@
 // The whole app plus a small panel of controls that drive the navigation stack and the toast, for the
 // browser tests of what later screens will do with them (open a route and wait for its result, close
 // a dialog with back, show toasts).
-import "../main";
+
 import { createRoot } from "react-dom/client";
 import { RouterUtil } from "../common/utils/routerUtil";
 import { ToastUtil } from "../common/utils/toastUtil";
+import { settingProvider } from "../globals";
+import { rebuildRoot } from "../main";
 
 // The app's routes start at "/"; start-up is still waiting for the preferences when this runs.
 window.history.replaceState(null, "", "/");
@@ -37,6 +39,14 @@ function Panel() {
       })}
       {button("back 42", () => RouterUtil.back("42"))}
       {button("dialog", openFakeDialog)}
+      {button("dark", () => {
+        settingProvider.themeStyle = 3;
+        rebuildRoot();
+      })}
+      {button("chinese", () => {
+        settingProvider.i18n = "zh";
+        rebuildRoot();
+      })}
       {button("toast A", () => ToastUtil.show("first toast"))}
       {button("toast B", () => ToastUtil.show("second toast"))}
       <span id="shell-log" style={{ fontSize: 12 }} />
