@@ -24,6 +24,7 @@ import { SettingProvider } from "./data/setting_provider";
 import { LocaleScope } from "./generated/locale_scope";
 import * as globals from "./globals";
 import { onHardwareBack } from "./platform/back_button";
+import { enableOffline } from "./platform/offline";
 import { lockLandscape } from "./platform/orientation";
 import { applySystemUiOverlayStyle, makeStatusBarTransparent } from "./platform/system_bars";
 import { IndexRouter } from "./router/index/index_router";
@@ -84,7 +85,10 @@ export class MyApp extends CustState<object, MyAppState> {
     systemDarkQuery().addEventListener("change", this._onSystemThemeChange);
     if (!this._firstFrameMarked) {
       this._firstFrameMarked = true;
-      requestAnimationFrame(() => performance.mark("plotvale:first-frame"));
+      requestAnimationFrame(() => {
+        performance.mark("plotvale:first-frame");
+        enableOffline();
+      });
     }
   }
 
