@@ -112,3 +112,15 @@ test.describe("installed web app", () => {
     await context.setOffline(false);
   });
 });
+
+test.describe("a window taller than wide", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("asks the person to turn the device, and stops asking in landscape", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.locator(".turn-device")).toBeVisible();
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(page.locator(".turn-device")).toBeHidden();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+});
