@@ -1,0 +1,162 @@
+import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
+
+// The view gallery of the showcase page: every chart type with its default document ("101") and with
+// two series ("101-two"), each in a detail-sized area of 844 x 390.
+
+const CODES = [101, 102, 103, 104, 105, 201, 202, 203, 204, 205, 301, 302, 401, 402, 403, 404];
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto("/showcase.html");
+  await expect(page.locator("[data-views-gallery]")).toBeVisible();
+  await expect(page.locator("[data-gallery-item] [data-chart-type] svg")).toHaveCount(2 * CODES.length);
+}
+
+function chart(page: Page, id: string): Locator {
+  return page.locator(`[data-gallery-item="${id}"] [data-chart-type] svg`).first();
+}
+
+/** Brings the chart fully on screen and gives its box in page coordinates. */
+async function box(chartSvg: Locator) {
+  await chartSvg.scrollIntoViewIfNeeded();
+  const b = await chartSvg.boundingBox();
+  if (!b) throw new Error("chart has no box");
+  return b;
+}
+
+async function touch(
+  cdp: CDPSession,
+  type: "touchStart" | "touchMove" | "touchEnd",
+  points: { x: number; y: number }[],
+) {
+  await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, "touchStart", [from]);
+  const seen: string[] = [];
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await touch(cdp, "touchMove", [p]);
+    seen.push(await tooltipText(page));
+  }
+  await touch(cdp, "touchEnd", []);
+  return seen;
+}
+
+async function doubleTap(page: Page, x: number, y: number) {
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The lines of the visible tooltip, joined by newlines; empty when none shows. */
+async function tooltipText(page: Page): Promise<string> {
+  const tip = page.locator("[data-tooltip]");
+  if ((await tip.count()) === 0) return "";
+  const lines = await tip.first().locator("text").allTextContents();
+  return lines.join("\n");
+}
+
+test.describe("chart views", () => {
+  test.beforeEach(async ({ page }) => {
+    await openGallery(page);
+  });
+
+  test("every chart draws without NaN and carries its type code", async ({ page }) => {
+    for (const code of CODES) {
+      const root = page.locator(`[data-gallery-item="${code}"] [data-chart-type]`);
+      await expect(root).toHaveAttribute("data-chart-type", String(code));
+    }
+    const html = await page.locator("[data-views-gallery]").innerHTML();
+    expect(html).not.toContain("NaN");
+    expect(html).not.toContain("Infinity");
+  });
+
+  test("a tap on a grouped bar chart of two series selects both bars of the label", async ({ page }) => {
+    const svg = chart(page, "101-two");
+    const b = await box(svg);
+    const bar = svg.locator('[data-mark="interval"][data-label="label4"]').first();
+    const bb = await bar.boundingBox();
+    if (!bb) throw new Error("no bar");
+    await page.touchscreen.tap(bb.x + bb.width / 2, bb.y + bb.height / 2);
+    await expect(page.locator("[data-tooltip]")).toHaveCount(1);
+    expect(await tooltipText(page)).toBe("label4\ndataTitles1: 40.0\ndataTitles2: 20.0");
+    const selected = svg.locator('[data-mark="interval"][data-selected="true"]');
+    await expect(selected).toHaveCount(2);
+    for (const el of await selected.all()) {
+      await expect(el).toHaveAttribute("data-label", "label4");
+      expect(await el.getAttribute("filter")).toBeTruthy();
+    }
+    const faded = svg.locator('[data-mark="interval"]:not([data-selected="true"])');
+    await expect(faded).toHaveCount(6);
+    for (const el of await faded.all()) {
+      const opacity = await el.evaluate((e) => getComputedStyle(e).fillOpacity);
+      expect(Number(opacity)).toBeCloseTo(100 / 255, 2);
+    }
+    expect(b.width).toBeGreaterThan(0);
+  });
+
+  test("a double tap clears the bar selection", async ({ page }) => {
+    const svg = chart(page, "101-two");
+    const b = await box(svg);
+    await page.touchscreen.tap(b.x + b.width * 0.8, b.y + b.height * 0.6);
+    await expect(page.locator("[data-tooltip]")).toHaveCount(1);
+    await doubleTap(page, b.x + b.width * 0.8, b.y + b.height * 0.6);
+    await expect(page.locator("[data-tooltip]")).toHaveCount(0);
+  });
+
+  test("dragging across a line chart moves the selection label by label", async ({ page }) => {
+    const svg = chart(page, "201-two");
+    const b = await box(svg);
+    const y = b.y + b.height / 2;
+    const seen = await drag(page, { x: b.x + 45, y }, { x: b.x + b.width - 12, y }, 24);
+    const firstLines = [...new Set(seen.filter((t) => t !== "").map((t) => t.split("\n")[0]))];
+    expect(firstLines).toEqual(["label1", "label2", "label3", "label4"]);
+    expect(seen.at(-1)).toBe("label4\ndataTitles1: 40.0\ndataTitles2: 20.0");
+  });
+
+  test("taps on the point chart add points to its tooltip and take them out again", async ({ page }) => {
+    const svg = chart(page, "301");
+    await box(svg);
+    const points = svg.locator('[data-mark="point"]');
+    await expect(points).toHaveCount(4);
+    const centre = async (i: number) => {
+      const pb = await points.nth(i).boundingBox();
+      if (!pb) throw new Error("no point");
+      return { x: pb.x + pb.width / 2, y: pb.y + pb.height / 2 };
+    };
+    const p0 = await centre(0);
+    const p1 = await centre(1);
+    await page.touchscreen.tap(p0.x, p0.y);
+    await expect.poll(() => tooltipText(page)).toBe("\n10.0: 10.0");
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(p1.x, p1.y);
+    await expect.poll(() => tooltipText(page)).toBe("\n10.0: 10.0\n20.0: 20.0");
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(p0.x, p0.y);
+    await expect.poll(() => tooltipText(page)).toBe("\n20.0: 20.0");
+  });
+
+  test("a double tap on a zoomed point chart restores the zoom and clears the selection", async ({
+    page,
+  }) => {
+    const svg = chart(page, "301");
+    const b = await box(svg);
+    const first = svg.locator('[data-mark="point"]').first();
+    const before = await first.boundingBox();
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => (await first.boundingBox())?.x).not.toBe(before?.x);
+    await doubleTap(page, b.x + b.width / 2, b.y + 10);
+    await expect.poll(async () => (await first.boundingBox())?.x).toBeCloseTo(before?.x ?? 0, 0);
+    await expect(page.locator("[data-tooltip]")).toHaveCount(0);
+  });
+
+  test("screenshots of the sixteen default charts", async ({ page }) => {
+    for (const code of CODES) {
+      const item = page.locator(`[data-gallery-item="${code}"]`);
+      await item.scrollIntoViewIfNeeded();
+      await item.screenshot({ path: `e2e/screenshots/views/${code}.png`, animations: "disabled" });
+    }
+  });
+});
