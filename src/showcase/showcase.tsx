@@ -1,1 +1,2 @@
 document.getElementById("root")!.textContent = "Showcase";
+void import("./views_gallery").then((m) => m.mountViewsGallery());
