@@ -101,6 +101,10 @@ export function paddingOf(spec: ChartSpec): Padding {
   return spec.coord?.type === "polar" ? POLAR_PADDING : RECT_PADDING;
 }
 
+function sizeOf(v: number): number {
+  return Number.isFinite(v) && v > 0 ? v : 0;
+}
+
 function regionOf(spec: ChartSpec, size: ChartSize): Box {
   const p = paddingOf(spec);
   const w = Number.isFinite(size.width) ? Math.max(0, size.width) : 0;
@@ -146,7 +150,7 @@ interface Fractions {
 }
 
 function bounded(f: number): number {
-  return f > 1e6 ? 1e6 : f < -1e6 ? -1e6 : f === f ? f : 0;
+  return f > 1e6 ? 1e6 : f < -1e6 ? -1e6 : Number.isNaN(f) ? 0 : f;
 }
 
 function valueFractions(col: Column, n: number): Float64Array {
@@ -157,7 +161,7 @@ function valueFractions(col: Column, n: number): Float64Array {
     for (let i = 0; i < n; i++) {
       const f = ((col.values[i] as number) - min) / span;
       // Far outside the visible span a value is clipped anyway; bounding it keeps every coordinate finite.
-      out[i] = f > 1e6 ? 1e6 : f < -1e6 ? -1e6 : f === f ? f : 0;
+      out[i] = f > 1e6 ? 1e6 : f < -1e6 ? -1e6 : Number.isNaN(f) ? 0 : f;
     }
   } else {
     for (let i = 0; i < n; i++) out[i] = col.scale.position(col.codes[i] as number);
@@ -333,9 +337,10 @@ function labelTextOf(
  */
 export function layoutChart(
   spec: ChartSpec,
-  size: ChartSize,
+  chartSize: ChartSize,
   ranges?: { horizontal: Pair; vertical: Pair } | null,
 ): ChartLayout {
+  const size = { width: sizeOf(chartSize.width), height: sizeOf(chartSize.height) };
   const columns = readColumns(spec);
   const region = regionOf(spec, size);
   const geom = coordGeom(spec.coord, region, ranges ?? undefined);

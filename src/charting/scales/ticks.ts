@@ -82,11 +82,12 @@ export function extendedTicks(
         const delta = (dmax - dmin) / (k + 1) / j / q;
         for (let z = Math.ceil(Math.log10(delta)); z < 400; z++) {
           const step = j * q * 10 ** z;
+          if (!Number.isFinite(step)) break;
           const cm = coverageMax(dmin, dmax, step * (k - 1));
           if (w[0] * sm + w[1] * cm + w[2] * dm + w[3] < best) break;
           const minStart = Math.floor(dmax / step) * j - (k - 1) * j;
           const maxStart = Math.ceil(dmin / step) * j;
-          if (minStart > maxStart) continue;
+          if (minStart > maxStart || maxStart - minStart > 10000) continue;
           for (let start = minStart; start <= maxStart; start++) {
             const lmin = start * (step / j);
             const lmax = lmin + step * (k - 1);
