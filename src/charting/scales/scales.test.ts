@@ -54,3 +54,13 @@ describe("categoryScale", () => {
     expect(categoryScale({}, ["only"]).position(0)).toBe(0.5);
   });
 });
+
+describe("extendedTicks at the ends of the double range", () => {
+  it.each([
+    [-1.1e308, 1.1e300, [-1e308, -7.5e307, -5e307, -2.5e307, 0]],
+    [1e12, 1e12 + 4, [1e12, 1e12 + 1, 1e12 + 2, 1e12 + 3, 1e12 + 4]],
+    [0, 4e-12, [0, 1e-12, 2e-12, 3e-12, 4e-12]],
+  ])("extendedTicks(%s, %s) is %j", (a, b, ticks) => {
+    expect(extendedTicks(a, b)).toEqual(ticks);
+  });
+});

@@ -42,9 +42,10 @@ function densityMax(k: number, m: number): number {
   return k >= m ? 2 - (k - 1) / (m - 1) : 1;
 }
 
-/** Removes the floating-point noise of `start + i * step`. */
-function clean(v: number): number {
-  const r = Number.parseFloat(v.toPrecision(12));
+/** Removes the floating-point noise of `start + i * step`, keeping one digit below the step. */
+function clean(v: number, step: number): number {
+  const decimals = Math.min(100, Math.max(0, Math.ceil(-Math.log10(step)) + 1));
+  const r = Number.parseFloat(v.toFixed(decimals));
   return r === 0 ? 0 : r;
 }
 
@@ -59,7 +60,30 @@ export function extendedTicks(
   Q: readonly number[] = DEFAULT_Q,
   w: readonly [number, number, number, number] = DEFAULT_WEIGHTS,
 ): number[] {
-  if (!Number.isFinite(dmin) || !Number.isFinite(dmax) || dmax - dmin < EPS || m < 1) return [];
+  if (!Number.isFinite(dmin) || !Number.isFinite(dmax) || !(dmax - dmin > 0) || m < 1) return [];
+  // The search works on the range scaled by a power of ten to about 1..10, so squares of huge or tiny
+  // ranges neither overflow nor vanish; powers of ten keep nice numbers nice.
+  const range = dmax - dmin;
+  const exp = Math.floor(
+    Math.log10(Number.isFinite(range) ? range : Math.max(Math.abs(dmin), Math.abs(dmax))),
+  );
+  if (Math.abs(exp) > 10 && Number.isFinite(exp)) {
+    const f = 10 ** exp;
+    if (Number.isFinite(f) && f > 0) {
+      return search(dmin / f, dmax / f, m, Q, w).map((t) => Number.parseFloat((t * f).toPrecision(12)));
+    }
+  }
+  return search(dmin, dmax, m, Q, w);
+}
+
+function search(
+  dmin: number,
+  dmax: number,
+  m: number,
+  Q: readonly number[],
+  w: readonly [number, number, number, number],
+): number[] {
+  if (dmax - dmin < EPS) return [];
   const n = Q.length;
   let best = -2;
   let bestMin = 0;
@@ -111,6 +135,6 @@ export function extendedTicks(
   if (!found || !(bestStep > 0)) return [];
   const out: number[] = [];
   const count = Math.round((bestMax - bestMin) / bestStep);
-  for (let i = 0; i <= count && i < 1000; i++) out.push(clean(bestMin + i * bestStep));
+  for (let i = 0; i <= count && i < 1000; i++) out.push(clean(bestMin + i * bestStep, bestStep));
   return out;
 }
