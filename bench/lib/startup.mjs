@@ -6,7 +6,7 @@ import { heading, kb, mark, median, ms, table } from "./stats.mjs";
 
 const FIRST_FRAME_MS = 400;
 const INITIAL_JS_BYTES = 250 * 1024;
-const RUNS = 9;
+const RUNS = 11;
 export const CONTEXT = {
   viewport: { width: 844, height: 390 },
   deviceScaleFactor: 3,
@@ -53,10 +53,16 @@ async function firstFrameOnce(browser, base) {
         () => true,
         () => false,
       );
-    return page.evaluate((marked) => {
-      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-      const frame = performance.getEntriesByName("plotvale:first-frame")[0]?.startTime;
-      return { marked, frame: marked ? frame : fcp, fcp };
+    // Paint timing lands a little after the frame is shown.
+    await page
+      .waitForFunction(() => performance.getEntriesByType("paint").length > 0, null, { timeout: 1000 })
+      .catch(() => {});
+    return await page.evaluate((marked) => {
+      const at = (name) => performance.getEntriesByName(name)[0]?.startTime;
+      const fp = at("first-paint");
+      const fcp = at("first-contentful-paint");
+      const frame = marked ? at("plotvale:first-frame") : (fcp ?? fp);
+      return { marked, frame, fp, fcp };
     }, marked);
   } finally {
     await context.close();
@@ -75,13 +81,14 @@ export async function startupSection({ browser, base, outDir, appBuilt, results 
   const allMarked = runs.every((r) => r.marked);
   const frames = runs.map((r) => r.frame).filter((v) => typeof v === "number");
   const fcps = runs.map((r) => r.fcp).filter((v) => typeof v === "number");
+  const fps = runs.map((r) => r.fp).filter((v) => typeof v === "number");
   const frame = median(frames);
   const scripts = initialScripts(outDir);
   const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
   const raw = scripts.reduce((sum, s) => sum + s.raw, 0);
   const frameWhat = allMarked
     ? 'navigation → first frame ("plotvale:first-frame")'
-    : "navigation → first contentful paint (no first-frame mark yet)";
+    : "navigation → first paint (no first-frame mark yet)";
   console.log(
     table(
       ["figure", "value", "target", "result"],
@@ -93,7 +100,8 @@ export async function startupSection({ browser, base, outDir, appBuilt, results 
           mark(frame < FIRST_FRAME_MS),
         ],
         ["  range (min .. max)", `${ms(Math.min(...frames))} .. ${ms(Math.max(...frames))}`, "", ""],
-        ["first contentful paint, median", ms(median(fcps)), "", ""],
+        ["first paint, median", ms(median(fps)), "", ""],
+        ["first contentful paint, median", fcps.length ? ms(median(fcps)) : "none by then", "", ""],
         [
           `initial JavaScript, gzipped (${scripts.length} files, ${kb(raw)} raw)`,
           kb(gzip),
@@ -109,5 +117,14 @@ export async function startupSection({ browser, base, outDir, appBuilt, results 
       scripts.map((s) => [s.src, kb(s.raw), kb(s.gzip)]),
     ),
   );
-  results.startup = { frame, frames, fcp: median(fcps), marked: allMarked, gzip, raw, scripts };
+  results.startup = {
+    frame,
+    frames,
+    fp: median(fps),
+    fcp: median(fcps),
+    marked: allMarked,
+    gzip,
+    raw,
+    scripts,
+  };
 }

@@ -1,4 +1,7 @@
 // The sixteen chart views, each mounted from scratch: default document and 200 labels × 5 series.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ROOT } from "./build.mjs";
 import { heading, mark, median, ms, p95, table } from "./stats.mjs";
 
 const DEFAULT_MS = 4;
@@ -7,6 +10,16 @@ const RUNS = 15;
 const WARMUP = 3;
 // The detail screen's chart area on an 844 × 390 phone in landscape.
 const SIZE = { width: 844, height: 390 };
+
+// The build shortens class names, so the names come from the list of views in the source.
+function viewNames() {
+  try {
+    const source = readFileSync(join(ROOT, "src/router/detail/charts/chart_views.ts"), "utf8");
+    return Object.fromEntries([...source.matchAll(/\[(\d{3}),\s*(\w+)\]/g)].map((m) => [Number(m[1]), m[2]]));
+  } catch {
+    return {};
+  }
+}
 
 export async function viewsSection({ page, base, notBuilt, results }) {
   console.log(heading("4. Chart views (mount = build spec + scene + render, to forced layout)"));
@@ -25,7 +38,9 @@ export async function viewsSection({ page, base, notBuilt, results }) {
   const out = {};
   let allDefault = true;
   let allLarge = true;
-  for (const [code, name] of info.codes) {
+  const names = viewNames();
+  for (const code of info.codes) {
+    const name = names[code] ?? "";
     const r = await page.evaluate(
       ([code, runs, warmup, size]) => window.bench.view(code, runs, warmup, size),
       [code, RUNS, WARMUP, SIZE],
@@ -43,7 +58,7 @@ export async function viewsSection({ page, base, notBuilt, results }) {
       ms(l),
       ms(p95(r.large)),
       mark(l < LARGE_MS),
-      r.nan ? "NaN in SVG!" : "",
+      [r.nan ? "NaN in SVG!" : "", r.drawn ? "" : "no <svg> after mount!"].join(" ").trim(),
     ]);
   }
   console.log(

@@ -7,6 +7,7 @@ import type { Workload } from "./workloads";
 type Row = Record<string, unknown>;
 
 interface MountedChart {
+  flush?(): void;
   update?(spec: unknown): void;
   destroy?(): void;
   dispose?(): void;
@@ -119,6 +120,7 @@ export async function loadOurs(): Promise<BenchLib | string> {
     supports: () => true,
     prepare: specFor,
     create: (host, spec, size) => mount(host, spec, size),
+    flush: (handle) => (handle as MountedChart).flush?.(),
     destroy(handle) {
       const chart = handle as MountedChart;
       if (chart.destroy) chart.destroy();

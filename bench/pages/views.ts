@@ -1,17 +1,19 @@
-// Bench page: each of the sixteen chart views mounted from scratch, for its default document and a large one.
+// Bench page: each of the sixteen chart views drawn afresh, for its default document and a large one.
+// The React root lives across runs, as the app's does: a run times the view's own build and render
+// (view, spec, scene, SVG) up to a forced layout, then the view is taken away again untimed.
+import { createElement, type FunctionComponent } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { makeHost, nextFrame } from "./harness";
 
 const galleries = import.meta.glob("../../src/showcase/views_gallery.tsx");
 const viewLists = import.meta.glob("../../src/router/detail/charts/chart_views.ts");
 const documents = import.meta.glob("../../src/router/detail/charts/view_documents.ts");
 
-interface Mounted {
-  unmount(): void;
-}
-
 interface ViewsApi {
-  codes: [number, string][];
-  mount(host: HTMLElement, doc: unknown, size: { width: number; height: number }): Mounted;
+  codes: number[];
+  element: FunctionComponent<{ chartInfo: unknown; length: unknown }>;
+  length(width: number, height: number): unknown;
   defaultDocument(code: number): unknown;
   largeDocument(code: number, labels: number, series: number): unknown;
 }
@@ -26,23 +28,17 @@ async function load(): Promise<ViewsApi | string> {
   const [gallery, views, docs] = (await Promise.all([g(), v(), d()])) as Loaded[];
   if (gallery?.benchSkipped || views?.benchSkipped || docs?.benchSkipped)
     return "src/router/detail/charts/ does not build yet";
-  const mountChartView = gallery?.mountChartView as
-    | ((host: HTMLElement, doc: unknown, o: { width: number; height: number }) => Mounted)
-    | undefined;
-  const list = views?.CHART_VIEWS as readonly (readonly [number, { name: string }])[] | undefined;
-  if (
-    !mountChartView ||
-    !list ||
-    typeof docs?.defaultDocument !== "function" ||
-    typeof docs.largeDocument !== "function"
-  )
-    return "the views' mountChartView, CHART_VIEWS, defaultDocument or largeDocument is missing";
-  return {
-    codes: list.map(([code, view]) => [code, view.name]),
-    mount: mountChartView,
-    defaultDocument: docs.defaultDocument as ViewsApi["defaultDocument"],
-    largeDocument: docs.largeDocument as ViewsApi["largeDocument"],
+  const list = views?.CHART_VIEWS as readonly (readonly [number, unknown])[] | undefined;
+  const api = {
+    element: gallery?.ChartViewElement,
+    length: gallery?.galleryLength,
+    defaultDocument: docs?.defaultDocument,
+    largeDocument: docs?.largeDocument,
   };
+  const missing = Object.entries(api).filter(([, f]) => typeof f !== "function");
+  if (!list || missing.length > 0)
+    return `missing from the views: ${[...(list ? [] : ["CHART_VIEWS"]), ...missing.map(([k]) => k)].join(", ")}`;
+  return { ...(api as Omit<ViewsApi, "codes">), codes: list.map(([code]) => code) };
 }
 
 const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();
@@ -53,29 +49,35 @@ const bench = {
     const api = await loaded;
     return typeof api === "string" ? { notBuilt: api } : { codes: api.codes };
   },
-  /** Mount times (create to forced layout) of one view, alternating the default and the large document. */
-  async view(code: number, runs: number, warmup: number, size: { width: number; height: number }) {
+  /** Draw times of one view, alternating the default and the large document. */
+  async view(code: number, runs: number, warmup: number, screen: { width: number; height: number }) {
     const api = await loaded;
     if (typeof api === "string") throw new Error(api);
-    const out = { default: [] as number[], large: [] as number[], nan: false };
+    const out = { default: [] as number[], large: [] as number[], nan: false, drawn: true };
+    const length = api.length(screen.width, screen.height);
+    const host = makeHost(screen);
+    const root = createRoot(host);
     for (let r = 0; r < warmup + runs; r++) {
       for (const kind of ["default", "large"] as const) {
-        const doc = kind === "default" ? api.defaultDocument(code) : api.largeDocument(code, 200, 5);
+        const chartInfo = kind === "default" ? api.defaultDocument(code) : api.largeDocument(code, 200, 5);
         collectGarbage();
-        const host = makeHost(size);
         await nextFrame();
         const t0 = performance.now();
-        const mounted = api.mount(host, doc, size);
+        flushSync(() => root.render(createElement(api.element, { chartInfo, length })));
         void host.getBoundingClientRect().width;
         void document.body.offsetHeight;
         const t = performance.now() - t0;
-        if (r === 0) out.nan ||= /NaN|Infinity/.test(host.innerHTML);
+        if (r === 0) {
+          out.nan ||= /NaN|Infinity/.test(host.innerHTML);
+          out.drawn &&= host.querySelector("svg") !== null;
+        }
         if (r >= warmup) out[kind].push(t);
         await nextFrame();
-        mounted.unmount();
-        host.remove();
+        flushSync(() => root.render(null));
       }
     }
+    root.unmount();
+    host.remove();
     return out;
   },
 };
