@@ -8,7 +8,7 @@ const CODES = [101, 102, 103, 104, 105, 201, 202, 203, 204, 205, 301, 302, 401, 
 async function openGallery(page: Page): Promise<void> {
   await page.goto("/showcase.html");
   await expect(page.locator("[data-views-gallery]")).toBeVisible();
-  await expect(page.locator("[data-gallery-item] [data-chart-type] svg")).toHaveCount(2 * CODES.length);
+  await expect(page.locator("[data-gallery-item] [data-chart-type] svg")).toHaveCount(2 * CODES.length + 1);
 }
 
 function chart(page: Page, id: string): Locator {
@@ -101,6 +101,8 @@ test.describe("chart views", () => {
     const b = await box(svg);
     await page.touchscreen.tap(b.x + b.width * 0.8, b.y + b.height * 0.6);
     await expect(page.locator("[data-tooltip]")).toHaveCount(1);
+    // Far enough apart in time that the first tap is not half of the double tap.
+    await page.waitForTimeout(400);
     await doubleTap(page, b.x + b.width * 0.8, b.y + b.height * 0.6);
     await expect(page.locator("[data-tooltip]")).toHaveCount(0);
   });
@@ -152,11 +154,48 @@ test.describe("chart views", () => {
     await expect(page.locator("[data-tooltip]")).toHaveCount(0);
   });
 
+  test("a long legend title wraps inside the legend column", async ({ page }) => {
+    const column = page.locator('[data-gallery-item="201-long"] [data-legend-column]');
+    const entry = column.locator("[data-legend-item]").first();
+    const columnBox = await column.boundingBox();
+    const entryBox = await entry.boundingBox();
+    expect(entryBox?.width).toBeLessThanOrEqual((columnBox?.width ?? 0) + 0.5);
+    // Three lines or more at the body text size.
+    expect(entryBox?.height).toBeGreaterThan(3 * 14);
+  });
+
+  test("the left axis title reads upwards", async ({ page }) => {
+    const title = page.locator('[data-gallery-item="101"] [data-axis-title="left"] > div');
+    const transform = await title.evaluate((e) => getComputedStyle(e).transform);
+    // rotate(-90deg) is the matrix (0, -1, 1, 0, ...).
+    expect(transform).toMatch(/^matrix\((-?0|6\.\d+e-17), -1, 1, (-?0|6\.\d+e-17), /);
+  });
+
   test("screenshots of the sixteen default charts", async ({ page }) => {
     for (const code of CODES) {
       const item = page.locator(`[data-gallery-item="${code}"]`);
       await item.scrollIntoViewIfNeeded();
       await item.screenshot({ path: `e2e/screenshots/views/${code}.png`, animations: "disabled" });
     }
+    for (const code of CODES) {
+      const item = page.locator(`[data-gallery-item="${code}-two"]`);
+      await item.scrollIntoViewIfNeeded();
+      await item.screenshot({ path: `test-results/views-two/${code}.png`, animations: "disabled" });
+    }
   });
+});
+
+test("odd documents draw in every view without NaN", async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  await page.goto("/showcase.html#views-odd");
+  const items = page.locator('[data-views-gallery="odd"] [data-gallery-item]');
+  await expect(items.first()).toBeVisible({ timeout: 60_000 });
+  expect(errors).toEqual([]);
+  const count = await items.count();
+  expect(count).toBeGreaterThan(16 * 10);
+  await expect(page.locator('[data-views-gallery="odd"] [data-chart-type] svg')).toHaveCount(count);
+  const html = await page.locator('[data-views-gallery="odd"]').innerHTML();
+  expect(html).not.toMatch(/NaN|Infinity/);
 });

@@ -3,7 +3,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { BaseConfig } from "../data/base_config";
 import type { ChartInfo } from "../data/chart_info";
 import { CHART_VIEWS, chartViewFor } from "../router/detail/charts/chart_views";
-import { defaultDocument, twoSeriesDocument } from "../router/detail/charts/view_documents";
+import { defaultDocument, oddDocuments, twoSeriesDocument } from "../router/detail/charts/view_documents";
 import { DetailChartLength } from "../router/detail/detail_chart_length";
 
 /** The detail screen's area on an 844 x 390 phone in landscape without insets. */
@@ -95,26 +95,56 @@ export function ViewsGallery() {
           key={code}
           id={`${code}`}
           chartInfo={defaultDocument(code)}
-          caption={`${code} ${View.name}`}
+          caption={`${code} ${View.viewName}`}
         />
       ))}
+      <GalleryItem id="201-long" chartInfo={longLegendDocument()} caption="201 with a long series title" />
       <h2 style={{ margin: "8px 0" }}>Chart views: two series</h2>
       {CHART_VIEWS.map(([code, View]) => (
         <GalleryItem
           key={code}
           id={`${code}-two`}
           chartInfo={twoSeriesDocument(code)}
-          caption={`${code} ${View.name}, two series`}
+          caption={`${code} ${View.viewName}, two series`}
         />
       ))}
     </div>
   );
 }
 
-/** Adds the gallery at the end of the page. */
+/** Every view with documents no editor makes: empty, 1,000 labels, text, negative and huge cells... */
+export function OddDocumentsGallery() {
+  return (
+    <div data-views-gallery="odd" style={{ fontFamily: "system-ui, sans-serif", background: "#f3f3f3" }}>
+      {CHART_VIEWS.flatMap(([code, View]) =>
+        oddDocuments(code).map(([name, doc], i) => (
+          <GalleryItem
+            key={`${code}-${name}`}
+            id={`${code}-odd-${i}`}
+            chartInfo={doc}
+            caption={`${code} ${View.viewName}: ${name}`}
+          />
+        )),
+      )}
+    </div>
+  );
+}
+
+/** A 30-character legend title in the 75-wide legend column wraps inside words. */
+export function longLegendDocument(): ChartInfo {
+  const doc = twoSeriesDocument(201);
+  doc.dataTitles = ["abcdefghijklmnopqrstuvwxyz1234", "short"];
+  return doc;
+}
+
+/**
+ * Adds the gallery at the end of the page; with the address ending in "#views-odd" it shows the odd
+ * documents instead.
+ */
 export function mountViewsGallery(parent: HTMLElement = document.body): void {
   const host = document.createElement("div");
   host.id = "views-gallery";
   parent.appendChild(host);
-  createRoot(host).render(<ViewsGallery />);
+  const odd = typeof location !== "undefined" && location.hash === "#views-odd";
+  createRoot(host).render(odd ? <OddDocumentsGallery /> : <ViewsGallery />);
 }

@@ -49,7 +49,7 @@ export abstract class BaseChartComponent extends BaseUnXYChartComponent {
     return (
       <div
         data-chart-type={this.chartTypeCode}
-        data-chart-view={this.constructor.name}
+        data-chart-view={this.viewName}
         style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "max-content" }}
       >
         <div style={{ display: "flex", flexDirection: "row" }}>

@@ -28,6 +28,9 @@ export function positiveOr(value: number, fallback: number): number {
  * A view builds a new chart specification at every render, so each change of the document is drawn.
  */
 export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
+  /** The view's own name, kept through minification (tests and the gallery show it). */
+  static readonly viewName: string = "BaseUnXYChartComponent";
+
   /** The chart type code this view draws (101 to 404). */
   abstract readonly chartTypeCode: number;
 
@@ -65,12 +68,16 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
   }
 
   /** The frame: a box of the full chart width holding the chart and the legend column. */
+  protected get viewName(): string {
+    return (this.constructor as typeof BaseUnXYChartComponent).viewName;
+  }
+
   build(): ReactNode {
     const l = this.chartLength;
     return (
       <div
         data-chart-type={this.chartTypeCode}
-        data-chart-view={this.constructor.name}
+        data-chart-view={this.viewName}
         style={{
           width: l.chartAllMaxWidth,
           height: l.chartHeight + l.chartAllPaddingBottom,

@@ -17,7 +17,7 @@ import { SpiderNetChartComponent } from "./spider_net_chart_component";
 import { StackRectBarChartComponent } from "./stack_rect_bar_chart_component";
 import { StackRoseChartComponent } from "./stack_rose_chart_component";
 
-export type ChartViewClass = new (props: ChartViewProps) => BaseUnXYChartComponent;
+export type ChartViewClass = (new (props: ChartViewProps) => BaseUnXYChartComponent) & { viewName: string };
 
 /** The chart view of each chart type code, in the order the codes are compared. */
 export const CHART_VIEWS: readonly (readonly [number, ChartViewClass])[] = [

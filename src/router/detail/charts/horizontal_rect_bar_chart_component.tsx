@@ -6,6 +6,7 @@ import { TAP_BY_LABEL } from "./view_parts";
 
 /** Grouped horizontal bars: labels down the left side, values across. */
 export class HorizontalRectBarChartComponent extends BaseChartComponent {
+  static override readonly viewName: string = "HorizontalRectBarChartComponent";
   readonly chartTypeCode: number = 102;
 
   // The labels run down the left side, so the titles swap places.

@@ -16,6 +16,7 @@ export function withPercent(rows: readonly SeriesRow[]): PieRow[] {
 
 /** Slices of the full turn, clockwise from the top, each as large as its share. */
 export class PieChartComponent extends BaseUnXYChartComponent {
+  static override readonly viewName: string = "PieChartComponent";
   readonly chartTypeCode: number = 401;
 
   buildChartSpec(): ChartSpec {

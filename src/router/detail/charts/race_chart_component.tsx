@@ -6,6 +6,7 @@ import { radialAxisWithoutLabels } from "./view_parts";
 
 /** Concentric rings, the first label at the centre, each arc as long as its value. */
 export class RaceChartComponent extends BaseUnXYChartComponent {
+  static override readonly viewName: string = "RaceChartComponent";
   readonly chartTypeCode: number = 404;
 
   buildChartSpec(): ChartSpec {

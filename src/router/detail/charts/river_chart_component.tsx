@@ -21,6 +21,7 @@ export function riverHalfSpan(doc: ChartInfo): number {
 
 /** A streamgraph: the series' smooth areas stacked and centred on zero, swelling with their total. */
 export class RiverChartComponent extends BaseChartComponent {
+  static override readonly viewName: string = "RiverChartComponent";
   readonly chartTypeCode: number = 204;
 
   override getLegends(): LegendItem[] {

@@ -4,6 +4,7 @@ import { ChartDataConverter } from "./chart_data_converter";
 
 /** A rose: one equal sector per label, its radius showing the value, around a small hole. */
 export class RoseChartComponent extends BaseUnXYChartComponent {
+  static override readonly viewName: string = "RoseChartComponent";
   readonly chartTypeCode: number = 402;
 
   buildChartSpec(): ChartSpec {

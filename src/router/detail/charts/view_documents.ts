@@ -84,7 +84,10 @@ export function oddDocuments(code: number): [string, ChartInfo][] {
     ["no colours", make({ colors: [] })],
     ["short rows", make({ datas: pair ? [["1"], []] : [["1"]] })],
     ["odd number of pair rows", make({ datas: [["1", "2", "3", "4"], ["2", "3", "4", "5"], ["9"]] })],
-    ["a document of another layout", pair ? defaultDocument(101) : defaultDocument(104)],
+    [
+      "a document of another layout",
+      Object.assign(pair ? defaultDocument(101) : defaultDocument(104), { chartType: code }),
+    ],
     ["1,000 labels", largeDocument(code, 1000, 1)],
     ["titles absent", make({ dataTitles: null, xTitle: null })],
     ["unchanged default", base],

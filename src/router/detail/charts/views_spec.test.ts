@@ -20,8 +20,26 @@ function view(chartInfo: ChartInfo, baseConfig = new BaseConfig()): BaseUnXYChar
 const legendTitles = (v: BaseUnXYChartComponent) => v.getLegends().map((l) => l.title);
 
 describe("chartViewFor", () => {
-  it.each(CHART_VIEWS.map(([code, View]) => [code, View.name]))("code %d draws with %s", (code, name) => {
-    expect(chartViewFor(code)?.name).toBe(name);
+  it.each([
+    [101, "RectBarChartComponent"],
+    [102, "HorizontalRectBarChartComponent"],
+    [103, "StackRectBarChartComponent"],
+    [104, "IntervalBarChartComponent"],
+    [105, "FunnelChartComponent"],
+    [201, "LineChartComponent"],
+    [202, "LineAreaChartComponent"],
+    [203, "LinePointChartComponent"],
+    [204, "RiverChartComponent"],
+    [205, "SpiderNetChartComponent"],
+    [301, "PointChartComponent"],
+    [302, "PolarScatterChart"],
+    [401, "PieChartComponent"],
+    [402, "RoseChartComponent"],
+    [403, "StackRoseChartComponent"],
+    [404, "RaceChartComponent"],
+  ] as const)("code %d draws with %s", (code, name) => {
+    expect(CHART_VIEWS).toHaveLength(16);
+    expect(chartViewFor(code)?.viewName).toBe(name);
     expect(
       new (chartViewFor(code) as NonNullable<ReturnType<typeof chartViewFor>>)({
         chartInfo: defaultDocument(code),

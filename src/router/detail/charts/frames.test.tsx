@@ -1,0 +1,139 @@
+import { renderToStaticMarkup } from "react-dom/server";
+import { describe, expect, it } from "vitest";
+import { BaseConfig } from "../../../data/base_config";
+import type { ChartInfo } from "../../../data/chart_info";
+import { DetailChartLength } from "../detail_chart_length";
+import { chartViewFor } from "./chart_views";
+import { LegendItemComponent } from "./legend/legend_item_component";
+import { LegendItemListComponent } from "./legend/legend_item_list_component";
+import { defaultDocument } from "./view_documents";
+
+// 800 x 400 without insets: strips of 37.5, chart 625 x 300, full width 700.
+const LENGTH = new DetailChartLength({ left: 0, top: 0, right: 0, bottom: 0 }, { width: 800, height: 400 });
+
+function markup(chartInfo: ChartInfo, baseConfig = new BaseConfig()): string {
+  const View = chartViewFor(chartInfo.chartType);
+  if (!View) throw new Error("no view");
+  return renderToStaticMarkup(<View chartInfo={chartInfo} baseConfig={baseConfig} chartLength={LENGTH} />);
+}
+
+/** The inline style of the first element carrying the attribute. */
+function styleOf(html: string, attr: string): string {
+  const at = html.indexOf(attr);
+  if (at < 0) return "";
+  const tag = html.slice(html.lastIndexOf("<", at), html.indexOf(">", at));
+  return /style="([^"]*)"/.exec(tag)?.[1] ?? "";
+}
+
+const text = (html: string) => html.replace(/<[^>]*>/g, "|");
+
+describe("the frame with axes", () => {
+  it("has the left strip, a chart of chartWidth x chartHeight, the legend column and the bottom strip", () => {
+    const doc = Object.assign(defaultDocument(101), { xTitle: "Months" });
+    const html = markup(doc);
+    expect(html).toContain('data-chart-type="101"');
+    expect(styleOf(html, 'data-axis-title="left"')).toContain("width:37.5px;height:300px");
+    expect(styleOf(html, "data-chart-box")).toContain("width:625px;height:300px");
+    expect(styleOf(html, "data-legend-column")).toContain("width:75px");
+    expect(styleOf(html, 'data-axis-title="bottom"')).toContain("width:625px;height:37.5px");
+    expect(html).toMatch(/rotate\(-90deg\)[^>]*>dataTitles1</);
+    expect(html).toMatch(/data-axis-title="bottom"[^>]*>Months</);
+  });
+
+  it("with legends hidden keeps an empty box as wide as the left strip", () => {
+    const html = markup(defaultDocument(101), new BaseConfig({ legendShow: -1 }));
+    expect(styleOf(html, "data-legend-column")).toContain("width:37.5px");
+    expect(html).not.toContain("data-legend-list");
+  });
+
+  it("with dataTitleShow -1 empties both titles and keeps the strips", () => {
+    const doc = Object.assign(defaultDocument(101), { xTitle: "Months" });
+    const html = markup(doc, new BaseConfig({ dataTitleShow: -1 }));
+    expect(html).not.toContain("Months");
+    expect(html).not.toMatch(/rotate\(-90deg\)[^>]*>dataTitles1/);
+    expect(styleOf(html, 'data-axis-title="bottom"')).toContain("height:37.5px");
+    expect(styleOf(html, "data-chart-box")).toContain("width:625px;height:300px");
+  });
+
+  it.each([
+    [undefined, "rgb(0,0,0)"],
+    [0xff00ff00, "rgb(0,255,0)"],
+  ])("colours the axis titles by labelColor %s", (labelColor, css) => {
+    const html = markup(defaultDocument(101), new BaseConfig({ labelColor: labelColor ?? null }));
+    expect(styleOf(html, 'data-axis-title="bottom"')).toContain(`color:${css}`);
+  });
+
+  it("a width factor applied to the sizes widens the chart and the bottom strip", () => {
+    const length = new DetailChartLength(
+      { left: 0, top: 0, right: 0, bottom: 0 },
+      { width: 800, height: 400 },
+    );
+    length.chartWidth *= 0.8;
+    const View = chartViewFor(101);
+    if (!View) throw new Error("no view");
+    const html = renderToStaticMarkup(
+      <View
+        chartInfo={defaultDocument(101)}
+        baseConfig={new BaseConfig({ width: 0.8 })}
+        chartLength={length}
+      />,
+    );
+    expect(styleOf(html, "data-chart-box")).toContain("width:500px");
+  });
+});
+
+describe("the frame without axes", () => {
+  it("is chartAllMaxWidth wide and chartHeight + chartAllPaddingBottom high, the chart beside the legend", () => {
+    const html = markup(defaultDocument(401));
+    expect(styleOf(html, 'data-chart-type="401"')).toContain("width:700px;height:337.5px");
+    expect(styleOf(html, "data-chart-box")).toContain("width:625px;height:337.5px");
+    expect(styleOf(html, "data-legend-column")).toContain("width:75px");
+  });
+
+  it("uses the whole width for the chart when legends are hidden, and a width factor changes nothing", () => {
+    const length = new DetailChartLength(
+      { left: 0, top: 0, right: 0, bottom: 0 },
+      { width: 800, height: 400 },
+    );
+    length.chartWidth *= 0.5;
+    const View = chartViewFor(401);
+    if (!View) throw new Error("no view");
+    const html = renderToStaticMarkup(
+      <View
+        chartInfo={defaultDocument(401)}
+        baseConfig={new BaseConfig({ legendShow: -1, width: 0.5 })}
+        chartLength={length}
+      />,
+    );
+    expect(styleOf(html, "data-chart-box")).toContain("width:700px;height:337.5px");
+    expect(html).not.toContain("data-legend-column");
+  });
+});
+
+describe("legends", () => {
+  it("the list colours titles grey by default and by legendColor", () => {
+    const items = [{ title: "a", color: 0xffff0000 }];
+    expect(
+      renderToStaticMarkup(<LegendItemListComponent items={items} baseConfig={new BaseConfig()} />),
+    ).toContain("color:rgb(128,128,128)");
+    const colored = new BaseConfig({ legendColor: 0xff0000ff });
+    expect(renderToStaticMarkup(<LegendItemListComponent items={items} baseConfig={colored} />)).toContain(
+      "color:rgb(0,0,255)",
+    );
+  });
+
+  it("an entry is a 10 x 10 square with 6 to its right and a title that may break after every character", () => {
+    const html = renderToStaticMarkup(
+      <LegendItemComponent item={{ title: "abc", color: 0xff123456 }} textColor={0xff808080} />,
+    );
+    expect(html).toContain("width:10px;height:10px;margin-right:6px");
+    expect(html).toContain("background:rgb(18,52,86)");
+    expect(html).toContain("margin-bottom:6px");
+    expect(text(html)).toContain("a\u200Bb\u200Bc\u200B");
+  });
+
+  it("the chart's legend column lists the view's entries in order", () => {
+    const plain = text(markup(defaultDocument(401))).replaceAll("\u200B", "");
+    expect(plain).toMatch(/label1.*label2.*label3.*label4/);
+  });
+});
