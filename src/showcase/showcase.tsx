@@ -1,7 +1,12 @@
 import { createRoot } from "react-dom/client";
+import * as charting from "../charting";
 import { mountChart } from "../charting";
 import { Chart } from "../charting/render/react";
+import * as examples from "./examples";
 import { EXAMPLES } from "./examples";
+
+// For timing and poking from a browser console or a script: the engine and the example builders.
+(window as unknown as { plotvale: unknown }).plotvale = { charting, examples };
 
 const WIDTH = 400;
 const HEIGHT = 190;
