@@ -77,6 +77,8 @@ export function mountChart(
   svg.style.display = "block";
   svg.style.touchAction = "none";
   svg.style.userSelect = "none";
+  // Tick labels of a polar axis may reach past the chart's box; the box around the chart leaves room.
+  svg.style.overflow = "visible";
   svg.setAttribute("font-family", "system-ui, -apple-system, Roboto, sans-serif");
   container.appendChild(svg);
 
