@@ -43,6 +43,30 @@ export async function engineSection({ page, base, notBuilt, results }) {
   console.log("\n  Time to screen (create → second animation frame), median:");
   console.log(table(headers, rows.screen));
 
+  if (hasOurs) {
+    const phaseRows = [];
+    for (const w of info.workloads) {
+      const ph = await page.evaluate(
+        ([id, runs]) => window.bench.phases(id, runs),
+        [w.id, Math.min(w.runs, 10)],
+      );
+      if (!ph) break;
+      const total = median(out[w.id]?.[OURS]?.sync ?? []);
+      phaseRows.push([w.title, ms(median(ph.compile)), ms(median(ph.svg)), ms(median(ph.dom)), ms(total)]);
+    }
+    if (phaseRows.length > 0) {
+      console.log(
+        `\n  Where ${OURS}'s synchronous time goes (compile, renderSvg, innerHTML + layout), median:`,
+      );
+      console.log(
+        table(
+          ["workload", "spec → scene", "scene → SVG text", "SVG → DOM + layout", "mountChart total"],
+          phaseRows,
+        ),
+      );
+    }
+  }
+
   const pointerRows = [];
   const pointer = {};
   for (const lib of libs) {

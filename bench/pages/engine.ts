@@ -1,6 +1,6 @@
 // Bench page: the engine and its peers on the same workloads, in the same page.
-import { type BenchLib, compare, timePointerMoves } from "./harness";
-import { loadOurs } from "./ours";
+import { type BenchLib, CHART_SIZE, compare, timePointerMoves } from "./harness";
+import { loadOurs, oursPhases } from "./ours";
 import { WORKLOADS } from "./workloads";
 
 const peerModules = import.meta.glob("../peers/src/peers.js");
@@ -33,6 +33,11 @@ const bench = {
     const wc = WORKLOADS.find((w) => w.id === id);
     if (!wc) throw new Error(`bench: no workload "${id}"`);
     return compare(libs, wc.make(), runs ?? wc.runs);
+  },
+  async phases(id: string, runs: number) {
+    const wc = WORKLOADS.find((w) => w.id === id);
+    if (!wc) throw new Error(`bench: no workload "${id}"`);
+    return (await oursPhases(wc.make(), runs, CHART_SIZE)) ?? null;
   },
   async pointer(lib: string, id: string, moves: number) {
     const { libs } = await loaded;

@@ -15,6 +15,8 @@ interface MountedChart {
 
 interface ChartingModule {
   benchSkipped?: string;
+  compile?: (spec: unknown, size: Size) => unknown;
+  renderSvg?: (scene: unknown) => string;
   mountChart?: (el: HTMLElement, spec: unknown, size: Size) => MountedChart;
 }
 
@@ -105,6 +107,49 @@ export function specFor(w: Workload): unknown {
       };
     }
   }
+}
+
+export interface Phases {
+  /** spec -> scene, plain data. */
+  compile: number[];
+  /** scene -> SVG text. */
+  svg: number[];
+  /** SVG text -> DOM, through the parser, up to a forced layout. */
+  dom: number[];
+}
+
+/** Where a draw's time goes: the scene, the SVG text, the DOM. Undefined while the engine lacks the parts. */
+export async function oursPhases(w: Workload, runs: number, size: Size): Promise<Phases | undefined> {
+  const load = modules["../../src/charting/index.ts"];
+  if (!load) return undefined;
+  const { compile, renderSvg, benchSkipped } = (await load()) as ChartingModule;
+  if (benchSkipped || typeof compile !== "function" || typeof renderSvg !== "function") return undefined;
+  const spec = specFor(w);
+  const out: Phases = { compile: [], svg: [], dom: [] };
+  const host = document.createElement("div");
+  host.style.cssText = `position:absolute;left:0;top:0;width:${size.width}px;height:${size.height}px`;
+  document.body.append(host);
+  for (let r = 0; r < runs + 2; r++) {
+    (globalThis as { gc?: () => void }).gc?.();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const t0 = performance.now();
+    const scene = compile(spec, size);
+    const t1 = performance.now();
+    const text = renderSvg(scene);
+    const t2 = performance.now();
+    host.innerHTML = text;
+    void host.getBoundingClientRect().width;
+    void document.body.offsetHeight;
+    const t3 = performance.now();
+    if (r >= 2) {
+      out.compile.push(t1 - t0);
+      out.svg.push(t2 - t1);
+      out.dom.push(t3 - t2);
+    }
+    host.replaceChildren();
+  }
+  host.remove();
+  return out;
 }
 
 /** The engine as a bench library, or the reason it cannot be one yet. */

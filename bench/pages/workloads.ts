@@ -78,9 +78,9 @@ export function pieWorkload(count: number): PieWorkload {
 }
 
 export const WORKLOADS: WorkloadCase[] = [
-  { id: "bars-4x1", title: "grouped bars 4 × 1", runs: 25, make: () => categoryWorkload("bars", 4, 1) },
+  { id: "bars-4x1", title: "grouped bars 4 × 1", runs: 20, make: () => categoryWorkload("bars", 4, 1) },
   { id: "bars-50x5", title: "grouped bars 50 × 5", runs: 15, make: () => categoryWorkload("bars", 50, 5) },
-  { id: "line-1000x5", title: "line 1,000 × 5", runs: 12, make: () => categoryWorkload("line", 1000, 5) },
-  { id: "scatter-10k", title: "scatter 10,000 points", runs: 8, make: () => scatterWorkload(10_000) },
-  { id: "pie-12", title: "pie 12 slices", runs: 25, make: () => pieWorkload(12) },
+  { id: "line-1000x5", title: "line 1,000 × 5", runs: 10, make: () => categoryWorkload("line", 1000, 5) },
+  { id: "scatter-10k", title: "scatter 10,000 points", runs: 6, make: () => scatterWorkload(10_000) },
+  { id: "pie-12", title: "pie 12 slices", runs: 20, make: () => pieWorkload(12) },
 ];
