@@ -1,5 +1,5 @@
 // Bench page: the engine and its peers on the same workloads, in the same page.
-import { type BenchLib, CHART_SIZE, compare, timePointerMoves } from "./harness";
+import { type BenchLib, CHART_SIZE, compare, makeHost, timePointerMoves } from "./harness";
 import { loadOurs, oursPhases } from "./ours";
 import { WORKLOADS } from "./workloads";
 
@@ -33,6 +33,16 @@ const bench = {
     const wc = WORKLOADS.find((w) => w.id === id);
     if (!wc) throw new Error(`bench: no workload "${id}"`);
     return compare(libs, wc.make(), runs ?? wc.runs);
+  },
+  /** Draws one workload with one library and leaves it on the page, to look at. */
+  async show(lib: string, id: string) {
+    const { libs } = await loaded;
+    const found = libs.find((l) => l.name === lib);
+    const wc = WORKLOADS.find((w) => w.id === id);
+    if (!found || !wc) throw new Error(`bench: no library "${lib}" or workload "${id}"`);
+    document.body.replaceChildren();
+    const host = makeHost(CHART_SIZE);
+    found.create(host, found.prepare(wc.make()), CHART_SIZE);
   },
   async phases(id: string, runs: number) {
     const wc = WORKLOADS.find((w) => w.id === id);

@@ -89,14 +89,24 @@ export function specFor(w: Workload): unknown {
       };
     }
     case "pie": {
-      const rows: Row[] = w.labels.map((label, i) => ({ label, data: w.values[i] }));
+      // As the pie view does: each slice's share of the total on a fixed 0..1 scale, stacked round.
+      const total = w.values.reduce((sum, v) => sum + v, 0) || 1;
+      const rows: Row[] = w.labels.map((label, i) => ({
+        label,
+        data: w.values[i],
+        percent: (w.values[i] ?? 0) / total,
+      }));
       return {
         rows,
-        variables: { label: { kind: "category" }, data: { kind: "value", scale: { min: 0 } } },
+        variables: {
+          label: { kind: "category" },
+          data: { kind: "value" },
+          percent: { kind: "value", scale: { min: 0, max: 1 } },
+        },
         marks: [
           {
             type: "interval",
-            position: { x: "data" },
+            position: { x: "percent", group: "label" },
             color: { variable: "label", values: PALETTE },
             modifiers: [{ type: "stack" }],
           },
