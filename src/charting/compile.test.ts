@@ -368,6 +368,6 @@ describe("compile: robust to any document", () => {
     const scene = compile(pointSpec(xs, xs), SIZE);
     expect(markNodes(scene)).toHaveLength(1);
     expect(markNodes(scene)[0]?.data?.dense).toBe("5000");
-    expect(COLORS[0]).toBe((markNodes(scene)[0] as { fill: number }).fill);
+    expect((markNodes(scene)[0] as { stroke: number }).stroke).toBe(COLORS[0]);
   });
 });

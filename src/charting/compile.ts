@@ -59,19 +59,45 @@ export function readColumns(spec: ChartSpec): Map<string, Column> {
   const n = rows.length;
   for (const [name, variable] of Object.entries(spec.variables)) {
     if (variable.kind === "category") {
-      const read =
-        variable.accessor ??
-        ((row: Row) => (row[name] === undefined || row[name] === null ? "" : String(row[name])));
+      const read = variable.accessor;
       const values = new Array<string>(n);
-      for (let i = 0; i < n; i++) values[i] = String(read(rows[i] as Row));
-      const scale = categoryScale(variable.scale ?? {}, values);
       const codes = new Int32Array(n);
-      for (let i = 0; i < n; i++) codes[i] = scale.index.get(values[i] as string) ?? 0;
+      // One pass: the text of each row and its category code, categories in first-appearance order.
+      const index = new Map<string, number>();
+      const distinct: string[] = [];
+      for (const v of variable.scale?.values ?? []) {
+        if (!index.has(v)) {
+          index.set(v, distinct.length);
+          distinct.push(v);
+        }
+      }
+      for (let i = 0; i < n; i++) {
+        const row = rows[i] as Row;
+        let text: string;
+        if (read) text = String(read(row));
+        else {
+          const v = row[name];
+          text = typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
+        }
+        values[i] = text;
+        let code = index.get(text);
+        if (code === undefined) {
+          code = distinct.length;
+          index.set(text, code);
+          distinct.push(text);
+        }
+        codes[i] = code;
+      }
+      const scale = categoryScale(variable.scale ?? {}, distinct);
       columns.set(name, { kind: "category", name, values, codes, scale });
     } else {
-      const read = variable.accessor ?? ((row: Row) => row[name]);
+      const read = variable.accessor;
       const values = new Float64Array(n);
-      for (let i = 0; i < n; i++) values[i] = finiteNumber(read(rows[i] as Row));
+      for (let i = 0; i < n; i++) {
+        const row = rows[i] as Row;
+        const v = read ? read(row) : row[name];
+        values[i] = typeof v === "number" && Number.isFinite(v) ? v : finiteNumber(v);
+      }
       columns.set(name, { kind: "value", name, values, scale: linearScale(variable.scale ?? {}, values) });
     }
   }

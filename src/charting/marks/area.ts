@@ -1,7 +1,7 @@
 import { area, curveCatmullRom } from "d3-shape";
 import { project } from "../coords";
 import type { PathNode, SceneNode } from "../render/scene";
-import { type MarkBuilder, makeLabel, r2, rowsByGroup } from "./common";
+import { type MarkBuilder, makeLabel, rowsByGroup, t10 } from "./common";
 
 /** One filled path per group, from its start values (0 by default) up to its end values. */
 export const areaMark: MarkBuilder = (input) => {
@@ -34,17 +34,18 @@ export const areaMark: MarkBuilder = (input) => {
       d = "";
       for (let k = 0; k < rows.length; k++) {
         const i = rows[k] as number;
-        d += `${k === 0 ? "M" : "L"}${r2(px[i] as number)},${r2(py[i] as number)}`;
+        d += `${k === 0 ? "M" : "L"}${t10(px[i] as number)} ${t10(py[i] as number)}`;
       }
       for (let k = rows.length - 1; k >= 0; k--) {
         const i = rows[k] as number;
-        d += `L${r2(bx[i] as number)},${r2(by[i] as number)}`;
+        d += `L${t10(bx[i] as number)} ${t10(by[i] as number)}`;
       }
       d += "Z";
     }
     const node: PathNode = {
       t: "path",
       d,
+      tenths: !(smooth && input.geom.type === "rect"),
       fill: input.colors[rows[0] as number] as number,
       data: { mark: "area", series: input.groupNames[g] ?? "", points: String(rows.length) },
     };

@@ -57,6 +57,12 @@ export function r2(v: number): number {
   return Math.round(v * 100) / 100;
 }
 
+/** A pixel in whole tenths, bounded so it always prints as a plain integer. */
+export function t10(v: number): number {
+  const t = Math.round(v * 10);
+  return t > 1e8 ? 1e8 : t < -1e8 ? -1e8 : t === t ? t : 0;
+}
+
 export function alignToText(align: Align): { anchor: TextNode["anchor"]; baseline: TextNode["baseline"] } {
   const anchor: TextNode["anchor"] = align.endsWith("Left")
     ? "end"

@@ -1,7 +1,7 @@
 import { curveCatmullRom, curveCatmullRomClosed, curveLinearClosed, line } from "d3-shape";
 import { project } from "../coords";
 import type { PathNode, SceneNode } from "../render/scene";
-import { type MarkBuilder, makeLabel, r2, rowsByGroup } from "./common";
+import { type MarkBuilder, makeLabel, rowsByGroup, t10 } from "./common";
 
 /** One path per group through its rows in row order; a line takes the colour of its first row. */
 export const lineMark: MarkBuilder = (input) => {
@@ -20,6 +20,7 @@ export const lineMark: MarkBuilder = (input) => {
     const node: PathNode = {
       t: "path",
       d,
+      tenths: !smooth && !(closed && rows.length > 2),
       stroke: input.colors[rows[0] as number] as number,
       strokeWidth: width,
       data: { mark: "line", series: input.groupNames[g] ?? "", points: String(rows.length) },
@@ -56,11 +57,12 @@ export function linePath(
     const curve = smooth ? (closed ? curveCatmullRomClosed : curveCatmullRom) : curveLinearClosed;
     return line().curve(curve).digits(2)(pts) ?? "";
   }
-  // Straight segments built directly: the hot path of dense line charts.
-  let d = "";
-  for (let k = 0; k < rows.length; k++) {
+  // Straight segments built directly in tenths of a pixel: the hot path of dense line charts.
+  const first = rows[0] as number;
+  let d = rows.length > 0 ? `M${t10(px[first] as number)} ${t10(py[first] as number)}` : "";
+  for (let k = 1; k < rows.length; k++) {
     const i = rows[k] as number;
-    d += `${k === 0 ? "M" : "L"}${r2(px[i] as number)},${r2(py[i] as number)}`;
+    d += `L${t10(px[i] as number)} ${t10(py[i] as number)}`;
   }
   if (closed && rows.length > 1) d += "Z";
   return d;

@@ -1,6 +1,6 @@
 import { project } from "../coords";
 import type { CircleNode, PathNode, SceneNode } from "../render/scene";
-import { type MarkBuilder, makeLabel, r2, rowData } from "./common";
+import { type MarkBuilder, makeLabel, r2, rowData, t10 } from "./common";
 
 /** Above this many rows, points of one colour share one path instead of one element each. */
 export const DENSE_POINTS = 1000;
@@ -16,30 +16,38 @@ export const pointMark: MarkBuilder = (input) => {
   const rowNode = new Int32Array(n).fill(-1);
   const children: SceneNode[] = [];
   if (n > DENSE_POINTS) {
-    // One path per colour: a circle is two arcs.
-    const byColor = new Map<number, string[]>();
-    const d = r2(2 * r);
+    // One path per colour. A filled dot is a zero-length segment with a round cap as wide as the
+    // dot, which keeps the path text short; an outline needs two arcs.
+    const byColor = new Map<number, string>();
+    const rt = t10(r);
+    const d = 2 * rt;
     for (let i = 0; i < n; i++) {
       const c = input.colors[i] as number;
-      let parts = byColor.get(c);
-      if (!parts) {
-        parts = [];
-        byColor.set(c, parts);
-      }
-      parts.push(
-        `M${r2((px[i] as number) - r)},${r2(py[i] as number)}a${r},${r} 0 1,0 ${d},0a${r},${r} 0 1,0 -${d},0`,
-      );
+      const x = t10(px[i] as number);
+      const y = t10(py[i] as number);
+      const part = hollow
+        ? `M${x - rt} ${y}a${rt} ${rt} 0 1 0 ${d} 0a${rt} ${rt} 0 1 0 -${d} 0`
+        : `M${x} ${y}h0`;
+      byColor.set(c, (byColor.get(c) ?? "") + part);
     }
-    for (const [c, parts] of byColor) {
+    const counts = new Map<number, number>();
+    for (let i = 0; i < n; i++)
+      counts.set(input.colors[i] as number, (counts.get(input.colors[i] as number) ?? 0) + 1);
+    for (const [c, path] of byColor) {
       const node: PathNode = {
         t: "path",
-        d: parts.join(""),
-        data: { mark: "point", dense: String(parts.length) },
+        d: path,
+        tenths: true,
+        data: { mark: "point", dense: String(counts.get(c) ?? 0) },
       };
       if (hollow) {
         node.stroke = c;
         node.strokeWidth = 1;
-      } else node.fill = c;
+      } else {
+        node.stroke = c;
+        node.strokeWidth = size;
+        node.cap = "round";
+      }
       children.push(node);
     }
   } else {

@@ -23,6 +23,13 @@ export interface PathNode extends NodeBase {
   stroke?: Color;
   strokeWidth?: number;
   dash?: readonly number[];
+  /**
+   * The path's coordinates are in tenths of a pixel (integers print much faster than fractions, which
+   * matters for paths of thousands of points); the renderer scales it back.
+   */
+  tenths?: boolean;
+  /** Line cap; "round" turns zero-length segments into dots. */
+  cap?: "round" | "butt";
 }
 
 export interface RectNode extends NodeBase {

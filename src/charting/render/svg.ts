@@ -41,8 +41,15 @@ export function nodeSvg(node: SceneNode, prefix: string): string {
       return `<rect x="${node.x}" y="${node.y}" width="${Math.max(0, node.w)}" height="${Math.max(0, node.h)}"${node.rx ? ` rx="${node.rx}"` : ""}${paint("fill", node.fill)}${paint("stroke", node.stroke)}${node.strokeWidth !== undefined ? ` stroke-width="${node.strokeWidth}"` : ""}${shadow(prefix, node.elevation)}${dataAttrs(node.data)}/>`;
     case "circle":
       return `<circle cx="${node.cx}" cy="${node.cy}" r="${Math.max(0, node.r)}"${paint("fill", node.fill)}${paint("stroke", node.stroke)}${node.strokeWidth !== undefined ? ` stroke-width="${node.strokeWidth}"` : ""}${shadow(prefix, node.elevation)}${dataAttrs(node.data)}/>`;
-    case "path":
-      return `<path d="${node.d}"${node.tx !== undefined || node.ty !== undefined ? ` transform="translate(${node.tx ?? 0},${node.ty ?? 0})"` : ""}${paint("fill", node.fill)}${paint("stroke", node.stroke)}${node.strokeWidth !== undefined ? ` stroke-width="${node.strokeWidth}" stroke-linejoin="round" stroke-linecap="round"` : ""}${node.dash ? ` stroke-dasharray="${node.dash.join(" ")}"` : ""}${shadow(prefix, node.elevation)}${dataAttrs(node.data)}/>`;
+    case "path": {
+      const k = node.tenths ? 10 : 1;
+      const transform = node.tenths
+        ? ' transform="scale(0.1)"'
+        : node.tx !== undefined || node.ty !== undefined
+          ? ` transform="translate(${node.tx ?? 0},${node.ty ?? 0})"`
+          : "";
+      return `<path d="${node.d}"${transform}${paint("fill", node.fill)}${paint("stroke", node.stroke)}${node.strokeWidth !== undefined ? ` stroke-width="${node.strokeWidth * k}" stroke-linejoin="round" stroke-linecap="${node.cap ?? "round"}"` : ""}${node.dash ? ` stroke-dasharray="${node.dash.map((v) => v * k).join(" ")}"` : ""}${shadow(prefix, node.elevation)}${dataAttrs(node.data)}/>`;
+    }
     case "line":
       return `<line x1="${node.x1}" y1="${node.y1}" x2="${node.x2}" y2="${node.y2}"${paint("stroke", node.stroke)} stroke-width="${node.strokeWidth}"${node.dash ? ` stroke-dasharray="${node.dash.join(" ")}"` : ""}${dataAttrs(node.data)}/>`;
     case "text":
