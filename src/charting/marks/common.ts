@@ -60,7 +60,7 @@ export function r2(v: number): number {
 /** A pixel in whole tenths, bounded so it always prints as a plain integer. */
 export function t10(v: number): number {
   const t = Math.round(v * 10);
-  return t > 1e8 ? 1e8 : t < -1e8 ? -1e8 : t === t ? t : 0;
+  return t > 1e8 ? 1e8 : t < -1e8 ? -1e8 : Number.isNaN(t) ? 0 : t;
 }
 
 export function alignToText(align: Align): { anchor: TextNode["anchor"]; baseline: TextNode["baseline"] } {
