@@ -1,7 +1,6 @@
 import type { AxisSpec, Color } from "../charting/spec";
 
 /** Default colours of the axes, and the four axis looks that the chart views start from. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach these through the class name.
 export class ChartConsts {
   /** Grey of tick labels when the appearance record names no value colour. */
   static readonly defaultAxisTextColor: Color = 0xff808080;

@@ -19,6 +19,18 @@ describe("DetailChartLength", () => {
     expect([l.chartWidth, l.chartAllMaxWidth, l.chartHeight]).toEqual([500, 700, 300]);
   });
 
+  it.each([
+    [0.8, null, 500, 300],
+    [null, 0.5, 625, 150],
+    [undefined, undefined, 625, 300],
+    [1.2, 1.1, 750, 330],
+  ])("applyFactors(%s, %s) gives a plotting area of %d x %d", (w, h, width, height) => {
+    const l = new DetailChartLength(NO_INSETS, { width: 800, height: 400 }).applyFactors(w, h);
+    expect(l.chartWidth).toBeCloseTo(width, 9);
+    expect(l.chartHeight).toBeCloseTo(height, 9);
+    expect([l.chartAllMaxWidth, l.chartAllPaddingLeft]).toEqual([700, 37.5]);
+  });
+
   it("a top inset of 24 gives strips of 36 and takes all insets off", () => {
     const l = new DetailChartLength(
       { left: 30, top: 24, right: 20, bottom: 10 },

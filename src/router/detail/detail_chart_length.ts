@@ -42,4 +42,14 @@ export class DetailChartLength {
     this.chartWidth = this.chartAllMaxWidth - 2 * this.chartAllPaddingLeft;
     this.chartHeight = this.chartAllMaxHeight - this.chartAllPaddingTop - this.chartAllPaddingBottom;
   }
+
+  /**
+   * Scales the plotting area by the appearance record's `width` and `height` factors (absent: unchanged),
+   * as the detail screen does at every build; the other sizes keep their values. Returns this object.
+   */
+  applyFactors(width: number | null | undefined, height: number | null | undefined): this {
+    if (width !== null && width !== undefined) this.chartWidth *= width;
+    if (height !== null && height !== undefined) this.chartHeight *= height;
+    return this;
+  }
 }

@@ -55,6 +55,17 @@ function arcAngles(d: string): [number, number] {
   return [angle(x0, y0), angle(x1, y1)];
 }
 
+/** The end points of a path's commands (M, L, A, C, Q), relative to the path's own origin. */
+function pathPoints(d: string): [number, number][] {
+  const out: [number, number][] = [];
+  for (const [, cmd = "", args = ""] of d.matchAll(/([MLACQ])([^MLACQZ]*)/g)) {
+    const n = (args.match(/-?\d*\.?\d+(e-?\d+)?/g) ?? []).map(Number);
+    const step = { M: 2, L: 2, A: 7, C: 6, Q: 4 }[cmd] ?? 2;
+    for (let i = step - 2; i + 1 < n.length; i += step) out.push([n[i] ?? 0, n[i + 1] ?? 0]);
+  }
+  return out;
+}
+
 describe("pie", () => {
   it("slices of 36, 72, 108 and 144 degrees clockwise from the top, in the four colours, with value texts", () => {
     const scene = sceneOf(defaultDocument(401));
@@ -91,6 +102,14 @@ describe("rose and race", () => {
     const sectors = markNodes(sceneOf(doc));
     expect(sectors).toHaveLength(4);
     for (const s of sectors) expect(s.elevation).toBe(5);
+    const layout = layoutOf(doc);
+    if (layout.geom.type !== "polar") throw new Error("not polar");
+    const hole = 0.15 * layout.geom.radius;
+    const distances = sectors.flatMap((s) =>
+      s.t === "path" ? pathPoints(s.d).map(([x, y]) => Math.hypot(x, y)) : [],
+    );
+    expect(Math.min(...distances)).toBeGreaterThan(hole - 0.5);
+    expect(Math.min(...distances)).toBeLessThan(hole + 0.5);
     expect(labelNodes(sceneOf(doc)).map((t) => t.text)).toEqual(["label1", "label2", "label3", "label4"]);
   });
 
