@@ -255,6 +255,35 @@ describe("tooltips of the line point chart and the point chart", () => {
   });
 });
 
+describe("polar selections", () => {
+  it.each([
+    [403, "tap", ["label2", "dataTitles1: 20.0", "dataTitles2: 15.0"]],
+    [205, "tapDown", ["label2", "dataTitles1: 20.0", "dataTitles2: 15.0"]],
+  ] as const)(
+    "view %d: a %s at a label's sector lists every series there, top-left",
+    (code, trigger, lines) => {
+      const layout = layoutOf(twoSeriesDocument(code));
+      if (layout.geom.type !== "polar") throw new Error("not polar");
+      const { cx, cy, radius } = layout.geom;
+      // label2 is the second of four quarters, clockwise from the top: 135 degrees.
+      const a = (135 * Math.PI) / 180;
+      const x = cx + 0.3 * radius * Math.sin(a);
+      const y = cy - 0.3 * radius * Math.cos(a);
+      const state = reduce(layout, emptyState(), { type: trigger, x, y });
+      const scene = compile(layout.spec, layout.size, state);
+      const overlay = flatten(scene.overlay);
+      expect(overlay.filter((n): n is TextNode => n.t === "text").map((t) => t.text)).toEqual(lines);
+      const box = overlay.find((n) => n.t === "rect");
+      if (box?.t !== "rect") throw new Error("no tooltip box");
+      expect([box.x, box.y]).toEqual([0, 0]);
+      if (code === 403) {
+        const selected = markNodes(scene).filter((n) => n.data?.selected === "true");
+        expect(selected.map((n) => n.data?.label)).toEqual(["label2", "label2"]);
+      }
+    },
+  );
+});
+
 describe("any document draws", () => {
   const cases = CODES.flatMap((code) => [
     ...oddDocuments(code).map(([name, doc]) => [code, name, doc] as const),
