@@ -12,7 +12,14 @@ async function openDbPage(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
 }
 
-type Row = { id: number | null; info: string | null; image: string | null; updated_time: number | null; base_config: string | null; config: string | null };
+type Row = {
+  id: number | null;
+  info: string | null;
+  image: string | null;
+  updated_time: number | null;
+  base_config: string | null;
+  config: string | null;
+};
 
 const listRows = (page: Page): Promise<Row[]> =>
   page.evaluate(async () => (await window.plotvaleDb.ChartDataService.list()).map((r) => r.toJson()));
@@ -29,11 +36,18 @@ test("save, list, update, copy and delete, kept across a reload", async ({ page 
   expect(await listRows(page)).toEqual([]);
   const schema = await page.evaluate(async () => {
     const { query } = window.plotvaleDb;
-    return [(await query("PRAGMA user_version")).rows, (await query("select sql from sqlite_master where name = 'chart_data'")).rows];
+    return [
+      (await query("PRAGMA user_version")).rows,
+      (await query("select sql from sqlite_master where name = 'chart_data'")).rows,
+    ];
   });
   expect(schema).toEqual([
     [[1]],
-    [['CREATE TABLE "chart_data" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,"info" TEXT,"image" TEXT,"updated_time" INTEGER,"base_config" TEXT,"config" TEXT)']],
+    [
+      [
+        'CREATE TABLE "chart_data" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,"info" TEXT,"image" TEXT,"updated_time" INTEGER,"base_config" TEXT,"config" TEXT)',
+      ],
+    ],
   ]);
 
   // A new chart saved twice through the holder is one row.
@@ -122,7 +136,10 @@ test("damaged rows are listed, fail to open clearly, and are kept as they are", 
   expect(rows.find((r) => r.id === 2)?.info).toBe("{broken");
 });
 
-test("a second tab cannot open the database, says so, writes nothing; the first keeps working", async ({ context, page }) => {
+test("a second tab cannot open the database, says so, writes nothing; the first keeps working", async ({
+  context,
+  page,
+}) => {
   await openDbPage(page);
   await saveRow(page, { info: "first" });
 
@@ -131,7 +148,10 @@ test("a second tab cannot open the database, says so, writes nothing; the first 
   const outcome = await second.evaluate(async () => {
     const { ChartData, ChartDataService } = window.plotvaleDb;
     const results: string[] = [];
-    for (const attempt of [() => ChartDataService.list(), () => ChartDataService.save(new ChartData({ info: "second" }))]) {
+    for (const attempt of [
+      () => ChartDataService.list(),
+      () => ChartDataService.save(new ChartData({ info: "second" })),
+    ]) {
       try {
         await attempt();
         results.push("succeeded");
@@ -151,14 +171,20 @@ test("a second tab cannot open the database, says so, writes nothing; the first 
   // Once the first tab is closed, Try again in the second one opens the charts.
   await page.close();
   await expect(async () => {
-    await second.getByRole("button", { name: "Try again" }).click({ timeout: 1000 }).catch(() => undefined);
+    await second
+      .getByRole("button", { name: "Try again" })
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
     await second.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
     expect((await listRows(second)).map((r) => r.info).sort()).toEqual(["first", "first again"]);
   }).toPass({ timeout: 15_000 });
   await expect(second.getByRole("alert")).toHaveCount(0);
 });
 
-test("a tab closed in the middle of saves leaves a readable database with the old or the new row", async ({ context, page }) => {
+test("a tab closed in the middle of saves leaves a readable database with the old or the new row", async ({
+  context,
+  page,
+}) => {
   await openDbPage(page);
   const big = "x".repeat(60_000);
   await saveRow(page, { info: "v0", image: big });
@@ -218,7 +244,9 @@ test("a saved chart survives a browser restart", async ({ baseURL }) => {
     page = browser.pages()[0] ?? (await browser.newPage());
     await openDbPage(page);
     const rows = await listRows(page);
-    expect(rows.map((r) => [r.id, r.info, r.image])).toEqual([[1, info, "data:image/png;base64,iVBORw0KGgo="]]);
+    expect(rows.map((r) => [r.id, r.info, r.image])).toEqual([
+      [1, info, "data:image/png;base64,iVBORw0KGgo="],
+    ]);
     await browser.close();
   } finally {
     rmSync(profile, { recursive: true, force: true });

@@ -38,8 +38,8 @@ export function DbBusyNotice() {
   return (
     <div role="alert" data-testid="db-busy-notice" style={bannerStyle}>
       <span style={{ flex: 1 }}>
-        Plotvale is already open in another tab or window. Your charts can be used in one place at a time: close
-        the other one, then tap Try again. Nothing is saved here until then.
+        Plotvale is already open in another tab or window. Your charts can be used in one place at a time:
+        close the other one, then tap Try again. Nothing is saved here until then.
       </span>
       <button type="button" style={buttonStyle} onClick={() => window.location.reload()}>
         Try again

@@ -8,7 +8,6 @@ const DELETE_SQL = `DELETE FROM ${TABLE} WHERE id = ?`;
 const LIST_SQL = "select * from chart_data order by updated_time desc";
 
 /** The four statements on "chart_data"; every value is bound as a parameter. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the statements through the class name.
 export class ChartDataDB {
   /** Inserts every column of the row and answers the id SQLite assigned. */
   static async insert(row: ChartData): Promise<number> {

@@ -50,6 +50,20 @@ describe("DB", () => {
     expect(attempts).toBe(2);
   });
 
+  it("values of every kind come back as bound, through the packed transport", async () => {
+    const db = await DB.getCurrentDatabase();
+    const blob = new Uint8Array([0, 255, 7]);
+    const { columns, rows } = await db.query("select ? as a, ? as b, ? as c, ? as d, ? as e, '' as f", [
+      "ü 😀 \u0000 x",
+      1.5,
+      null,
+      blob,
+      2 ** 40,
+    ]);
+    expect(columns).toEqual(["a", "b", "c", "d", "e", "f"]);
+    expect(rows).toEqual([["ü 😀 \u0000 x", 1.5, null, blob, 2 ** 40, ""]]);
+  });
+
   it("a failed statement rejects with SQLite's message", async () => {
     const db = await DB.getCurrentDatabase();
     await expect(db.run("INSERT INTO chart_data (id) VALUES (?)", ["x"])).rejects.toThrow(

@@ -2,7 +2,6 @@ import type { ChartData } from "./chart_data";
 import { ChartDataDB } from "./chart_data_db";
 
 /** What the screens call to keep charts: list, save (insert or update) and delete. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the service through the class name.
 export class ChartDataService {
   /** Every stored chart, newest first. */
   static list(): Promise<ChartData[]> {

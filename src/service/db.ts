@@ -30,7 +30,6 @@ export async function prepareSchema(connection: SqlConnection): Promise<void> {
 }
 
 /** The one connection of the process to "chart.db", opened on first use and never closed. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach the database through the class name.
 export class DB {
   private static _connection: SqlConnection | null = null;
   private static _opening: Promise<SqlConnection> | null = null;

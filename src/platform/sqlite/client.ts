@@ -8,6 +8,7 @@ import {
   type SqlResponse,
   type SqlValue,
 } from "./sql_connection";
+import { resultOf } from "./sql_executor";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol";
 
 /** The directory the browser build keeps its databases in: the root of the SAH-pool storage. */
@@ -53,7 +54,7 @@ class WorkerConnection implements SqlConnection {
   private async sql(request: SqlRequest): Promise<unknown> {
     const response = await this.send({ type: "sql", request } as Omit<WorkerRequest, "id">);
     if (!response.ok) throw toError(response);
-    return response.result;
+    return resultOf(response);
   }
 
   async query(sql: string, bind: readonly SqlValue[] = []): Promise<QueryResult> {

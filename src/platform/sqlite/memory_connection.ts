@@ -1,26 +1,18 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import {
-  type QueryResult,
-  type RunResult,
-  type SqlConnection,
-  SqliteError,
-  type SqlRequest,
-  type SqlValue,
-} from "./sql_connection";
-import { executeRequest } from "./sql_executor";
+import type { QueryResult, RunResult, SqlConnection, SqlRequest, SqlValue } from "./sql_connection";
+import { executeRequest, resultOf, transferablesOf } from "./sql_executor";
 
 /**
  * An in-memory database on the same SQLite build, executing through the same executor as the worker.
- * Requests and results are passed through a structured clone, as they are between page and worker.
+ * Requests and results cross a structured clone with the same transfers as between page and worker.
  * Used by the unit tests in Node.
  */
 export async function openMemoryConnection(): Promise<SqlConnection> {
   const sqlite3 = await sqlite3InitModule();
   const db = new sqlite3.oo1.DB(":memory:", "c");
   const call = async (request: SqlRequest): Promise<unknown> => {
-    const response = structuredClone(executeRequest(sqlite3, db, structuredClone(request)));
-    if (!response.ok) throw new SqliteError(response.error.message, response.error.resultCode);
-    return response.result;
+    const response = executeRequest(sqlite3, db, structuredClone(request));
+    return resultOf(structuredClone(response, { transfer: transferablesOf(response) }));
   };
   return {
     query: async (sql: string, bind: readonly SqlValue[] = []) =>

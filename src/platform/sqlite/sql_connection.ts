@@ -31,8 +31,28 @@ export type SqlRequest =
   | { op: "run"; sql: string; bind: readonly SqlValue[] }
   | { op: "script"; sql: string };
 
+/**
+ * Query rows as they cross from the worker to the page: texts travel as UTF-8 bytes in one buffer that
+ * is transferred, not copied, because copying a thousand thumbnails as strings costs far more than
+ * decoding them once on arrival. `kinds` holds one code per cell, row by row (see `CellKind`).
+ */
+export interface PackedRows {
+  columns: string[];
+  rowCount: number;
+  kinds: Uint8Array;
+  /** One entry per number cell, in cell order. */
+  numbers: number[];
+  /** Byte length of each text cell, in cell order. */
+  textLengths: number[];
+  text: Uint8Array;
+  /** One entry per blob cell, in cell order. */
+  blobs: Uint8Array[];
+}
+
+export const CellKind = { Null: 0, Number: 1, Text: 2, Blob: 3 } as const;
+
 export type SqlResponse =
-  | { ok: true; result: QueryResult | RunResult | null }
+  | { ok: true; result: PackedRows | RunResult | null }
   | { ok: false; error: { name: string; message: string; resultCode: number | null } };
 
 /** A statement that SQLite refused; `message` is SQLite's message. */

@@ -1,5 +1,150 @@
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import type { QueryResult, RunResult, SqlRequest, SqlResponse, SqlValue } from "./sql_connection";
+import {
+  CellKind,
+  type PackedRows,
+  type QueryResult,
+  type RunResult,
+  SqliteError,
+  type SqlRequest,
+  type SqlResponse,
+  type SqlValue,
+} from "./sql_connection";
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+
+/** A byte buffer that doubles when full. */
+class ByteSink {
+  bytes = new Uint8Array(1 << 16);
+  length = 0;
+
+  append(source: Uint8Array): void {
+    if (this.length + source.length > this.bytes.length) {
+      let size = this.bytes.length * 2;
+      while (size < this.length + source.length) size *= 2;
+      const grown = new Uint8Array(size);
+      grown.set(this.bytes.subarray(0, this.length));
+      this.bytes = grown;
+    }
+    this.bytes.set(source, this.length);
+    this.length += source.length;
+  }
+}
+
+function bindValues(bind: readonly SqlValue[]): SqlValue[] | undefined {
+  return bind.length ? (bind as SqlValue[]) : undefined;
+}
+
+/** Steps a query and packs its rows, copying each text's UTF-8 bytes straight out of SQLite. */
+function queryPacked(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  bind: readonly SqlValue[],
+): PackedRows {
+  const { capi, wasm } = sqlite3;
+  const columnText = wasm.exports.sqlite3_column_text as (stmt: unknown, column: number) => number;
+  const stmt = db.prepare(sql);
+  try {
+    const values = bindValues(bind);
+    if (values) stmt.bind(values);
+    const columns = stmt.getColumnNames();
+    const width = columns.length;
+    const kinds: number[] = [];
+    const numbers: number[] = [];
+    const textLengths: number[] = [];
+    const blobs: Uint8Array[] = [];
+    const text = new ByteSink();
+    let rowCount = 0;
+    const p = stmt.pointer as Parameters<typeof capi.sqlite3_column_type>[0];
+    while (stmt.step()) {
+      rowCount++;
+      for (let i = 0; i < width; i++) {
+        switch (capi.sqlite3_column_type(p, i)) {
+          case SQLITE_INTEGER:
+          case SQLITE_FLOAT:
+            kinds.push(CellKind.Number);
+            numbers.push(capi.sqlite3_column_double(p, i));
+            break;
+          case SQLITE_TEXT: {
+            const at = columnText(p, i);
+            const n = capi.sqlite3_column_bytes(p, i);
+            kinds.push(CellKind.Text);
+            textLengths.push(n);
+            text.append(wasm.heap8u().subarray(at, at + n));
+            break;
+          }
+          case SQLITE_BLOB: {
+            const at = Number(capi.sqlite3_column_blob(p, i));
+            const n = capi.sqlite3_column_bytes(p, i);
+            kinds.push(CellKind.Blob);
+            blobs.push(wasm.heap8u().slice(at, at + n));
+            break;
+          }
+          default:
+            kinds.push(CellKind.Null);
+        }
+      }
+    }
+    return {
+      columns,
+      rowCount,
+      kinds: Uint8Array.from(kinds),
+      numbers,
+      textLengths,
+      text: text.bytes.slice(0, text.length),
+      blobs,
+    };
+  } finally {
+    stmt.finalize();
+  }
+}
+
+/** The buffers a response can hand over instead of copying. */
+export function transferablesOf(response: SqlResponse): Transferable[] {
+  if (!response.ok || !response.result || !("kinds" in response.result)) return [];
+  const packed = response.result;
+  return [packed.text.buffer, packed.kinds.buffer, ...packed.blobs.map((b) => b.buffer)] as Transferable[];
+}
+
+const decoder = new TextDecoder();
+
+/** Turns packed rows back into rows of values, decoding each text once. */
+export function unpackRows(packed: PackedRows): QueryResult {
+  const { columns, rowCount, kinds, numbers, textLengths, text, blobs } = packed;
+  const width = columns.length;
+  const rows: SqlValue[][] = new Array(rowCount);
+  let cell = 0;
+  let n = 0;
+  let t = 0;
+  let offset = 0;
+  let b = 0;
+  for (let r = 0; r < rowCount; r++) {
+    const row: SqlValue[] = new Array(width);
+    for (let i = 0; i < width; i++, cell++) {
+      switch (kinds[cell]) {
+        case CellKind.Number:
+          row[i] = numbers[n++] ?? null;
+          break;
+        case CellKind.Text: {
+          const length = textLengths[t++] ?? 0;
+          row[i] = decoder.decode(text.subarray(offset, offset + length));
+          offset += length;
+          break;
+        }
+        case CellKind.Blob:
+          row[i] = blobs[b++] ?? null;
+          break;
+        default:
+          row[i] = null;
+      }
+    }
+    rows[r] = row;
+  }
+  return { columns, rows };
+}
 
 /**
  * Runs one request on an open SQLite connection. The database worker and the in-memory connection of
@@ -8,20 +153,10 @@ import type { QueryResult, RunResult, SqlRequest, SqlResponse, SqlValue } from "
 export function executeRequest(sqlite3: Sqlite3Static, db: Database, request: SqlRequest): SqlResponse {
   try {
     switch (request.op) {
-      case "query": {
-        const columns: string[] = [];
-        const rows = db.exec({
-          sql: request.sql,
-          bind: request.bind.length ? (request.bind as SqlValue[]) : undefined,
-          rowMode: "array",
-          returnValue: "resultRows",
-          columnNames: columns,
-        }) as SqlValue[][];
-        const result: QueryResult = { columns, rows: rows.map((row) => row.map(toPlain)) };
-        return { ok: true, result };
-      }
+      case "query":
+        return { ok: true, result: queryPacked(sqlite3, db, request.sql, request.bind) };
       case "run": {
-        db.exec({ sql: request.sql, bind: request.bind.length ? (request.bind as SqlValue[]) : undefined });
+        db.exec({ sql: request.sql, bind: bindValues(request.bind) });
         const result: RunResult = {
           changes: Number(db.changes()),
           lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
@@ -37,9 +172,11 @@ export function executeRequest(sqlite3: Sqlite3Static, db: Database, request: Sq
   }
 }
 
-// Integers beyond 2^53 come back as BigInt; the app's integers (ids, times, colours) all fit a number.
-function toPlain(value: unknown): SqlValue {
-  return typeof value === "bigint" ? Number(value) : (value as SqlValue);
+/** Turns a response into the caller's result, or throws SQLite's error. */
+export function resultOf(response: SqlResponse): unknown {
+  if (!response.ok) throw new SqliteError(response.error.message, response.error.resultCode);
+  const result = response.result;
+  return result && "kinds" in result ? unpackRows(result) : result;
 }
 
 export function describeError(error: unknown): { name: string; message: string; resultCode: number | null } {

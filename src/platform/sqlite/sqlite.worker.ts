@@ -3,7 +3,7 @@
 // answers the page's requests one at a time, in the order they arrive.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { SqlRequest, SqlResponse } from "./sql_connection";
-import { describeError, executeRequest } from "./sql_executor";
+import { describeError, executeRequest, transferablesOf } from "./sql_executor";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol";
 
 let sqlite3: Sqlite3Static | null = null;
@@ -23,6 +23,26 @@ function isHeldElsewhere(error: unknown): boolean {
   return false;
 }
 
+/**
+ * Connection settings for this storage, where every file operation is costly (about a millisecond
+ * each in Chromium): large pages keep a thumbnail row in one page; the write-ahead log commits with
+ * one append and, at synchronous=NORMAL, no flush, and stays consistent after a closed tab (a commit
+ * not yet flushed can only be lost to a system crash, never half-applied). Exclusive locking lets the
+ * log work without shared memory and keeps the page cache valid between statements, which the
+ * storage admits for one page at a time anyway.
+ */
+function configure(connection: Database): void {
+  // Takes effect only while the file is still empty, that is when it is being created.
+  connection.exec("PRAGMA page_size = 65536");
+  connection.exec("PRAGMA locking_mode = EXCLUSIVE");
+  connection.exec("PRAGMA journal_mode = WAL");
+  connection.exec("PRAGMA synchronous = NORMAL");
+  // Copy the log back into the file every 256 pages (16 MB) rather than letting it grow to 64 MB.
+  connection.exec("PRAGMA wal_autocheckpoint = 256");
+  // Up to 96 MB of pages in memory, so the gallery's list of thumbnails is read from storage once.
+  connection.exec("PRAGMA cache_size = -98304");
+}
+
 async function open(path: string): Promise<SqlResponse> {
   if (db) return { ok: true, result: null };
   try {
@@ -34,6 +54,7 @@ async function open(path: string): Promise<SqlResponse> {
       forceReinitIfPreviouslyFailed: true,
     } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
     db = new pool.OpfsSAHPoolDb(path);
+    configure(db);
     return { ok: true, result: null };
   } catch (error) {
     const described = describeError(error);
@@ -58,6 +79,6 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   queue = queue.then(async () => {
     const response = message.type === "open" ? await open(message.path) : run(message.request);
     const reply: WorkerReply = { id: message.id, response };
-    self.postMessage(reply);
+    self.postMessage(reply, transferablesOf(response));
   });
 };
