@@ -16,6 +16,7 @@ import { HoldersContext } from "./common/holders_context";
 import { localeFor } from "./common/locale_scope";
 import { RouterUtil } from "./common/utils/routerUtil";
 import { ToastHost } from "./common/utils/toastUtil";
+import { DbBusyNotice } from "./component/db_busy_notice";
 import { CustSystemUiOverlayStyle } from "./consts/cust_system_ui_overlay_style";
 import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";
 import { DataUtil } from "./data/data_util";
@@ -158,6 +159,7 @@ function Root({ onThemeStyleChange }: { onThemeStyleChange: () => void }) {
         </IonRouterOutlet>
       </IonReactRouter>
       <ToastHost />
+      <DbBusyNotice />
       <div className="turn-device" aria-hidden="true">
         <IonIcon icon={phoneLandscapeOutline} />
       </div>
