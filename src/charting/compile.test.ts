@@ -228,6 +228,23 @@ describe("compile: polar", () => {
     expect(pick.r1[3]).toBeCloseTo(R * (0.15 + 0.85 * (40 / 43)), 9);
   });
 
+  it("sectors fill their band of angle whatever the categories' alignment in it", () => {
+    const spec: ChartSpec = {
+      rows: [1, 2].map((data, i) => ({ label: `l${i}`, data })),
+      variables: {
+        label: { kind: "category", scale: { align: 0 } },
+        data: { kind: "value", scale: { min: 0, max: 2 } },
+      },
+      marks: [{ type: "interval" }],
+      coord: { type: "polar" },
+    };
+    const pick = sectors(spec);
+    expect([Array.from(pick.a0), Array.from(pick.a1)]).toEqual([
+      [0, 0.5],
+      [0.5, 1],
+    ]);
+  });
+
   it("a race draws one 15-thick ring per label, the first at the centre, arcs as long as the value", () => {
     const spec: ChartSpec = {
       rows: [10, 20, 30, 40].map((data, i) => ({ label: `l${i}`, data })),

@@ -166,6 +166,7 @@ interface Fractions {
   f2s: Float64Array;
   f2e: Float64Array;
   band: number;
+  bandOffset: number;
   oneDim: boolean;
   /** Category of the first dimension of each row (for stack and symmetric). */
   keys: Int32Array;
@@ -218,6 +219,7 @@ function fractions(
       f2s,
       f2e,
       band: 1,
+      bandOffset: 0.5,
       oneDim,
       keys: new Int32Array(n),
       keyCount: 1,
@@ -227,6 +229,7 @@ function fractions(
   }
   const f1 = valueFractions(xCol, n);
   const band = xCol.kind === "category" ? xCol.scale.band : 0;
+  const bandOffset = xCol.kind === "category" ? xCol.scale.position(0) : 0;
   let keys: Int32Array;
   let keyCount: number;
   if (xCol.kind === "category") {
@@ -262,7 +265,7 @@ function fractions(
     xCol.kind === "value"
       ? (i: number) => valueText(xCol.values[i] as number)
       : (i: number) => xCol.values[i] as string;
-  return { f1, f2s, f2e, band, oneDim, keys, keyCount, zero, xText };
+  return { f1, f2s, f2e, band, bandOffset, oneDim, keys, keyCount, zero, xText };
 }
 
 // --- Step 4: groups and colours ----------------------------------------------------------------
@@ -387,6 +390,7 @@ export function layoutChart(
       f2s: fr.f2s,
       f2e: fr.f2e,
       band: fr.band,
+      bandOffset: fr.bandOffset,
       oneDim: fr.oneDim,
       groups,
       groupCount,

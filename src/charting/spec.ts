@@ -70,6 +70,11 @@ export interface CategoryScaleOptions {
   values?: readonly string[];
   /** Tick label text; the category itself by default. */
   format?: (value: string) => string;
+  /**
+   * Where a category sits in its band: 0.5 (the middle) by default, 0 at the band's start (on a polar
+   * coordinate, the first category exactly at the top).
+   */
+  align?: number;
 }
 
 /** A text variable: its distinct values sit in equal bands. */

@@ -250,8 +250,10 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     if (!g.transposed) {
       // Categories around the circle: each sector fills its band of angle.
       const hb = halfBand > 0 ? halfBand : size / 2 / (2 * Math.PI * Math.max(1, g.radius));
-      a0 = f1 - hb;
-      a1 = f1 + hb;
+      // The band starts `bandOffset` before the category's position (half a band when centred).
+      const start = input.oneDim ? 0 : halfBand > 0 ? f1 - input.bandOffset : f1 - hb;
+      a0 = start;
+      a1 = start + 2 * hb;
       if (input.oneDim) {
         inner = g.radius * g.startRadius;
         outer = g.radius;

@@ -217,6 +217,8 @@ export function mountChart(
     for (const ev of recognizer.up(e.pointerId, x, y, e.timeStamp)) dispatch(ev);
   };
   const onCancel = (e: PointerEvent) => recognizer.cancel(e.pointerId);
+  // A long press moves the selection; it must not open the browser's menu.
+  const onContextMenu = (e: Event) => e.preventDefault();
   const onWheel = (e: WheelEvent) => {
     const coord = curSpec.coord;
     if (coord?.type === "rect" && coord.followGestures) e.preventDefault();
@@ -230,6 +232,7 @@ export function mountChart(
     svg.addEventListener("pointerup", onUp);
     svg.addEventListener("pointercancel", onCancel);
     svg.addEventListener("wheel", onWheel, { passive: false });
+    svg.addEventListener("contextmenu", onContextMenu);
   }
 
   drawAll();
@@ -259,6 +262,7 @@ export function mountChart(
         svg.removeEventListener("pointerup", onUp);
         svg.removeEventListener("pointercancel", onCancel);
         svg.removeEventListener("wheel", onWheel);
+        svg.removeEventListener("contextmenu", onContextMenu);
       }
       svg.remove();
     },

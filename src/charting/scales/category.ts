@@ -30,12 +30,13 @@ export function categoryScale(options: CategoryScaleOptions, values: readonly st
   }
   const n = Math.max(1, list.length);
   const band = 1 / n;
+  const align = Number.isFinite(options.align) ? (options.align as number) : 0.5;
   return {
     kind: "category",
     values: list,
     index,
     band,
-    position: (i: number) => (i + 0.5) * band,
+    position: (i: number) => (i + align) * band,
     format: options.format ?? ((v: string) => v),
   };
 }

@@ -50,6 +50,12 @@ describe("categoryScale", () => {
     expect([0, 1, 2, 3].map(s.position)).toEqual([0.125, 0.375, 0.625, 0.875]);
   });
 
+  it("align 0 puts each category at the start of its band", () => {
+    expect([0, 1, 2, 3].map(categoryScale({ align: 0 }, ["a", "b", "c", "d"]).position)).toEqual([
+      0, 0.25, 0.5, 0.75,
+    ]);
+  });
+
   it("centres a single category", () => {
     expect(categoryScale({}, ["only"]).position(0)).toBe(0.5);
   });
