@@ -130,9 +130,9 @@ test("the scatter chart pans with one finger, zooms with a pinch and the wheel, 
   await expect(chart).toHaveAttribute("data-hrange", "0.05,0.95");
   const cdp = await page.context().newCDPSession(page);
 
-  // One-finger drag 40 px right and 19 px up on a 400 x 190 chart: both ranges move by 0.1.
+  // One-finger drag 38 px right and 19 px up on a 380 x 190 chart: both ranges move by 0.1.
   await touch(cdp, "touchStart", [{ x, y }]);
-  for (let i = 1; i <= 4; i++) await touch(cdp, "touchMove", [{ x: x + 10 * i, y: y - 4.75 * i }]);
+  for (let i = 1; i <= 4; i++) await touch(cdp, "touchMove", [{ x: x + 9.5 * i, y: y - 4.75 * i }]);
   await touch(cdp, "touchEnd", []);
   await expect(chart).toHaveAttribute("data-hrange", "0.15,1.05");
   await expect(chart).toHaveAttribute("data-vrange", "0.15,1.05");

@@ -8,7 +8,7 @@ import { EXAMPLES } from "./examples";
 // For timing and poking from a browser console or a script: the engine and the example builders.
 (window as unknown as { plotvale: unknown }).plotvale = { charting, examples };
 
-const WIDTH = 400;
+const WIDTH = 380;
 const HEIGHT = 190;
 
 function Showcase() {

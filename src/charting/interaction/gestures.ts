@@ -10,6 +10,21 @@ export const DOUBLE_TAP_SLOP = 40;
 
 const MIN_SPAN = 20;
 
+function pan(x: number, y: number, dx: number, dy: number): ChartEvent {
+  return {
+    type: "scaleUpdate",
+    x,
+    y,
+    pointers: 1,
+    dx,
+    dy,
+    scaleX: 1,
+    scaleY: 1,
+    prevScaleX: 1,
+    prevScaleY: 1,
+  };
+}
+
 interface Pointer {
   x: number;
   y: number;
@@ -56,8 +71,8 @@ export class GestureRecognizer {
     p.y = y;
     const focal = this.focal();
     const last = this.last ?? focal;
-    this.last = focal;
     if (this.pointers.size >= 2) {
+      this.last = focal;
       const s = this.span();
       // A dimension along which the fingers started nearly level does not zoom: its span is noise.
       const scale = {
@@ -81,28 +96,21 @@ export class GestureRecognizer {
         },
       ];
     }
-    if (this.multi) return [];
+    if (this.multi) {
+      // The finger left after a pinch pans on from where it is.
+      this.last = focal;
+      return [pan(x, y, focal.x - last.x, focal.y - last.y)];
+    }
     const start = this.start;
     if (start && !this.moved && !this.longPress) {
       if (t - start.t >= LONG_PRESS_MS) this.longPress = true;
       else if (Math.hypot(x - start.x, y - start.y) > TAP_SLOP) this.moved = true;
       else return [];
     }
+    // The movement within the slop counts too, so a pan follows the finger from where it went down.
+    this.last = focal;
     if (this.longPress) return [{ type: "longPressMoveUpdate", x, y }];
-    return [
-      {
-        type: "scaleUpdate",
-        x,
-        y,
-        pointers: 1,
-        dx: x - last.x,
-        dy: y - last.y,
-        scaleX: 1,
-        scaleY: 1,
-        prevScaleX: 1,
-        prevScaleY: 1,
-      },
-    ];
+    return [pan(x, y, x - last.x, y - last.y)];
   }
 
   up(id: number, x: number, y: number, t: number): ChartEvent[] {

@@ -391,6 +391,23 @@ describe("GestureRecognizer", () => {
     expect(play(steps)).toEqual(types);
   });
 
+  it("a drag's first update carries the movement since the finger went down", () => {
+    const g = new GestureRecognizer();
+    g.down(1, 10, 10, 0);
+    expect(g.move(1, 15, 12, 10)).toEqual([]);
+    expect(g.move(1, 30, 20, 20)).toMatchObject([{ type: "scaleUpdate", dx: 20, dy: 10 }]);
+    expect(g.move(1, 35, 20, 30)).toMatchObject([{ type: "scaleUpdate", dx: 5, dy: 0 }]);
+  });
+
+  it("the finger left after a pinch pans on without a jump", () => {
+    const g = new GestureRecognizer();
+    g.down(1, 100, 100, 0);
+    g.down(2, 200, 100, 10);
+    g.move(2, 220, 100, 20);
+    g.up(2, 220, 100, 30);
+    expect(g.move(1, 110, 95, 40)).toMatchObject([{ type: "scaleUpdate", pointers: 1, dx: 10, dy: -5 }]);
+  });
+
   it("reports the pinch scale along each dimension against the previous update", () => {
     const g = new GestureRecognizer();
     g.down(1, 100, 100, 0);
