@@ -115,6 +115,11 @@ test.describe("chart views", () => {
     const firstLines = [...new Set(seen.filter((t) => t !== "").map((t) => t.split("\n")[0]))];
     expect(firstLines).toEqual(["label1", "label2", "label3", "label4"]);
     expect(seen.at(-1)).toBe("label4\ndataTitles1: 40.0\ndataTitles2: 20.0");
+    // The crosshair's horizontal line stays where the finger was.
+    const line = svg.locator('[data-crosshair="horizontal"]');
+    await expect(line).toHaveCount(1);
+    const lb = await line.boundingBox();
+    expect(Math.abs((lb?.y ?? 0) - y)).toBeLessThan(1.5);
   });
 
   test("taps on the point chart add points to its tooltip and take them out again", async ({ page }) => {

@@ -3,7 +3,12 @@ import { createRoot, type Root } from "react-dom/client";
 import { BaseConfig } from "../data/base_config";
 import type { ChartInfo } from "../data/chart_info";
 import { CHART_VIEWS, chartViewFor } from "../router/detail/charts/chart_views";
-import { defaultDocument, oddDocuments, twoSeriesDocument } from "../router/detail/charts/view_documents";
+import {
+  defaultDocument,
+  largeDocument,
+  oddDocuments,
+  twoSeriesDocument,
+} from "../router/detail/charts/view_documents";
 import { DetailChartLength } from "../router/detail/detail_chart_length";
 
 /** The detail screen's area on an 844 x 390 phone in landscape without insets. */
@@ -145,6 +150,14 @@ export function mountViewsGallery(parent: HTMLElement = document.body): void {
   const host = document.createElement("div");
   host.id = "views-gallery";
   parent.appendChild(host);
-  const odd = typeof location !== "undefined" && location.hash === "#views-odd";
+  // For timing and poking at the views from the browser's console.
+  (window as unknown as { plotvaleViews: unknown }).plotvaleViews = {
+    mountChartView,
+    defaultDocument,
+    largeDocument,
+    twoSeriesDocument,
+    codes: CHART_VIEWS.map(([code]) => code),
+  };
+  const odd = location.hash === "#views-odd";
   createRoot(host).render(odd ? <OddDocumentsGallery /> : <ViewsGallery />);
 }
