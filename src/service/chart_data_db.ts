@@ -3,7 +3,10 @@ import { DB } from "./db";
 
 const TABLE = "chart_data";
 const INSERT_SQL = `INSERT INTO ${TABLE} (${CHART_DATA_COLUMNS.join(", ")}) VALUES (${CHART_DATA_COLUMNS.map(() => "?").join(", ")})`;
-const UPDATE_SQL = `UPDATE ${TABLE} SET ${CHART_DATA_COLUMNS.map((c) => `${c} = ?`).join(", ")} WHERE id = ?`;
+// Every column but the id, which is the row's key and stays as it is: assigning the rowid, even its
+// own value, makes SQLite delete and re-insert the row, several times the writes of an in-place update.
+const UPDATE_COLUMNS = CHART_DATA_COLUMNS.filter((c) => c !== "id");
+const UPDATE_SQL = `UPDATE ${TABLE} SET ${UPDATE_COLUMNS.map((c) => `${c} = ?`).join(", ")} WHERE id = ?`;
 const DELETE_SQL = `DELETE FROM ${TABLE} WHERE id = ?`;
 const LIST_SQL = "select * from chart_data order by updated_time desc";
 
@@ -19,7 +22,7 @@ export class ChartDataDB {
   /** Writes every column of the row over the row with its id; a missing id changes nothing. */
   static async update(row: ChartData): Promise<void> {
     const db = await DB.getCurrentDatabase();
-    await db.run(UPDATE_SQL, [...row.toValues(), row.id]);
+    await db.run(UPDATE_SQL, [...row.toValues().slice(1), row.id]);
   }
 
   /** Deletes the row with that id; a missing id deletes nothing and succeeds. */

@@ -64,6 +64,14 @@ describe("DB", () => {
     expect(rows).toEqual([["ü 😀 \u0000 x", 1.5, null, blob, 2 ** 40, ""]]);
   });
 
+  it("many large texts, some bigger than a transport chunk, come back whole and in order", async () => {
+    const db = await DB.getCurrentDatabase();
+    const texts = [3, 3, 5, 0, 1].map((mb, i) => String.fromCharCode(65 + i).repeat(mb << 20));
+    const { rows } = await db.query("select ?, ?, ?, ?, ?", texts);
+    expect(rows[0]?.map((t) => (t as string).length)).toEqual(texts.map((t) => t.length));
+    expect(rows[0]).toEqual(texts);
+  });
+
   it("a failed statement rejects with SQLite's message", async () => {
     const db = await DB.getCurrentDatabase();
     await expect(db.run("INSERT INTO chart_data (id) VALUES (?)", ["x"])).rejects.toThrow(

@@ -32,8 +32,8 @@ export type SqlRequest =
   | { op: "script"; sql: string };
 
 /**
- * Query rows as they cross from the worker to the page: texts travel as UTF-8 bytes in one buffer that
- * is transferred, not copied, because copying a thousand thumbnails as strings costs far more than
+ * Query rows as they cross from the worker to the page: texts travel as UTF-8 bytes in a few large
+ * buffers that are transferred, not copied, because copying a thousand thumbnails as strings costs far more than
  * decoding them once on arrival. `kinds` holds one code per cell, row by row (see `CellKind`).
  */
 export interface PackedRows {
@@ -44,7 +44,10 @@ export interface PackedRows {
   numbers: number[];
   /** Byte length of each text cell, in cell order. */
   textLengths: number[];
-  text: Uint8Array;
+  /** The texts' bytes, in cell order; a text never spans two chunks. */
+  textChunks: Uint8Array[];
+  /** How many bytes of each chunk are used. */
+  chunkLengths: number[];
   /** One entry per blob cell, in cell order. */
   blobs: Uint8Array[];
 }

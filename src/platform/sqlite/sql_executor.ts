@@ -15,21 +15,31 @@ const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_BLOB = 4;
 
-/** A byte buffer that doubles when full. */
-class ByteSink {
-  bytes = new Uint8Array(1 << 16);
-  length = 0;
+const CHUNK_SIZE = 4 << 20;
+
+/**
+ * Collects texts' bytes in chunks of a few megabytes, so each byte is copied once out of SQLite and
+ * never again: no regrowth, no final trim.
+ */
+class ChunkSink {
+  readonly chunks: Uint8Array[] = [];
+  readonly lengths: number[] = [];
+  private current: Uint8Array | null = null;
+  private used = 0;
 
   append(source: Uint8Array): void {
-    if (this.length + source.length > this.bytes.length) {
-      let size = this.bytes.length * 2;
-      while (size < this.length + source.length) size *= 2;
-      const grown = new Uint8Array(size);
-      grown.set(this.bytes.subarray(0, this.length));
-      this.bytes = grown;
+    if (!this.current || this.used + source.length > this.current.length) {
+      if (this.current) this.lengths.push(this.used);
+      this.current = new Uint8Array(Math.max(CHUNK_SIZE, source.length));
+      this.chunks.push(this.current);
+      this.used = 0;
     }
-    this.bytes.set(source, this.length);
-    this.length += source.length;
+    this.current.set(source, this.used);
+    this.used += source.length;
+  }
+
+  finish(): void {
+    if (this.current) this.lengths.push(this.used);
   }
 }
 
@@ -56,7 +66,7 @@ function queryPacked(
     const numbers: number[] = [];
     const textLengths: number[] = [];
     const blobs: Uint8Array[] = [];
-    const text = new ByteSink();
+    const text = new ChunkSink();
     let rowCount = 0;
     const p = stmt.pointer as Parameters<typeof capi.sqlite3_column_type>[0];
     while (stmt.step()) {
@@ -88,13 +98,15 @@ function queryPacked(
         }
       }
     }
+    text.finish();
     return {
       columns,
       rowCount,
       kinds: Uint8Array.from(kinds),
       numbers,
       textLengths,
-      text: text.bytes.slice(0, text.length),
+      textChunks: text.chunks,
+      chunkLengths: text.lengths,
       blobs,
     };
   } finally {
@@ -106,20 +118,25 @@ function queryPacked(
 export function transferablesOf(response: SqlResponse): Transferable[] {
   if (!response.ok || !response.result || !("kinds" in response.result)) return [];
   const packed = response.result;
-  return [packed.text.buffer, packed.kinds.buffer, ...packed.blobs.map((b) => b.buffer)] as Transferable[];
+  return [
+    ...packed.textChunks.map((c) => c.buffer),
+    packed.kinds.buffer,
+    ...packed.blobs.map((b) => b.buffer),
+  ] as Transferable[];
 }
 
 const decoder = new TextDecoder();
 
 /** Turns packed rows back into rows of values, decoding each text once. */
 export function unpackRows(packed: PackedRows): QueryResult {
-  const { columns, rowCount, kinds, numbers, textLengths, text, blobs } = packed;
+  const { columns, rowCount, kinds, numbers, textLengths, textChunks, chunkLengths, blobs } = packed;
   const width = columns.length;
   const rows: SqlValue[][] = new Array(rowCount);
   let cell = 0;
   let n = 0;
   let t = 0;
   let offset = 0;
+  let chunk = 0;
   let b = 0;
   for (let r = 0; r < rowCount; r++) {
     const row: SqlValue[] = new Array(width);
@@ -130,7 +147,13 @@ export function unpackRows(packed: PackedRows): QueryResult {
           break;
         case CellKind.Text: {
           const length = textLengths[t++] ?? 0;
-          row[i] = decoder.decode(text.subarray(offset, offset + length));
+          if (offset + length > (chunkLengths[chunk] ?? 0)) {
+            chunk++;
+            offset = 0;
+          }
+          row[i] = length
+            ? decoder.decode((textChunks[chunk] as Uint8Array).subarray(offset, offset + length))
+            : "";
           offset += length;
           break;
         }
