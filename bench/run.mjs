@@ -5,18 +5,37 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { requireChromium } from "../e2e/chromium.mjs";
-import { buildApp, buildPages, ensurePeers, firstError, ROOT, startServer } from "./lib/build.mjs";
+import {
+  buildApp,
+  buildPages,
+  ensurePeers,
+  firstError,
+  isolateBenchPages,
+  lockBench,
+  ROOT,
+  startServer,
+} from "./lib/build.mjs";
 import { databaseSection } from "./lib/database.mjs";
 import { engineSection } from "./lib/engine.mjs";
 import { startupSection } from "./lib/startup.mjs";
+import { heading, table, verdicts } from "./lib/stats.mjs";
 import { viewsSection } from "./lib/views.mjs";
 
-const PORT = 4330;
-const OUT_DIR = ".e2e/dist-bench";
+// BENCH_PORT runs a second bench beside the first, in its own build folder.
+const PORT = Number(process.env.BENCH_PORT ?? 4330);
+const OUT_DIR = process.env.BENCH_PORT ? `.e2e/dist-bench-${PORT}` : ".e2e/dist-bench";
 const only = (process.env.BENCH_ONLY ?? "startup,db,engine,views").split(",");
 const started = Date.now();
 
 const executablePath = requireChromium();
+let unlock;
+try {
+  unlock = lockBench(OUT_DIR);
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+process.on("exit", () => unlock());
 ensurePeers();
 
 console.log("Building the app (vite build) ...");
@@ -48,7 +67,9 @@ const args = [
   "--js-flags=--expose-gc",
 ];
 const browser = await chromium.launch({ executablePath, args });
-console.log(`Chromium ${browser.version()}, serving ${OUT_DIR} on ${server.base}`);
+console.log(
+  `Chromium ${browser.version()}; ${OUT_DIR} served on ${server.base} (vite preview, pid ${server.pid})`,
+);
 
 const results = { chromium: browser.version(), date: new Date().toISOString() };
 const context = await browser.newContext({
@@ -57,6 +78,7 @@ const context = await browser.newContext({
   isMobile: true,
   hasTouch: true,
 });
+await isolateBenchPages(context);
 const page = await context.newPage();
 page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
 
@@ -98,7 +120,22 @@ for (const [name, section] of sections) {
 
 await browser.close();
 server.stop();
+
+if (verdicts.length > 0) {
+  const passed = verdicts.filter((v) => v.ok).length;
+  console.log(heading(`Targets: ${passed} of ${verdicts.length} met`));
+  const missed = verdicts.filter((v) => !v.ok);
+  if (missed.length > 0) {
+    console.log(
+      table(
+        ["missed", "figure", "value", "target"],
+        missed.map((v) => [v.section, v.figure, v.value, v.target]),
+      ),
+    );
+  }
+}
 mkdirSync(join(ROOT, ".e2e"), { recursive: true });
+results.verdicts = verdicts;
 writeFileSync(join(ROOT, ".e2e", "bench-results.json"), JSON.stringify(results, null, 2));
 console.log(
   `\nBench done in ${((Date.now() - started) / 1000).toFixed(0)} s; figures in .e2e/bench-results.json`,

@@ -1,7 +1,7 @@
 // Installs the peers when missing, builds the app and the bench pages, serves them.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 
 export const ROOT = join(import.meta.dirname, "..", "..");
 const VITE = join(ROOT, "node_modules", "vite", "bin", "vite.js");
@@ -81,24 +81,28 @@ export async function startServer(outDir, port) {
     { cwd: ROOT, stdio: ["ignore", "pipe", "pipe"] },
   );
   let log = "";
-  child.stdout.on("data", (d) => {
+  let listening = false;
+  const collect = (d) => {
     log += d;
-  });
-  child.stderr.on("data", (d) => {
-    log += d;
-  });
+    // Only our own server's banner counts: another process on the port would answer fetches too.
+    if (/Local:/.test(log)) listening = true;
+  };
+  child.stdout.on("data", collect);
+  child.stderr.on("data", collect);
   const base = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`vite preview exited (${child.exitCode}):\n${log}`);
-    try {
-      const res = await fetch(`${base}/`);
-      await res.arrayBuffer();
-      return { base, stop: () => stop(child) };
-    } catch {
-      // not listening yet
+    if (listening) {
+      try {
+        const res = await fetch(`${base}/`);
+        await res.arrayBuffer();
+        return { base, pid: child.pid, stop: () => stop(child) };
+      } catch {
+        // not answering yet
+      }
     }
-    await new Promise((r) => setTimeout(r, 150));
+    await new Promise((r) => setTimeout(r, 100));
   }
   stop(child);
   throw new Error(`vite preview did not answer on ${base} within 30 s:\n${log}`);
@@ -112,4 +116,46 @@ function stop(child) {
       // already gone
     }
   }
+}
+
+/**
+ * Serves the bench pages cross-origin isolated (COOP + COEP, added on the way through the browser),
+ * so performance.now() ticks in microseconds rather than in tenths of a millisecond. The app's own
+ * pages are served as they are.
+ */
+export async function isolateBenchPages(context) {
+  await context.route(/\/__bench\//, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        "cross-origin-opener-policy": "same-origin",
+        "cross-origin-embedder-policy": "require-corp",
+        "cross-origin-resource-policy": "same-origin",
+      },
+    });
+  });
+}
+
+/**
+ * Keeps two benches from sharing one build folder and port: a second run while one is going would
+ * empty the folder under the first. Answers a release function, or throws naming the running one.
+ */
+export function lockBench(outDir) {
+  const file = join(ROOT, `${outDir}.lock`);
+  mkdirSync(dirname(file), { recursive: true });
+  try {
+    const pid = Number(readFileSync(file, "utf8"));
+    if (pid && pid !== process.pid) {
+      process.kill(pid, 0);
+      throw new Error(
+        `another bench (pid ${pid}) is using ${outDir}; wait for it, or run this one with BENCH_PORT=<another port>`,
+      );
+    }
+  } catch (e) {
+    if (e?.code !== "ENOENT" && e?.code !== "ESRCH") throw e;
+  }
+  writeFileSync(file, String(process.pid));
+  return () => rmSync(file, { force: true });
 }

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { CONTEXT } from "./startup.mjs";
-import { heading, kb, mark, median, ms, p95, table } from "./stats.mjs";
+import { heading, judge, kb, median, ms, p95, table } from "./stats.mjs";
 
 const SAVE_MS = 5;
 const LIST_MS = 150;
@@ -20,6 +20,7 @@ export async function databaseSection({ base, executablePath, args, notBuilt, re
   const profile = mkdtempSync(join(tmpdir(), "plotvale-bench-db-"));
   const context = await chromium.launchPersistentContext(profile, { executablePath, args, ...CONTEXT });
   try {
+    // Not cross-origin isolated, as the app is not: SQLite's build may choose other paths when it is.
     const page = context.pages()[0] ?? (await context.newPage());
     page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
     await page.goto(`${base}/__bench/db.html`);
@@ -40,14 +41,20 @@ export async function databaseSection({ base, executablePath, args, notBuilt, re
             ms(save),
             ms(p95(r.save)),
             `< ${SAVE_MS} ms median`,
-            mark(save < SAVE_MS),
+            judge("database", "save median", ms(save), `< ${SAVE_MS} ms`, save < SAVE_MS),
           ],
           [
             `list of ${r.listed.toLocaleString("en")} such rows, ${r.list.length} lists`,
             ms(list),
             ms(p95(r.list)),
             `< ${LIST_MS} ms`,
-            mark(list < LIST_MS && r.listed === OPTIONS.rows),
+            judge(
+              "database",
+              "list 1,000 rows",
+              ms(list),
+              `< ${LIST_MS} ms`,
+              list < LIST_MS && r.listed === OPTIONS.rows,
+            ),
           ],
           [
             `insert of a new row (setting up the ${OPTIONS.rows} rows)`,

@@ -1,5 +1,5 @@
 // Engine against its peers, same page, alternating runs.
-import { heading, mark, median, ms, p95, table } from "./stats.mjs";
+import { heading, judge, mark, median, ms, p95, table } from "./stats.mjs";
 
 const OURS = "plotvale";
 const RATIO_TARGET = 0.5;
@@ -11,6 +11,8 @@ export async function engineSection({ page, base, notBuilt, results }) {
   await page.goto(`${base}/__bench/engine.html`);
   await page.waitForFunction(() => "bench" in window);
   const info = await page.evaluate(() => window.bench.info());
+  const isolated = await page.evaluate(() => window.crossOriginIsolated);
+  if (!isolated) console.log("  (page not cross-origin isolated: timer resolution 0.1 ms)");
   const notes = notBuilt.length > 0 ? notBuilt : info.notes;
   for (const note of notes) console.log(`  not built yet: ${note}; peers only.`);
   const libs = info.libs;
@@ -32,7 +34,19 @@ export async function engineSection({ page, base, notBuilt, results }) {
         ...libs.map((lib) => (lib in med ? ms(med[lib]) : "n/a")),
         fastest[0] || "-",
         ratio === undefined ? "-" : ratio.toFixed(2),
-        ...(kind === "sync" ? [mark(ratio === undefined ? undefined : ratio <= RATIO_TARGET)] : []),
+        ...(kind === "sync"
+          ? [
+              ratio === undefined
+                ? mark(undefined)
+                : judge(
+                    "engine",
+                    `${w.title} / ${fastest[0]}`,
+                    ratio.toFixed(2),
+                    `≤ ${RATIO_TARGET}`,
+                    ratio <= RATIO_TARGET,
+                  ),
+            ]
+          : []),
       ]);
     }
     process.stdout.write(`  ${w.title}: ${w.runs} runs each in ${((Date.now() - t0) / 1000).toFixed(1)} s\n`);
@@ -81,7 +95,15 @@ export async function engineSection({ page, base, notBuilt, results }) {
       ms(median(settled)),
       ms(p95(settled)),
       lib === OURS ? `< ${POINTER_MS} ms` : "",
-      lib === OURS ? mark(median(settled) < POINTER_MS) : "",
+      lib === OURS
+        ? judge(
+            "engine",
+            "pointer move, line 1,000 × 5",
+            ms(median(settled)),
+            `< ${POINTER_MS} ms`,
+            median(settled) < POINTER_MS,
+          )
+        : "",
     ]);
   }
   if (!hasOurs) pointerRows.unshift([OURS, "not built yet", "", `< ${POINTER_MS} ms`, "-"]);

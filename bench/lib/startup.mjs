@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { heading, kb, mark, median, ms, table } from "./stats.mjs";
+import { heading, judge, kb, median, ms, table } from "./stats.mjs";
 
 const FIRST_FRAME_MS = 400;
 const INITIAL_JS_BYTES = 250 * 1024;
@@ -97,7 +97,13 @@ export async function startupSection({ browser, base, outDir, appBuilt, results 
           `${frameWhat}, median of ${runs.length}`,
           ms(frame),
           `< ${FIRST_FRAME_MS} ms`,
-          mark(frame < FIRST_FRAME_MS),
+          judge(
+            "start-up",
+            allMarked ? "first frame" : "first paint",
+            ms(frame),
+            `< ${FIRST_FRAME_MS} ms`,
+            frame < FIRST_FRAME_MS,
+          ),
         ],
         ["  range (min .. max)", `${ms(Math.min(...frames))} .. ${ms(Math.max(...frames))}`, "", ""],
         ["first paint, median", ms(median(fps)), "", ""],
@@ -106,7 +112,13 @@ export async function startupSection({ browser, base, outDir, appBuilt, results 
           `initial JavaScript, gzipped (${scripts.length} files, ${kb(raw)} raw)`,
           kb(gzip),
           `< ${INITIAL_JS_BYTES / 1024} KB`,
-          mark(gzip < INITIAL_JS_BYTES),
+          judge(
+            "start-up",
+            "initial JS gzipped",
+            kb(gzip),
+            `< ${INITIAL_JS_BYTES / 1024} KB`,
+            gzip < INITIAL_JS_BYTES,
+          ),
         ],
       ],
     ),

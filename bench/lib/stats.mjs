@@ -44,3 +44,12 @@ export function table(headers, rows) {
 export function heading(text) {
   return `\n== ${text} ${"=".repeat(Math.max(0, 76 - text.length))}`;
 }
+
+/** Every target judged in this run, for the summary at the end. */
+export const verdicts = [];
+
+/** Records a figure against its target and answers its mark. */
+export function judge(section, figure, value, target, ok) {
+  verdicts.push({ section, figure, value, target, ok });
+  return mark(ok);
+}

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ROOT } from "./build.mjs";
-import { heading, mark, median, ms, p95, table } from "./stats.mjs";
+import { heading, judge, mark, median, ms, p95, table } from "./stats.mjs";
 
 const DEFAULT_MS = 4;
 const LARGE_MS = 16;
@@ -54,10 +54,10 @@ export async function viewsSection({ page, base, notBuilt, results }) {
       `${code} ${name}`,
       ms(d),
       ms(p95(r.default)),
-      mark(d < DEFAULT_MS),
+      judge("views", `${code} default`, ms(d), `< ${DEFAULT_MS} ms`, d < DEFAULT_MS),
       ms(l),
       ms(p95(r.large)),
-      mark(l < LARGE_MS),
+      judge("views", `${code} 200 × 5`, ms(l), `< ${LARGE_MS} ms`, l < LARGE_MS),
       [r.nan ? "NaN in SVG!" : "", r.drawn ? "" : "no <svg> after mount!"].join(" ").trim(),
     ]);
   }
