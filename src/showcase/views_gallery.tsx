@@ -2,7 +2,8 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { BaseConfig } from "../data/base_config";
 import type { ChartInfo } from "../data/chart_info";
-import { CHART_VIEWS, chartViewFor } from "../router/detail/charts/chart_views";
+import { ChartView } from "../router/detail/charts/chart_view";
+import { CHART_VIEWS } from "../router/detail/charts/chart_views";
 import {
   defaultDocument,
   largeDocument,
@@ -27,10 +28,8 @@ export interface ChartViewElementProps {
 
 /** The chart view of a document's type, or nothing for a code without a view. */
 export function ChartViewElement({ chartInfo, baseConfig, length }: ChartViewElementProps) {
-  const View = chartViewFor(chartInfo.chartType);
-  if (!View) return null;
   return (
-    <View
+    <ChartView
       chartInfo={chartInfo}
       baseConfig={baseConfig ?? new BaseConfig()}
       chartLength={length ?? galleryLength()}

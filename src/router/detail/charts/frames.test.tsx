@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BaseConfig } from "../../../data/base_config";
 import type { ChartInfo } from "../../../data/chart_info";
 import { DetailChartLength } from "../detail_chart_length";
+import { ChartView } from "./chart_view";
 import { chartViewFor } from "./chart_views";
 import { LegendItemComponent } from "./legend/legend_item_component";
 import { LegendItemListComponent } from "./legend/legend_item_list_component";
@@ -79,6 +80,21 @@ describe("the frame with axes", () => {
       />,
     );
     expect(styleOf(html, "data-chart-box")).toContain("width:500px");
+  });
+});
+
+describe("ChartView", () => {
+  it("draws the view of the document's code, and nothing for a code without one", () => {
+    const base = new BaseConfig();
+    expect(
+      renderToStaticMarkup(
+        <ChartView chartInfo={defaultDocument(402)} baseConfig={base} chartLength={LENGTH} />,
+      ),
+    ).toContain('data-chart-type="402"');
+    const unknown = Object.assign(defaultDocument(101), { chartType: 999 });
+    expect(
+      renderToStaticMarkup(<ChartView chartInfo={unknown} baseConfig={base} chartLength={LENGTH} />),
+    ).toBe("");
   });
 });
 
