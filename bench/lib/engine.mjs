@@ -25,13 +25,17 @@ export async function engineSection({ page, base, notBuilt, results }) {
     const timing = await page.evaluate((id) => window.bench.compare(id), w.id);
     out[w.id] = timing;
     for (const kind of ["sync", "screen"]) {
-      const med = Object.fromEntries(Object.entries(timing).map(([lib, t]) => [lib, median(t[kind])]));
+      const med = Object.fromEntries(
+        Object.entries(timing)
+          .filter(([, t]) => !t.error)
+          .map(([lib, t]) => [lib, median(t[kind])]),
+      );
       const peerTimes = peers.filter((p) => p in med).map((p) => [p, med[p]]);
       const fastest = peerTimes.reduce((best, cur) => (cur[1] < best[1] ? cur : best), ["", Infinity]);
       const ratio = hasOurs && fastest[0] ? med[OURS] / fastest[1] : undefined;
       rows[kind].push([
         w.title,
-        ...libs.map((lib) => (lib in med ? ms(med[lib]) : "n/a")),
+        ...libs.map((lib) => (timing[lib]?.error ? "error" : lib in med ? ms(med[lib]) : "n/a")),
         fastest[0] || "-",
         ratio === undefined ? "-" : ratio.toFixed(2),
         ...(kind === "sync"
@@ -50,6 +54,7 @@ export async function engineSection({ page, base, notBuilt, results }) {
       ]);
     }
     process.stdout.write(`  ${w.title}: ${w.runs} runs each in ${((Date.now() - t0) / 1000).toFixed(1)} s\n`);
+    for (const [lib, t] of Object.entries(timing)) if (t.error) console.log(`    ${lib} threw: ${t.error}`);
   }
   const headers = ["workload", ...libs, "fastest peer", `${OURS}/fastest`];
   console.log("\n  Synchronous part (create → forced layout), median:");
@@ -84,10 +89,16 @@ export async function engineSection({ page, base, notBuilt, results }) {
   const pointerRows = [];
   const pointer = {};
   for (const lib of libs) {
-    const times = await page.evaluate(
-      ([lib, moves]) => window.bench.pointer(lib, "line-1000x5", moves),
-      [lib, POINTER_MOVES],
-    );
+    let times;
+    try {
+      times = await page.evaluate(
+        ([lib, moves]) => window.bench.pointer(lib, "line-1000x5", moves),
+        [lib, POINTER_MOVES],
+      );
+    } catch (e) {
+      pointerRows.push([lib, `error: ${String(e.message ?? e).split("\n")[0]}`, "", "", ""]);
+      continue;
+    }
     const settled = times.slice(5);
     pointer[lib] = settled;
     pointerRows.push([

@@ -41,10 +41,17 @@ export async function viewsSection({ page, base, notBuilt, results }) {
   const names = viewNames();
   for (const code of info.codes) {
     const name = names[code] ?? "";
-    const r = await page.evaluate(
-      ([code, runs, warmup, size]) => window.bench.view(code, runs, warmup, size),
-      [code, RUNS, WARMUP, SIZE],
-    );
+    let r;
+    try {
+      r = await page.evaluate(
+        ([code, runs, warmup, size]) => window.bench.view(code, runs, warmup, size),
+        [code, RUNS, WARMUP, SIZE],
+      );
+    } catch (e) {
+      allDefault = allLarge = false;
+      rows.push([`${code} ${name}`, "error", "", "", "", "", "", String(e.message ?? e).split("\n")[0]]);
+      continue;
+    }
     const d = median(r.default);
     const l = median(r.large);
     allDefault &&= d < DEFAULT_MS;

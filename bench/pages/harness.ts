@@ -21,6 +21,8 @@ export interface BenchLib {
 export interface Timing {
   sync: number[];
   screen: number[];
+  /** Set when the library threw; its runs stop there. */
+  error?: string;
 }
 
 export const CHART_SIZE: Size = { width: 700, height: 300 };
@@ -72,17 +74,32 @@ export async function compare(
   size: Size = CHART_SIZE,
 ): Promise<Record<string, Timing>> {
   const active = libs.filter((lib) => lib.supports(workload.kind));
-  const prepared = new Map(active.map((lib) => [lib, lib.prepare(workload)]));
   const out: Record<string, Timing> = {};
-  for (const lib of active) out[lib.name] = { sync: [], screen: [] };
+  const prepared = new Map<BenchLib, unknown>();
+  for (const lib of active) {
+    out[lib.name] = { sync: [], screen: [] };
+    try {
+      prepared.set(lib, lib.prepare(workload));
+    } catch (e) {
+      (out[lib.name] as Timing).error = String(e);
+    }
+  }
   for (let r = 0; r < warmup + runs; r++) {
     for (let k = 0; k < active.length; k++) {
       const lib = active[(r + k) % active.length] as BenchLib;
-      const t = await timeOnce(lib, prepared.get(lib), size);
-      if (r < warmup) continue;
       const slot = out[lib.name] as Timing;
-      slot.sync.push(t.sync);
-      slot.screen.push(t.screen);
+      if (slot.error) continue;
+      try {
+        const t = await timeOnce(lib, prepared.get(lib), size);
+        if (r < warmup) continue;
+        slot.sync.push(t.sync);
+        slot.screen.push(t.screen);
+      } catch (e) {
+        slot.error = String(e);
+        document.querySelectorAll("body > div").forEach((el) => {
+          el.remove();
+        });
+      }
     }
   }
   return out;
