@@ -65,6 +65,18 @@ export function t10(v: number): number {
   return t > 1e8 ? 1e8 : t < -1e8 ? -1e8 : Number.isNaN(t) ? 0 : t;
 }
 
+/**
+ * A number with one decimal as text, written from integers: much faster than printing a fraction,
+ * which matters for paths of thousands of points.
+ */
+export function fmt1(v: number): string {
+  const t = t10(v);
+  const a = t < 0 ? -t : t;
+  const whole = (a - (a % 10)) / 10;
+  const tenth = a % 10;
+  return `${t < 0 ? "-" : ""}${whole}${tenth === 0 ? "" : `.${tenth}`}`;
+}
+
 export function alignToText(align: Align): { anchor: TextNode["anchor"]; baseline: TextNode["baseline"] } {
   const anchor: TextNode["anchor"] = align.endsWith("Left")
     ? "end"

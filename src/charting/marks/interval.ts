@@ -10,7 +10,7 @@ import {
 } from "../coords";
 import type { PathNode, RectNode, SceneNode, TextNode } from "../render/scene";
 import type { Align, CornerRadius } from "../spec";
-import { type MarkBuilder, type MarkInput, type MarkOutput, makeLabel, r2, rowData } from "./common";
+import { fmt1, type MarkBuilder, type MarkInput, type MarkOutput, makeLabel, r2, rowData } from "./common";
 
 const DEFAULT_WIDTH = 15;
 
@@ -226,7 +226,9 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
         ? (shape?.radius[0] ?? 0)
         : 0;
   const labelPosition = shape?.labelPosition ?? 1;
-  const gen = arc<ArcDatum>().cornerRadius((d) => d.cornerRadius);
+  const gen = arc<ArcDatum>()
+    .cornerRadius((d) => d.cornerRadius)
+    .digits(1);
   const px = new Float64Array(n);
   const py = new Float64Array(n);
   const a0s = new Float64Array(n);
@@ -287,22 +289,34 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     const mr = (inner + outer) / 2;
     px[i] = g.cx + mr * Math.cos(mid);
     py[i] = g.cy + mr * Math.sin(mid);
-    const d =
-      gen({
-        innerRadius: inner,
-        outerRadius: outer,
-        startAngle: 2 * Math.PI * a0,
-        endAngle: 2 * Math.PI * a1,
-        cornerRadius: radius,
-      }) ?? "";
-    const node: PathNode = {
-      t: "path",
-      d: roundPath(d),
-      tx: r2(g.cx),
-      ty: r2(g.cy),
-      fill: input.colors[i] as number,
-      data: rowData(input, i),
-    };
+    let node: PathNode;
+    if (radius > 0) {
+      const d =
+        gen({
+          innerRadius: inner,
+          outerRadius: outer,
+          startAngle: 2 * Math.PI * a0,
+          endAngle: 2 * Math.PI * a1,
+          cornerRadius: radius,
+        }) ?? "";
+      node = {
+        t: "path",
+        d,
+        tx: r2(g.cx),
+        ty: r2(g.cy),
+        fill: input.colors[i] as number,
+        data: rowData(input, i),
+      };
+    } else {
+      node = {
+        t: "path",
+        d: sectorPath(inner, outer, a0, a1),
+        tx: r2(g.cx),
+        ty: r2(g.cy),
+        fill: input.colors[i] as number,
+        data: rowData(input, i),
+      };
+    }
     rowNode[i] = children.length;
     children.push(node);
     if (input.labelText) {
@@ -327,9 +341,29 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
   };
 }
 
-/** d3 writes full precision; two decimals are plenty on screen. */
-function roundPath(d: string): string {
-  return d.replace(/-?\d*\.\d{3,}(e-?\d+)?/g, (m) => String(r2(Number(m))));
+/**
+ * A sector (or ring segment) around the origin between radii r0 < r1 and turns a0 < a1, clockwise
+ * from the top. A full turn is drawn as two half arcs, since one arc cannot start and end at one point.
+ */
+export function sectorPath(r0: number, r1: number, a0: number, a1: number): string {
+  if (!(r1 > 0) || !(a1 > a0)) return "";
+  const R = fmt1(r1);
+  const r = fmt1(r0);
+  const P = (rad: number, a: number) => {
+    const t = -Math.PI / 2 + 2 * Math.PI * a;
+    return `${fmt1(rad * Math.cos(t))} ${fmt1(rad * Math.sin(t))}`;
+  };
+  if (a1 - a0 >= 1 - 1e-9) {
+    const mid = a0 + 0.5;
+    let d = `M${P(r1, a0)}A${R} ${R} 0 1 1 ${P(r1, mid)}A${R} ${R} 0 1 1 ${P(r1, a0)}Z`;
+    if (r0 > 0.05) d += `M${P(r0, a0)}A${r} ${r} 0 1 0 ${P(r0, mid)}A${r} ${r} 0 1 0 ${P(r0, a0)}Z`;
+    return d;
+  }
+  const large = a1 - a0 > 0.5 ? 1 : 0;
+  let d = `M${P(r1, a0)}A${R} ${R} 0 ${large} 1 ${P(r1, a1)}`;
+  if (r0 > 0.05) d += `L${P(r0, a1)}A${r} ${r} 0 ${large} 0 ${P(r0, a0)}Z`;
+  else d += "L0 0Z";
+  return d;
 }
 
 export type { CoordGeom };

@@ -32,7 +32,16 @@ export interface ChartHandle {
 let uid = 0;
 const SVG_NS = "http://www.w3.org/2000/svg";
 
+let sharedMeasure: TextMeasure | null = null;
+
+/** Text widths from a canvas, shared by every chart on the page and cached per text and size. */
 function canvasMeasure(): TextMeasure {
+  if (sharedMeasure) return sharedMeasure;
+  sharedMeasure = makeCanvasMeasure();
+  return sharedMeasure;
+}
+
+function makeCanvasMeasure(): TextMeasure {
   if (typeof document === "undefined") return approximateMeasure;
   const ctx = document.createElement("canvas").getContext("2d");
   if (!ctx) return approximateMeasure;
@@ -127,10 +136,15 @@ export function mountChart(
       const groupEl = markLayer.children[k];
       if (!style || !groupEl) continue;
       const { rowNode } = m.out;
+      // A constant elevation is cast by the group as a whole; only selection rules touch elements.
+      const elevates = m.spec.elevation?.selected !== undefined;
+      const container = groupEl.firstElementChild?.hasAttribute("data-shadow")
+        ? groupEl.firstElementChild
+        : groupEl;
       for (let i = 0; i < rowNode.length; i++) {
         const idx = rowNode[i] as number;
         if (idx < 0) continue;
-        const el = groupEl.children[idx];
+        const el = container.children[idx];
         if (!el) continue;
         const sel = style.selected[i] === 1 ? "true" : "false";
         if (el.getAttribute("data-selected") !== sel) el.setAttribute("data-selected", sel);
@@ -141,9 +155,11 @@ export function mountChart(
         const a = alphaOf(fill);
         if (a < 1) el.setAttribute(`${paintAttr}-opacity`, String(Math.round(a * 1000) / 1000));
         else el.removeAttribute(`${paintAttr}-opacity`);
-        const e = style.elevations[i] as number;
-        if (e > 0) el.setAttribute("filter", `url(#${shadowId(prefix, e)})`);
-        else el.removeAttribute("filter");
+        if (elevates) {
+          const e = style.elevations[i] as number;
+          if (e > 0) el.setAttribute("filter", `url(#${shadowId(prefix, e)})`);
+          else el.removeAttribute("filter");
+        }
       }
     }
   }

@@ -77,3 +77,25 @@ describe("renderSvg", () => {
     expect(layers).toEqual(["guides", "marks", "labels", "ticks", "overlay"]);
   });
 });
+
+describe("shadows", () => {
+  const rect = (elevation: number): SceneNode => ({
+    t: "rect",
+    x: 0,
+    y: 0,
+    w: 1,
+    h: 1,
+    fill: 0xff000000,
+    elevation,
+  });
+  it("children that share one elevation get one shadow on their group, outside the clip", () => {
+    const svg = nodeSvg({ t: "group", clip: true, children: [rect(5), rect(5)] }, "p");
+    expect(svg.match(/filter=/g)).toHaveLength(1);
+    expect(svg).toMatch(/^<g clip-path="url\(#p-clip\)"><g filter="url\(#p-e5\)" data-shadow="">/);
+  });
+  it("children of different elevations keep their own", () => {
+    expect(
+      nodeSvg({ t: "group", children: [rect(5), rect(0), rect(5)] }, "p").match(/filter=/g),
+    ).toHaveLength(2);
+  });
+});

@@ -4,12 +4,19 @@ import type { Scene, SceneNode } from "./scene";
 /** Renders scenes to SVG markup; ids (clip path, shadows) are prefixed so charts on one page differ. */
 
 const ESC: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
+const NEEDS_ESCAPE = /[&<>"]/;
 export function escapeXml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ESC[c] as string);
+  return NEEDS_ESCAPE.test(text) ? text.replace(/[&<>"]/g, (c) => ESC[c] as string) : text;
 }
 
+const KEBAB = new Map<string, string>();
 function kebab(key: string): string {
-  return key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+  let k = KEBAB.get(key);
+  if (k === undefined) {
+    k = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    KEBAB.set(key, k);
+  }
+  return k;
 }
 
 function dataAttrs(data: Record<string, string> | undefined): string {
@@ -35,7 +42,20 @@ function shadow(prefix: string, elevation: number | undefined): string {
 
 const BASELINE = { top: "text-before-edge", middle: "central", bottom: "text-after-edge" } as const;
 
-export function nodeSvg(node: SceneNode, prefix: string): string {
+/** The elevation all children of a group share (and > 0), or 0. */
+function sharedElevation(children: readonly SceneNode[]): number {
+  const first = children[0]?.elevation ?? 0;
+  if (!(first > 0)) return 0;
+  for (const c of children) if (c.elevation !== first) return 0;
+  return first;
+}
+
+/**
+ * `noShadow` leaves out the element's own shadow: its group casts one shadow for all its children,
+ * which paints far faster than a filter per element and looks the same for shapes that do not overlap.
+ */
+export function nodeSvg(node: SceneNode, prefix: string, noShadow = false): string {
+  if (noShadow && node.elevation) return nodeSvg({ ...node, elevation: 0 } as SceneNode, prefix);
   switch (node.t) {
     case "rect":
       return `<rect x="${node.x}" y="${node.y}" width="${Math.max(0, node.w)}" height="${Math.max(0, node.h)}"${node.rx ? ` rx="${node.rx}"` : ""}${paint("fill", node.fill)}${paint("stroke", node.stroke)}${node.strokeWidth !== undefined ? ` stroke-width="${node.strokeWidth}"` : ""}${shadow(prefix, node.elevation)}${dataAttrs(node.data)}/>`;
@@ -55,9 +75,15 @@ export function nodeSvg(node: SceneNode, prefix: string): string {
     case "text":
       return `<text x="${node.x}" y="${node.y}" style="white-space:pre"${paint("fill", node.color)} font-size="${node.size}"${node.weight ? ` font-weight="${node.weight}"` : ""} text-anchor="${node.anchor}" dominant-baseline="${BASELINE[node.baseline]}"${node.rotation ? ` transform="rotate(${node.rotation} ${node.x} ${node.y})"` : ""}${dataAttrs(node.data)}>${escapeXml(node.text)}</text>`;
     case "group": {
+      const shared = node.elevation ? 0 : sharedElevation(node.children);
       let inner = "";
-      for (const c of node.children) inner += nodeSvg(c, prefix);
-      return `<g${node.clip ? ` clip-path="url(#${prefix}-clip)"` : ""}${shadow(prefix, node.elevation)}${dataAttrs(node.data)}>${inner}</g>`;
+      for (const c of node.children) inner += nodeSvg(c, prefix, shared > 0);
+      const own = shadow(prefix, shared > 0 ? shared : node.elevation);
+      if (node.clip && own) {
+        // The shadow is cast before clipping, so the clip goes on an outer group.
+        return `<g clip-path="url(#${prefix}-clip)"${dataAttrs(node.data)}><g${own} data-shadow="">${inner}</g></g>`;
+      }
+      return `<g${node.clip ? ` clip-path="url(#${prefix}-clip)"` : ""}${own}${dataAttrs(node.data)}>${inner}</g>`;
     }
   }
 }
