@@ -8,7 +8,16 @@ const INSERT_SQL = `INSERT INTO ${TABLE} (${CHART_DATA_COLUMNS.join(", ")}) VALU
 const UPDATE_COLUMNS = CHART_DATA_COLUMNS.filter((c) => c !== "id");
 const UPDATE_SQL = `UPDATE ${TABLE} SET ${UPDATE_COLUMNS.map((c) => `${c} = ?`).join(", ")} WHERE id = ?`;
 const DELETE_SQL = `DELETE FROM ${TABLE} WHERE id = ?`;
-const LIST_SQL = "select * from chart_data order by updated_time desc";
+// Rows are put newest first here rather than by ORDER BY: without an index SQLite's sorter would copy
+// every row, thumbnails included, once more before returning it.
+const LIST_SQL = "select * from chart_data";
+
+/** Newest save first; rows without a time last, as SQLite's descending order puts NULL; ties by id. */
+function newestFirst(a: ChartData, b: ChartData): number {
+  const ta = a.updated_time ?? Number.NEGATIVE_INFINITY;
+  const tb = b.updated_time ?? Number.NEGATIVE_INFINITY;
+  return ta !== tb ? tb - ta : (b.id ?? 0) - (a.id ?? 0);
+}
 
 /** The four statements on "chart_data"; every value is bound as a parameter. */
 export class ChartDataDB {
@@ -35,12 +44,14 @@ export class ChartDataDB {
   static async list(): Promise<ChartData[]> {
     const db = await DB.getCurrentDatabase();
     const { columns, rows } = await db.query(LIST_SQL);
-    return rows.map((values) => {
-      const row: Record<string, unknown> = {};
-      columns.forEach((column, i) => {
-        row[column] = values[i];
-      });
-      return ChartData.fromRow(row);
-    });
+    return rows
+      .map((values) => {
+        const row: Record<string, unknown> = {};
+        columns.forEach((column, i) => {
+          row[column] = values[i];
+        });
+        return ChartData.fromRow(row);
+      })
+      .sort(newestFirst);
   }
 }

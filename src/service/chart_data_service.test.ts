@@ -146,6 +146,19 @@ describe("ChartDataService", () => {
     }
   });
 
+  it("list puts rows without a time last and breaks ties by the newer id", async () => {
+    const db = await DB.getCurrentDatabase();
+    for (const time of [5, null, 9, 5]) {
+      await db.run("INSERT INTO chart_data (info, updated_time) VALUES (?, ?)", ["x", time]);
+    }
+    expect((await ChartDataService.list()).map((r) => [r.id, r.updated_time])).toEqual([
+      [3, 9],
+      [4, 5],
+      [1, 5],
+      [2, null],
+    ]);
+  });
+
   it("copy: clearing the id and saving gives a new row and leaves the original", async () => {
     const original = await ChartDataService.save(row({ info: "X" }));
     const copy = new ChartData({ ...original.toJson(), id: null });

@@ -8,7 +8,7 @@ import {
   type SqlResponse,
   type SqlValue,
 } from "./sql_connection";
-import { resultOf } from "./sql_executor";
+import { chunksOf, resultOf } from "./sql_executor";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol";
 
 /** The directory the browser build keeps its databases in: the root of the SAH-pool storage. */
@@ -54,7 +54,16 @@ class WorkerConnection implements SqlConnection {
   private async sql(request: SqlRequest): Promise<unknown> {
     const response = await this.send({ type: "sql", request } as Omit<WorkerRequest, "id">);
     if (!response.ok) throw toError(response);
-    return resultOf(response);
+    const result = resultOf(response);
+    const chunks = chunksOf(response);
+    if (chunks.length) {
+      const recycle: WorkerRequest = { id: 0, type: "recycle", chunks };
+      this.worker.postMessage(
+        recycle,
+        chunks.map((c) => c.buffer as ArrayBuffer),
+      );
+    }
+    return result;
   }
 
   async query(sql: string, bind: readonly SqlValue[] = []): Promise<QueryResult> {

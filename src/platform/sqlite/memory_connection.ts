@@ -1,6 +1,6 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import type { QueryResult, RunResult, SqlConnection, SqlRequest, SqlValue } from "./sql_connection";
-import { executeRequest, resultOf, transferablesOf } from "./sql_executor";
+import { chunksOf, executeRequest, recycleChunks, resultOf, transferablesOf } from "./sql_executor";
 
 /**
  * An in-memory database on the same SQLite build, executing through the same executor as the worker.
@@ -12,7 +12,10 @@ export async function openMemoryConnection(): Promise<SqlConnection> {
   const db = new sqlite3.oo1.DB(":memory:", "c");
   const call = async (request: SqlRequest): Promise<unknown> => {
     const response = executeRequest(sqlite3, db, structuredClone(request));
-    return resultOf(structuredClone(response, { transfer: transferablesOf(response) }));
+    const received = structuredClone(response, { transfer: transferablesOf(response) });
+    const result = resultOf(received);
+    recycleChunks(structuredClone(chunksOf(received), { transfer: chunksOf(received).map((c) => c.buffer) }));
+    return result;
   };
   return {
     query: async (sql: string, bind: readonly SqlValue[] = []) =>

@@ -16,6 +16,20 @@ const SQLITE_TEXT = 3;
 const SQLITE_BLOB = 4;
 
 const CHUNK_SIZE = 4 << 20;
+/** Chunks kept for reuse after the page has decoded them: at most 64 MB. */
+const MAX_SPARE_CHUNKS = 16;
+const spareChunks: Uint8Array[] = [];
+
+/**
+ * Takes back chunks the page has finished decoding. Writing into memory already in use is several
+ * times faster than into fresh buffers, whose pages the system must first map and clear.
+ */
+export function recycleChunks(chunks: readonly Uint8Array[]): void {
+  for (const chunk of chunks) {
+    if (spareChunks.length >= MAX_SPARE_CHUNKS) break;
+    if (chunk.byteLength === CHUNK_SIZE) spareChunks.push(chunk);
+  }
+}
 
 /**
  * Collects texts' bytes in chunks of a few megabytes, so each byte is copied once out of SQLite and
@@ -30,7 +44,10 @@ class ChunkSink {
   append(source: Uint8Array): void {
     if (!this.current || this.used + source.length > this.current.length) {
       if (this.current) this.lengths.push(this.used);
-      this.current = new Uint8Array(Math.max(CHUNK_SIZE, source.length));
+      this.current =
+        source.length <= CHUNK_SIZE
+          ? (spareChunks.pop() ?? new Uint8Array(CHUNK_SIZE))
+          : new Uint8Array(source.length);
       this.chunks.push(this.current);
       this.used = 0;
     }
@@ -193,6 +210,11 @@ export function executeRequest(sqlite3: Sqlite3Static, db: Database, request: Sq
   } catch (error) {
     return { ok: false, error: describeError(error) };
   }
+}
+
+/** The text chunks of a response, to hand back with `recycleChunks` once decoded. */
+export function chunksOf(response: SqlResponse): Uint8Array[] {
+  return response.ok && response.result && "kinds" in response.result ? response.result.textChunks : [];
 }
 
 /** Turns a response into the caller's result, or throws SQLite's error. */

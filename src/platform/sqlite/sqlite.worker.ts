@@ -3,7 +3,7 @@
 // answers the page's requests one at a time, in the order they arrive.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import type { SqlRequest, SqlResponse } from "./sql_connection";
-import { describeError, executeRequest, transferablesOf } from "./sql_executor";
+import { describeError, executeRequest, recycleChunks, transferablesOf } from "./sql_executor";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol";
 
 let sqlite3: Sqlite3Static | null = null;
@@ -76,6 +76,10 @@ let queue: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const message = event.data;
+  if (message.type === "recycle") {
+    recycleChunks(message.chunks);
+    return;
+  }
   queue = queue.then(async () => {
     const response = message.type === "open" ? await open(message.path) : run(message.request);
     const reply: WorkerReply = { id: message.id, response };

@@ -2,7 +2,10 @@ import type { SqlRequest, SqlResponse } from "./sql_connection";
 
 /** Messages from the page to the database worker. */
 export type WorkerRequest =
-  { id: number; type: "open"; path: string } | { id: number; type: "sql"; request: SqlRequest };
+  | { id: number; type: "open"; path: string }
+  | { id: number; type: "sql"; request: SqlRequest }
+  /** Text chunks of an answered query, handed back for reuse; needs no answer. */
+  | { id: number; type: "recycle"; chunks: Uint8Array[] };
 
 /** The worker's answer to the request with the same id. */
 export interface WorkerReply {
