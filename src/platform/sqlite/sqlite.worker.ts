@@ -53,8 +53,14 @@ async function open(path: string): Promise<SqlResponse> {
       // A retry after such a failure has to start the pool again instead of repeating the failure.
       forceReinitIfPreviouslyFailed: true,
     } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
-    db = new pool.OpfsSAHPoolDb(path);
-    configure(db);
+    const opened = new pool.OpfsSAHPoolDb(path);
+    try {
+      configure(opened);
+    } catch (error) {
+      opened.close();
+      throw error;
+    }
+    db = opened;
     return { ok: true, result: null };
   } catch (error) {
     const described = describeError(error);
