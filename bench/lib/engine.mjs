@@ -61,6 +61,7 @@ export async function engineSection({ page, base, notBuilt, results }) {
   console.log(table([...headers, `≤ ${RATIO_TARGET}`], rows.sync));
   console.log("\n  Time to screen (create → second animation frame), median:");
   console.log(table(headers, rows.screen));
+  console.log("  (frames come every ~16.7 ms, so small workloads read here as a count of frames)");
 
   if (hasOurs) {
     const phaseRows = [];
@@ -71,7 +72,14 @@ export async function engineSection({ page, base, notBuilt, results }) {
       );
       if (!ph) break;
       const total = median(out[w.id]?.[OURS]?.sync ?? []);
-      phaseRows.push([w.title, ms(median(ph.compile)), ms(median(ph.svg)), ms(median(ph.dom)), ms(total)]);
+      phaseRows.push([
+        w.title,
+        ms(median(ph.compile)),
+        ms(median(ph.svg)),
+        ms(median(ph.dom)),
+        ms(total),
+        ph.elements.toLocaleString("en"),
+      ]);
     }
     if (phaseRows.length > 0) {
       console.log(
@@ -79,7 +87,14 @@ export async function engineSection({ page, base, notBuilt, results }) {
       );
       console.log(
         table(
-          ["workload", "spec → scene", "scene → SVG text", "SVG → DOM + layout", "mountChart total"],
+          [
+            "workload",
+            "spec → scene",
+            "scene → SVG text",
+            "SVG → DOM + layout",
+            "mountChart total",
+            "SVG elements",
+          ],
           phaseRows,
         ),
       );

@@ -38,6 +38,7 @@ export async function viewsSection({ page, base, notBuilt, results }) {
   const out = {};
   let allDefault = true;
   let allLarge = true;
+  const worst = { default: { code: 0, value: -1 }, large: { code: 0, value: -1 } };
   const names = viewNames();
   for (const code of info.codes) {
     const name = names[code] ?? "";
@@ -56,15 +57,17 @@ export async function viewsSection({ page, base, notBuilt, results }) {
     const l = median(r.large);
     allDefault &&= d < DEFAULT_MS;
     allLarge &&= l < LARGE_MS;
+    if (!(d <= worst.default.value)) worst.default = { code, value: d };
+    if (!(l <= worst.large.value)) worst.large = { code, value: l };
     out[code] = { name, ...r };
     rows.push([
       `${code} ${name}`,
       ms(d),
       ms(p95(r.default)),
-      judge("views", `${code} default`, ms(d), `< ${DEFAULT_MS} ms`, d < DEFAULT_MS),
+      mark(d < DEFAULT_MS),
       ms(l),
       ms(p95(r.large)),
-      judge("views", `${code} 200 × 5`, ms(l), `< ${LARGE_MS} ms`, l < LARGE_MS),
+      mark(l < LARGE_MS),
       [r.nan ? "NaN in SVG!" : "", r.drawn ? "" : "no <svg> after mount!"].join(" ").trim(),
     ]);
   }
@@ -83,8 +86,12 @@ export async function viewsSection({ page, base, notBuilt, results }) {
       rows,
     ),
   );
+  const slowest = (w) => `slowest ${w.code} ${ms(w.value)}`;
   console.log(
-    `  all default < ${DEFAULT_MS} ms: ${mark(allDefault)}   all large < ${LARGE_MS} ms: ${mark(allLarge)}`,
+    `  every default < ${DEFAULT_MS} ms: ${mark(allDefault)} (${slowest(worst.default)});` +
+      `  every 200 × 5 < ${LARGE_MS} ms: ${mark(allLarge)} (${slowest(worst.large)})`,
   );
+  judge("views", "every default document", slowest(worst.default), `< ${DEFAULT_MS} ms`, allDefault);
+  judge("views", "every 200 × 5 document", slowest(worst.large), `< ${LARGE_MS} ms`, allLarge);
   results.views = out;
 }

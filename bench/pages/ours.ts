@@ -126,6 +126,8 @@ export interface Phases {
   svg: number[];
   /** SVG text -> DOM, through the parser, up to a forced layout. */
   dom: number[];
+  /** Elements in the drawn SVG, text nodes aside. */
+  elements: number;
 }
 
 /** Where a draw's time goes: the scene, the SVG text, the DOM. Undefined while the engine lacks the parts. */
@@ -135,7 +137,7 @@ export async function oursPhases(w: Workload, runs: number, size: Size): Promise
   const { compile, renderSvg, benchSkipped } = (await load()) as ChartingModule;
   if (benchSkipped || typeof compile !== "function" || typeof renderSvg !== "function") return undefined;
   const spec = specFor(w);
-  const out: Phases = { compile: [], svg: [], dom: [] };
+  const out: Phases = { compile: [], svg: [], dom: [], elements: 0 };
   const host = document.createElement("div");
   host.style.cssText = `position:absolute;left:0;top:0;width:${size.width}px;height:${size.height}px`;
   document.body.append(host);
@@ -151,6 +153,7 @@ export async function oursPhases(w: Workload, runs: number, size: Size): Promise
     void host.getBoundingClientRect().width;
     void document.body.offsetHeight;
     const t3 = performance.now();
+    out.elements = host.getElementsByTagName("*").length;
     if (r >= 2) {
       out.compile.push(t1 - t0);
       out.svg.push(t2 - t1);
