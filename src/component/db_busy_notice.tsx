@@ -1,5 +1,10 @@
+import { useContext } from "react";
+import { supportedLocaleFor } from "../common/locale_scope";
 import { useHolderValue } from "../common/use_holder";
+import { presentLocaleName } from "../generated/intl/messages_all";
+import { SContext } from "../generated/l10n";
 import { dbBusyState } from "../platform/sqlite/db_busy";
+import { dbBusyTexts } from "./db_busy_texts";
 
 const bannerStyle: React.CSSProperties = {
   position: "fixed",
@@ -34,15 +39,14 @@ const buttonStyle: React.CSSProperties = {
  */
 export function DbBusyNotice() {
   const busy = useHolderValue(dbBusyState, (s) => s.busy);
+  useContext(SContext); // re-renders in a newly chosen language
   if (!busy) return null;
+  const texts = dbBusyTexts[supportedLocaleFor((presentLocaleName() ?? "en").slice(0, 2)) ?? "en"];
   return (
     <div role="alert" data-testid="db-busy-notice" style={bannerStyle}>
-      <span style={{ flex: 1 }}>
-        Plotvale is already open in another tab or window. Your charts can be used in one place at a time:
-        close the other one, then tap Try again. Nothing is saved here until then.
-      </span>
+      <span style={{ flex: 1 }}>{texts.notice}</span>
       <button type="button" style={buttonStyle} onClick={() => window.location.reload()}>
-        Try again
+        {texts.retry}
       </button>
     </div>
   );
