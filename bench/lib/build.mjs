@@ -33,7 +33,18 @@ export function ensurePeers() {
 }
 
 export function buildApp(outDir) {
-  return run(process.execPath, [VITE, "build", "--logLevel", "warn", "--emptyOutDir", "--outDir", outDir]);
+  // Hidden maps: the built files stay as a plain build makes them, and the maps tell what is in them.
+  return run(process.execPath, [
+    VITE,
+    "build",
+    "--logLevel",
+    "warn",
+    "--emptyOutDir",
+    "--sourcemap",
+    "hidden",
+    "--outDir",
+    outDir,
+  ]);
 }
 
 const GROUPS = ["charting", "views", "db"];

@@ -2,6 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { initialComposition } from "./sources.mjs";
 import { heading, judge, kb, median, ms, table } from "./stats.mjs";
 
 const FIRST_FRAME_MS = 400;
@@ -129,6 +130,32 @@ export async function startupSection({ browser, base, outDir, appBuilt, results 
       scripts.map((s) => [s.src, kb(s.raw), kb(s.gzip)]),
     ),
   );
+  const parts = initialComposition(
+    outDir,
+    scripts.map((s) => s.src),
+  );
+  if (parts) {
+    const shown = parts.slice(0, 10);
+    const rest = parts.slice(10).reduce((sum, [, n]) => sum + n, 0);
+    const pct = (n) => `${((100 * n) / raw).toFixed(1)} %`;
+    console.log("\n  What the initial JavaScript holds (minified bytes, from the build's source maps):");
+    console.log(
+      table(
+        ["package or folder", "minified", "share"],
+        [
+          ...shown.map(([g, n]) => [g, kb(n), pct(n)]),
+          ...(rest > 0 ? [["everything else", kb(rest), pct(rest)]] : []),
+        ],
+      ),
+    );
+    // These belong to later screens and should load after the first frame.
+    const late = parts.filter(([g]) => /^src\/(charting|platform\/sqlite|router\/detail)/.test(g));
+    console.log(
+      late.length === 0
+        ? "  chart engine, SQLite client and detail screen: none in the initial JavaScript ✓"
+        : `  later screens' code in the initial JavaScript: ${late.map(([g, n]) => `${g} (${kb(n)})`).join(", ")}`,
+    );
+  }
   results.startup = {
     frame,
     frames,
