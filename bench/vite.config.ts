@@ -27,10 +27,33 @@ const skipGroups: Plugin = {
   },
 };
 
+// Counts the time spent inside the engine's mountChart, so the views page can tell the engine's share
+// of a view's draw from the view's own (React, spec, legends). Two clock reads per mount, nothing else.
+const timeMounts: Plugin = {
+  name: "bench-time-mounts",
+  enforce: "pre",
+  transform(code, id) {
+    if (!/\/src\/charting\/render\/dom\.ts$/.test(id) || !code.includes("export function mountChart("))
+      return null;
+    // Plain JavaScript, so it reads the same before or after the TypeScript transform.
+    return `${code.replace("export function mountChart(", "function mountChartUntimed(")}
+;globalThis.benchMountMs = 0;
+export function mountChart(...args) {
+  const t0 = performance.now();
+  try {
+    return mountChartUntimed(...args);
+  } finally {
+    globalThis.benchMountMs += performance.now() - t0;
+  }
+}
+`;
+  },
+};
+
 export default defineConfig({
   root: pages,
   base: "/__bench/",
-  plugins: [skipGroups, react()],
+  plugins: [skipGroups, timeMounts, react()],
   logLevel: "warn",
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },

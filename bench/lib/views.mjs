@@ -22,7 +22,7 @@ function viewNames() {
 }
 
 export async function viewsSection({ page, base, notBuilt, results }) {
-  console.log(heading("4. Chart views (mount = build spec + scene + render, to forced layout)"));
+  console.log(heading("4. Chart views (draw = view + spec + scene + SVG, to forced layout)"));
   if (notBuilt) {
     console.log("  not built yet: src/router/detail/charts/ does not build.");
     return;
@@ -50,7 +50,8 @@ export async function viewsSection({ page, base, notBuilt, results }) {
       );
     } catch (e) {
       allDefault = allLarge = false;
-      rows.push([`${code} ${name}`, "error", "", "", "", "", "", String(e.message ?? e).split("\n")[0]]);
+      const blank = Array.from({ length: 9 }, () => "");
+      rows.push([`${code} ${name}`, "error", ...blank, String(e.message ?? e).split("\n")[0]]);
       continue;
     }
     const d = median(r.default);
@@ -64,9 +65,13 @@ export async function viewsSection({ page, base, notBuilt, results }) {
       `${code} ${name}`,
       ms(d),
       ms(p95(r.default)),
+      ms(median(r.engineDefault)),
+      ms(median(r.layoutDefault)),
       mark(d < DEFAULT_MS),
       ms(l),
       ms(p95(r.large)),
+      ms(median(r.engineLarge)),
+      ms(median(r.layoutLarge)),
       mark(l < LARGE_MS),
       [r.nan ? "NaN in SVG!" : "", r.drawn ? "" : "no <svg> after mount!"].join(" ").trim(),
     ]);
@@ -77,14 +82,22 @@ export async function viewsSection({ page, base, notBuilt, results }) {
         `view (${SIZE.width} × ${SIZE.height}, ${RUNS} runs)`,
         "default",
         "p95",
+        "in engine",
+        "layout",
         `< ${DEFAULT_MS} ms`,
         "200 × 5",
         "p95",
+        "in engine",
+        "layout",
         `< ${LARGE_MS} ms`,
         "",
       ],
       rows,
     ),
+  );
+  console.log(
+    "  in engine: inside mountChart (scene and SVG elements); layout: the forced style and layout after" +
+      " React's commit; the rest is the view's own work in React.",
   );
   const slowest = (w) => `slowest ${w.code} ${ms(w.value)}`;
   console.log(

@@ -53,7 +53,17 @@ const bench = {
   async view(code: number, runs: number, warmup: number, screen: { width: number; height: number }) {
     const api = await loaded;
     if (typeof api === "string") throw new Error(api);
-    const out = { default: [] as number[], large: [] as number[], nan: false, drawn: true };
+    const out = {
+      default: [] as number[],
+      large: [] as number[],
+      engineDefault: [] as number[],
+      engineLarge: [] as number[],
+      layoutDefault: [] as number[],
+      layoutLarge: [] as number[],
+      nan: false,
+      drawn: true,
+    };
+    const clock = globalThis as { benchMountMs?: number };
     const length = api.length(screen.width, screen.height);
     const host = makeHost(screen);
     const root = createRoot(host);
@@ -62,8 +72,11 @@ const bench = {
         const chartInfo = kind === "default" ? api.defaultDocument(code) : api.largeDocument(code, 200, 5);
         collectGarbage();
         await nextFrame();
+        const timed = clock.benchMountMs !== undefined;
+        if (timed) clock.benchMountMs = 0;
         const t0 = performance.now();
         flushSync(() => root.render(createElement(api.element, { chartInfo, length })));
+        const rendered = performance.now();
         void host.getBoundingClientRect().width;
         void document.body.offsetHeight;
         const t = performance.now() - t0;
@@ -71,7 +84,13 @@ const bench = {
           out.nan ||= /NaN|Infinity/.test(host.innerHTML);
           out.drawn &&= host.querySelector("svg") !== null;
         }
-        if (r >= warmup) out[kind].push(t);
+        if (r >= warmup) {
+          out[kind].push(t);
+          out[kind === "default" ? "layoutDefault" : "layoutLarge"].push(performance.now() - rendered);
+          out[kind === "default" ? "engineDefault" : "engineLarge"].push(
+            timed ? (clock.benchMountMs ?? 0) : Number.NaN,
+          );
+        }
         await nextFrame();
         flushSync(() => root.render(null));
       }
