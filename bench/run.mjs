@@ -1,6 +1,6 @@
 // `npm run bench`: builds the production bundle and the bench pages, serves them, and measures
 // start-up, the database, the chart engine against its peers, and the chart views in Chromium.
-// BENCH_ONLY=startup,db,engine,views runs some sections only.
+// BENCH_ONLY=startup,db,engine,views runs some sections only; BENCH_QUICK=1 about a third of the runs.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";

@@ -4,11 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { CONTEXT } from "./startup.mjs";
-import { heading, judge, kb, median, ms, p95, table } from "./stats.mjs";
+import { heading, judge, kb, median, ms, p95, runsOf, table } from "./stats.mjs";
 
 const SAVE_MS = 5;
 const LIST_MS = 150;
-const OPTIONS = { rows: 1000, saves: 60, lists: 9, imageBytes: 60 * 1024 };
+const OPTIONS = { rows: 1000, saves: runsOf(60), lists: runsOf(9), imageBytes: 60 * 1024 };
 
 export async function databaseSection({ base, executablePath, args, notBuilt, results }) {
   console.log(heading("2. Database (SQLite WebAssembly in a worker, OPFS SAH pool, on disk)"));

@@ -1,5 +1,5 @@
 // Engine against its peers, same page, alternating runs.
-import { heading, judge, mark, median, ms, p95, table } from "./stats.mjs";
+import { heading, judge, mark, median, ms, p95, runsOf, table } from "./stats.mjs";
 
 const OURS = "plotvale";
 const RATIO_TARGET = 0.5;
@@ -22,7 +22,8 @@ export async function engineSection({ page, base, notBuilt, results }) {
   const out = {};
   for (const w of info.workloads) {
     const t0 = Date.now();
-    const timing = await page.evaluate((id) => window.bench.compare(id), w.id);
+    w.runs = runsOf(w.runs);
+    const timing = await page.evaluate(([id, runs]) => window.bench.compare(id, runs), [w.id, w.runs]);
     out[w.id] = timing;
     for (const kind of ["sync", "screen"]) {
       const med = Object.fromEntries(

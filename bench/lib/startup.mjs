@@ -3,11 +3,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { initialComposition } from "./sources.mjs";
-import { heading, judge, kb, median, ms, table } from "./stats.mjs";
+import { heading, judge, kb, median, ms, runsOf, table } from "./stats.mjs";
 
 const FIRST_FRAME_MS = 400;
 const INITIAL_JS_BYTES = 250 * 1024;
-const RUNS = 11;
+const RUNS = runsOf(11);
 export const CONTEXT = {
   viewport: { width: 844, height: 390 },
   deviceScaleFactor: 3,

@@ -1,5 +1,9 @@
 // Figures and tables for the bench output.
 
+/** BENCH_QUICK=1 takes about a third of the runs: rougher figures, for checking a change quickly. */
+export const QUICK = Boolean(process.env.BENCH_QUICK);
+export const runsOf = (n) => (QUICK ? Math.max(3, Math.ceil(n / 3)) : n);
+
 export function quantile(values, q) {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);

@@ -2,11 +2,11 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ROOT } from "./build.mjs";
-import { heading, judge, mark, median, ms, p95, table } from "./stats.mjs";
+import { heading, judge, mark, median, ms, p95, runsOf, table } from "./stats.mjs";
 
 const DEFAULT_MS = 4;
 const LARGE_MS = 16;
-const RUNS = 15;
+const RUNS = runsOf(15);
 const WARMUP = 3;
 // The detail screen's chart area on an 844 × 390 phone in landscape.
 const SIZE = { width: 844, height: 390 };
