@@ -204,3 +204,47 @@ test("odd documents draw in every view without NaN", async ({ page }) => {
   const html = await page.locator('[data-views-gallery="odd"]').innerHTML();
   expect(html).not.toMatch(/NaN|Infinity/);
 });
+
+// A large document draws its dense marks one path per colour; the first tap brings back the row
+// elements, so selection, fading and the tooltip work as on a small chart. The pie and the rose have
+// no selection and keep their paths.
+test.describe("dense charts", () => {
+  for (const [code, labels, series, tappable] of [
+    [101, 100, 3, true],
+    [403, 100, 3, true],
+    [401, 100, 1, false],
+    [402, 100, 2, false],
+  ] as const) {
+    test(`${code} with ${labels} labels × ${series} series, drawn by colour`, async ({ page }) => {
+      await page.goto("/showcase.html");
+      await page.waitForFunction(() => "plotvaleViews" in window);
+      await page.evaluate(
+        ([code, labels, series]) => {
+          const views = (window as unknown as { plotvaleViews: Record<string, (...a: unknown[]) => unknown> })
+            .plotvaleViews;
+          const host = document.createElement("div");
+          host.id = "dense";
+          host.style.cssText =
+            "position:fixed;left:0;top:0;width:844px;height:390px;background:#fff;z-index:9";
+          document.body.append(host);
+          views.mountChartView?.(host, views.largeDocument?.(code, labels, series));
+        },
+        [code, labels, series],
+      );
+      const svg = page.locator("#dense svg").first();
+      const rows = svg.locator('[data-layer="marks"] [data-index]');
+      await expect(svg.locator("[data-merged]").first()).toBeAttached();
+      await expect(rows).toHaveCount(0);
+      // One path per colour in the pie and the rose (19 colours), one per series in the bars.
+      expect(await svg.locator("[data-merged]").count()).toBeLessThanOrEqual(19);
+      if (!tappable) return;
+      const b = await svg.boundingBox();
+      if (!b) throw new Error("chart has no box");
+      await page.touchscreen.tap(b.x + b.width * 0.5, b.y + b.height * 0.3);
+      await expect(page.locator("#dense [data-tooltip]")).toHaveCount(1);
+      await expect(svg.locator("[data-merged]")).toHaveCount(0);
+      await expect(rows).toHaveCount(labels * series);
+      expect(await svg.locator('[data-layer="marks"] [data-selected="true"]').count()).toBeGreaterThan(0);
+    });
+  }
+});

@@ -449,7 +449,10 @@ export function sceneOf(
   state: InteractionState,
   measure: TextMeasure = approximateMeasure,
 ): Scene {
-  const styles = markStyles(layout, state);
+  // With nothing selected, the marks are drawn as laid out unless they are raised.
+  const plain =
+    Object.keys(state.selections).length === 0 && layout.marks.every((m) => !(m.spec.elevation?.value ?? 0));
+  const styles = plain ? [] : markStyles(layout, state);
   const scene: Scene = {
     width: layout.size.width,
     height: layout.size.height,

@@ -8,7 +8,7 @@ import {
   rectX,
   rectY,
 } from "../coords";
-import type { PathNode, RectNode, SceneNode, TextNode } from "../render/scene";
+import type { GroupNode, PathNode, RectNode, SceneNode, TextNode } from "../render/scene";
 import type { Align, CornerRadius } from "../spec";
 import { fmt1, type MarkBuilder, type MarkInput, type MarkOutput, makeLabel, r2, rowData } from "./common";
 
@@ -105,14 +105,9 @@ function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
       if (l) labels.push(l);
     }
   }
-  return {
-    group: layerGroup(input, children),
-    labels,
-    px,
-    py,
-    rowNode,
-    pick: { kind: "boxes", x0, y0, x1, y1 },
-  };
+  const group: GroupNode = layerGroup(input, children);
+  if (spansApart(x0, x1, y0, y1, input.colors)) group.paintsApart = true;
+  return { group, labels, px, py, rowNode, pick: { kind: "boxes", x0, y0, x1, y1 } };
 }
 
 function rectNode(
@@ -199,14 +194,9 @@ function funnel(input: MarkInput, g: RectGeom): MarkOutput {
       if (l) labels.push(l);
     }
   }
-  return {
-    group: layerGroup(input, children),
-    labels,
-    px,
-    py,
-    rowNode,
-    pick: { kind: "boxes", x0, y0, x1, y1 },
-  };
+  const group: GroupNode = layerGroup(input, children);
+  if (spansApart(x0, x1, y0, y1, input.colors)) group.paintsApart = true;
+  return { group, labels, px, py, rowNode, pick: { kind: "boxes", x0, y0, x1, y1 } };
 }
 
 function clampRadius(g: PolarGeom, r: number): number {
@@ -331,14 +321,59 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
       if (l) labels.push(l);
     }
   }
+  const group = layerGroup(input, children);
+  if (sectorsApart(a0s, a1s, r0s, r1s, input.colors)) (group as GroupNode).paintsApart = true;
   return {
-    group: layerGroup(input, children),
+    group,
     labels,
     px,
     py,
     rowNode,
     pick: { kind: "sectors", a0: a0s, a1: a1s, r0: r0s, r1: r1s },
   };
+}
+
+/**
+ * True when no two sectors of different colours share more than an edge (turns [a0, a1), radii
+ * [r0, r1)): then their painting order does not matter.
+ */
+export function sectorsApart(
+  a0: Float64Array,
+  a1: Float64Array,
+  r0: Float64Array,
+  r1: Float64Array,
+  colors: Float64Array,
+): boolean {
+  const eps = 1e-9;
+  // Turns outside one round would meet sectors at the other end of the circle.
+  for (let i = 0; i < a0.length; i++)
+    if ((a0[i] as number) < -eps || (a1[i] as number) > 1 + eps) return false;
+  return spansApart(a0, a1, r0, r1, colors);
+}
+
+/** True when no two boxes of different colours share more than an edge. */
+export function spansApart(
+  x0: Float64Array,
+  x1: Float64Array,
+  y0: Float64Array,
+  y1: Float64Array,
+  colors: Float64Array,
+): boolean {
+  const n = x0.length;
+  const eps = 1e-9;
+  const order = Array.from({ length: n }, (_, i) => i).sort((i, j) => (x0[i] as number) - (x0[j] as number));
+  for (let p = 0; p < n; p++) {
+    const i = order[p] as number;
+    if (!((x1[i] as number) - (x0[i] as number) > eps)) continue;
+    for (let q = p + 1; q < n; q++) {
+      const j = order[q] as number;
+      if ((x0[j] as number) >= (x1[i] as number) - eps) break;
+      if (colors[i] === colors[j] || !((x1[j] as number) - (x0[j] as number) > eps)) continue;
+      const h = Math.min(y1[i] as number, y1[j] as number) - Math.max(y0[i] as number, y0[j] as number);
+      if (h > eps) return false;
+    }
+  }
+  return true;
 }
 
 /**

@@ -5,8 +5,8 @@ import { type ChartEvent, emptyState, type InteractionState, reduce } from "../i
 import { markStyles } from "../interaction/styles";
 import type { ChartSize, ChartSpec } from "../spec";
 import { alphaOf, rgbHex } from "./color";
-import type { Scene } from "./scene";
-import { nodesSvg, sceneSvgParts, shadowId } from "./svg";
+import type { GroupNode, Scene } from "./scene";
+import { nodeSvg, nodesSvg, sceneSvgParts, shadowId } from "./svg";
 
 export interface MountOptions {
   /** Listen to pointer, touch and wheel input; true by default. */
@@ -88,6 +88,8 @@ export function mountChart(
   svg.style.userSelect = "none";
   // Tick labels of a polar axis may reach past the chart's box; the box around the chart leaves room.
   svg.style.overflow = "visible";
+  // Texts keep runs of spaces; set once here, every text inherits it.
+  svg.style.whiteSpace = "pre";
   svg.setAttribute("font-family", "system-ui, -apple-system, Roboto, sans-serif");
   container.appendChild(svg);
 
@@ -98,6 +100,8 @@ export function mountChart(
   let scene = sceneOf(layout, state, measure);
   let overlayEl: SVGGElement | null = null;
   let markLayer: SVGGElement | null = null;
+  /** Mark groups drawn one path per paint; they get their row elements back at the first selection. */
+  let mergedMarks: boolean[] = [];
   let frame = 0;
   let dirtyGeometry = false;
   let dirtyStyles = false;
@@ -121,7 +125,9 @@ export function mountChart(
     svg.setAttribute("width", String(w));
     svg.setAttribute("height", String(h));
     svg.setAttribute("viewBox", `0 0 ${w} ${h}`);
-    const p = sceneSvgParts(scene, prefix, specElevations(curSpec));
+    const nothingSelected = Object.keys(state.selections).length === 0;
+    const p = sceneSvgParts(scene, prefix, specElevations(curSpec), nothingSelected);
+    mergedMarks = p.merged;
     svg.innerHTML = p.defs + p.background + p.guides + p.marks + p.labels + p.ticks + p.overlay;
     markLayer = svg.querySelector('g[data-layer="marks"]');
     overlayEl = svg.querySelector('g[data-layer="overlay"]');
@@ -133,8 +139,17 @@ export function mountChart(
     const styles = markStyles(layout, state);
     for (const [k, m] of layout.marks.entries()) {
       const style = styles[k];
-      const groupEl = markLayer.children[k];
+      let groupEl = markLayer.children[k];
       if (!style || !groupEl) continue;
+      if (mergedMarks[k]) {
+        // The row elements as drawn before any selection; the styles of the state follow below.
+        groupEl.insertAdjacentHTML("afterend", nodeSvg(scene.marks[k] as GroupNode, prefix));
+        const next = groupEl.nextElementSibling;
+        groupEl.remove();
+        mergedMarks[k] = false;
+        if (!next) continue;
+        groupEl = next;
+      }
       const { rowNode } = m.out;
       // A constant elevation is cast by the group as a whole; only selection rules touch elements.
       const elevates = m.spec.elevation?.selected !== undefined;

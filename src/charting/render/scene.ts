@@ -83,6 +83,8 @@ export interface GroupNode extends NodeBase {
   t: "group";
   /** Clip the children to the plotting region. */
   clip?: boolean;
+  /** No two children of different paints overlap, so they may be painted grouped by paint. */
+  paintsApart?: boolean;
   children: SceneNode[];
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { compile } from "../compile";
 import { barSpec, seriesRows } from "../test_fixtures";
 import type { SceneNode } from "./scene";
-import { nodeSvg, renderSvg } from "./svg";
+import { mergedGroupSvg, nodeSvg, renderSvg } from "./svg";
 
 describe("nodeSvg", () => {
   it.each<[string, SceneNode, string]>([
@@ -33,20 +33,6 @@ describe("nodeSvg", () => {
       ">a&lt;b&amp;&quot;c&quot;</text>",
     ],
     [
-      "runs of spaces kept",
-      {
-        t: "text",
-        x: 0,
-        y: 0,
-        text: "a  b",
-        color: 0xff000000,
-        size: 10,
-        anchor: "middle",
-        baseline: "middle",
-      },
-      'style="white-space:pre"',
-    ],
-    [
       "tenths scaled back, stroke widened",
       { t: "path", d: "M10 10h0", tenths: true, stroke: 0xff000000, strokeWidth: 5 },
       'transform="scale(0.1)" fill="none" stroke="#000000" stroke-width="50"',
@@ -75,6 +61,100 @@ describe("renderSvg", () => {
     expect(svg).toContain('<filter id="q-e3"');
     const layers = [...svg.matchAll(/data-layer="(\w+)"/g)].map((m) => m[1]).filter((l) => l !== "mark");
     expect(layers).toEqual(["guides", "marks", "labels", "ticks", "overlay"]);
+  });
+});
+
+describe("runs of spaces", () => {
+  it("are kept: the root lays out all its texts with white-space pre", () => {
+    const spec = barSpec(seriesRows(["a  b", "c"], { s: [1, 2] }));
+    const svg = renderSvg(compile(spec, { width: 300, height: 150 }));
+    expect(svg).toMatch(/^<svg [^>]*style="white-space:pre"/);
+    expect(svg).toContain(">a  b<");
+  });
+});
+
+const text = (i: number, color = 0xff808080): SceneNode => ({
+  t: "text",
+  x: i,
+  y: 2 * i,
+  text: `t${i}`,
+  color,
+  size: 10,
+  anchor: "middle",
+  baseline: "middle",
+  data: { tick: `t${i}` },
+});
+
+describe("rows of texts", () => {
+  it.each<[string, SceneNode[], number, number]>([
+    ["a long row of one style: one text, a tspan each", Array.from({ length: 20 }, (_, i) => text(i)), 1, 20],
+    ["a short row: a text each", Array.from({ length: 5 }, (_, i) => text(i)), 5, 0],
+    [
+      "two styles: a text per row of each",
+      [
+        ...Array.from({ length: 16 }, (_, i) => text(i)),
+        ...Array.from({ length: 16 }, (_, i) => text(i, 0xff000000)),
+      ],
+      2,
+      32,
+    ],
+  ])("%s", (_name, children, texts, tspans) => {
+    const svg = nodeSvg({ t: "group", children }, "p");
+    expect(svg.match(/<text/g) ?? []).toHaveLength(texts);
+    expect(svg.match(/<tspan/g) ?? []).toHaveLength(tspans);
+    // Every text keeps its place, its words and its data attributes, in order.
+    expect(
+      [...svg.matchAll(/x="(\d+)" y="(\d+)"[^>]*data-tick="(t\d+)">(t\d+)</g)].map((m) => m.slice(1)),
+    ).toEqual(children.map((c) => (c.t === "text" ? [String(c.x), String(c.y), c.text, c.text] : [])));
+  });
+});
+
+describe("dense mark groups", () => {
+  const rect = (i: number, fill: number): SceneNode => ({ t: "rect", x: i, y: 0, w: 1, h: 5, fill });
+  const rows = (n: number, fillOf: (i: number) => number) =>
+    Array.from({ length: n }, (_, i) => rect(i, fillOf(i)));
+  it.each<[string, SceneNode[], boolean, number[] | null]>([
+    ["few elements stay elements", rows(10, () => 0xff0000ff), false, null],
+    [
+      "runs of one paint become one path each",
+      rows(100, (i) => (i < 50 ? 0xff0000ff : 0xffff0000)),
+      false,
+      [50, 50],
+    ],
+    [
+      "alternating paints keep their order",
+      rows(100, (i) => (i % 2 ? 0xff0000ff : 0xffff0000)),
+      false,
+      Array(100).fill(1),
+    ],
+    [
+      "alternating paints that never overlap merge by paint",
+      rows(100, (i) => (i % 2 ? 0xff0000ff : 0xffff0000)),
+      true,
+      [50, 50],
+    ],
+    ["translucent paints stay elements", rows(100, () => 0x800000ff), false, null],
+  ])("%s", (_name, children, paintsApart, counts) => {
+    const svg = mergedGroupSvg({ t: "group", clip: true, paintsApart, children }, "p");
+    if (counts === null) {
+      expect(svg).toBeNull();
+      return;
+    }
+    expect([...(svg ?? "").matchAll(/data-merged="(\d+)"/g)].map((m) => Number(m[1]))).toEqual(counts);
+    expect(svg).toContain('clip-path="url(#p-clip)"');
+  });
+
+  it("draws each rect, circle and rounded rect as a clockwise subpath of its paint", () => {
+    const children: SceneNode[] = [
+      ...rows(62, () => 0xff0000ff),
+      { t: "rect", x: 0, y: 0, w: 10, h: 10, rx: 2, fill: 0xff0000ff },
+      { t: "circle", cx: 5, cy: 5, r: 2, fill: 0xff0000ff },
+    ];
+    const svg = mergedGroupSvg({ t: "group", children }, "p") ?? "";
+    expect(svg).toContain("M0 0h1v5h-1Z");
+    expect(svg).toContain("M2 0h6a2 2 0 0 1 2 2v6a2 2 0 0 1 -2 2h-6a2 2 0 0 1 -2 -2v-6a2 2 0 0 1 2 -2Z");
+    expect(svg).toContain("M3 5a2 2 0 1 0 4 0a2 2 0 1 0 -4 0Z");
+    expect(svg.match(/<path/g)).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { alphaOf, rgbHex } from "./color";
-import type { Scene, SceneNode } from "./scene";
+import type { CircleNode, GroupNode, PathNode, RectNode, Scene, SceneNode, TextNode } from "./scene";
 
 /** Renders scenes to SVG markup; ids (clip path, shadows) are prefixed so charts on one page differ. */
 
@@ -73,11 +73,10 @@ export function nodeSvg(node: SceneNode, prefix: string, noShadow = false): stri
     case "line":
       return `<line x1="${node.x1}" y1="${node.y1}" x2="${node.x2}" y2="${node.y2}"${paint("stroke", node.stroke)} stroke-width="${node.strokeWidth}"${node.dash ? ` stroke-dasharray="${node.dash.join(" ")}"` : ""}${dataAttrs(node.data)}/>`;
     case "text":
-      return `<text x="${node.x}" y="${node.y}" style="white-space:pre"${paint("fill", node.color)} font-size="${node.size}"${node.weight ? ` font-weight="${node.weight}"` : ""} text-anchor="${node.anchor}" dominant-baseline="${BASELINE[node.baseline]}"${node.rotation ? ` transform="rotate(${node.rotation} ${node.x} ${node.y})"` : ""}${dataAttrs(node.data)}>${escapeXml(node.text)}</text>`;
+      return `<text x="${node.x}" y="${node.y}"${paint("fill", node.color)} font-size="${node.size}"${node.weight ? ` font-weight="${node.weight}"` : ""} text-anchor="${node.anchor}" dominant-baseline="${BASELINE[node.baseline]}"${node.rotation ? ` transform="rotate(${node.rotation} ${node.x} ${node.y})"` : ""}${dataAttrs(node.data)}>${escapeXml(node.text)}</text>`;
     case "group": {
       const shared = node.elevation ? 0 : sharedElevation(node.children);
-      let inner = "";
-      for (const c of node.children) inner += nodeSvg(c, prefix, shared > 0);
+      const inner = childrenSvg(node.children, prefix, shared > 0);
       const own = shadow(prefix, shared > 0 ? shared : node.elevation);
       if (node.clip && own) {
         // The shadow is cast before clipping, so the clip goes on an outer group.
@@ -91,6 +90,54 @@ export function nodeSvg(node: SceneNode, prefix: string, noShadow = false): stri
 export function nodesSvg(nodes: readonly SceneNode[], prefix: string): string {
   let s = "";
   for (const n of nodes) s += nodeSvg(n, prefix);
+  return s;
+}
+
+/** Texts in a row of at least this many with one style are written as one `<text>` of `<tspan>`s. */
+export const TEXT_RUN_MIN = 16;
+
+function sameTextStyle(a: TextNode, b: TextNode): boolean {
+  return (
+    a.color === b.color &&
+    a.size === b.size &&
+    a.weight === b.weight &&
+    a.anchor === b.anchor &&
+    a.baseline === b.baseline
+  );
+}
+
+function plainText(n: SceneNode | undefined): n is TextNode {
+  return n !== undefined && n.t === "text" && !n.rotation && !n.elevation;
+}
+
+/**
+ * Children in order. A long row of equally styled texts (tick labels, mark labels) becomes one
+ * `<text>` carrying the style, with one positioned `<tspan>` per text: the browser lays out one text
+ * element with many chunks far faster than many text elements, and each chunk is anchored and drawn
+ * exactly as its own element would be.
+ */
+function childrenSvg(nodes: readonly SceneNode[], prefix: string, noShadow = false): string {
+  let s = "";
+  const n = nodes.length;
+  for (let i = 0; i < n; ) {
+    const first = nodes[i] as SceneNode;
+    if (plainText(first)) {
+      let j = i + 1;
+      while (j < n && plainText(nodes[j]) && sameTextStyle(first, nodes[j] as TextNode)) j++;
+      if (j - i >= TEXT_RUN_MIN) {
+        s += `<text${paint("fill", first.color)} font-size="${first.size}"${first.weight ? ` font-weight="${first.weight}"` : ""} text-anchor="${first.anchor}" dominant-baseline="${BASELINE[first.baseline]}">`;
+        for (let k = i; k < j; k++) {
+          const t = nodes[k] as TextNode;
+          s += `<tspan x="${t.x}" y="${t.y}"${dataAttrs(t.data)}>${escapeXml(t.text)}</tspan>`;
+        }
+        s += "</text>";
+        i = j;
+        continue;
+      }
+    }
+    s += nodeSvg(first, prefix, noShadow);
+    i++;
+  }
   return s;
 }
 
@@ -110,12 +157,106 @@ function collectElevations(nodes: readonly SceneNode[], out: Set<number>): void 
   }
 }
 
-/** The layers of a scene, each as a `<g data-layer>`; `extraElevations` get shadow filters too. */
-export function sceneSvgParts(scene: Scene, prefix: string, extraElevations: Iterable<number> = []) {
+/** A mark group with at least this many elements may be drawn as one path per paint. */
+export const DENSE_MIN = 64;
+
+/** The paint and placement a shape shares with the others of its merged path, or null when it cannot merge. */
+function mergeKey(n: SceneNode, groupShadow: number): string | null {
+  if (n.t !== "rect" && n.t !== "circle" && n.t !== "path") return null;
+  if (n.fill === undefined || n.stroke !== undefined || alphaOf(n.fill) < 1) return null;
+  if (n.elevation && n.elevation !== groupShadow) return null;
+  if (n.t === "path") {
+    if (n.tenths || n.dash) return null;
+    return `${n.fill}|${n.tx ?? 0}|${n.ty ?? 0}`;
+  }
+  return `${n.fill}|0|0`;
+}
+
+/** The shape as a subpath of its merged path, each drawn clockwise so that shapes of one paint add up. */
+function subpath(n: SceneNode): string {
+  if (n.t === "rect") {
+    const w = Math.max(0, n.w);
+    const h = Math.max(0, n.h);
+    const r = n.rx ? Math.min(n.rx, w / 2, h / 2) : 0;
+    if (!(r > 0)) return `M${n.x} ${n.y}h${w}v${h}h${-w}Z`;
+    const a = (dx: number, dy: number) => `a${r} ${r} 0 0 1 ${dx} ${dy}`;
+    return `M${n.x + r} ${n.y}h${w - 2 * r}${a(r, r)}v${h - 2 * r}${a(-r, r)}h${2 * r - w}${a(-r, -r)}v${2 * r - h}${a(r, -r)}Z`;
+  }
+  if (n.t === "circle") {
+    const r = Math.max(0, n.r);
+    return `M${n.cx - r} ${n.cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
+  }
+  return n.t === "path" ? n.d : "";
+}
+
+/**
+ * A dense mark group drawn with one `<path>` per paint instead of one element per row: far fewer
+ * elements to parse, style and lay out, and the same picture. Shapes merge with their neighbours of
+ * the same paint, so the painting order stays; a group whose shapes of different paints never overlap (`paintsApart`)
+ * merges all shapes of a paint. Answers null when the group is small or holds other elements.
+ */
+export function mergedGroupSvg(group: GroupNode, prefix: string): string | null {
+  const kids = group.children;
+  if (kids.length < DENSE_MIN) return null;
+  const shared = group.elevation ? 0 : sharedElevation(kids);
+  const keys: string[] = new Array(kids.length);
+  for (let i = 0; i < kids.length; i++) {
+    const k = mergeKey(kids[i] as SceneNode, shared);
+    if (k === null) return null;
+    keys[i] = k;
+  }
+  const runs: { key: string; first: SceneNode; d: string; count: number }[] = [];
+  const byKey = new Map<string, (typeof runs)[number]>();
+  for (let i = 0; i < kids.length; i++) {
+    const key = keys[i] as string;
+    const node = kids[i] as SceneNode;
+    const last = group.paintsApart ? byKey.get(key) : runs[runs.length - 1];
+    if (last && last.key === key) {
+      last.d += subpath(node);
+      last.count++;
+    } else {
+      const run = { key, first: node, d: subpath(node), count: 1 };
+      runs.push(run);
+      if (group.paintsApart) byKey.set(key, run);
+    }
+  }
+  let inner = "";
+  for (const run of runs) {
+    const n = run.first as PathNode | RectNode | CircleNode;
+    const move = n.t === "path" && (n.tx !== undefined || n.ty !== undefined);
+    const transform = move
+      ? ` transform="translate(${(n as PathNode).tx ?? 0},${(n as PathNode).ty ?? 0})"`
+      : "";
+    inner += `<path d="${run.d}"${transform}${paint("fill", n.fill)} data-mark="${escapeXml(n.data?.mark ?? "")}" data-merged="${run.count}"/>`;
+  }
+  const own = shadow(prefix, shared > 0 ? shared : group.elevation);
+  if (group.clip && own)
+    return `<g clip-path="url(#${prefix}-clip)"${dataAttrs(group.data)}><g${own} data-shadow="">${inner}</g></g>`;
+  return `<g${group.clip ? ` clip-path="url(#${prefix}-clip)"` : ""}${own}${dataAttrs(group.data)}>${inner}</g>`;
+}
+
+/**
+ * The layers of a scene, each as a `<g data-layer>`; `extraElevations` get shadow filters too.
+ * With `merge`, dense mark groups are drawn one path per paint (see `mergedGroupSvg`); `merged` says
+ * which were.
+ */
+export function sceneSvgParts(
+  scene: Scene,
+  prefix: string,
+  extraElevations: Iterable<number> = [],
+  merge = false,
+) {
   const elevations = new Set<number>(extraElevations);
   collectElevations(scene.marks, elevations);
   collectElevations(scene.overlay, elevations);
   const { region } = scene;
+  const merged: boolean[] = [];
+  let marks = "";
+  for (const g of scene.marks) {
+    const m = merge ? mergedGroupSvg(g, prefix) : null;
+    merged.push(m !== null);
+    marks += m ?? nodeSvg(g, prefix);
+  }
   const defs = `<defs><clipPath id="${prefix}-clip"><rect x="${region.x}" y="${region.y}" width="${region.width}" height="${region.height}"/></clipPath>${shadowDefs(prefix, elevations)}</defs>`;
   return {
     defs,
@@ -124,9 +265,10 @@ export function sceneSvgParts(scene: Scene, prefix: string, extraElevations: Ite
         ? `<rect data-layer="background" x="0" y="0" width="${scene.width}" height="${scene.height}"${paint("fill", scene.background)}/>`
         : "",
     guides: `<g data-layer="guides">${nodesSvg(scene.guides, prefix)}</g>`,
-    marks: `<g data-layer="marks">${nodesSvg(scene.marks, prefix)}</g>`,
-    labels: `<g data-layer="labels">${nodesSvg(scene.labels, prefix)}</g>`,
-    ticks: `<g data-layer="ticks">${nodesSvg(scene.ticks, prefix)}</g>`,
+    marks: `<g data-layer="marks">${marks}</g>`,
+    merged,
+    labels: `<g data-layer="labels">${childrenSvg(scene.labels, prefix)}</g>`,
+    ticks: `<g data-layer="ticks">${childrenSvg(scene.ticks, prefix)}</g>`,
     overlay: `<g data-layer="overlay" pointer-events="none">${nodesSvg(scene.overlay, prefix)}</g>`,
   };
 }
@@ -136,5 +278,5 @@ export function renderSvg(scene: Scene, prefix = "pv"): string {
   const p = sceneSvgParts(scene, prefix);
   const w = Math.max(0, scene.width);
   const h = Math.max(0, scene.height);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="system-ui, -apple-system, Roboto, sans-serif" overflow="visible" data-chart="">${p.defs}${p.background}${p.guides}${p.marks}${p.labels}${p.ticks}${p.overlay}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="system-ui, -apple-system, Roboto, sans-serif" overflow="visible" style="white-space:pre" data-chart="">${p.defs}${p.background}${p.guides}${p.marks}${p.labels}${p.ticks}${p.overlay}</svg>`;
 }
