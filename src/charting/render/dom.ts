@@ -88,8 +88,6 @@ export function mountChart(
   svg.style.userSelect = "none";
   // Tick labels of a polar axis may reach past the chart's box; the box around the chart leaves room.
   svg.style.overflow = "visible";
-  // Texts keep runs of spaces; set once here, every text inherits it.
-  svg.style.whiteSpace = "pre";
   svg.setAttribute("font-family", "system-ui, -apple-system, Roboto, sans-serif");
   container.appendChild(svg);
 

@@ -65,11 +65,26 @@ describe("renderSvg", () => {
 });
 
 describe("runs of spaces", () => {
-  it("are kept: the root lays out all its texts with white-space pre", () => {
-    const spec = barSpec(seriesRows(["a  b", "c"], { s: [1, 2] }));
-    const svg = renderSvg(compile(spec, { width: 300, height: 150 }));
-    expect(svg).toMatch(/^<svg [^>]*style="white-space:pre"/);
-    expect(svg).toContain(">a  b<");
+  it.each([
+    ["a  b", true],
+    [" a", true],
+    ["a ", true],
+    ["a\tb", true],
+    ["a b", false],
+  ])("%j keeps its spaces: %s", (text, kept) => {
+    const node: SceneNode = {
+      t: "text",
+      x: 0,
+      y: 0,
+      text,
+      color: 0xff000000,
+      size: 10,
+      anchor: "middle",
+      baseline: "middle",
+    };
+    expect(nodeSvg(node, "p").includes('style="white-space:pre"')).toBe(kept);
+    const row = nodeSvg({ t: "group", children: Array.from({ length: 20 }, () => node) }, "p");
+    expect((row.match(/white-space:pre/g) ?? []).length).toBe(kept ? 20 : 0);
   });
 });
 

@@ -40,6 +40,17 @@ function shadow(prefix: string, elevation: number | undefined): string {
   return elevation && elevation > 0 ? ` filter="url(#${shadowId(prefix, elevation)})"` : "";
 }
 
+// Spaces that the browser would collapse: runs, at either end, or other white space.
+const COLLAPSIBLE = /\s\s|^\s|\s$|[^\S ]/;
+
+/**
+ * Keeps runs of spaces ("label1  40.0") for the texts that have them. Only those carry the style:
+ * texts without it lay out faster, and look the same either way.
+ */
+function pre(text: string): string {
+  return COLLAPSIBLE.test(text) ? ' style="white-space:pre"' : "";
+}
+
 const BASELINE = { top: "text-before-edge", middle: "central", bottom: "text-after-edge" } as const;
 
 /** The elevation all children of a group share (and > 0), or 0. */
@@ -73,7 +84,7 @@ export function nodeSvg(node: SceneNode, prefix: string, noShadow = false): stri
     case "line":
       return `<line x1="${node.x1}" y1="${node.y1}" x2="${node.x2}" y2="${node.y2}"${paint("stroke", node.stroke)} stroke-width="${node.strokeWidth}"${node.dash ? ` stroke-dasharray="${node.dash.join(" ")}"` : ""}${dataAttrs(node.data)}/>`;
     case "text":
-      return `<text x="${node.x}" y="${node.y}"${paint("fill", node.color)} font-size="${node.size}"${node.weight ? ` font-weight="${node.weight}"` : ""} text-anchor="${node.anchor}" dominant-baseline="${BASELINE[node.baseline]}"${node.rotation ? ` transform="rotate(${node.rotation} ${node.x} ${node.y})"` : ""}${dataAttrs(node.data)}>${escapeXml(node.text)}</text>`;
+      return `<text x="${node.x}" y="${node.y}"${pre(node.text)}${paint("fill", node.color)} font-size="${node.size}"${node.weight ? ` font-weight="${node.weight}"` : ""} text-anchor="${node.anchor}" dominant-baseline="${BASELINE[node.baseline]}"${node.rotation ? ` transform="rotate(${node.rotation} ${node.x} ${node.y})"` : ""}${dataAttrs(node.data)}>${escapeXml(node.text)}</text>`;
     case "group": {
       const shared = node.elevation ? 0 : sharedElevation(node.children);
       const inner = childrenSvg(node.children, prefix, shared > 0);
@@ -128,7 +139,7 @@ function childrenSvg(nodes: readonly SceneNode[], prefix: string, noShadow = fal
         s += `<text${paint("fill", first.color)} font-size="${first.size}"${first.weight ? ` font-weight="${first.weight}"` : ""} text-anchor="${first.anchor}" dominant-baseline="${BASELINE[first.baseline]}">`;
         for (let k = i; k < j; k++) {
           const t = nodes[k] as TextNode;
-          s += `<tspan x="${t.x}" y="${t.y}"${dataAttrs(t.data)}>${escapeXml(t.text)}</tspan>`;
+          s += `<tspan x="${t.x}" y="${t.y}"${pre(t.text)}${dataAttrs(t.data)}>${escapeXml(t.text)}</tspan>`;
         }
         s += "</text>";
         i = j;
@@ -278,5 +289,5 @@ export function renderSvg(scene: Scene, prefix = "pv"): string {
   const p = sceneSvgParts(scene, prefix);
   const w = Math.max(0, scene.width);
   const h = Math.max(0, scene.height);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="system-ui, -apple-system, Roboto, sans-serif" overflow="visible" style="white-space:pre" data-chart="">${p.defs}${p.background}${p.guides}${p.marks}${p.labels}${p.ticks}${p.overlay}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="system-ui, -apple-system, Roboto, sans-serif" overflow="visible" data-chart="">${p.defs}${p.background}${p.guides}${p.marks}${p.labels}${p.ticks}${p.overlay}</svg>`;
 }
