@@ -112,13 +112,14 @@ export async function engineSection({ page, base, notBuilt, results }) {
         [lib, POINTER_MOVES],
       );
     } catch (e) {
-      pointerRows.push([lib, `error: ${String(e.message ?? e).split("\n")[0]}`, "", "", ""]);
+      pointerRows.push([lib, `error: ${String(e.message ?? e).split("\n")[0]}`, "", "", "", ""]);
       continue;
     }
     const settled = times.slice(5);
-    pointer[lib] = settled;
+    pointer[lib] = { first: times[0], settled };
     pointerRows.push([
       lib,
+      ms(times[0]),
       ms(median(settled)),
       ms(p95(settled)),
       lib === OURS ? `< ${POINTER_MS} ms` : "",
@@ -133,10 +134,11 @@ export async function engineSection({ page, base, notBuilt, results }) {
         : "",
     ]);
   }
-  if (!hasOurs) pointerRows.unshift([OURS, "not built yet", "", `< ${POINTER_MS} ms`, "-"]);
+  if (!hasOurs) pointerRows.unshift([OURS, "not built yet", "", "", `< ${POINTER_MS} ms`, "-"]);
   console.log(
-    `\n  Pointer move across the line 1,000 × 5 (selection/tooltip follows), ${POINTER_MOVES - 5} moves:`,
+    `\n  Pointer move across the line 1,000 × 5 (selection/tooltip follows): the first move, then` +
+      ` ${POINTER_MOVES - 5} moves after five settling ones:`,
   );
-  console.log(table(["library", "median", "p95", "target", "result"], pointerRows));
+  console.log(table(["library", "first move", "median", "p95", "target", "result"], pointerRows));
   results.engine = { libs, timing: out, pointer };
 }
