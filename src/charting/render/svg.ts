@@ -188,10 +188,12 @@ function subpath(n: SceneNode): string {
   if (n.t === "rect") {
     const w = Math.max(0, n.w);
     const h = Math.max(0, n.h);
-    const r = n.rx ? Math.min(n.rx, w / 2, h / 2) : 0;
-    if (!(r > 0)) return `M${n.x} ${n.y}h${w}v${h}h${-w}Z`;
-    const a = (dx: number, dy: number) => `a${r} ${r} 0 0 1 ${dx} ${dy}`;
-    return `M${n.x + r} ${n.y}h${w - 2 * r}${a(r, r)}v${h - 2 * r}${a(-r, r)}h${2 * r - w}${a(-r, -r)}v${2 * r - h}${a(r, -r)}Z`;
+    // As the browser draws a rect's rx: the corner radius is at most half of each side.
+    const rx = n.rx ? Math.min(n.rx, w / 2) : 0;
+    const ry = n.rx ? Math.min(n.rx, h / 2) : 0;
+    if (!(rx > 0 && ry > 0)) return `M${n.x} ${n.y}h${w}v${h}h${-w}Z`;
+    const a = (dx: number, dy: number) => `a${rx} ${ry} 0 0 1 ${dx} ${dy}`;
+    return `M${n.x + rx} ${n.y}h${w - 2 * rx}${a(rx, ry)}v${h - 2 * ry}${a(-rx, ry)}h${2 * rx - w}${a(-rx, -ry)}v${2 * ry - h}${a(rx, -ry)}Z`;
   }
   if (n.t === "circle") {
     const r = Math.max(0, n.r);
