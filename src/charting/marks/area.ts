@@ -1,7 +1,7 @@
 import { area, curveCatmullRom } from "d3-shape";
 import { project } from "../coords";
 import type { PathNode, SceneNode } from "../render/scene";
-import { type MarkBuilder, makeLabel, rowsByGroup, t10 } from "./common";
+import { type MarkBuilder, makeLabel, PathText, rowsByGroup, t10 } from "./common";
 
 /** One filled path per group, from its start values (0 by default) up to its end values. */
 export const areaMark: MarkBuilder = (input) => {
@@ -29,7 +29,9 @@ export const areaMark: MarkBuilder = (input) => {
             .y((i) => py[i] as number)
             .x0((i) => bx[i] as number)
             .x1((i) => px[i] as number);
-      d = gen.curve(curveCatmullRom).digits(2)(idx) ?? "";
+      const out = new PathText();
+      gen.curve(curveCatmullRom).context(out as unknown as CanvasRenderingContext2D)(idx);
+      d = out.d;
     } else {
       d = "";
       for (let k = 0; k < rows.length; k++) {

@@ -144,3 +144,43 @@ export function rowsByGroup(groups: Int32Array, groupCount: number): Int32Array[
   }
   return out;
 }
+
+/**
+ * A number rounded to hundredths as text, written from integers: the same text as
+ * `String(Math.round(v * 100) / 100)` for any pixel, much faster than printing the fraction.
+ */
+export function fmt2(v: number): string {
+  const t = Math.round(v * 100);
+  if (!Number.isFinite(t) || Math.abs(t) > 1e15) return String(Math.round(v * 100) / 100);
+  const a = t < 0 ? -t : t;
+  const frac = a % 100;
+  const whole = (a - frac) / 100;
+  const sign = t < 0 ? "-" : "";
+  if (frac === 0) return `${sign}${whole}`;
+  if (frac % 10 === 0) return `${sign}${whole}.${frac / 10}`;
+  return `${sign}${whole}.${frac < 10 ? "0" : ""}${frac}`;
+}
+
+/**
+ * A d3 path context that writes what d3-path with `digits(2)` writes, with numbers from `fmt2`:
+ * smooth lines and areas of thousands of points spend most of their time printing numbers.
+ */
+export class PathText {
+  d = "";
+  private open = false;
+  moveTo(x: number, y: number): void {
+    this.d += `M${fmt2(x)},${fmt2(y)}`;
+    this.open = true;
+  }
+  lineTo(x: number, y: number): void {
+    this.d += `L${fmt2(x)},${fmt2(y)}`;
+    this.open = true;
+  }
+  bezierCurveTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): void {
+    this.d += `C${fmt2(x1)},${fmt2(y1)},${fmt2(x2)},${fmt2(y2)},${fmt2(x)},${fmt2(y)}`;
+    this.open = true;
+  }
+  closePath(): void {
+    if (this.open) this.d += "Z";
+  }
+}

@@ -1,7 +1,7 @@
 import { curveCatmullRom, curveCatmullRomClosed, curveLinearClosed, line } from "d3-shape";
 import { project } from "../coords";
 import type { PathNode, SceneNode } from "../render/scene";
-import { type MarkBuilder, makeLabel, rowsByGroup, t10 } from "./common";
+import { type MarkBuilder, makeLabel, PathText, rowsByGroup, t10 } from "./common";
 
 /** One path per group through its rows in row order; a line takes the colour of its first row. */
 export const lineMark: MarkBuilder = (input) => {
@@ -55,7 +55,11 @@ export function linePath(
   if (smooth || (closed && rows.length > 2)) {
     const pts = Array.from(rows, (i) => [px[i] as number, py[i] as number] as [number, number]);
     const curve = smooth ? (closed ? curveCatmullRomClosed : curveCatmullRom) : curveLinearClosed;
-    return line().curve(curve).digits(2)(pts) ?? "";
+    const out = new PathText();
+    line()
+      .curve(curve)
+      .context(out as unknown as CanvasRenderingContext2D)(pts);
+    return out.d;
   }
   // Straight segments built directly in tenths of a pixel: the hot path of dense line charts.
   const first = rows[0] as number;

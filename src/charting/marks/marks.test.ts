@@ -1,5 +1,6 @@
+import { area, curveCatmullRom, curveCatmullRomClosed, curveLinearClosed, line } from "d3-shape";
 import { describe, expect, it } from "vitest";
-import { fmt1, t10 } from "./common";
+import { fmt1, fmt2, PathText, t10 } from "./common";
 import { sectorPath } from "./interval";
 
 describe("number texts of paths", () => {
@@ -41,5 +42,55 @@ describe("sectorPath", () => {
     expect(sectorPath(5, 10, 0, 1)).toBe(
       "M0 -10A10 10 0 1 1 0 10A10 10 0 1 1 0 -10ZM0 -5A5 5 0 1 0 0 5A5 5 0 1 0 0 -5Z",
     );
+  });
+});
+
+describe("smooth paths written from integers", () => {
+  it.each([
+    [0, "0"],
+    [1.005, String(Math.round(1.005 * 100) / 100)],
+    [12.3, "12.3"],
+    [-0.004, "0"],
+    [-7.05, "-7.05"],
+    [123456.789, "123456.79"],
+    [Number.NaN, "NaN"],
+    [1e20, String(1e20)],
+  ])("fmt2(%s) is %s", (v, text) => {
+    expect(fmt2(v)).toBe(text);
+  });
+
+  it("fmt2 prints what rounding to hundredths prints", () => {
+    for (let i = 0; i < 20000; i++) {
+      const v = (Math.sin(i * 12.9898) * 43758.5453) % 5000;
+      expect(fmt2(v)).toBe(String(Math.round(v * 100) / 100));
+    }
+  });
+
+  // Points of a wavy line, with repeats and steps, as documents draw them.
+  const pts = Array.from(
+    { length: 300 },
+    (_, i) => [i * 2.137, 150 + 80 * Math.sin(i / 9) + (i % 7 === 0 ? 0.004 : 0)] as [number, number],
+  );
+  it.each([
+    ["catmull-rom", curveCatmullRom],
+    ["closed catmull-rom", curveCatmullRomClosed],
+    ["closed straight", curveLinearClosed],
+  ])("a %s line is the path d3 writes with two digits", (_name, curve) => {
+    const out = new PathText();
+    line()
+      .curve(curve)
+      .context(out as unknown as CanvasRenderingContext2D)(pts);
+    expect(out.d).toBe(line().curve(curve).digits(2)(pts));
+  });
+
+  it("a smooth area is the path d3 writes with two digits", () => {
+    const gen = area<[number, number]>()
+      .x((p) => p[0])
+      .y0(300)
+      .y1((p) => p[1])
+      .curve(curveCatmullRom);
+    const out = new PathText();
+    gen.context(out as unknown as CanvasRenderingContext2D)(pts);
+    expect(out.d).toBe(gen.context(null).digits(2)(pts));
   });
 });
