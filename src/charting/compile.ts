@@ -1,6 +1,7 @@
 import { type CoordGeom, coordGeom } from "./coords";
 import { valueText } from "./format";
 import { axisNodes, type DimTicks } from "./guides/axes";
+import { thinLabels } from "./guides/thin";
 import { approximateMeasure, overlayNodes, type TextMeasure } from "./interaction/overlay";
 import type { InteractionState } from "./interaction/state";
 import { emptyState } from "./interaction/state";
@@ -332,6 +333,7 @@ function dimTicks(col: Column | undefined): DimTicks {
     return {
       positions: col.scale.values.map((_, i) => col.scale.position(i)),
       texts: col.scale.values.map(col.scale.format),
+      thin: true,
     };
   }
   return {
@@ -402,7 +404,7 @@ export function layoutChart(
     };
     const out = MARKS[mark.type](input);
     if (out.labels.length > 0)
-      labels.push({ t: "group", clip: true, children: out.labels, data: { layer: "labels" } });
+      labels.push({ t: "group", clip: true, children: thinLabels(out.labels), data: { layer: "labels" } });
     marks.push({ spec: mark, position, out, colors });
   }
   const guides: SceneNode[] = [];

@@ -2,11 +2,14 @@ import { type CoordGeom, polarAngle, polarRadius, rectX, rectY } from "../coords
 import { alignToText, r2 } from "../marks/common";
 import type { CircleNode, LineNode, SceneNode, TextNode } from "../render/scene";
 import type { Align, AxisSpec, StrokeStyle } from "../spec";
+import { thinLabels } from "./thin";
 
 /** Tick positions (fractions of the span) and texts of one dimension. */
 export interface DimTicks {
   positions: number[];
   texts: string[];
+  /** Leave out tick labels that would overlap one placed before them (category axes). */
+  thin?: boolean;
 }
 
 const GREY = 0xff808080;
@@ -58,6 +61,22 @@ export function axisNodes(
   axis: AxisSpec,
   ticks: DimTicks,
   out: { guides: SceneNode[]; ticks: SceneNode[] },
+): void {
+  if (!ticks.thin) {
+    axisNodesOf(geom, dim, axis, ticks, out);
+    return;
+  }
+  const texts: TextNode[] = [];
+  axisNodesOf(geom, dim, axis, ticks, { guides: out.guides, ticks: texts });
+  for (const t of thinLabels(texts)) out.ticks.push(t);
+}
+
+function axisNodesOf(
+  geom: CoordGeom,
+  dim: 1 | 2,
+  axis: AxisSpec,
+  ticks: DimTicks,
+  out: { guides: SceneNode[]; ticks: { push(t: TextNode): void } },
 ): void {
   if (geom.type === "rect") {
     const { region } = geom;
