@@ -46,44 +46,53 @@ export abstract class BaseChartComponent extends BaseUnXYChartComponent {
       textAlign: "center",
     } as const;
     const size = this.getChartSize();
+    // Every box has its pixel size and place, so the frame costs no flex or intrinsic-size layout.
+    const legendWidth = this.legendShown ? 2 * l.chartAllPaddingLeft : l.chartAllPaddingLeft;
+    const width = l.chartAllPaddingLeft + size.width + legendWidth;
     return (
       <div
         data-chart-type={this.chartTypeCode}
         data-chart-view={this.viewName}
-        style={{ display: "flex", flexDirection: "column", alignItems: "center", width: "max-content" }}
+        style={{ width, height: size.height + l.chartAllPaddingBottom, position: "relative" }}
       >
-        <div style={{ display: "flex", flexDirection: "row" }}>
+        <div
+          data-axis-title="left"
+          style={{
+            width: l.chartAllPaddingLeft,
+            height: size.height,
+            position: "absolute",
+            left: 0,
+            top: 0,
+          }}
+        >
           <div
-            data-axis-title="left"
             style={{
-              position: "relative",
-              width: l.chartAllPaddingLeft,
-              height: size.height,
-              flex: "0 0 auto",
+              ...titleStyle,
+              position: "absolute",
+              left: "50%",
+              top: "50%",
+              width: size.height,
+              transform: "translate(-50%, -50%) rotate(-90deg)",
             }}
           >
-            <div
-              style={{
-                ...titleStyle,
-                position: "absolute",
-                left: "50%",
-                top: "50%",
-                width: size.height,
-                transform: "translate(-50%, -50%) rotate(-90deg)",
-              }}
-            >
-              {leftTitle}
-            </div>
+            {leftTitle}
           </div>
-          <div style={{ width: size.width, height: size.height, flex: "0 0 auto" }}>
-            {this.buildChartComponent()}
-          </div>
-          {this.legendShown ? (
-            this.buildLegendColumn(size.height)
-          ) : (
-            <div data-legend-column="" style={{ width: l.chartAllPaddingLeft, flex: "0 0 auto" }} />
-          )}
         </div>
+        {this.buildChartComponent({ position: "absolute", left: l.chartAllPaddingLeft, top: 0 })}
+        {this.legendShown ? (
+          this.buildLegendColumn(size.height, l.chartAllPaddingLeft + size.width)
+        ) : (
+          <div
+            data-legend-column=""
+            style={{
+              width: l.chartAllPaddingLeft,
+              height: size.height,
+              position: "absolute",
+              left: l.chartAllPaddingLeft + size.width,
+              top: 0,
+            }}
+          />
+        )}
         <div
           data-axis-title="bottom"
           style={{
@@ -91,6 +100,9 @@ export abstract class BaseChartComponent extends BaseUnXYChartComponent {
             width: size.width,
             height: l.chartAllPaddingBottom,
             lineHeight: `${l.chartAllPaddingBottom}px`,
+            position: "absolute",
+            left: (width - size.width) / 2,
+            top: size.height,
           }}
         >
           {bottomTitle}

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from "react";
+import { Component, type CSSProperties, type ReactNode } from "react";
 import { Chart } from "../../../charting/render/react";
 import type { ChartSize, ChartSpec, Color } from "../../../charting/spec";
 import type { BaseConfig } from "../../../data/base_config";
@@ -50,8 +50,18 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
   abstract buildChartSpec(): ChartSpec;
 
   override render(): ReactNode {
-    return this.build();
+    // The colours are read once per render: the legend asks for one colour per entry.
+    this.rendering = true;
+    try {
+      return this.build();
+    } finally {
+      this.rendering = false;
+      this.renderColors = null;
+    }
   }
+
+  private rendering = false;
+  private renderColors: Color[] | null = null;
 
   protected get legendShown(): boolean {
     return this.baseConfig.legendShow !== -1;
@@ -74,6 +84,7 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
 
   build(): ReactNode {
     const l = this.chartLength;
+    const size = this.getChartSize();
     return (
       <div
         data-chart-type={this.chartTypeCode}
@@ -81,31 +92,32 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
         style={{
           width: l.chartAllMaxWidth,
           height: l.chartHeight + l.chartAllPaddingBottom,
-          display: "flex",
-          flexDirection: "row",
+          position: "relative",
         }}
       >
-        <div style={{ flex: "1 1 auto", minWidth: 0 }}>{this.buildChartComponent()}</div>
-        {this.legendShown ? this.buildLegendColumn(this.getChartSize().height) : null}
+        {this.buildChartComponent({ position: "absolute", left: 0, top: 0 })}
+        {this.legendShown ? this.buildLegendColumn(size.height, size.width) : null}
       </div>
     );
   }
 
   /** The chart drawn by the engine at its size in the frame. */
-  buildChartComponent(): ReactNode {
+  buildChartComponent(style?: CSSProperties): ReactNode {
     const size = this.getChartSize();
-    return <Chart spec={this.buildChartSpec()} width={size.width} height={size.height} />;
+    return <Chart spec={this.buildChartSpec()} width={size.width} height={size.height} style={style} />;
   }
 
   /** The legend column, twice as wide as the left strip; the list scrolls when taller than the chart. */
-  protected buildLegendColumn(height: number): ReactNode {
+  protected buildLegendColumn(height: number, left: number): ReactNode {
     return (
       <div
         data-legend-column=""
         style={{
           width: 2 * this.chartLength.chartAllPaddingLeft,
-          maxHeight: height,
-          flex: "0 0 auto",
+          height,
+          position: "absolute",
+          left,
+          top: 0,
           overflowY: "auto",
           overflowX: "hidden",
           scrollbarWidth: "none",
@@ -154,8 +166,11 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
    * than colours; a document without any colour is drawn in grey rather than not at all.
    */
   protected getColors(): Color[] {
-    const colors = this.chartInfo.getColors();
-    return colors.length > 0 ? colors : [NO_COLOR_GREY];
+    if (this.renderColors) return this.renderColors;
+    const own = this.chartInfo.getColors();
+    const colors = own.length > 0 ? own : [NO_COLOR_GREY];
+    if (this.rendering) this.renderColors = colors;
+    return colors;
   }
 
   /** Colour i as the chart paints it: the list repeats from the start when it is too short. */

@@ -13,7 +13,8 @@ export const DEFAULT_LEGEND_COLOR = 0xff808080;
 export function LegendItemListComponent({ items, baseConfig }: LegendItemListComponentProps) {
   const textColor = baseConfig.legendColor ?? DEFAULT_LEGEND_COLOR;
   return (
-    <div data-legend-list="" style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    // A block of blocks stacks the entries as a flex column would, with less layout work.
+    <div data-legend-list="" style={{ display: "flow-root" }}>
       {items.map((item, i) => (
         // Titles may repeat, so the position keeps the keys apart.
         // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place
