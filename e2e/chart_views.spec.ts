@@ -237,6 +237,10 @@ test.describe("dense charts", () => {
       await expect(rows).toHaveCount(0);
       // One path per colour in the pie and the rose (19 colours), one per series in the bars.
       expect(await svg.locator("[data-merged]").count()).toBeLessThanOrEqual(19);
+      // Crowded tick and mark labels are thinned; kept for looking at, not compared.
+      await page
+        .locator("#dense")
+        .screenshot({ path: `test-results/views-dense/${code}.png`, animations: "disabled" });
       if (!tappable) return;
       const b = await svg.boundingBox();
       if (!b) throw new Error("chart has no box");
