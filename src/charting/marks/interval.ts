@@ -9,6 +9,7 @@ import {
   rectY,
 } from "../coords";
 import type { GroupNode, PathNode, RectNode, SceneNode, TextNode } from "../render/scene";
+import { DENSE_MIN } from "../render/svg";
 import type { Align, CornerRadius } from "../spec";
 import { fmt1, type MarkBuilder, type MarkInput, type MarkOutput, makeLabel, r2, rowData } from "./common";
 
@@ -321,8 +322,9 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
       if (l) labels.push(l);
     }
   }
-  const group = layerGroup(input, children);
-  if (sectorsApart(a0s, a1s, r0s, r1s, input.colors)) (group as GroupNode).paintsApart = true;
+  const group: GroupNode = layerGroup(input, children);
+  if (sectorsApart(a0s, a1s, r0s, r1s, input.colors)) group.paintsApart = true;
+  else if (radius === 0 && n >= DENSE_MIN) group.covered = coveredSectors(a0s, a1s, r0s, r1s);
   return {
     group,
     labels,
@@ -331,6 +333,44 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     rowNode,
     pick: { kind: "sectors", a0: a0s, a1: a1s, r0: r0s, r1: r1s },
   };
+}
+
+/** How many later sectors of one ring each sector is compared with when looking for one covering it. */
+const COVER_LOOKBACK = 16;
+
+/**
+ * 1 for each sector that one later sector of the same ring (equal radii) contains: the rings of a
+ * race chart, several series of one label on one ring, hide every series arc that a later, longer
+ * arc paints over.
+ */
+export function coveredSectors(
+  a0: Float64Array,
+  a1: Float64Array,
+  r0: Float64Array,
+  r1: Float64Array,
+): Uint8Array {
+  const n = a0.length;
+  const out = new Uint8Array(n);
+  const later = new Map<string, number[]>();
+  for (let i = n - 1; i >= 0; i--) {
+    const key = `${r0[i]}|${r1[i]}`;
+    let ring = later.get(key);
+    if (!ring) {
+      ring = [];
+      later.set(key, ring);
+    }
+    const s = a0[i] as number;
+    const e = a1[i] as number;
+    for (let k = ring.length - 1; k >= 0 && k >= ring.length - COVER_LOOKBACK; k--) {
+      const j = ring[k] as number;
+      if ((a0[j] as number) <= s && (a1[j] as number) >= e) {
+        out[i] = 1;
+        break;
+      }
+    }
+    ring.push(i);
+  }
+  return out;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { area, curveCatmullRom, curveCatmullRomClosed, curveLinearClosed, line } from "d3-shape";
 import { describe, expect, it } from "vitest";
 import { fmt1, fmt2, PathText, t10 } from "./common";
-import { sectorPath } from "./interval";
+import { coveredSectors, sectorPath } from "./interval";
 
 describe("number texts of paths", () => {
   it.each([
@@ -92,5 +92,54 @@ describe("smooth paths written from integers", () => {
     const out = new PathText();
     gen.context(out as unknown as CanvasRenderingContext2D)(pts);
     expect(out.d).toBe(gen.context(null).digits(2)(pts));
+  });
+});
+
+describe("coveredSectors", () => {
+  // [a0, a1, r0, r1] of each sector in paint order.
+  it.each<[string, [number, number, number, number][], number[]]>([
+    [
+      "a later, longer arc of one ring covers a shorter one",
+      [
+        [0, 0.2, 5, 10],
+        [0, 0.5, 5, 10],
+      ],
+      [1, 0],
+    ],
+    [
+      "an earlier arc covers nothing painted after it",
+      [
+        [0, 0.5, 5, 10],
+        [0, 0.2, 5, 10],
+      ],
+      [0, 0],
+    ],
+    [
+      "arcs of other rings never cover",
+      [
+        [0, 0.2, 5, 10],
+        [0, 0.5, 6, 11],
+      ],
+      [0, 0],
+    ],
+    [
+      "an arc starting later does not cover",
+      [
+        [0, 0.2, 5, 10],
+        [0.1, 0.5, 5, 10],
+      ],
+      [0, 0],
+    ],
+    [
+      "equal arcs: the later one covers",
+      [
+        [0.1, 0.3, 0, 4],
+        [0.1, 0.3, 0, 4],
+      ],
+      [1, 0],
+    ],
+  ])("%s", (_name, sectors, covered) => {
+    const col = (k: number) => new Float64Array(sectors.map((s) => s[k] as number));
+    expect([...coveredSectors(col(0), col(1), col(2), col(3))]).toEqual(covered);
   });
 });

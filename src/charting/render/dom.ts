@@ -124,7 +124,7 @@ export function mountChart(
     svg.setAttribute("height", String(h));
     svg.setAttribute("viewBox", `0 0 ${w} ${h}`);
     const nothingSelected = Object.keys(state.selections).length === 0;
-    const p = sceneSvgParts(scene, prefix, specElevations(curSpec), nothingSelected);
+    const p = sceneSvgParts(scene, prefix, specElevations(curSpec), nothingSelected, true);
     mergedMarks = p.merged;
     svg.innerHTML = p.defs + p.background + p.guides + p.marks + p.labels + p.ticks + p.overlay;
     markLayer = svg.querySelector('g[data-layer="marks"]');

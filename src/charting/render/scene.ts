@@ -85,6 +85,11 @@ export interface GroupNode extends NodeBase {
   clip?: boolean;
   /** No two children of different paints overlap, so they may be painted grouped by paint. */
   paintsApart?: boolean;
+  /**
+   * 1 for each child that a later opaque child of the same paint order covers entirely: the merged
+   * drawing of a dense group leaves these out (they would not show).
+   */
+  covered?: Uint8Array;
   children: SceneNode[];
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { compile } from "../compile";
 import { barSpec, seriesRows } from "../test_fixtures";
 import type { SceneNode } from "./scene";
-import { mergedGroupSvg, nodeSvg, renderSvg } from "./svg";
+import { guidesSvg, mergedGroupSvg, nodeSvg, renderSvg } from "./svg";
 
 describe("nodeSvg", () => {
   it.each<[string, SceneNode, string]>([
@@ -124,6 +124,53 @@ describe("rows of texts", () => {
   });
 });
 
+describe("dense guides", () => {
+  const spoke = (i: number, stroke = 0xffe8e8e8): SceneNode => ({
+    t: "line",
+    x1: 0,
+    y1: 0,
+    x2: i,
+    y2: 10,
+    stroke,
+    strokeWidth: 1,
+    data: { grid: "1" },
+  });
+  const ring = (i: number): SceneNode => ({
+    t: "circle",
+    cx: 50,
+    cy: 50,
+    r: i + 0.5,
+    stroke: 0xffe8e8e8,
+    strokeWidth: 1,
+    data: { grid: "2" },
+  });
+  const many = (n: number, f: (i: number) => SceneNode) => Array.from({ length: n }, (_, i) => f(i));
+  it.each<[string, SceneNode[], number, number[]]>([
+    ["a few lines stay elements", many(10, (i) => spoke(i)), 10, []],
+    ["a long row of equal lines is one path", many(100, (i) => spoke(i)), 0, [100]],
+    ["a long row of outline circles is one path", many(70, ring), 0, [70]],
+    [
+      "lines and circles of other data or strokes are rows of their own",
+      [...many(64, (i) => spoke(i)), ...many(64, ring), ...many(5, (i) => spoke(i, 0xff000000))],
+      5,
+      [64, 64],
+    ],
+  ])("%s", (_name, nodes, elements, runs) => {
+    const svg = guidesSvg(nodes, "p");
+    expect((svg.match(/<(line|circle) /g) ?? []).length).toBe(elements);
+    expect([...svg.matchAll(/data-lines="(\d+)"/g)].map((m) => Number(m[1]))).toEqual(runs);
+  });
+
+  it("writes each line and circle as a subpath with the stroke of the row", () => {
+    const svg = guidesSvg([...many(64, (i) => spoke(i)), ring(0)], "p");
+    expect(svg).toContain('<path d="M0 0L0 10M0 0L1 10');
+    expect(svg).toContain(
+      ' fill="none" stroke="#e8e8e8" stroke-width="1" data-grid="1" data-lines="64"/><circle ',
+    );
+    expect(guidesSvg(many(64, ring), "p")).toContain("M49.5 50a0.5 0.5 0 1 0 1 0a0.5 0.5 0 1 0 -1 0Z");
+  });
+});
+
 describe("dense mark groups", () => {
   const rect = (i: number, fill: number): SceneNode => ({ t: "rect", x: i, y: 0, w: 1, h: 5, fill });
   const rows = (n: number, fillOf: (i: number) => number) =>
@@ -157,6 +204,16 @@ describe("dense mark groups", () => {
     }
     expect([...(svg ?? "").matchAll(/data-merged="(\d+)"/g)].map((m) => Number(m[1]))).toEqual(counts);
     expect(svg).toContain('clip-path="url(#p-clip)"');
+  });
+
+  it("leaves out the shapes a later shape covers, so the paints around them join", () => {
+    const children = rows(100, (i) => (i % 2 ? 0xff0000ff : 0xffff0000));
+    const covered = new Uint8Array(100).map((_, i) => i % 2);
+    const svg = mergedGroupSvg({ t: "group", children, covered }, "p") ?? "";
+    expect([...svg.matchAll(/data-merged="(\d+)"/g)].map((m) => Number(m[1]))).toEqual([50]);
+    expect(svg).not.toContain('fill="#0000ff"');
+    // Drawn one element per row (after a selection, or as SVG text), every shape is there again.
+    expect((nodeSvg({ t: "group", children, covered }, "p").match(/<rect /g) ?? []).length).toBe(100);
   });
 
   it("draws each rect, circle and rounded rect as a clockwise subpath of its paint", () => {

@@ -220,7 +220,9 @@ export function mergedGroupSvg(group: GroupNode, prefix: string): string | null 
   }
   const runs: { key: string; first: SceneNode; d: string; count: number }[] = [];
   const byKey = new Map<string, (typeof runs)[number]>();
+  const covered = group.covered;
   for (let i = 0; i < kids.length; i++) {
+    if (covered?.[i] === 1) continue;
     const key = keys[i] as string;
     const node = kids[i] as SceneNode;
     const last = group.paintsApart ? byKey.get(key) : runs[runs.length - 1];
@@ -248,16 +250,70 @@ export function mergedGroupSvg(group: GroupNode, prefix: string): string | null 
   return `<g${group.clip ? ` clip-path="url(#${prefix}-clip)"` : ""}${own}${dataAttrs(group.data)}>${inner}</g>`;
 }
 
+/** Guide lines and circles in a row of at least this many with one stroke are written as one path. */
+export const GUIDE_RUN_MIN = 64;
+
+/** The stroke and data a plain guide line or outline circle shares with its run, or null. */
+function guideKey(n: SceneNode): string | null {
+  if (n.t === "line") {
+    if (n.dash || n.elevation) return null;
+    return `${n.stroke}|${n.strokeWidth}|${dataAttrs(n.data)}`;
+  }
+  if (n.t === "circle") {
+    if (n.fill !== undefined || n.stroke === undefined || n.elevation) return null;
+    return `${n.stroke}|${n.strokeWidth}|${dataAttrs(n.data)}`;
+  }
+  return null;
+}
+
+const hundredths = (v: number) => Math.round(v * 100) / 100;
+
+/**
+ * Guides in order; a long row of equally stroked lines or outline circles (the spokes and rings of
+ * a polar chart with hundreds of categories) becomes one `<path>` of one subpath each, with the
+ * data attributes of the row and `data-lines` for their count: one element to style and lay out
+ * instead of hundreds, drawn with the same stroke.
+ */
+export function guidesSvg(nodes: readonly SceneNode[], prefix: string): string {
+  let s = "";
+  const n = nodes.length;
+  for (let i = 0; i < n; ) {
+    const first = nodes[i] as SceneNode;
+    const key = guideKey(first);
+    let j = i + 1;
+    if (key !== null) while (j < n && guideKey(nodes[j] as SceneNode) === key) j++;
+    if (key === null || j - i < GUIDE_RUN_MIN) {
+      for (let k = i; k < j; k++) s += nodeSvg(nodes[k] as SceneNode, prefix);
+      i = j;
+      continue;
+    }
+    let d = "";
+    for (let k = i; k < j; k++) {
+      const g = nodes[k] as SceneNode;
+      if (g.t === "line") d += `M${g.x1} ${g.y1}L${g.x2} ${g.y2}`;
+      else if (g.t === "circle") {
+        const r = Math.max(0, g.r);
+        d += `M${hundredths(g.cx - r)} ${g.cy}a${r} ${r} 0 1 0 ${hundredths(2 * r)} 0a${r} ${r} 0 1 0 ${hundredths(-2 * r)} 0Z`;
+      }
+    }
+    const g = first as SceneNode & { stroke: number; strokeWidth?: number };
+    s += `<path d="${d}" fill="none"${paint("stroke", g.stroke)}${g.strokeWidth !== undefined ? ` stroke-width="${g.strokeWidth}"` : ""}${dataAttrs(g.data)} data-lines="${j - i}"/>`;
+    i = j;
+  }
+  return s;
+}
+
 /**
  * The layers of a scene, each as a `<g data-layer>`; `extraElevations` get shadow filters too.
  * With `merge`, dense mark groups are drawn one path per paint (see `mergedGroupSvg`); `merged` says
- * which were.
+ * which were. With `mergeGuides`, long rows of equal guide lines are one path (see `guidesSvg`).
  */
 export function sceneSvgParts(
   scene: Scene,
   prefix: string,
   extraElevations: Iterable<number> = [],
   merge = false,
+  mergeGuides = false,
 ) {
   const elevations = new Set<number>(extraElevations);
   collectElevations(scene.marks, elevations);
@@ -277,7 +333,7 @@ export function sceneSvgParts(
       scene.background !== undefined
         ? `<rect data-layer="background" x="0" y="0" width="${scene.width}" height="${scene.height}"${paint("fill", scene.background)}/>`
         : "",
-    guides: `<g data-layer="guides">${nodesSvg(scene.guides, prefix)}</g>`,
+    guides: `<g data-layer="guides">${mergeGuides ? guidesSvg(scene.guides, prefix) : nodesSvg(scene.guides, prefix)}</g>`,
     marks: `<g data-layer="marks">${marks}</g>`,
     merged,
     labels: `<g data-layer="labels">${childrenSvg(scene.labels, prefix)}</g>`,
