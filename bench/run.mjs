@@ -80,7 +80,13 @@ const context = await browser.newContext({
 });
 await isolateBenchPages(context);
 const page = await context.newPage();
-page.on("pageerror", (e) => console.log(`  page error: ${e.message}`));
+// Each distinct page error once: a view that throws on every draw would fill the screen.
+const pageErrors = new Set();
+page.on("pageerror", (e) => {
+  if (pageErrors.has(e.message)) return;
+  pageErrors.add(e.message);
+  console.log(`  page error: ${e.message} (shown once)`);
+});
 
 const common = {
   browser,

@@ -39,6 +39,7 @@ export async function viewsSection({ page, base, notBuilt, results }) {
   let allDefault = true;
   let allLarge = true;
   const worst = { default: { code: 0, value: -1 }, large: { code: 0, value: -1 } };
+  const undrawn = { default: [], large: [] };
   const names = viewNames();
   for (const code of info.codes) {
     const name = names[code] ?? "";
@@ -56,8 +57,13 @@ export async function viewsSection({ page, base, notBuilt, results }) {
     }
     const d = median(r.default);
     const l = median(r.large);
-    allDefault &&= d < DEFAULT_MS;
-    allLarge &&= l < LARGE_MS;
+    // A view that drew no chart has no time to judge.
+    const okDefault = r.drawn.default && d < DEFAULT_MS;
+    const okLarge = r.drawn.large && l < LARGE_MS;
+    if (!r.drawn.default) undrawn.default.push(code);
+    if (!r.drawn.large) undrawn.large.push(code);
+    allDefault &&= okDefault;
+    allLarge &&= okLarge;
     if (!(d <= worst.default.value)) worst.default = { code, value: d };
     if (!(l <= worst.large.value)) worst.large = { code, value: l };
     out[code] = { name, ...r };
@@ -67,13 +73,19 @@ export async function viewsSection({ page, base, notBuilt, results }) {
       ms(p95(r.default)),
       ms(median(r.engineDefault)),
       ms(median(r.layoutDefault)),
-      mark(d < DEFAULT_MS),
+      mark(okDefault),
       ms(l),
       ms(p95(r.large)),
       ms(median(r.engineLarge)),
       ms(median(r.layoutLarge)),
-      mark(l < LARGE_MS),
-      [r.nan ? "NaN in SVG!" : "", r.drawn ? "" : "no <svg> after mount!"].join(" ").trim(),
+      mark(okLarge),
+      [
+        r.nan ? "NaN in SVG!" : "",
+        r.drawn.default ? "" : "default: no chart drawn!",
+        r.drawn.large ? "" : "200 × 5: no chart drawn!",
+      ]
+        .join(" ")
+        .trim(),
     ]);
   }
   console.log(
@@ -99,12 +111,19 @@ export async function viewsSection({ page, base, notBuilt, results }) {
     "  in engine: inside mountChart (scene and SVG elements); layout: the forced style and layout after" +
       " React's commit; the rest is the view's own work in React.",
   );
-  const slowest = (w) => `slowest ${w.code} ${ms(w.value)}`;
+  const slowest = (w, none) =>
+    `slowest ${w.code} ${ms(w.value)}${none.length ? `; no chart from ${none.join(", ")}` : ""}`;
   console.log(
-    `  every default < ${DEFAULT_MS} ms: ${mark(allDefault)} (${slowest(worst.default)});` +
-      `  every 200 × 5 < ${LARGE_MS} ms: ${mark(allLarge)} (${slowest(worst.large)})`,
+    `  every default < ${DEFAULT_MS} ms: ${mark(allDefault)} (${slowest(worst.default, undrawn.default)});` +
+      `  every 200 × 5 < ${LARGE_MS} ms: ${mark(allLarge)} (${slowest(worst.large, undrawn.large)})`,
   );
-  judge("views", "every default document", slowest(worst.default), `< ${DEFAULT_MS} ms`, allDefault);
-  judge("views", "every 200 × 5 document", slowest(worst.large), `< ${LARGE_MS} ms`, allLarge);
+  judge(
+    "views",
+    "every default document",
+    slowest(worst.default, undrawn.default),
+    `< ${DEFAULT_MS} ms`,
+    allDefault,
+  );
+  judge("views", "every 200 × 5 document", slowest(worst.large, undrawn.large), `< ${LARGE_MS} ms`, allLarge);
   results.views = out;
 }

@@ -61,7 +61,7 @@ const bench = {
       layoutDefault: [] as number[],
       layoutLarge: [] as number[],
       nan: false,
-      drawn: true,
+      drawn: { default: true, large: true },
     };
     const clock = globalThis as { benchMountMs?: number };
     const length = api.length(screen.width, screen.height);
@@ -82,7 +82,7 @@ const bench = {
         const t = performance.now() - t0;
         if (r === 0) {
           out.nan ||= /NaN|Infinity/.test(host.innerHTML);
-          out.drawn &&= host.querySelector("svg") !== null;
+          out.drawn[kind] &&= host.querySelector("svg") !== null;
         }
         if (r >= warmup) {
           out[kind].push(t);
