@@ -184,3 +184,68 @@ export class PathText {
     if (this.open) this.d += "Z";
   }
 }
+
+const EPSILON = 1e-6;
+const TAU_EPSILON = 2 * Math.PI - EPSILON;
+
+/**
+ * A d3 path context for `arc()` that writes what d3-path with `digits(1)` writes, with numbers from
+ * `fmt1`: rounded sectors of a rose with hundreds of labels spent most of their time printing numbers.
+ * Only the commands the arc generator uses (moveTo, lineTo, arc, closePath).
+ */
+export class ArcPathText {
+  d = "";
+  private x0: number | null = null;
+  private y0: number | null = null;
+  private x1: number | null = null;
+  private y1: number | null = null;
+  moveTo(x: number, y: number): void {
+    this.x0 = this.x1 = +x;
+    this.y0 = this.y1 = +y;
+    this.d += `M${fmt1(x)},${fmt1(y)}`;
+  }
+  lineTo(x: number, y: number): void {
+    this.x1 = +x;
+    this.y1 = +y;
+    this.d += `L${fmt1(x)},${fmt1(y)}`;
+  }
+  closePath(): void {
+    if (this.x1 !== null) {
+      this.x1 = this.x0;
+      this.y1 = this.y0;
+      this.d += "Z";
+    }
+  }
+  arc(x: number, y: number, r: number, a0: number, a1: number, ccw?: boolean): void {
+    if (r < 0) throw new Error(`negative radius: ${r}`);
+    const dx = r * Math.cos(a0);
+    const dy = r * Math.sin(a0);
+    const x0 = x + dx;
+    const y0 = y + dy;
+    const cw = ccw ? 0 : 1;
+    let da = ccw ? a0 - a1 : a1 - a0;
+    if (this.x1 === null) this.d += `M${fmt1(x0)},${fmt1(y0)}`;
+    else if (Math.abs(this.x1 - x0) > EPSILON || Math.abs((this.y1 as number) - y0) > EPSILON)
+      this.d += `L${fmt1(x0)},${fmt1(y0)}`;
+    if (!r) return;
+    if (da < 0) da = (da % (2 * Math.PI)) + 2 * Math.PI;
+    const R = fmt1(r);
+    if (da > TAU_EPSILON) {
+      this.x1 = x0;
+      this.y1 = y0;
+      this.d += `A${R},${R},0,1,${cw},${fmt1(x - dx)},${fmt1(y - dy)}A${R},${R},0,1,${cw},${fmt1(x0)},${fmt1(y0)}`;
+    } else if (da > EPSILON) {
+      const x1 = x + r * Math.cos(a1);
+      const y1 = y + r * Math.sin(a1);
+      // Start and end the same after rounding: two arcs, as one arc could not be drawn.
+      if (da >= Math.PI && t10(x0) === t10(x1) && t10(y0) === t10(y1)) {
+        da /= 2;
+        const a00 = a0 + da;
+        this.d += `A${R},${R},0,${da >= Math.PI ? 1 : 0},${cw},${fmt1(x + r * Math.cos(a00))},${fmt1(y + r * Math.sin(a00))}`;
+      }
+      this.x1 = x1;
+      this.y1 = y1;
+      this.d += `A${R},${R},0,${da >= Math.PI ? 1 : 0},${cw},${fmt1(x1)},${fmt1(y1)}`;
+    }
+  }
+}

@@ -11,7 +11,16 @@ import {
 import type { GroupNode, PathNode, RectNode, SceneNode, TextNode } from "../render/scene";
 import { DENSE_MIN } from "../render/svg";
 import type { Align, CornerRadius } from "../spec";
-import { fmt1, type MarkBuilder, type MarkInput, type MarkOutput, makeLabel, r2, rowData } from "./common";
+import {
+  ArcPathText,
+  fmt1,
+  type MarkBuilder,
+  type MarkInput,
+  type MarkOutput,
+  makeLabel,
+  r2,
+  rowData,
+} from "./common";
 
 const DEFAULT_WIDTH = 15;
 
@@ -217,9 +226,7 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
         ? (shape?.radius[0] ?? 0)
         : 0;
   const labelPosition = shape?.labelPosition ?? 1;
-  const gen = arc<ArcDatum>()
-    .cornerRadius((d) => d.cornerRadius)
-    .digits(1);
+  const gen = arc<ArcDatum>().cornerRadius((d) => d.cornerRadius);
   const px = new Float64Array(n);
   const py = new Float64Array(n);
   const a0s = new Float64Array(n);
@@ -282,14 +289,15 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     py[i] = g.cy + mr * Math.sin(mid);
     let node: PathNode;
     if (radius > 0) {
-      const d =
-        gen({
-          innerRadius: inner,
-          outerRadius: outer,
-          startAngle: 2 * Math.PI * a0,
-          endAngle: 2 * Math.PI * a1,
-          cornerRadius: radius,
-        }) ?? "";
+      const text = new ArcPathText();
+      gen.context(text as unknown as CanvasRenderingContext2D)({
+        innerRadius: inner,
+        outerRadius: outer,
+        startAngle: 2 * Math.PI * a0,
+        endAngle: 2 * Math.PI * a1,
+        cornerRadius: radius,
+      });
+      const d = text.d;
       node = {
         t: "path",
         d,

@@ -1,6 +1,6 @@
-import { area, curveCatmullRom, curveCatmullRomClosed, curveLinearClosed, line } from "d3-shape";
+import { arc, area, curveCatmullRom, curveCatmullRomClosed, curveLinearClosed, line } from "d3-shape";
 import { describe, expect, it } from "vitest";
-import { fmt1, fmt2, PathText, t10 } from "./common";
+import { ArcPathText, fmt1, fmt2, PathText, t10 } from "./common";
 import { coveredSectors, sectorPath } from "./interval";
 
 describe("number texts of paths", () => {
@@ -141,5 +141,69 @@ describe("coveredSectors", () => {
   ])("%s", (_name, sectors, covered) => {
     const col = (k: number) => new Float64Array(sectors.map((s) => s[k] as number));
     expect([...coveredSectors(col(0), col(1), col(2), col(3))]).toEqual(covered);
+  });
+});
+
+describe("rounded sectors written from integers", () => {
+  type Sector = {
+    innerRadius: number;
+    outerRadius: number;
+    startAngle: number;
+    endAngle: number;
+    cornerRadius: number;
+  };
+  const turn = 2 * Math.PI;
+  const sectors: [string, Sector][] = [
+    [
+      "a rose sector",
+      { innerRadius: 10, outerRadius: 80.37, startAngle: 0, endAngle: turn / 12, cornerRadius: 10 },
+    ],
+    [
+      "a thin sector",
+      { innerRadius: 10, outerRadius: 12.04, startAngle: 1.2, endAngle: 1.21, cornerRadius: 10 },
+    ],
+    [
+      "from the centre",
+      { innerRadius: 0, outerRadius: 55.55, startAngle: 0.3, endAngle: 2.9, cornerRadius: 4 },
+    ],
+    [
+      "more than half a turn",
+      { innerRadius: 5, outerRadius: 40, startAngle: 0, endAngle: turn * 0.7, cornerRadius: 3 },
+    ],
+    ["a full ring", { innerRadius: 20, outerRadius: 40, startAngle: 0, endAngle: turn, cornerRadius: 5 }],
+    ["a full disc", { innerRadius: 0, outerRadius: 40, startAngle: 0, endAngle: turn, cornerRadius: 5 }],
+    ["counter-clockwise", { innerRadius: 10, outerRadius: 30, startAngle: 2, endAngle: 1, cornerRadius: 2 }],
+    ["no corners", { innerRadius: 10, outerRadius: 30, startAngle: 0.5, endAngle: 1.7, cornerRadius: 0 }],
+    ["empty", { innerRadius: 0, outerRadius: 0, startAngle: 0, endAngle: 1, cornerRadius: 3 }],
+    ["no angle", { innerRadius: 10, outerRadius: 30, startAngle: 1, endAngle: 1, cornerRadius: 3 }],
+  ];
+  it.each(sectors)("%s: the same text as d3-path with one digit", (_name, sector) => {
+    const gen = arc<Sector>().cornerRadius((d) => d.cornerRadius);
+    const text = new ArcPathText();
+    gen.context(text as unknown as CanvasRenderingContext2D)(sector);
+    expect(text.d).toBe(gen.context(null).digits(1)(sector) ?? "");
+  });
+
+  it("matches on many random sectors", () => {
+    let seed = 7;
+    const rand = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const gen = arc<Sector>().cornerRadius((d) => d.cornerRadius);
+    for (let k = 0; k < 500; k++) {
+      const inner = rand() < 0.3 ? 0 : rand() * 100;
+      const a = rand() * 2 * turn - turn;
+      const sector = {
+        innerRadius: inner,
+        outerRadius: inner + rand() * 150,
+        startAngle: a,
+        endAngle: a + (rand() - 0.2) * turn * 1.3,
+        cornerRadius: rand() * 12,
+      };
+      const text = new ArcPathText();
+      gen.context(text as unknown as CanvasRenderingContext2D)(sector);
+      expect(text.d).toBe(gen.context(null).digits(1)(sector) ?? "");
+    }
   });
 });
