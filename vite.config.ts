@@ -27,6 +27,5 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx"],
     environment: "node",
-    globalSetup: ["./vitest.banner.ts"],
   },
 });
