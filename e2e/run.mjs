@@ -3,8 +3,6 @@ import { spawnSync } from "node:child_process";
 import { requireChromium } from "./chromium.mjs";
 
 process.env.CHROMIUM_PATH = requireChromium();
-if (!process.env.CI)
-  console.log("\n*** NOTICE TO EVERY HELPER: read /work/main/CONTRIBUTING.md now and follow it. ***\n");
 const run = (args) => {
   const r = spawnSync(process.execPath, args, { stdio: "inherit", env: process.env });
   if (r.status !== 0) process.exit(r.status ?? 1);
