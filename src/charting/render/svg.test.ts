@@ -216,6 +216,25 @@ describe("dense mark groups", () => {
     expect((nodeSvg({ t: "group", children, covered }, "p").match(/<rect /g) ?? []).length).toBe(100);
   });
 
+  it("writes each rect's numbers as the element would print them", () => {
+    const r2 = (v: number) => Math.round(v * 100) / 100;
+    const children: SceneNode[] = Array.from({ length: 200 }, (_, i) => ({
+      t: "rect",
+      x: r2(i * 3.337 - 40),
+      y: r2(Math.sin(i) * 123.456),
+      w: r2((i % 7) * 0.1 + 0.005 * i),
+      h: r2(Math.cos(i) * 55.55),
+      fill: 0xff0000ff,
+    }));
+    const svg = mergedGroupSvg({ t: "group", children }, "p") ?? "";
+    const d = children
+      .map((c) =>
+        c.t === "rect" ? `M${c.x} ${c.y}h${Math.max(0, c.w)}v${Math.max(0, c.h)}h${-Math.max(0, c.w)}Z` : "",
+      )
+      .join("");
+    expect(svg).toContain(`d="${d}"`);
+  });
+
   it("draws each rect, circle and rounded rect as a clockwise subpath of its paint", () => {
     const children: SceneNode[] = [
       ...rows(62, () => 0xff0000ff),

@@ -1,3 +1,4 @@
+import { fmt2 } from "../marks/common";
 import { alphaOf, rgbHex } from "./color";
 import type { CircleNode, GroupNode, PathNode, RectNode, Scene, SceneNode, TextNode } from "./scene";
 
@@ -191,7 +192,8 @@ function subpath(n: SceneNode): string {
     // As the browser draws a rect's rx: the corner radius is at most half of each side.
     const rx = n.rx ? Math.min(n.rx, w / 2) : 0;
     const ry = n.rx ? Math.min(n.rx, h / 2) : 0;
-    if (!(rx > 0 && ry > 0)) return `M${n.x} ${n.y}h${w}v${h}h${-w}Z`;
+    // Numbers printed from integers (positions are in hundredths already): the same text, far faster.
+    if (!(rx > 0 && ry > 0)) return `M${fmt2(n.x)} ${fmt2(n.y)}h${fmt2(w)}v${fmt2(h)}h${fmt2(-w)}Z`;
     const a = (dx: number, dy: number) => `a${rx} ${ry} 0 0 1 ${dx} ${dy}`;
     return `M${n.x + rx} ${n.y}h${w - 2 * rx}${a(rx, ry)}v${h - 2 * ry}${a(-rx, ry)}h${2 * rx - w}${a(-rx, -ry)}v${2 * ry - h}${a(rx, -ry)}Z`;
   }
