@@ -409,7 +409,12 @@ export function spansApart(
 ): boolean {
   const n = x0.length;
   const eps = 1e-9;
-  const order = Array.from({ length: n }, (_, i) => i).sort((i, j) => (x0[i] as number) - (x0[j] as number));
+  let sorted = true;
+  for (let i = 1; i < n && sorted; i++) sorted = (x0[i - 1] as number) <= (x0[i] as number);
+  // Slices of a pie and stacked sectors come in order already; only others need sorting.
+  const order = sorted
+    ? Array.from({ length: n }, (_, i) => i)
+    : Array.from({ length: n }, (_, i) => i).sort((i, j) => (x0[i] as number) - (x0[j] as number));
   for (let p = 0; p < n; p++) {
     const i = order[p] as number;
     if (!((x1[i] as number) - (x0[i] as number) > eps)) continue;

@@ -1,7 +1,7 @@
 import { arc, area, curveCatmullRom, curveCatmullRomClosed, curveLinearClosed, line } from "d3-shape";
 import { describe, expect, it } from "vitest";
 import { ArcPathText, fmt1, fmt2, PathText, t10 } from "./common";
-import { coveredSectors, sectorPath } from "./interval";
+import { coveredSectors, sectorPath, spansApart } from "./interval";
 
 describe("number texts of paths", () => {
   it.each([
@@ -205,5 +205,65 @@ describe("rounded sectors written from integers", () => {
       gen.context(text as unknown as CanvasRenderingContext2D)(sector);
       expect(text.d).toBe(gen.context(null).digits(1)(sector) ?? "");
     }
+  });
+});
+
+describe("spansApart", () => {
+  // [x0, x1, y0, y1, colour] of each box, in row order.
+  const cases: [string, [number, number, number, number, number][], boolean][] = [
+    [
+      "boxes side by side, in order",
+      [
+        [0, 1, 0, 5, 1],
+        [1, 2, 0, 5, 2],
+        [2, 3, 0, 5, 1],
+      ],
+      true,
+    ],
+    [
+      "boxes side by side, out of order",
+      [
+        [2, 3, 0, 5, 1],
+        [0, 1, 0, 5, 2],
+        [1, 2, 0, 5, 1],
+      ],
+      true,
+    ],
+    [
+      "overlapping boxes of two colours, in order",
+      [
+        [0, 2, 0, 5, 1],
+        [1, 3, 2, 6, 2],
+      ],
+      false,
+    ],
+    [
+      "overlapping boxes of two colours, out of order",
+      [
+        [1, 3, 2, 6, 2],
+        [0, 2, 0, 5, 1],
+      ],
+      false,
+    ],
+    [
+      "overlapping boxes of one colour",
+      [
+        [0, 2, 0, 5, 1],
+        [1, 3, 2, 6, 1],
+      ],
+      true,
+    ],
+    [
+      "stacked boxes sharing an edge",
+      [
+        [0, 1, 0, 2, 1],
+        [0, 1, 2, 4, 2],
+      ],
+      true,
+    ],
+  ];
+  it.each(cases)("%s", (_name, boxes, apart) => {
+    const col = (k: number) => new Float64Array(boxes.map((b) => b[k] as number));
+    expect(spansApart(col(0), col(1), col(2), col(3), col(4))).toBe(apart);
   });
 });
