@@ -1,5 +1,5 @@
 /**
- * Chart specification: plain TypeScript data that says what to draw. A view builds one per render
+ * Chart spec types: plain TypeScript data describing what to draw. A view builds one per render
  * and hands it to the engine; nothing in it is mutated by the engine.
  *
  * A grouped bar chart, for example:
