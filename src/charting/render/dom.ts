@@ -95,7 +95,8 @@ export function mountChart(
   let curSize = size;
   let state = emptyState();
   let layout = layoutChart(curSpec, curSize);
-  let scene = sceneOf(layout, state, measure);
+  // Set by the first drawAll() below, so the mount builds its scene once.
+  let scene: Scene;
   let overlayEl: SVGGElement | null = null;
   let markLayer: SVGGElement | null = null;
   /** Mark groups drawn one path per paint; they get their row elements back at the first selection. */
