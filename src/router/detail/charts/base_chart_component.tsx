@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { ChartSize } from "../../../charting/spec";
 import { BaseUnXYChartComponent } from "./base_un_xy_chart_component";
 import { argbToCss } from "./color_css";
-import { BODY_TEXT_SIZE } from "./legend/legend_item_component";
+import { AXIS_TITLE_CLASS, FrameStyles } from "./frame_styles";
 
 /** Colour of the axis titles when the appearance record names none. */
 const DEFAULT_AXIS_TITLE_COLOR = 0xff000000;
@@ -35,16 +35,10 @@ export abstract class BaseChartComponent extends BaseUnXYChartComponent {
     const titlesShown = this.baseConfig.dataTitleShow !== -1;
     const leftTitle = titlesShown ? this.getLeftTitle() : "";
     const bottomTitle = titlesShown ? this.getBottomTitle() : "";
-    const titleStyle = {
-      fontSize: BODY_TEXT_SIZE,
-      color: argbToCss(
-        this.getColor(this.baseConfig.labelColor, DEFAULT_AXIS_TITLE_COLOR) ?? DEFAULT_AXIS_TITLE_COLOR,
-      ),
-      whiteSpace: "nowrap",
-      overflow: "hidden",
-      textOverflow: "ellipsis",
-      textAlign: "center",
-    } as const;
+    // The titles' text look is the shared axis-title rule; only the colour is the record's.
+    const titleColor = argbToCss(
+      this.getColor(this.baseConfig.labelColor, DEFAULT_AXIS_TITLE_COLOR) ?? DEFAULT_AXIS_TITLE_COLOR,
+    );
     const size = this.getChartSize();
     // Every box has its pixel size and place, so the frame costs no flex or intrinsic-size layout.
     const legendWidth = this.legendShown ? 2 * l.chartAllPaddingLeft : l.chartAllPaddingLeft;
@@ -55,6 +49,7 @@ export abstract class BaseChartComponent extends BaseUnXYChartComponent {
         data-chart-view={this.viewName}
         style={{ width, height: size.height + l.chartAllPaddingBottom, position: "relative" }}
       >
+        <FrameStyles />
         <div
           data-axis-title="left"
           style={{
@@ -66,8 +61,9 @@ export abstract class BaseChartComponent extends BaseUnXYChartComponent {
           }}
         >
           <div
+            className={AXIS_TITLE_CLASS}
             style={{
-              ...titleStyle,
+              color: titleColor,
               position: "absolute",
               left: "50%",
               top: "50%",
@@ -95,8 +91,9 @@ export abstract class BaseChartComponent extends BaseUnXYChartComponent {
         )}
         <div
           data-axis-title="bottom"
+          className={AXIS_TITLE_CLASS}
           style={{
-            ...titleStyle,
+            color: titleColor,
             width: size.width,
             height: l.chartAllPaddingBottom,
             lineHeight: `${l.chartAllPaddingBottom}px`,

@@ -5,6 +5,7 @@ import type { ChartInfo } from "../../../data/chart_info";
 import { DetailChartLength } from "../detail_chart_length";
 import { ChartView } from "./chart_view";
 import { chartViewFor } from "./chart_views";
+import { FRAME_CSS, LEGEND_ITEM_CLASS, LEGEND_SWATCH_CLASS } from "./frame_styles";
 import { LegendItemComponent } from "./legend/legend_item_component";
 import { LegendItemListComponent } from "./legend/legend_item_list_component";
 import { defaultDocument } from "./view_documents";
@@ -142,9 +143,14 @@ describe("legends", () => {
     const html = renderToStaticMarkup(
       <LegendItemComponent item={{ title: "abc", color: 0xff123456 }} textColor={0xff808080} />,
     );
-    expect(html).toContain("width:10px;height:10px;margin-right:6px");
+    // The fixed look is the frame's shared rule for the entry's classes; the colour stays on the square.
+    expect(html).toContain(`class="${LEGEND_ITEM_CLASS}"`);
+    expect(html).toContain(`class="${LEGEND_SWATCH_CLASS}"`);
+    expect(FRAME_CSS).toContain(
+      `.${LEGEND_SWATCH_CLASS}{display:inline-block;width:10px;height:10px;margin-right:6px;`,
+    );
+    expect(FRAME_CSS).toContain(`.${LEGEND_ITEM_CLASS}{margin-bottom:6px;`);
     expect(html).toContain("background:rgb(18,52,86)");
-    expect(html).toContain("margin-bottom:6px");
     expect(text(html)).toContain("a\u200Bb\u200Bc\u200B");
   });
 
