@@ -53,19 +53,26 @@ function rectPoint(g: RectGeom, f1: number, f2: number): [number, number] {
   return g.transposed ? [rectX(g, f2), rectY(g, f1)] : [rectX(g, f1), rectY(g, f2)];
 }
 
+/** Label anchors, pick boxes and the row-to-node index of n rectangular marks. */
+function boxBuffers(n: number) {
+  return {
+    px: new Float64Array(n),
+    py: new Float64Array(n),
+    x0: new Float64Array(n),
+    y0: new Float64Array(n),
+    x1: new Float64Array(n),
+    y1: new Float64Array(n),
+    rowNode: new Int32Array(n),
+  };
+}
+
 function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
   const { n } = input;
   const shape =
     input.spec.type === "interval" && input.spec.shape?.kind === "rect" ? input.spec.shape : undefined;
   const width = shape?.width ?? input.spec.size ?? DEFAULT_WIDTH;
   const labelPosition = shape?.labelPosition ?? 1;
-  const px = new Float64Array(n);
-  const py = new Float64Array(n);
-  const x0 = new Float64Array(n);
-  const y0 = new Float64Array(n);
-  const x1 = new Float64Array(n);
-  const y1 = new Float64Array(n);
-  const rowNode = new Int32Array(n);
+  const { px, py, x0, y0, x1, y1, rowNode } = boxBuffers(n);
   const children: SceneNode[] = [];
   const labels: TextNode[] = [];
   for (let i = 0; i < n; i++) {
@@ -154,13 +161,7 @@ function funnel(input: MarkInput, g: RectGeom): MarkOutput {
     input.spec.type === "interval" && input.spec.shape?.kind === "funnel" ? input.spec.shape : undefined;
   const labelPosition = shape?.labelPosition ?? 0.5;
   const half = input.band > 0 ? input.band / 2 : 0.5;
-  const px = new Float64Array(n);
-  const py = new Float64Array(n);
-  const x0 = new Float64Array(n);
-  const y0 = new Float64Array(n);
-  const x1 = new Float64Array(n);
-  const y1 = new Float64Array(n);
-  const rowNode = new Int32Array(n);
+  const { px, py, x0, y0, x1, y1, rowNode } = boxBuffers(n);
   const children: SceneNode[] = [];
   const labels: TextNode[] = [];
   for (let i = 0; i < n; i++) {
