@@ -1,13 +1,9 @@
-import type { ChartSpec } from "../../../charting/spec";
-import { ChartConsts } from "../../../consts/chart_consts";
-import { BaseChartComponent } from "./base_chart_component";
-import { ChartDataConverter } from "./chart_data_converter";
-import { TAP_BY_LABEL } from "./view_parts";
+import { RectBarChartComponent } from "./rect_bar_chart_component";
 
 /** Grouped horizontal bars: labels down the left side, values across. */
-export class HorizontalRectBarChartComponent extends BaseChartComponent {
+export class HorizontalRectBarChartComponent extends RectBarChartComponent {
   static override readonly viewName: string = "HorizontalRectBarChartComponent";
-  readonly chartTypeCode: number = 102;
+  override readonly chartTypeCode: number = 102;
 
   // The labels run down the left side, so the titles swap places.
   override getLeftTitle(): string {
@@ -18,35 +14,15 @@ export class HorizontalRectBarChartComponent extends BaseChartComponent {
     return this.getDataTitle();
   }
 
-  buildChartSpec(): ChartSpec {
-    const valueColor = this.baseConfig.valueColor;
-    const labelAxis = ChartConsts.getHorizontalAxis(valueColor);
-    if (labelAxis.label) labelAxis.label.offset = [-7.5, -7.5];
-    return {
-      rows: ChartDataConverter.convert(this.chartInfo),
-      variables: {
-        type: { kind: "category" },
-        label: { kind: "category" },
-        data: { kind: "value" },
-      },
-      marks: [
-        {
-          type: "interval",
-          position: { x: "label", y: "data", group: "type" },
-          color: {
-            variable: ChartDataConverter.getColorVariable(this.chartInfo),
-            values: this.getColors(),
-            unselected: { selection: "tap", alpha: 100 },
-          },
-          elevation: { value: 0, selected: { selection: "tap", value: 5 } },
-          modifiers: [{ type: "dodge", ratio: 0.3 }],
-        },
-      ],
-      coord: { type: "rect", transposed: true },
-      axes: [labelAxis, ChartConsts.getVerticalAxis(valueColor)],
-      selections: TAP_BY_LABEL,
-      tooltip: {},
-      crosshair: {},
-    };
+  protected override dodgeRatio(): number {
+    return 0.3;
+  }
+
+  protected override labelOffset(): [number, number] {
+    return [-7.5, -7.5];
+  }
+
+  protected override transposed(): boolean {
+    return true;
   }
 }

@@ -14,10 +14,20 @@ export class RectBarChartComponent extends BaseChartComponent {
     return 0.2;
   }
 
+  /** Where the label axis's tick texts sit relative to their ticks. */
+  protected labelOffset(): [number, number] {
+    return [15, 7.5];
+  }
+
+  /** Whether the labels run down the side instead of across. */
+  protected transposed(): boolean {
+    return false;
+  }
+
   buildChartSpec(): ChartSpec {
     const valueColor = this.baseConfig.valueColor;
     const labelAxis = ChartConsts.getHorizontalAxis(valueColor);
-    if (labelAxis.label) labelAxis.label.offset = [15, 7.5];
+    if (labelAxis.label) labelAxis.label.offset = this.labelOffset();
     return {
       rows: ChartDataConverter.convert(this.chartInfo),
       variables: {
@@ -38,7 +48,7 @@ export class RectBarChartComponent extends BaseChartComponent {
           modifiers: [{ type: "dodge", ratio: this.dodgeRatio() }],
         },
       ],
-      coord: { type: "rect" },
+      coord: { type: "rect", transposed: this.transposed() },
       axes: [labelAxis, ChartConsts.getVerticalAxis(valueColor)],
       selections: TAP_BY_LABEL,
       tooltip: {},
