@@ -59,6 +59,8 @@ export default defineConfig({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   build: {
     target: "es2022",
+    // BENCH_MINIFY=0 keeps the function names for bench/profile.mjs.
+    minify: process.env.BENCH_MINIFY !== "0",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {

@@ -29,6 +29,9 @@ export async function viewsSection({ page, base, notBuilt, results }) {
   }
   await page.goto(`${base}/__bench/views.html`);
   await page.waitForFunction(() => "bench" in window);
+  await page.evaluate((gc) => {
+    window.benchGc = gc;
+  }, process.env.BENCH_GC ?? "minor");
   const info = await page.evaluate(() => window.bench.info());
   if (info.notBuilt) {
     console.log(`  not built yet: ${info.notBuilt}`);

@@ -41,7 +41,13 @@ async function load(): Promise<ViewsApi | string> {
   return { ...(api as Omit<ViewsApi, "codes">), codes: list.map(([code]) => code) };
 }
 
-const collectGarbage = (): void => (globalThis as { gc?: () => void }).gc?.();
+// Between runs the young generation is collected, so no run pays for the garbage of the one before.
+// A full collection (BENCH_GC=major) also leaves the next run with cold caches and slower warm code
+// (about three times slower on the same engine calls here), which no draw in the app starts from.
+const collectGarbage = (): void => {
+  const g = globalThis as { gc?: (o: { type: string }) => void; benchGc?: string };
+  g.gc?.({ type: g.benchGc === "major" ? "major" : "minor" });
+};
 const loaded = load();
 
 const bench = {
@@ -49,8 +55,30 @@ const bench = {
     const api = await loaded;
     return typeof api === "string" ? { notBuilt: api } : { codes: api.codes };
   },
+  /** The markup one view draws, for looking at what a draw costs. */
+  async markup(code: number, kind: "default" | "large", screen: { width: number; height: number }) {
+    const api = await loaded;
+    if (typeof api === "string") throw new Error(api);
+    const chartInfo = kind === "default" ? api.defaultDocument(code) : api.largeDocument(code, 200, 5);
+    const host = makeHost(screen);
+    const root = createRoot(host);
+    flushSync(() =>
+      root.render(createElement(api.element, { chartInfo, length: api.length(screen.width, screen.height) })),
+    );
+    const html = host.innerHTML;
+    const elements = host.querySelectorAll("*").length;
+    root.unmount();
+    host.remove();
+    return { html, elements };
+  },
   /** Draw times of one view, alternating the default and the large document. */
-  async view(code: number, runs: number, warmup: number, screen: { width: number; height: number }) {
+  async view(
+    code: number,
+    runs: number,
+    warmup: number,
+    screen: { width: number; height: number },
+    kinds: readonly ("default" | "large")[] = ["default", "large"],
+  ) {
     const api = await loaded;
     if (typeof api === "string") throw new Error(api);
     const out = {
@@ -68,7 +96,7 @@ const bench = {
     const host = makeHost(screen);
     const root = createRoot(host);
     for (let r = 0; r < warmup + runs; r++) {
-      for (const kind of ["default", "large"] as const) {
+      for (const kind of kinds) {
         const chartInfo = kind === "default" ? api.defaultDocument(code) : api.largeDocument(code, 200, 5);
         collectGarbage();
         await nextFrame();

@@ -89,7 +89,6 @@ export function mountChart(
   // Tick labels of a polar axis may reach past the chart's box; the box around the chart leaves room.
   svg.style.overflow = "visible";
   svg.setAttribute("font-family", "system-ui, -apple-system, Roboto, sans-serif");
-  container.appendChild(svg);
 
   let curSpec = spec;
   let curSize = size;
@@ -265,7 +264,9 @@ export function mountChart(
     svg.addEventListener("contextmenu", onContextMenu);
   }
 
+  // Filled while detached, then inserted once: the parser does not touch the live document per node.
   drawAll();
+  container.appendChild(svg);
 
   return {
     element: svg,
