@@ -167,13 +167,34 @@ test.describe("chart views", () => {
     expect(entryBox?.width).toBeLessThanOrEqual((columnBox?.width ?? 0) + 0.5);
     // Three lines or more at the body text size.
     expect(entryBox?.height).toBeGreaterThan(3 * 14);
+    // The square before the title: 10 × 10 in the entry's colour, 6 free to its right.
+    const square = await entry.evaluate((e) => {
+      const s = getComputedStyle(e, "::before");
+      return { width: s.width, height: s.height, margin: s.marginRight, color: s.backgroundColor };
+    });
+    expect(square).toEqual({
+      width: "10px",
+      height: "10px",
+      margin: "6px",
+      color: await entry.getAttribute("data-legend-color").then((c) => c?.replaceAll(",", ", ")),
+    });
   });
 
   test("the left axis title reads upwards", async ({ page }) => {
-    const title = page.locator('[data-gallery-item="101"] [data-axis-title="left"] > div');
+    const item = page.locator('[data-gallery-item="101"] [data-chart-type]');
+    const title = item.locator('[data-axis-title="left"]');
     const transform = await title.evaluate((e) => getComputedStyle(e).transform);
     // rotate(-90deg) is the matrix (0, -1, 1, 0, ...).
     expect(transform).toMatch(/^matrix\((-?0|6\.\d+e-17), -1, 1, (-?0|6\.\d+e-17), /);
+    // Turned, it fills the strip left of the chart: as wide as the strip, as tall as the chart.
+    const [box, frame, chart] = await Promise.all([
+      title.boundingBox(),
+      item.boundingBox(),
+      item.locator("[data-chart-box]").boundingBox(),
+    ]);
+    expect(box?.x).toBeCloseTo(frame?.x ?? 0, 1);
+    expect(box?.width).toBeCloseTo((chart?.x ?? 0) - (frame?.x ?? 0), 1);
+    expect(box?.height).toBeCloseTo(chart?.height ?? 0, 1);
   });
 
   test("screenshots of the sixteen default charts", async ({ page }) => {

@@ -52,6 +52,11 @@ test("a tap on a bar selects its label, fades the others and shows the tooltip; 
     "0.392",
   );
   await expect(bar).toHaveAttribute("filter", /url\(#pv\d+-e5\)/);
+  // The shadows of the selection and the tooltip are defined once they are cast.
+  for (const el of [bar, chart.locator("[data-tooltip] [filter], [data-tooltip][filter]").first()]) {
+    const id = /#([^)]+)\)/.exec((await el.getAttribute("filter")) ?? "")?.[1];
+    await expect(chart.locator(`filter[id="${id}"]`)).toHaveCount(1);
+  }
   await expect(chart.locator("[data-crosshair]")).toHaveCount(2);
 
   // The tooltip stays inside the chart.

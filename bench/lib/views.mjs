@@ -44,7 +44,10 @@ export async function viewsSection({ page, base, notBuilt, results }) {
   const worst = { default: { code: 0, value: -1 }, large: { code: 0, value: -1 } };
   const undrawn = { default: [], large: [] };
   const names = viewNames();
+  // BENCH_VIEWS=401,402 measures some views only.
+  const picked = (process.env.BENCH_VIEWS ?? "").split(",").filter(Boolean).map(Number);
   for (const code of info.codes) {
+    if (picked.length > 0 && !picked.includes(code)) continue;
     const name = names[code] ?? "";
     let r;
     try {

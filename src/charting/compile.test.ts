@@ -288,6 +288,126 @@ describe("compile: polar", () => {
   });
 });
 
+describe("compile: crowded categories", () => {
+  const labels = (n: number) => Array.from({ length: n }, (_, i) => `l${i}`);
+  const values = (n: number) => Array.from({ length: n }, (_, i) => 10 + (i % 7));
+  const labelled = (spec: ChartSpec, size = 6): ChartSpec => ({
+    ...spec,
+    marks: spec.marks.map((m) => ({ ...m, label: { variable: "data", style: { size } } })),
+  });
+  const labelCount = (scene: Scene) =>
+    scene.labels.reduce((k, g) => k + (g.t === "group" ? g.children.length : 1), 0);
+
+  it.each<[string, number, Record<string, readonly number[]>, number]>([
+    ["bars keep their 15 while the band has room", 4, { s: [1, 2, 3, 4] }, 15],
+    ["bars are as wide as their band when 200 share 350 px", 200, { s: values(200) }, 1.75],
+    ["dodged bars are as wide as their share of the band", 100, { a: values(100), b: values(100) }, 0.7],
+  ])("%s", (_name, n, series, width) => {
+    const scene = compile(barSpec(seriesRows(labels(n), series)), SIZE);
+    for (const r of rects(scene)) expect(r.w).toBeCloseTo(width, 2);
+  });
+
+  it("crowded bars of different colours no longer overlap, so they paint apart", () => {
+    const scene = compile(barSpec(seriesRows(labels(100), { a: values(100), b: values(100) })), SIZE);
+    expect(scene.marks[0]?.paintsApart).toBe(true);
+  });
+
+  it.each<[string, number, number, number]>([
+    ["value labels stay while their bars have room for them", 4, 6, 4],
+    ["labels wider than their bars' band are left out (20 px labels on 17.5 px bands)", 20, 10, 0],
+    ["labels narrower than the band stay (13 px labels on 17.5 px bands)", 20, 6, 20],
+    ["no label of 200 bars on 1.75 px bands", 200, 6, 0],
+  ])("%s", (_name, n, size, kept) => {
+    const spec = labelled(barSpec(seriesRows(labels(n), { s: values(n) })), size);
+    expect(labelCount(compile(spec, SIZE))).toBe(kept);
+  });
+
+  const race = (n: number, series = 1): ChartSpec => ({
+    rows: Array.from({ length: series }, (_, k) =>
+      labels(n).map((label, i) => ({ label, type: `s${k}`, data: 10 + ((i + k) % 9) })),
+    ).flat(),
+    variables: {
+      label: { kind: "category" },
+      type: { kind: "category" },
+      data: { kind: "value", scale: { min: 0 } },
+    },
+    marks: [
+      {
+        type: "interval",
+        position: { x: "label", y: "data" },
+        color: { variable: "label", values: COLORS },
+        label: { variable: "data" },
+      },
+    ],
+    coord: { type: "polar", transposed: true },
+  });
+
+  it("rings closer than 15 are as thick as the radius each has, and paint apart", () => {
+    const layout = layoutChart(race(100, 3), SIZE);
+    const pick = layout.marks[0]?.out.pick as Extract<PickShape, { kind: "sectors" }>;
+    for (let i = 0; i < pick.r0.length; i++)
+      expect((pick.r1[i] as number) - (pick.r0[i] as number)).toBeCloseTo(0.9, 6);
+    expect(layout.marks[0]?.out.group.paintsApart).toBe(true);
+    // Ring labels 10 high do not fit rings 0.9 apart.
+    expect(layout.marks[0]?.out.labels).toHaveLength(0);
+  });
+
+  it("rings with room keep 15 and their labels", () => {
+    const layout = layoutChart(race(4), SIZE);
+    const pick = layout.marks[0]?.out.pick as Extract<PickShape, { kind: "sectors" }>;
+    expect((pick.r1[0] as number) - (pick.r0[0] as number)).toBeCloseTo(15, 9);
+    expect(layout.marks[0]?.out.labels).toHaveLength(4);
+  });
+
+  const rose = (n: number, series: number): ChartSpec => ({
+    ...race(n, series),
+    marks: [
+      {
+        type: "interval",
+        position: { x: "label", y: "data" },
+        color: { variable: "label", values: COLORS },
+        shape: { kind: "rect", radius: 10 },
+        elevation: { value: 5 },
+        label: { variable: "label" },
+      },
+    ],
+    coord: { type: "polar", startRadius: 0.15 },
+  });
+
+  it("a rose's sectors hidden by a larger one of their label are left out of the drawing, kept for selection", () => {
+    const layout = layoutChart(rose(100, 3), SIZE);
+    const group = layout.marks[0]?.out.group;
+    const covered = [...(group?.covered ?? [])];
+    // Of the three series at each label, the two smaller ones are hidden when at least 20 thick.
+    expect(covered.filter((c) => c === 1).length).toBeGreaterThan(0);
+    const pick = layout.marks[0]?.out.pick as Extract<PickShape, { kind: "sectors" }>;
+    covered.forEach((c, i) => {
+      if (c !== 1) return;
+      const bigger = [...pick.r1].some(
+        (r1, j) => j !== i && pick.a0[j] === pick.a0[i] && r1 >= (pick.r1[i] as number) && covered[j] === 0,
+      );
+      expect(bigger).toBe(true);
+    });
+    // Every row still has its own outline once asked for.
+    for (const node of group?.children ?? []) expect(node.t === "path" && node.d.length > 0).toBe(true);
+  });
+
+  it("sectors under two pixels across are plain, wider ones keep their rounded corners", () => {
+    const outline = (n: number) => {
+      const node = layoutChart(rose(n, 1), SIZE).marks[0]?.out.group.children[0];
+      return node?.t === "path" ? node.d : "";
+    };
+    // A corner is an arc of the corner radius at most; a plain sector has only its two circle arcs.
+    expect(outline(4).match(/A/g)?.length).toBeGreaterThan(2);
+    expect(outline(1000).match(/A/g)?.length).toBe(2);
+  });
+
+  it("labels around the circle are left out where their band's arc is shorter than the text is high", () => {
+    expect(layoutChart(rose(4, 1), SIZE).marks[0]?.out.labels).toHaveLength(4);
+    expect(layoutChart(rose(300, 1), SIZE).marks[0]?.out.labels).toHaveLength(0);
+  });
+});
+
 describe("compile: robust to any document", () => {
   const many = Array.from({ length: 1000 }, (_, i) => `l${i}`);
   const docs: [string, ChartSpec][] = [];

@@ -167,6 +167,8 @@ interface Fractions {
   f2s: Float64Array;
   f2e: Float64Array;
   band: number;
+  /** The part of the first dimension one element has to itself: the band, or its share when dodged. */
+  slot: number;
   bandOffset: number;
   oneDim: boolean;
   /** Category of the first dimension of each row (for stack and symmetric). */
@@ -220,6 +222,7 @@ function fractions(
       f2s,
       f2e,
       band: 1,
+      slot: 1,
       bandOffset: 0.5,
       oneDim,
       keys: new Int32Array(n),
@@ -266,7 +269,7 @@ function fractions(
     xCol.kind === "value"
       ? (i: number) => valueText(xCol.values[i] as number)
       : (i: number) => xCol.values[i] as string;
-  return { f1, f2s, f2e, band, bandOffset, oneDim, keys, keyCount, zero, xText };
+  return { f1, f2s, f2e, band, slot: band, bandOffset, oneDim, keys, keyCount, zero, xText };
 }
 
 // --- Step 4: groups and colours ----------------------------------------------------------------
@@ -315,14 +318,17 @@ export function baseColors(spec: ChartSpec, mark: MarkSpec, columns: Map<string,
 // --- Step 5: modifiers ---------------------------------------------------------------------------
 
 function applyModifiers(mark: MarkSpec, fr: Fractions, groups: Int32Array, groupCount: number): Fractions {
-  let { f1, f2s, f2e } = fr;
+  let { f1, f2s, f2e, slot } = fr;
   for (const m of mark.modifiers ?? []) {
-    if (m.type === "dodge") f1 = dodge(f1, groups, groupCount, fr.band, m.ratio ?? 0.2);
-    else if (m.type === "stack")
+    if (m.type === "dodge") {
+      const ratio = m.ratio ?? 0.2;
+      f1 = dodge(f1, groups, groupCount, fr.band, ratio);
+      if (groupCount > 1) slot = Math.min(slot, Math.abs(ratio) * fr.band);
+    } else if (m.type === "stack")
       ({ start: f2s, end: f2e } = stack(fr.keys, fr.keyCount, groups, f2s, f2e, fr.zero));
     else ({ start: f2s, end: f2e } = symmetric(fr.keys, fr.keyCount, f2s, f2e, fr.zero));
   }
-  return { ...fr, f1, f2s, f2e };
+  return { ...fr, f1, f2s, f2e, slot };
 }
 
 // --- Step 6: ticks of each dimension --------------------------------------------------------------
@@ -392,6 +398,7 @@ export function layoutChart(
       f2s: fr.f2s,
       f2e: fr.f2e,
       band: fr.band,
+      slot: fr.slot,
       bandOffset: fr.bandOffset,
       oneDim: fr.oneDim,
       groups,

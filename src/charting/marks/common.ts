@@ -15,6 +15,8 @@ export interface MarkInput {
   f2e: Float64Array;
   /** Band width of the first dimension as a fraction; 0 when it is a value dimension. */
   band: number;
+  /** The part of the first dimension one element has to itself (the band, or its share when dodged). */
+  slot: number;
   /** How far before a category's position its band starts, as a fraction (half a band when centred). */
   bandOffset: number;
   /** Only the value dimension is positioned; the other spans everything. */

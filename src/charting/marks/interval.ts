@@ -8,11 +8,13 @@ import {
   rectX,
   rectY,
 } from "../coords";
+import { estimateTextWidth } from "../guides/thin";
 import type { GroupNode, PathNode, RectNode, SceneNode, TextNode } from "../render/scene";
 import { DENSE_MIN } from "../render/svg";
 import type { Align, CornerRadius } from "../spec";
 import {
   ArcPathText,
+  DEFAULT_LABEL_SIZE,
   fmt1,
   type MarkBuilder,
   type MarkInput,
@@ -23,6 +25,25 @@ import {
 } from "./common";
 
 const DEFAULT_WIDTH = 15;
+
+/**
+ * Pixels each element has to itself across a category dimension (its band, or its share of the band
+ * when dodged); infinite along a value dimension. Crowded bars and rings are drawn no thicker than
+ * this, so that none hides its neighbours.
+ */
+function slotPixels(input: MarkInput, pixelsOf: (f: number) => number): number {
+  if (input.oneDim || !(input.band > 0) || !(input.slot > 0)) return Number.POSITIVE_INFINITY;
+  return Math.abs(pixelsOf(input.slot) - pixelsOf(0));
+}
+
+/**
+ * A value label is drawn only where its bar has room for it across the category dimension: when the
+ * bars are narrower than their labels, each label would lie over its neighbours and name none of them.
+ */
+function labelFits(label: TextNode, across: "width" | "height", room: number): boolean {
+  const extent = across === "width" ? estimateTextWidth(label.text, label.size) : label.size;
+  return extent <= room;
+}
 
 interface ArcDatum {
   innerRadius: number;
@@ -70,7 +91,8 @@ function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
   const { n } = input;
   const shape =
     input.spec.type === "interval" && input.spec.shape?.kind === "rect" ? input.spec.shape : undefined;
-  const width = shape?.width ?? input.spec.size ?? DEFAULT_WIDTH;
+  const room = slotPixels(input, (f) => (g.transposed ? rectY(g, f) : rectX(g, f)));
+  const width = Math.min(shape?.width ?? input.spec.size ?? DEFAULT_WIDTH, room);
   const labelPosition = shape?.labelPosition ?? 1;
   const { px, py, x0, y0, x1, y1, rowNode } = boxBuffers(n);
   const children: SceneNode[] = [];
@@ -119,7 +141,7 @@ function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
         align = g.transposed ? (up ? "centerRight" : "centerLeft") : up ? "topCenter" : "bottomCenter";
       }
       const l = makeLabel(input, i, lx, ly, align);
-      if (l) labels.push(l);
+      if (l && labelFits(l, g.transposed ? "height" : "width", room)) labels.push(l);
     }
   }
   const group: GroupNode = layerGroup(input, children);
@@ -219,7 +241,9 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
   const { n } = input;
   const shape =
     input.spec.type === "interval" && input.spec.shape?.kind === "rect" ? input.spec.shape : undefined;
-  const size = shape?.width ?? input.spec.size ?? DEFAULT_WIDTH;
+  // Rings (categories along the radius) are no thicker than the radius each has to itself.
+  const room = g.transposed ? slotPixels(input, (f) => polarRadius(g, f)) : Number.POSITIVE_INFINITY;
+  const size = Math.min(shape?.width ?? input.spec.size ?? DEFAULT_WIDTH, room);
   const radius =
     typeof shape?.radius === "number"
       ? shape.radius
@@ -227,6 +251,7 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
         ? (shape?.radius[0] ?? 0)
         : 0;
   const labelPosition = shape?.labelPosition ?? 1;
+  const labelSize = input.spec.label?.style?.size ?? DEFAULT_LABEL_SIZE;
   const gen = arc<ArcDatum>().cornerRadius((d) => d.cornerRadius);
   const px = new Float64Array(n);
   const py = new Float64Array(n);
@@ -238,6 +263,7 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
   const children: SceneNode[] = [];
   const labels: TextNode[] = [];
   const halfBand = input.oneDim ? 0.5 : input.band / 2;
+  let rounded = false;
   for (let i = 0; i < n; i++) {
     const f1 = input.oneDim ? 0.5 : (input.f1[i] as number);
     const s = input.f2s[i] as number;
@@ -289,24 +315,25 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     px[i] = g.cx + mr * Math.cos(mid);
     py[i] = g.cy + mr * Math.sin(mid);
     let node: PathNode;
-    if (radius > 0) {
-      const text = new ArcPathText();
-      gen.context(text as unknown as CanvasRenderingContext2D)({
+    // A sliver under two pixels across (or thick) would have corners rounded by under a pixel:
+    // it is drawn as a plain sector, which looks the same and costs far less geometry.
+    const across = Math.min(outer * Math.sin(Math.PI * Math.min(a1 - a0, 0.5)), (outer - inner) / 2);
+    if (radius > 0 && across >= 1) {
+      const datum = {
         innerRadius: inner,
         outerRadius: outer,
         startAngle: 2 * Math.PI * a0,
         endAngle: 2 * Math.PI * a1,
         cornerRadius: radius,
-      });
-      const d = text.d;
-      node = {
-        t: "path",
-        d,
-        tx: r2(g.cx),
-        ty: r2(g.cy),
-        fill: input.colors[i] as number,
-        data: rowData(input, i),
       };
+      // The rounded outline is worked out when first read: a sector that a larger one of its own
+      // colour hides is never drawn until a selection draws every row's element.
+      node = lazyPath(r2(g.cx), r2(g.cy), input.colors[i] as number, rowData(input, i), () => {
+        const text = new ArcPathText();
+        gen.context(text as unknown as CanvasRenderingContext2D)(datum);
+        return text.d;
+      });
+      rounded = true;
     } else {
       node = {
         t: "path",
@@ -319,7 +346,9 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     }
     rowNode[i] = children.length;
     children.push(node);
-    if (input.labelText) {
+    // Around the circle, a label's room is its band's arc at the label's radius.
+    const roomHere = g.transposed ? room : slotPixels(input, (f) => 2 * Math.PI * labelRadius * f);
+    if (input.labelText && labelSize <= roomHere) {
       const t = polarAngle(labelAngle);
       const l = makeLabel(
         input,
@@ -332,8 +361,10 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     }
   }
   const group: GroupNode = layerGroup(input, children);
-  if (sectorsApart(a0s, a1s, r0s, r1s, input.colors)) group.paintsApart = true;
+  if (sectorsApart(a0s, a1s, r0s, r1s, input.colors, g.transposed && !input.oneDim)) group.paintsApart = true;
   else if (radius === 0 && n >= DENSE_MIN) group.covered = coveredSectors(a0s, a1s, r0s, r1s);
+  if (rounded && group.paintsApart && n >= DENSE_MIN)
+    group.covered = nestedSectors(a0s, a1s, r0s, r1s, input.colors, 2 * radius);
   return {
     group,
     labels,
@@ -342,6 +373,73 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     rowNode,
     pick: { kind: "sectors", a0: a0s, a1: a1s, r0: r0s, r1: r1s },
   };
+}
+
+/** A path node whose outline is computed on first read (and kept); spreading the node reads it. */
+function lazyPath(
+  tx: number,
+  ty: number,
+  fill: number,
+  data: Record<string, string>,
+  outline: () => string,
+): PathNode {
+  let d: string | undefined;
+  return {
+    t: "path",
+    get d() {
+      d ??= outline();
+      return d;
+    },
+    tx,
+    ty,
+    fill,
+    data,
+  };
+}
+
+/**
+ * 1 for each rounded sector that a larger sector of the same colour, band of angle and inner radius
+ * contains, for a group drawn as one path per colour: the series of one label of a rose. Only sectors
+ * at least `minThickness` thick (twice the corner radius) count, since thinner ones have smaller
+ * corners that reach past the larger one's. Of equal sectors the first stays.
+ */
+export function nestedSectors(
+  a0: Float64Array,
+  a1: Float64Array,
+  r0: Float64Array,
+  r1: Float64Array,
+  colors: Float64Array,
+  minThickness: number,
+): Uint8Array {
+  const n = a0.length;
+  const out = new Uint8Array(n);
+  const order: number[] = [];
+  for (let i = 0; i < n; i++) if ((r1[i] as number) - (r0[i] as number) >= minThickness) order.push(i);
+  // Sectors of one band, inner radius and colour end up side by side, the largest (then the first) leading.
+  const at = (v: Float64Array, i: number) => v[i] as number;
+  order.sort(
+    (i, j) =>
+      at(a0, i) - at(a0, j) ||
+      at(a1, i) - at(a1, j) ||
+      at(r0, i) - at(r0, j) ||
+      at(colors, i) - at(colors, j) ||
+      at(r1, j) - at(r1, i) ||
+      i - j,
+  );
+  for (let k = 1; k < order.length; k++) {
+    const lead = order[k - 1] as number;
+    const i = order[k] as number;
+    if (
+      at(a0, i) === at(a0, lead) &&
+      at(a1, i) === at(a1, lead) &&
+      at(r0, i) === at(r0, lead) &&
+      at(colors, i) === at(colors, lead)
+    ) {
+      out[i] = 1;
+      order[k] = lead;
+    }
+  }
+  return out;
 }
 
 /** How many later sectors of one ring each sector is compared with when looking for one covering it. */
@@ -392,12 +490,14 @@ export function sectorsApart(
   r0: Float64Array,
   r1: Float64Array,
   colors: Float64Array,
+  byRadius = false,
 ): boolean {
   const eps = 1e-9;
   // Turns outside one round would meet sectors at the other end of the circle.
   for (let i = 0; i < a0.length; i++)
     if ((a0[i] as number) < -eps || (a1[i] as number) > 1 + eps) return false;
-  return spansApart(a0, a1, r0, r1, colors);
+  // Rings all start at the top, so they are swept outwards rather than around.
+  return byRadius ? spansApart(r0, r1, a0, a1, colors) : spansApart(a0, a1, r0, r1, colors);
 }
 
 /** True when no two boxes of different colours share more than an edge. */

@@ -6,7 +6,7 @@ import { markStyles } from "../interaction/styles";
 import type { ChartSize, ChartSpec } from "../spec";
 import { alphaOf, rgbHex } from "./color";
 import type { GroupNode, Scene } from "./scene";
-import { nodeSvg, nodesSvg, sceneSvgParts, shadowId } from "./svg";
+import { collectElevations, nodeSvg, nodesSvg, sceneSvgParts, shadowDefs, shadowId } from "./svg";
 
 export interface MountOptions {
   /** Listen to pointer, touch and wheel input; true by default. */
@@ -59,15 +59,6 @@ function makeCanvasMeasure(): TextMeasure {
   };
 }
 
-function specElevations(spec: ChartSpec): number[] {
-  const out = [spec.tooltip?.elevation ?? 3];
-  for (const m of spec.marks) {
-    if (m.elevation?.value) out.push(m.elevation.value);
-    if (m.elevation?.selected) out.push(m.elevation.selected.value);
-  }
-  return out;
-}
-
 /**
  * Draws a chart into `container` as one `<svg>` and makes it interactive. Geometry is drawn once per
  * spec, size or gesture-range change; a selection change restyles only the affected mark elements
@@ -98,6 +89,9 @@ export function mountChart(
   let scene: Scene;
   let overlayEl: SVGGElement | null = null;
   let markLayer: SVGGElement | null = null;
+  let defsEl: Element | null = null;
+  /** Elevations whose shadow filter the chart's `<defs>` hold. */
+  let shadows = new Set<number>();
   /** Mark groups drawn one path per paint; they get their row elements back at the first selection. */
   let mergedMarks: boolean[] = [];
   let frame = 0;
@@ -124,17 +118,34 @@ export function mountChart(
     svg.setAttribute("height", String(h));
     svg.setAttribute("viewBox", `0 0 ${w} ${h}`);
     const nothingSelected = Object.keys(state.selections).length === 0;
-    const p = sceneSvgParts(scene, prefix, specElevations(curSpec), nothingSelected, true);
+    // Shadows that only a selection or the tooltip casts are defined when first cast.
+    const p = sceneSvgParts(scene, prefix, [], nothingSelected, true);
     mergedMarks = p.merged;
     svg.innerHTML = p.defs + p.background + p.guides + p.marks + p.labels + p.ticks + p.overlay;
+    defsEl = svg.firstElementChild;
+    shadows = new Set();
+    collectElevations(scene.marks, shadows);
+    collectElevations(scene.overlay, shadows);
     markLayer = svg.querySelector('g[data-layer="marks"]');
     overlayEl = svg.querySelector('g[data-layer="overlay"]');
     setRangeAttrs();
   }
 
+  /** Adds the shadow filters of `elevations` that the chart does not define yet. */
+  function defineShadows(elevations: Iterable<number>) {
+    let missing = "";
+    for (const e of elevations) {
+      if (!(e > 0) || shadows.has(e)) continue;
+      shadows.add(e);
+      missing += shadowDefs(prefix, [e]);
+    }
+    if (missing) defsEl?.insertAdjacentHTML("beforeend", missing);
+  }
+
   function restyleMarks() {
     if (!markLayer) return;
     const styles = markStyles(layout, state);
+    for (const style of styles) if (style) defineShadows(style.elevations);
     for (const [k, m] of layout.marks.entries()) {
       const style = styles[k];
       let groupEl = markLayer.children[k];
@@ -180,6 +191,9 @@ export function mountChart(
   function drawOverlay() {
     if (!overlayEl) return;
     const nodes = overlayNodes(layout, state, measure);
+    const cast = new Set<number>();
+    collectElevations(nodes, cast);
+    defineShadows(cast);
     scene = { ...scene, overlay: nodes };
     overlayEl.innerHTML = nodesSvg(nodes, prefix);
   }

@@ -162,7 +162,7 @@ export function shadowDefs(prefix: string, elevations: Iterable<number>): string
   return s;
 }
 
-function collectElevations(nodes: readonly SceneNode[], out: Set<number>): void {
+export function collectElevations(nodes: readonly SceneNode[], out: Set<number>): void {
   for (const n of nodes) {
     if (n.elevation) out.add(n.elevation);
     if (n.t === "group") collectElevations(n.children, out);
@@ -276,7 +276,7 @@ const hundredths = (v: number) => Math.round(v * 100) / 100;
  * data attributes of the row and `data-lines` for their count: one element to style and lay out
  * instead of hundreds, drawn with the same stroke.
  */
-export function guidesSvg(nodes: readonly SceneNode[], prefix: string): string {
+export function guidesSvg(nodes: readonly SceneNode[], prefix: string, minRun = GUIDE_RUN_MIN): string {
   let s = "";
   const n = nodes.length;
   for (let i = 0; i < n; ) {
@@ -284,7 +284,7 @@ export function guidesSvg(nodes: readonly SceneNode[], prefix: string): string {
     const key = guideKey(first);
     let j = i + 1;
     if (key !== null) while (j < n && guideKey(nodes[j] as SceneNode) === key) j++;
-    if (key === null || j - i < GUIDE_RUN_MIN) {
+    if (key === null || j - i < minRun) {
       for (let k = i; k < j; k++) s += nodeSvg(nodes[k] as SceneNode, prefix);
       i = j;
       continue;
@@ -308,7 +308,8 @@ export function guidesSvg(nodes: readonly SceneNode[], prefix: string): string {
 /**
  * The layers of a scene, each as a `<g data-layer>`; `extraElevations` get shadow filters too.
  * With `merge`, dense mark groups are drawn one path per paint (see `mergedGroupSvg`); `merged` says
- * which were. With `mergeGuides`, long rows of equal guide lines are one path (see `guidesSvg`).
+ * which were. With `mergeGuides`, every row of two or more equal guide lines is one path (see
+ * `guidesSvg`), and layers without content are left out but for the marks and the overlay.
  */
 export function sceneSvgParts(
   scene: Scene,
@@ -317,6 +318,8 @@ export function sceneSvgParts(
   merge = false,
   mergeGuides = false,
 ) {
+  const layer = (name: string, inner: string) =>
+    inner === "" && mergeGuides ? "" : `<g data-layer="${name}">${inner}</g>`;
   const elevations = new Set<number>(extraElevations);
   collectElevations(scene.marks, elevations);
   collectElevations(scene.overlay, elevations);
@@ -335,11 +338,14 @@ export function sceneSvgParts(
       scene.background !== undefined
         ? `<rect data-layer="background" x="0" y="0" width="${scene.width}" height="${scene.height}"${paint("fill", scene.background)}/>`
         : "",
-    guides: `<g data-layer="guides">${mergeGuides ? guidesSvg(scene.guides, prefix) : nodesSvg(scene.guides, prefix)}</g>`,
+    guides: layer(
+      "guides",
+      mergeGuides ? guidesSvg(scene.guides, prefix, 2) : nodesSvg(scene.guides, prefix),
+    ),
     marks: `<g data-layer="marks">${marks}</g>`,
     merged,
-    labels: `<g data-layer="labels">${childrenSvg(scene.labels, prefix)}</g>`,
-    ticks: `<g data-layer="ticks">${childrenSvg(scene.ticks, prefix)}</g>`,
+    labels: layer("labels", childrenSvg(scene.labels, prefix)),
+    ticks: layer("ticks", childrenSvg(scene.ticks, prefix)),
     overlay: `<g data-layer="overlay" pointer-events="none">${nodesSvg(scene.overlay, prefix)}</g>`,
   };
 }

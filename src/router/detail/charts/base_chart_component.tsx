@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { ChartSize } from "../../../charting/spec";
 import { BaseUnXYChartComponent } from "./base_un_xy_chart_component";
 import { argbToCss } from "./color_css";
-import { AXIS_TITLE_CLASS, FrameStyles } from "./frame_styles";
+import { AXIS_TITLE_CLASS, FRAME_CLASS, FrameStyles, LEFT_TITLE_CLASS, PLACED_CLASS } from "./frame_styles";
 
 /** Colour of the axis titles when the appearance record names none. */
 const DEFAULT_AXIS_TITLE_COLOR = 0xff000000;
@@ -47,57 +47,47 @@ export abstract class BaseChartComponent extends BaseUnXYChartComponent {
       <div
         data-chart-type={this.chartTypeCode}
         data-chart-view={this.viewName}
-        style={{ width, height: size.height + l.chartAllPaddingBottom, position: "relative" }}
+        className={FRAME_CLASS}
+        style={{ width, height: size.height + l.chartAllPaddingBottom }}
       >
         <FrameStyles />
+        {/* The left strip is the title's own box turned about its centre: it reads upwards. */}
         <div
           data-axis-title="left"
+          className={`${AXIS_TITLE_CLASS} ${LEFT_TITLE_CLASS}`}
           style={{
-            width: l.chartAllPaddingLeft,
-            height: size.height,
-            position: "absolute",
-            left: 0,
-            top: 0,
+            color: titleColor,
+            width: size.height,
+            height: l.chartAllPaddingLeft,
+            lineHeight: `${l.chartAllPaddingLeft}px`,
+            left: (l.chartAllPaddingLeft - size.height) / 2,
+            top: (size.height - l.chartAllPaddingLeft) / 2,
           }}
         >
-          <div
-            className={AXIS_TITLE_CLASS}
-            style={{
-              color: titleColor,
-              position: "absolute",
-              left: "50%",
-              top: "50%",
-              width: size.height,
-              transform: "translate(-50%, -50%) rotate(-90deg)",
-            }}
-          >
-            {leftTitle}
-          </div>
+          {leftTitle}
         </div>
-        {this.buildChartComponent({ position: "absolute", left: l.chartAllPaddingLeft, top: 0 })}
+        {this.buildChartComponent({ left: l.chartAllPaddingLeft })}
         {this.legendShown ? (
           this.buildLegendColumn(size.height, l.chartAllPaddingLeft + size.width)
         ) : (
           <div
             data-legend-column=""
+            className={PLACED_CLASS}
             style={{
               width: l.chartAllPaddingLeft,
               height: size.height,
-              position: "absolute",
               left: l.chartAllPaddingLeft + size.width,
-              top: 0,
             }}
           />
         )}
         <div
           data-axis-title="bottom"
-          className={AXIS_TITLE_CLASS}
+          className={`${AXIS_TITLE_CLASS} ${PLACED_CLASS}`}
           style={{
             color: titleColor,
             width: size.width,
             height: l.chartAllPaddingBottom,
             lineHeight: `${l.chartAllPaddingBottom}px`,
-            position: "absolute",
             left: (width - size.width) / 2,
             top: size.height,
           }}

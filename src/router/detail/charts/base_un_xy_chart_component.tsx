@@ -5,6 +5,7 @@ import type { BaseConfig } from "../../../data/base_config";
 import type { ChartInfo } from "../../../data/chart_info";
 import type { DetailChartLength } from "../detail_chart_length";
 import { ChartDataConverter } from "./chart_data_converter";
+import { FRAME_CLASS, FrameStyles, LEGEND_COLUMN_CLASS, PLACED_CLASS } from "./frame_styles";
 import type { LegendItem } from "./legend/legend_item";
 import { LegendItemListComponent } from "./legend/legend_item_list_component";
 
@@ -89,22 +90,28 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
       <div
         data-chart-type={this.chartTypeCode}
         data-chart-view={this.viewName}
-        style={{
-          width: l.chartAllMaxWidth,
-          height: l.chartHeight + l.chartAllPaddingBottom,
-          position: "relative",
-        }}
+        className={FRAME_CLASS}
+        style={{ width: l.chartAllMaxWidth, height: l.chartHeight + l.chartAllPaddingBottom }}
       >
-        {this.buildChartComponent({ position: "absolute", left: 0, top: 0 })}
+        <FrameStyles />
+        {this.buildChartComponent({ left: 0 })}
         {this.legendShown ? this.buildLegendColumn(size.height, size.width) : null}
       </div>
     );
   }
 
-  /** The chart drawn by the engine at its size in the frame. */
+  /** The chart drawn by the engine at its size, placed in the frame at the top and `style`'s left. */
   buildChartComponent(style?: CSSProperties): ReactNode {
     const size = this.getChartSize();
-    return <Chart spec={this.buildChartSpec()} width={size.width} height={size.height} style={style} />;
+    return (
+      <Chart
+        spec={this.buildChartSpec()}
+        width={size.width}
+        height={size.height}
+        className={PLACED_CLASS}
+        style={style}
+      />
+    );
   }
 
   /** The legend column, twice as wide as the left strip; the list scrolls when taller than the chart. */
@@ -112,17 +119,8 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
     return (
       <div
         data-legend-column=""
-        style={{
-          width: 2 * this.chartLength.chartAllPaddingLeft,
-          height,
-          position: "absolute",
-          left,
-          top: 0,
-          overflowY: "auto",
-          overflowX: "hidden",
-          scrollbarWidth: "none",
-          boxSizing: "border-box",
-        }}
+        className={`${PLACED_CLASS} ${LEGEND_COLUMN_CLASS}`}
+        style={{ width: 2 * this.chartLength.chartAllPaddingLeft, height, left }}
       >
         <LegendItemListComponent items={this.getLegends()} baseConfig={this.baseConfig} />
       </div>

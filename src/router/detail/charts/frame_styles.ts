@@ -5,15 +5,28 @@ export const BODY_TEXT_SIZE = 14;
 
 /** Class of a legend entry. */
 export const LEGEND_ITEM_CLASS = "pv-legend-item";
-/** Class of a legend entry's coloured square. */
-export const LEGEND_SWATCH_CLASS = "pv-legend-swatch";
+/** Custom property holding a legend entry's colour, which its square is painted in. */
+export const SWATCH_COLOR_PROPERTY = "--pv-swatch";
 /** Class of an axis title of the frame. */
 export const AXIS_TITLE_CLASS = "pv-axis-title";
 
-/** The fixed look of the frame's repeated boxes; sizes, places and colours stay on the elements. */
+/** Class of a chart view's frame, the box its parts are placed in. */
+export const FRAME_CLASS = "pv-frame";
+/** Class of a part placed in the frame at its own left and top (the top 0 unless it says). */
+export const PLACED_CLASS = "pv-placed";
+/** Class of the legend column, which scrolls when its entries are taller than the chart. */
+export const LEGEND_COLUMN_CLASS = "pv-legend-column";
+/** Class of the left axis title, turned to read upwards. */
+export const LEFT_TITLE_CLASS = "pv-left-title";
+
+/** The fixed look of the frame's boxes; sizes, places and colours stay on the elements. */
 export const FRAME_CSS =
+  `.${FRAME_CLASS}{position:relative}` +
+  `.${PLACED_CLASS}{position:absolute;top:0}` +
+  `.${LEGEND_COLUMN_CLASS}{overflow-x:hidden;overflow-y:auto;scrollbar-width:none;box-sizing:border-box}` +
+  `.${LEFT_TITLE_CLASS}{position:absolute;transform:rotate(-90deg)}` +
   `.${LEGEND_ITEM_CLASS}{margin-bottom:6px;font-size:${BODY_TEXT_SIZE}px;line-height:1.3;overflow-wrap:anywhere;text-align:left}` +
-  `.${LEGEND_SWATCH_CLASS}{display:inline-block;width:10px;height:10px;margin-right:6px;vertical-align:middle;position:relative;top:-1px}` +
+  `.${LEGEND_ITEM_CLASS}::before{content:"";display:inline-block;width:10px;height:10px;margin-right:6px;vertical-align:middle;position:relative;top:-1px;background:var(${SWATCH_COLOR_PROPERTY})}` +
   `.${AXIS_TITLE_CLASS}{font-size:${BODY_TEXT_SIZE}px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;text-align:center}`;
 
 let sheet: HTMLStyleElement | null = null;

@@ -5,7 +5,7 @@ import type { ChartInfo } from "../../../data/chart_info";
 import { DetailChartLength } from "../detail_chart_length";
 import { ChartView } from "./chart_view";
 import { chartViewFor } from "./chart_views";
-import { FRAME_CSS, LEGEND_ITEM_CLASS, LEGEND_SWATCH_CLASS } from "./frame_styles";
+import { FRAME_CSS, LEFT_TITLE_CLASS, LEGEND_ITEM_CLASS, SWATCH_COLOR_PROPERTY } from "./frame_styles";
 import { LegendItemComponent } from "./legend/legend_item_component";
 import { LegendItemListComponent } from "./legend/legend_item_list_component";
 import { defaultDocument } from "./view_documents";
@@ -34,11 +34,14 @@ describe("the frame with axes", () => {
     const doc = Object.assign(defaultDocument(101), { xTitle: "Months" });
     const html = markup(doc);
     expect(html).toContain('data-chart-type="101"');
-    expect(styleOf(html, 'data-axis-title="left"')).toContain("width:37.5px;height:300px");
+    // The left title's own box, 300 x 37.5 turned about its centre, covers the 37.5 x 300 strip.
+    expect(styleOf(html, 'data-axis-title="left"')).toContain("width:300px;height:37.5px");
+    expect(styleOf(html, 'data-axis-title="left"')).toContain("left:-131.25px;top:131.25px");
     expect(styleOf(html, "data-chart-box")).toContain("width:625px;height:300px");
     expect(styleOf(html, "data-legend-column")).toContain("width:75px");
     expect(styleOf(html, 'data-axis-title="bottom"')).toContain("width:625px;height:37.5px");
-    expect(html).toMatch(/rotate\(-90deg\)[^>]*>dataTitles1</);
+    expect(html).toMatch(/data-axis-title="left"[^>]*>dataTitles1</);
+    expect(FRAME_CSS).toContain(`.${LEFT_TITLE_CLASS}{position:absolute;transform:rotate(-90deg)}`);
     expect(html).toMatch(/data-axis-title="bottom"[^>]*>Months</);
   });
 
@@ -52,7 +55,7 @@ describe("the frame with axes", () => {
     const doc = Object.assign(defaultDocument(101), { xTitle: "Months" });
     const html = markup(doc, new BaseConfig({ dataTitleShow: -1 }));
     expect(html).not.toContain("Months");
-    expect(html).not.toMatch(/rotate\(-90deg\)[^>]*>dataTitles1/);
+    expect(html).not.toMatch(/data-axis-title="left"[^>]*>dataTitles1/);
     expect(styleOf(html, 'data-axis-title="bottom"')).toContain("height:37.5px");
     expect(styleOf(html, "data-chart-box")).toContain("width:625px;height:300px");
   });
@@ -143,14 +146,16 @@ describe("legends", () => {
     const html = renderToStaticMarkup(
       <LegendItemComponent item={{ title: "abc", color: 0xff123456 }} textColor={0xff808080} />,
     );
-    // The fixed look is the frame's shared rule for the entry's classes; the colour stays on the square.
+    // The fixed look is the frame's shared rule; the square is the entry's ::before box, painted in
+    // the colour the entry carries.
     expect(html).toContain(`class="${LEGEND_ITEM_CLASS}"`);
-    expect(html).toContain(`class="${LEGEND_SWATCH_CLASS}"`);
     expect(FRAME_CSS).toContain(
-      `.${LEGEND_SWATCH_CLASS}{display:inline-block;width:10px;height:10px;margin-right:6px;`,
+      `.${LEGEND_ITEM_CLASS}::before{content:"";display:inline-block;width:10px;height:10px;margin-right:6px;`,
     );
+    expect(FRAME_CSS).toContain(`background:var(${SWATCH_COLOR_PROPERTY})`);
     expect(FRAME_CSS).toContain(`.${LEGEND_ITEM_CLASS}{margin-bottom:6px;`);
-    expect(html).toContain("background:rgb(18,52,86)");
+    expect(html).toContain(`${SWATCH_COLOR_PROPERTY}:rgb(18,52,86)`);
+    expect(html).toContain('data-legend-color="rgb(18,52,86)"');
     expect(text(html)).toContain("a\u200Bb\u200Bc\u200B");
   });
 

@@ -1,6 +1,7 @@
+import type { CSSProperties } from "react";
 import { StringUtil } from "../../../../common/utils/stringUtil";
 import { argbToCss } from "../color_css";
-import { LEGEND_ITEM_CLASS, LEGEND_SWATCH_CLASS, useFrameStyles } from "../frame_styles";
+import { LEGEND_ITEM_CLASS, SWATCH_COLOR_PROPERTY, useFrameStyles } from "../frame_styles";
 import type { LegendItem } from "./legend_item";
 
 export interface LegendItemComponentProps {
@@ -11,17 +12,19 @@ export interface LegendItemComponentProps {
 
 /**
  * One legend entry as a single run of text: the coloured square, then the title, which may wrap
- * at any character so that a long title stays inside the narrow legend column.
+ * at any character so that a long title stays inside the narrow legend column. The square is the
+ * entry's own `::before` box in the colour the entry carries, so an entry is one element.
  */
 export function LegendItemComponent({ item, textColor }: LegendItemComponentProps) {
   useFrameStyles();
+  const swatch = argbToCss(item.color);
   return (
-    <div data-legend-item={item.title} className={LEGEND_ITEM_CLASS} style={{ color: argbToCss(textColor) }}>
-      <span
-        data-legend-color={argbToCss(item.color)}
-        className={LEGEND_SWATCH_CLASS}
-        style={{ background: argbToCss(item.color) }}
-      />
+    <div
+      data-legend-item={item.title}
+      data-legend-color={swatch}
+      className={LEGEND_ITEM_CLASS}
+      style={{ color: argbToCss(textColor), [SWATCH_COLOR_PROPERTY]: swatch } as CSSProperties}
+    >
       {StringUtil.breakWord(item.title)}
     </div>
   );
