@@ -309,7 +309,8 @@ export function guidesSvg(nodes: readonly SceneNode[], prefix: string, minRun = 
  * The layers of a scene, each as a `<g data-layer>`; `extraElevations` get shadow filters too.
  * With `merge`, dense mark groups are drawn one path per paint (see `mergedGroupSvg`); `merged` says
  * which were. With `mergeGuides`, every row of two or more equal guide lines is one path (see
- * `guidesSvg`), and layers without content are left out but for the marks and the overlay.
+ * `guidesSvg`), and the guides, labels and ticks are written without a layer group around them
+ * (the marks and the overlay keep theirs).
  */
 export function sceneSvgParts(
   scene: Scene,
@@ -318,8 +319,8 @@ export function sceneSvgParts(
   merge = false,
   mergeGuides = false,
 ) {
-  const layer = (name: string, inner: string) =>
-    inner === "" && mergeGuides ? "" : `<g data-layer="${name}">${inner}</g>`;
+  // Drawn for the page, guides, labels and ticks need no group of their own: fewer elements.
+  const layer = (name: string, inner: string) => (mergeGuides ? inner : `<g data-layer="${name}">${inner}</g>`);
   const elevations = new Set<number>(extraElevations);
   collectElevations(scene.marks, elevations);
   collectElevations(scene.overlay, elevations);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { StringUtil } from "../../../../common/utils/stringUtil";
 import { argbToCss } from "../color_css";
-import { LEGEND_ITEM_CLASS, SWATCH_COLOR_PROPERTY, useFrameStyles } from "../frame_styles";
+import { LEGEND_ITEM_CLASS, SWATCH_COLOR_PROPERTY } from "../frame_styles";
 import type { LegendItem } from "./legend_item";
 
 export interface LegendItemComponentProps {
@@ -13,10 +13,10 @@ export interface LegendItemComponentProps {
 /**
  * One legend entry as a single run of text: the coloured square, then the title, which may wrap
  * at any character so that a long title stays inside the narrow legend column. The square is the
- * entry's own `::before` box in the colour the entry carries, so an entry is one element.
+ * entry's own `::before` box in the colour the entry carries, so an entry is one element. Its look
+ * is the frame's shared rule, which the list (or the frame around it) puts into the document.
  */
 export function LegendItemComponent({ item, textColor }: LegendItemComponentProps) {
-  useFrameStyles();
   const swatch = argbToCss(item.color);
   return (
     <div
