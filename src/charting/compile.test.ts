@@ -288,6 +288,49 @@ describe("compile: polar", () => {
   });
 });
 
+describe("compile: clipping to the region", () => {
+  const stacked = (values: number[], min?: number): ChartSpec => ({
+    ...barSpec(seriesRows(LABELS4, { s: values })),
+    variables: {
+      type: { kind: "category" },
+      label: { kind: "category" },
+      data: { kind: "value", scale: min === undefined ? { min: 0 } : { min } },
+    },
+  });
+  it.each<[string, ChartSpec, boolean]>([
+    ["bars inside the region are not clipped", stacked([10, 20, 30, 40]), false],
+    ["bars reaching below the region's bottom are", stacked([10, 20, 30, 40], 15), true],
+    ["sectors inside their circle are not", pieSpec([1, 2, 3, 4]), false],
+    [
+      "lines are, their curves may leave the region",
+      lineSpec(seriesRows(LABELS4, { s: [1, 2, 3, 4] })),
+      true,
+    ],
+  ])("%s", (_name, spec, clipped) => {
+    const scene = compile(spec, SIZE);
+    expect(scene.marks[0]?.clip).toBe(clipped);
+    expect(renderSvg(scene).includes("clip-path=")).toBe(clipped);
+  });
+
+  it("value labels are clipped only when one reaches past the region", () => {
+    const withLabels = (spec: ChartSpec): ChartSpec => ({
+      ...spec,
+      marks: spec.marks.map((m) => ({ ...m, label: { variable: "data" } })),
+    });
+    // Labels above the bars: the 40 bar's label would stand above the top of 0..40.
+    const inside = compile(withLabels(stacked([10, 20, 30, 30])), SIZE).labels[0];
+    const past = compile(
+      withLabels({
+        ...stacked([10, 20, 30, 40]),
+        variables: { ...stacked([1]).variables, data: { kind: "value", scale: { min: 0, max: 40 } } },
+      }),
+      SIZE,
+    ).labels[0];
+    expect(inside?.t === "group" && inside.clip).toBe(false);
+    expect(past?.t === "group" && past.clip).toBe(true);
+  });
+});
+
 describe("compile: crowded categories", () => {
   const labels = (n: number) => Array.from({ length: n }, (_, i) => `l${i}`);
   const values = (n: number) => Array.from({ length: n }, (_, i) => 10 + (i % 7));

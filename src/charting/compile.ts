@@ -1,7 +1,7 @@
 import { type CoordGeom, coordGeom } from "./coords";
 import { valueText } from "./format";
 import { axisNodes, type DimTicks } from "./guides/axes";
-import { thinLabels } from "./guides/thin";
+import { textsInside, thinLabels } from "./guides/thin";
 import { approximateMeasure, overlayNodes, type TextMeasure } from "./interaction/overlay";
 import type { InteractionState } from "./interaction/state";
 import { emptyState } from "./interaction/state";
@@ -410,8 +410,11 @@ export function layoutChart(
       geom,
     };
     const out = MARKS[mark.type](input);
-    if (out.labels.length > 0)
-      labels.push({ t: "group", clip: true, children: thinLabels(out.labels), data: { layer: "labels" } });
+    if (out.labels.length > 0) {
+      const children = thinLabels(out.labels);
+      // Labels are clipped to the region only when one reaches past it.
+      labels.push({ t: "group", clip: !textsInside(children, region), children, data: { layer: "labels" } });
+    }
     marks.push({ spec: mark, position, out, colors });
   }
   const guides: SceneNode[] = [];

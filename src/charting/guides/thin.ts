@@ -126,3 +126,24 @@ export function thinLabels(nodes: readonly TextNode[], width: TextWidth = estima
   }
   return dropped ? kept : (nodes as TextNode[]);
 }
+
+/** True when every text's box lies within the region (to half a pixel): the texts need no clipping. */
+export function textsInside(
+  nodes: readonly TextNode[],
+  region: { x: number; y: number; width: number; height: number },
+  width: TextWidth = estimateTextWidth,
+): boolean {
+  for (const node of nodes) {
+    const b = textBox(node, width);
+    if (
+      !(
+        b.x0 >= region.x - 0.5 &&
+        b.y0 >= region.y - 0.5 &&
+        b.x1 <= region.x + region.width + 0.5 &&
+        b.y1 <= region.y + region.height + 0.5
+      )
+    )
+      return false;
+  }
+  return true;
+}

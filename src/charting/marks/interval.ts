@@ -146,6 +146,7 @@ function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
   }
   const group: GroupNode = layerGroup(input, children);
   if (spansApart(x0, x1, y0, y1, input.colors)) group.paintsApart = true;
+  if (boxesInside(x0, y0, x1, y1, g.region)) group.clip = false;
   return { group, labels, px, py, rowNode, pick: { kind: "boxes", x0, y0, x1, y1 } };
 }
 
@@ -229,6 +230,7 @@ function funnel(input: MarkInput, g: RectGeom): MarkOutput {
   }
   const group: GroupNode = layerGroup(input, children);
   if (spansApart(x0, x1, y0, y1, input.colors)) group.paintsApart = true;
+  if (boxesInside(x0, y0, x1, y1, g.region)) group.clip = false;
   return { group, labels, px, py, rowNode, pick: { kind: "boxes", x0, y0, x1, y1 } };
 }
 
@@ -361,6 +363,8 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     }
   }
   const group: GroupNode = layerGroup(input, children);
+  // Every sector lies within the circle, which lies within the plotting region: nothing to clip.
+  group.clip = false;
   if (sectorsApart(a0s, a1s, r0s, r1s, input.colors, g.transposed && !input.oneDim)) group.paintsApart = true;
   else if (radius === 0 && n >= DENSE_MIN) group.covered = coveredSectors(a0s, a1s, r0s, r1s);
   if (rounded && group.paintsApart && n >= DENSE_MIN)
@@ -373,6 +377,28 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     rowNode,
     pick: { kind: "sectors", a0: a0s, a1: a1s, r0: r0s, r1: r1s },
   };
+}
+
+/** True when every box lies within the region (to half a pixel): such a mark needs no clipping. */
+export function boxesInside(
+  x0: Float64Array,
+  y0: Float64Array,
+  x1: Float64Array,
+  y1: Float64Array,
+  region: { x: number; y: number; width: number; height: number },
+): boolean {
+  const left = region.x - 0.5;
+  const top = region.y - 0.5;
+  const right = region.x + region.width + 0.5;
+  const bottom = region.y + region.height + 0.5;
+  for (let i = 0; i < x0.length; i++) {
+    const a = x0[i] as number;
+    const b = y0[i] as number;
+    const c = x1[i] as number;
+    const d = y1[i] as number;
+    if (!(a >= left && b >= top && c <= right && d <= bottom)) return false;
+  }
+  return true;
 }
 
 /** A path node whose outline is computed on first read (and kept); spreading the node reads it. */

@@ -122,7 +122,7 @@ export function mountChart(
     const p = sceneSvgParts(scene, prefix, [], nothingSelected, true);
     mergedMarks = p.merged;
     svg.innerHTML = p.defs + p.background + p.guides + p.marks + p.labels + p.ticks + p.overlay;
-    defsEl = svg.firstElementChild;
+    defsEl = svg.firstElementChild?.localName === "defs" ? svg.firstElementChild : null;
     shadows = new Set();
     collectElevations(scene.marks, shadows);
     collectElevations(scene.overlay, shadows);
@@ -139,7 +139,12 @@ export function mountChart(
       shadows.add(e);
       missing += shadowDefs(prefix, [e]);
     }
-    if (missing) defsEl?.insertAdjacentHTML("beforeend", missing);
+    if (!missing) return;
+    if (!defsEl) {
+      defsEl = document.createElementNS(SVG_NS, "defs");
+      svg.prepend(defsEl);
+    }
+    defsEl.insertAdjacentHTML("beforeend", missing);
   }
 
   function restyleMarks() {

@@ -320,7 +320,8 @@ export function sceneSvgParts(
   mergeGuides = false,
 ) {
   // Drawn for the page, guides, labels and ticks need no group of their own: fewer elements.
-  const layer = (name: string, inner: string) => (mergeGuides ? inner : `<g data-layer="${name}">${inner}</g>`);
+  const layer = (name: string, inner: string) =>
+    mergeGuides ? inner : `<g data-layer="${name}">${inner}</g>`;
   const elevations = new Set<number>(extraElevations);
   collectElevations(scene.marks, elevations);
   collectElevations(scene.overlay, elevations);
@@ -332,7 +333,13 @@ export function sceneSvgParts(
     merged.push(m !== null);
     marks += m ?? nodeSvg(g, prefix);
   }
-  const defs = `<defs><clipPath id="${prefix}-clip"><rect x="${region.x}" y="${region.y}" width="${region.width}" height="${region.height}"/></clipPath>${shadowDefs(prefix, elevations)}</defs>`;
+  // The region's clip path only when a mark or its labels reach past the region.
+  const clipped = scene.marks.some((g) => g.clip) || scene.labels.some((g) => g.t === "group" && g.clip);
+  const clip = clipped
+    ? `<clipPath id="${prefix}-clip"><rect x="${region.x}" y="${region.y}" width="${region.width}" height="${region.height}"/></clipPath>`
+    : "";
+  const shadows = shadowDefs(prefix, elevations);
+  const defs = clip || shadows || !mergeGuides ? `<defs>${clip}${shadows}</defs>` : "";
   return {
     defs,
     background:
