@@ -410,6 +410,11 @@ export function layoutChart(
       geom,
     };
     const out = MARKS[mark.type](input);
+    // A mark raised in every state carries its elevation as laid out, so that with nothing selected
+    // the scene draws the laid-out elements as they are.
+    const raised = mark.elevation?.value ?? 0;
+    if (raised > 0)
+      for (const k of out.rowNode) if (k >= 0) (out.group.children[k] as SceneNode).elevation = raised;
     if (out.labels.length > 0) {
       const children = thinLabels(out.labels);
       // Labels are clipped to the region only when one reaches past it.
@@ -461,9 +466,8 @@ export function sceneOf(
   state: InteractionState,
   measure: TextMeasure = approximateMeasure,
 ): Scene {
-  // With nothing selected, the marks are drawn as laid out unless they are raised.
-  const plain =
-    Object.keys(state.selections).length === 0 && layout.marks.every((m) => !(m.spec.elevation?.value ?? 0));
+  // With nothing selected, the marks are drawn as laid out.
+  const plain = Object.keys(state.selections).length === 0;
   const styles = plain ? [] : markStyles(layout, state);
   const scene: Scene = {
     width: layout.size.width,
