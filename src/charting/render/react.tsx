@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, useLayoutEffect, useRef } from "react";
 import type { InteractionState } from "../interaction/state";
 import type { ChartSpec } from "../spec";
 import { type ChartHandle, mountChart } from "./dom";
@@ -16,7 +16,8 @@ export interface ChartProps {
 
 /**
  * A chart inside React. The engine owns the `<svg>`; React only owns the box around it. A new
- * `spec` object (or size) redraws the chart and starts its selection afresh.
+ * `spec` object (or size) redraws the chart and starts its selection afresh. The chart is drawn in
+ * the same commit as its box (a layout effect), so no frame shows the box empty.
  */
 export function Chart({ spec, width, height, interactive, onStateChange, className, style }: ChartProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -25,7 +26,7 @@ export function Chart({ spec, width, height, interactive, onStateChange, classNa
   onState.current = onStateChange;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: mounted once; later specs go through update()
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const options = interactive === false ? { interactive: false } : {};
@@ -42,7 +43,7 @@ export function Chart({ spec, width, height, interactive, onStateChange, classNa
   }, [interactive]);
 
   const first = useRef(true);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (first.current) {
       first.current = false;
       return;
