@@ -74,11 +74,8 @@ export function mountChart(
   const measure = canvasMeasure();
   const svg = document.createElementNS(SVG_NS, "svg");
   svg.setAttribute("data-chart", "");
-  svg.style.display = "block";
-  svg.style.touchAction = "none";
-  svg.style.userSelect = "none";
   // Tick labels of a polar axis may reach past the chart's box; the box around the chart leaves room.
-  svg.style.overflow = "visible";
+  svg.setAttribute("style", "display:block;touch-action:none;user-select:none;overflow:visible");
   svg.setAttribute("font-family", "system-ui, -apple-system, Roboto, sans-serif");
 
   let curSpec = spec;
@@ -194,7 +191,12 @@ export function mountChart(
   }
 
   function drawOverlay() {
-    if (!overlayEl) return;
+    if (!overlayEl) {
+      overlayEl = document.createElementNS(SVG_NS, "g");
+      overlayEl.setAttribute("data-layer", "overlay");
+      overlayEl.setAttribute("pointer-events", "none");
+      svg.appendChild(overlayEl);
+    }
     const nodes = overlayNodes(layout, state, measure);
     const cast = new Set<number>();
     collectElevations(nodes, cast);

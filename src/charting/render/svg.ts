@@ -309,8 +309,8 @@ export function guidesSvg(nodes: readonly SceneNode[], prefix: string, minRun = 
  * The layers of a scene, each as a `<g data-layer>`; `extraElevations` get shadow filters too.
  * With `merge`, dense mark groups are drawn one path per paint (see `mergedGroupSvg`); `merged` says
  * which were. With `mergeGuides`, every row of two or more equal guide lines is one path (see
- * `guidesSvg`), and the guides, labels and ticks are written without a layer group around them
- * (the marks and the overlay keep theirs).
+ * `guidesSvg`), the guides, labels and ticks are written without a layer group around them, and
+ * an empty overlay is left out (the marks and a drawn overlay keep their groups).
  */
 export function sceneSvgParts(
   scene: Scene,
@@ -354,7 +354,11 @@ export function sceneSvgParts(
     merged,
     labels: layer("labels", childrenSvg(scene.labels, prefix)),
     ticks: layer("ticks", childrenSvg(scene.ticks, prefix)),
-    overlay: `<g data-layer="overlay" pointer-events="none">${nodesSvg(scene.overlay, prefix)}</g>`,
+    // Drawn for the page, an empty overlay is left out until the first tooltip or crosshair.
+    overlay:
+      mergeGuides && scene.overlay.length === 0
+        ? ""
+        : `<g data-layer="overlay" pointer-events="none">${nodesSvg(scene.overlay, prefix)}</g>`,
   };
 }
 

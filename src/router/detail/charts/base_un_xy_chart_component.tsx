@@ -117,13 +117,14 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
   /** The legend column, twice as wide as the left strip; the list scrolls when taller than the chart. */
   protected buildLegendColumn(height: number, left: number): ReactNode {
     return (
-      <div
-        data-legend-column=""
-        className={`${PLACED_CLASS} ${LEGEND_COLUMN_CLASS}`}
-        style={{ width: 2 * this.chartLength.chartAllPaddingLeft, height, left }}
-      >
-        <LegendItemListComponent items={this.getLegends()} baseConfig={this.baseConfig} />
-      </div>
+      <LegendItemListComponent
+        items={this.getLegends()}
+        baseConfig={this.baseConfig}
+        column={{
+          className: `${PLACED_CLASS} ${LEGEND_COLUMN_CLASS}`,
+          style: { width: 2 * this.chartLength.chartAllPaddingLeft, height, left },
+        }}
+      />
     );
   }
 
