@@ -445,6 +445,14 @@ describe("compile: crowded categories", () => {
     expect(outline(1000).match(/A/g)?.length).toBe(2);
   });
 
+  it("a pie slice's label is left out where the slice's arc at the label is shorter than the text is high", () => {
+    const equal = (n: number) => Array.from({ length: n }, () => 1);
+    expect(layoutChart(pieSpec(equal(4)), SIZE).marks[0]?.out.labels).toHaveLength(4);
+    expect(layoutChart(pieSpec(equal(300)), SIZE).marks[0]?.out.labels).toHaveLength(0);
+    // One large slice among slivers keeps its label.
+    expect(layoutChart(pieSpec([600, ...equal(300)]), SIZE).marks[0]?.out.labels).toHaveLength(1);
+  });
+
   it("labels around the circle are left out where their band's arc is shorter than the text is high", () => {
     expect(layoutChart(rose(4, 1), SIZE).marks[0]?.out.labels).toHaveLength(4);
     expect(layoutChart(rose(300, 1), SIZE).marks[0]?.out.labels).toHaveLength(0);

@@ -348,8 +348,13 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     }
     rowNode[i] = children.length;
     children.push(node);
-    // Around the circle, a label's room is its band's arc at the label's radius.
-    const roomHere = g.transposed ? room : slotPixels(input, (f) => 2 * Math.PI * labelRadius * f);
+    // Around the circle, a label's room is its band's arc at the label's radius (a pie slice's own
+    // arc); along the radius, the ring's thickness.
+    const roomHere = !g.transposed
+      ? slotPixels(input, (f) => 2 * Math.PI * labelRadius * f)
+      : input.oneDim
+        ? 2 * Math.PI * labelRadius * (a1 - a0)
+        : room;
     if (input.labelText && labelSize <= roomHere) {
       const t = polarAngle(labelAngle);
       const l = makeLabel(

@@ -193,9 +193,12 @@ function subpath(n: SceneNode): string {
     const rx = n.rx ? Math.min(n.rx, w / 2) : 0;
     const ry = n.rx ? Math.min(n.rx, h / 2) : 0;
     // Numbers printed from integers (positions are in hundredths already): the same text, far faster.
-    if (!(rx > 0 && ry > 0)) return `M${fmt2(n.x)} ${fmt2(n.y)}h${fmt2(w)}v${fmt2(h)}h${fmt2(-w)}Z`;
-    const a = (dx: number, dy: number) => `a${rx} ${ry} 0 0 1 ${dx} ${dy}`;
-    return `M${n.x + rx} ${n.y}h${w - 2 * rx}${a(rx, ry)}v${h - 2 * ry}${a(-rx, ry)}h${2 * rx - w}${a(-rx, -ry)}v${2 * ry - h}${a(rx, -ry)}Z`;
+    // Corners rounded by under half a pixel look square, and are drawn so.
+    if (!(rx >= 0.5 && ry >= 0.5)) return `M${fmt2(n.x)} ${fmt2(n.y)}h${fmt2(w)}v${fmt2(h)}h${fmt2(-w)}Z`;
+    const RX = fmt2(rx);
+    const RY = fmt2(ry);
+    const a = (dx: number, dy: number) => `a${RX} ${RY} 0 0 1 ${fmt2(dx)} ${fmt2(dy)}`;
+    return `M${fmt2(n.x + rx)} ${fmt2(n.y)}h${fmt2(w - 2 * rx)}${a(rx, ry)}v${fmt2(h - 2 * ry)}${a(-rx, ry)}h${fmt2(2 * rx - w)}${a(-rx, -ry)}v${fmt2(2 * ry - h)}${a(rx, -ry)}Z`;
   }
   if (n.t === "circle") {
     const r = Math.max(0, n.r);
