@@ -167,17 +167,57 @@ test.describe("chart views", () => {
     expect(entryBox?.width).toBeLessThanOrEqual((columnBox?.width ?? 0) + 0.5);
     // Three lines or more at the body text size.
     expect(entryBox?.height).toBeGreaterThan(3 * 14);
-    // The square before the title: 10 × 10 in the entry's colour, 6 free to its right.
-    const square = await entry.evaluate((e) => {
-      const s = getComputedStyle(e, "::before");
-      return { width: s.width, height: s.height, margin: s.marginRight, color: s.backgroundColor };
+  });
+
+  test("a legend entry starts with a 10 × 10 square in its colour, 6 free to its right", async ({ page }) => {
+    const entry = page.locator('[data-gallery-item="101"] [data-legend-item]').first();
+    await entry.scrollIntoViewIfNeeded();
+    const box = await entry.boundingBox();
+    if (!box) throw new Error("no entry");
+    // Device pixels of the entry's first line, read from a screenshot.
+    const png = await page.screenshot({ clip: { x: box.x, y: box.y, width: 24, height: 18 }, scale: "css" });
+    const found = await page.evaluate(
+      async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const c = new OffscreenCanvas(img.width, img.height).getContext(
+          "2d",
+        ) as OffscreenCanvasRenderingContext2D;
+        c.drawImage(img, 0, 0);
+        const d = c.getImageData(0, 0, img.width, img.height).data;
+        const cols: number[] = [];
+        const rows: number[] = [];
+        for (let y = 0; y < img.height; y++)
+          for (let x = 0; x < img.width; x++) {
+            const k = (y * img.width + x) * 4;
+            // The first entry's colour, rgb(244, 67, 54).
+            const [r, g, b] = [d[k] ?? 0, d[k + 1] ?? 0, d[k + 2] ?? 0];
+            if (Math.abs(r - 244) < 8 && Math.abs(g - 67) < 8 && Math.abs(b - 54) < 8) {
+              cols.push(x);
+              rows.push(y);
+            }
+          }
+        return {
+          left: Math.min(...cols),
+          right: Math.max(...cols),
+          top: Math.min(...rows),
+          bottom: Math.max(...rows),
+        };
+      },
+      `data:image/png;base64,${png.toString("base64")}`,
+    );
+    expect(found.left).toBe(0);
+    expect(found.right - found.left + 1).toBe(10);
+    expect(found.bottom - found.top + 1).toBe(10);
+    // The title's first letter starts 6 after the square.
+    const textLeft = await entry.evaluate((e) => {
+      const r = document.createRange();
+      r.setStart(e.firstChild as Text, 0);
+      r.setEnd(e.firstChild as Text, 1);
+      return r.getBoundingClientRect().left - e.getBoundingClientRect().left;
     });
-    expect(square).toEqual({
-      width: "10px",
-      height: "10px",
-      margin: "6px",
-      color: await entry.getAttribute("data-legend-color").then((c) => c?.replaceAll(",", ", ")),
-    });
+    expect(textLeft).toBeCloseTo(16, 0);
   });
 
   test("the left axis title reads upwards", async ({ page }) => {

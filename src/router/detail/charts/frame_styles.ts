@@ -3,6 +3,9 @@ import { useInsertionEffect } from "react";
 /** Text size of legend titles and axis titles. */
 export const BODY_TEXT_SIZE = 14;
 
+/** Height of a legend entry's line of text (1.3 times the body text size). */
+export const LEGEND_LINE_HEIGHT = 1.3 * BODY_TEXT_SIZE;
+
 /** Class of a legend entry. */
 export const LEGEND_ITEM_CLASS = "pv-legend-item";
 /** Custom property holding a legend entry's colour, which its square is painted in. */
@@ -25,8 +28,11 @@ export const FRAME_CSS =
   `.${PLACED_CLASS}{position:absolute;top:0}` +
   `.${LEGEND_COLUMN_CLASS}{overflow-x:hidden;overflow-y:auto;scrollbar-width:none;box-sizing:border-box}` +
   `.${LEFT_TITLE_CLASS}{position:absolute;transform:rotate(-90deg)}` +
-  `.${LEGEND_ITEM_CLASS}{margin-bottom:6px;font-size:${BODY_TEXT_SIZE}px;line-height:1.3;overflow-wrap:anywhere;text-align:left}` +
-  `.${LEGEND_ITEM_CLASS}::before{content:"";display:inline-block;width:10px;height:10px;margin-right:6px;vertical-align:middle;position:relative;top:-1px;background:var(${SWATCH_COLOR_PROPERTY})}` +
+  // The square is painted into the entry's first line (a background 10 x 10, vertically centred on
+  // the line) and the first line starts 16 to the right: the square and its 6 free, with no box of
+  // its own. Wrapped lines start at the left edge, as after an inline square.
+  `.${LEGEND_ITEM_CLASS}{margin-bottom:6px;font-size:${BODY_TEXT_SIZE}px;line-height:${LEGEND_LINE_HEIGHT}px;overflow-wrap:anywhere;text-align:left;` +
+  `text-indent:16px;background:linear-gradient(var(${SWATCH_COLOR_PROPERTY}),var(${SWATCH_COLOR_PROPERTY})) no-repeat 0 ${(LEGEND_LINE_HEIGHT - 10) / 2 - 1}px/10px 10px}` +
   `.${AXIS_TITLE_CLASS}{font-size:${BODY_TEXT_SIZE}px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;text-align:center}`;
 
 let sheet: HTMLStyleElement | null = null;

@@ -146,14 +146,14 @@ describe("legends", () => {
     const html = renderToStaticMarkup(
       <LegendItemComponent item={{ title: "abc", color: 0xff123456 }} textColor={0xff808080} />,
     );
-    // The fixed look is the frame's shared rule; the square is the entry's ::before box, painted in
-    // the colour the entry carries.
+    // The fixed look is the frame's shared rule; the square is painted in the colour the entry carries.
     expect(html).toContain(`class="${LEGEND_ITEM_CLASS}"`);
-    expect(FRAME_CSS).toContain(
-      `.${LEGEND_ITEM_CLASS}::before{content:"";display:inline-block;width:10px;height:10px;margin-right:6px;`,
-    );
-    expect(FRAME_CSS).toContain(`background:var(${SWATCH_COLOR_PROPERTY})`);
     expect(FRAME_CSS).toContain(`.${LEGEND_ITEM_CLASS}{margin-bottom:6px;`);
+    expect(FRAME_CSS).toContain(
+      `linear-gradient(var(${SWATCH_COLOR_PROPERTY}),var(${SWATCH_COLOR_PROPERTY}))`,
+    );
+    expect(FRAME_CSS).toContain("/10px 10px");
+    expect(FRAME_CSS).toContain("text-indent:16px");
     expect(html).toContain(`${SWATCH_COLOR_PROPERTY}:rgb(18,52,86)`);
     expect(html).toContain('data-legend-color="rgb(18,52,86)"');
     expect(text(html)).toContain("a\u200Bb\u200Bc\u200B");

@@ -12,9 +12,9 @@ export interface LegendItemComponentProps {
 
 /**
  * One legend entry as a single run of text: the coloured square, then the title, which may wrap
- * at any character so that a long title stays inside the narrow legend column. The square is the
- * entry's own `::before` box in the colour the entry carries, so an entry is one element. Its look
- * is the frame's shared rule, which the list (or the frame around it) puts into the document.
+ * at any character so that a long title stays inside the narrow legend column. The square is
+ * painted by the frame's shared rule in the colour the entry carries, so an entry is one box of text;
+ * the list (or the frame around it) puts that rule into the document.
  */
 export function LegendItemComponent({ item, textColor }: LegendItemComponentProps) {
   const swatch = argbToCss(item.color);
