@@ -11,7 +11,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
-  timeout: 30_000,
+  // Generous for a busy machine: the tests wait for what they check, they do not time it.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? "list" : "line",
   use: {
     ...devices["Desktop Chrome"],

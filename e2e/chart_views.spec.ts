@@ -238,6 +238,8 @@ test.describe("chart views", () => {
   });
 
   test("screenshots of the sixteen default charts", async ({ page }) => {
+    // Thirty-two screenshots at device pixel ratio 3 take a while on a busy machine.
+    test.setTimeout(120_000);
     for (const code of CODES) {
       const item = page.locator(`[data-gallery-item="${code}"]`);
       await item.scrollIntoViewIfNeeded();
