@@ -1,4 +1,4 @@
-import { arc } from "d3-shape";
+import { type Arc, arc } from "d3-shape";
 import {
   type CoordGeom,
   type PolarGeom,
@@ -320,32 +320,22 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     // A sliver under two pixels across (or thick) would have corners rounded by under a pixel:
     // it is drawn as a plain sector, which looks the same and costs far less geometry.
     const across = Math.min(outer * Math.sin(Math.PI * Math.min(a1 - a0, 0.5)), (outer - inner) / 2);
-    if (radius > 0 && across >= 1) {
-      const datum = {
-        innerRadius: inner,
-        outerRadius: outer,
-        startAngle: 2 * Math.PI * a0,
-        endAngle: 2 * Math.PI * a1,
-        cornerRadius: radius,
-      };
-      // The rounded outline is worked out when first read: a sector that a larger one of its own
-      // colour hides is never drawn until a selection draws every row's element.
-      node = lazyPath(r2(g.cx), r2(g.cy), input.colors[i] as number, rowData(input, i), () => {
-        const text = new ArcPathText();
-        gen.context(text as unknown as CanvasRenderingContext2D)(datum);
-        return text.d;
-      });
-      rounded = true;
-    } else {
-      node = {
-        t: "path",
-        d: sectorPath(inner, outer, a0, a1),
-        tx: r2(g.cx),
-        ty: r2(g.cy),
-        fill: input.colors[i] as number,
-        data: rowData(input, i),
-      };
-    }
+    // Outlines are worked out when first read: a sector hidden by a larger one of its colour is
+    // never drawn until a selection draws every row's element.
+    const corner = radius > 0 && across >= 1 ? radius : 0;
+    if (corner > 0) rounded = true;
+    node = new SectorNode(
+      inner,
+      outer,
+      a0,
+      a1,
+      corner,
+      r2(g.cx),
+      r2(g.cy),
+      input.colors[i] as number,
+      rowData(input, i),
+      gen,
+    );
     rowNode[i] = children.length;
     children.push(node);
     // Around the circle, a label's room is its band's arc at the label's radius (a pie slice's own
@@ -370,10 +360,13 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
   const group: GroupNode = layerGroup(input, children);
   // Every sector lies within the circle, which lies within the plotting region: nothing to clip.
   group.clip = false;
-  if (sectorsApart(a0s, a1s, r0s, r1s, input.colors, g.transposed && !input.oneDim)) group.paintsApart = true;
-  else if (radius === 0 && n >= DENSE_MIN) group.covered = coveredSectors(a0s, a1s, r0s, r1s);
-  if (rounded && group.paintsApart && n >= DENSE_MIN)
-    group.covered = nestedSectors(a0s, a1s, r0s, r1s, input.colors, 2 * radius);
+  const apart = sectorsApart(a0s, a1s, r0s, r1s, input.colors, g.transposed && !input.oneDim);
+  if (apart) group.paintsApart = true;
+  // Hidden sectors are left out of the dense drawing (and never get their outline written).
+  if (n >= DENSE_MIN) {
+    if (!rounded) group.covered = coveredSectors(a0s, a1s, r0s, r1s);
+    else if (apart) group.covered = nestedSectors(a0s, a1s, r0s, r1s, input.colors, 2 * radius);
+  }
   return {
     group,
     labels,
@@ -406,26 +399,43 @@ export function boxesInside(
   return true;
 }
 
-/** A path node whose outline is computed on first read (and kept); spreading the node reads it. */
-function lazyPath(
-  tx: number,
-  ty: number,
-  fill: number,
-  data: Record<string, string>,
-  outline: () => string,
-): PathNode {
-  let d: string | undefined;
-  return {
-    t: "path",
-    get d() {
-      d ??= outline();
-      return d;
-    },
-    tx,
-    ty,
-    fill,
-    data,
-  };
+/**
+ * A sector as a path node whose outline is written when first read, and kept. Nodes are copied with
+ * `copyNode` (render/scene), which keeps the outline; a plain spread would leave it behind.
+ */
+class SectorNode implements PathNode {
+  readonly t = "path" as const;
+  private outline: string | undefined;
+  elevation?: number;
+  constructor(
+    private readonly r0: number,
+    private readonly r1: number,
+    private readonly a0: number,
+    private readonly a1: number,
+    private readonly corner: number,
+    readonly tx: number,
+    readonly ty: number,
+    readonly fill: number,
+    readonly data: Record<string, string>,
+    private readonly gen: Arc<unknown, ArcDatum>,
+  ) {}
+
+  get d(): string {
+    if (this.outline === undefined) {
+      if (this.corner > 0) {
+        const text = new ArcPathText();
+        this.gen.context(text as unknown as CanvasRenderingContext2D)({
+          innerRadius: this.r0,
+          outerRadius: this.r1,
+          startAngle: 2 * Math.PI * this.a0,
+          endAngle: 2 * Math.PI * this.a1,
+          cornerRadius: this.corner,
+        });
+        this.outline = text.d;
+      } else this.outline = sectorPath(this.r0, this.r1, this.a0, this.a1);
+    }
+    return this.outline;
+  }
 }
 
 /**

@@ -135,3 +135,13 @@ export interface Scene {
   /** Crosshair and tooltip; rebuilt on interaction without touching the rest. */
   overlay: SceneNode[];
 }
+
+/**
+ * A copy of a node with some members replaced. A path's outline may be computed on first read (a
+ * getter), which a plain spread would leave behind, so it is copied by value.
+ */
+export function copyNode(node: SceneNode, extra: Partial<SceneNode>): SceneNode {
+  const copy = { ...node, ...extra } as SceneNode;
+  if (node.t === "path" && !("d" in extra)) (copy as PathNode).d = node.d;
+  return copy;
+}

@@ -1,6 +1,15 @@
 import { fmt2 } from "../marks/common";
 import { alphaOf, rgbHex } from "./color";
-import type { CircleNode, GroupNode, PathNode, RectNode, Scene, SceneNode, TextNode } from "./scene";
+import {
+  type CircleNode,
+  copyNode,
+  type GroupNode,
+  type PathNode,
+  type RectNode,
+  type Scene,
+  type SceneNode,
+  type TextNode,
+} from "./scene";
 
 /** Renders scenes to SVG markup; ids (clip path, shadows) are prefixed so charts on one page differ. */
 
@@ -67,7 +76,7 @@ function sharedElevation(children: readonly SceneNode[]): number {
  * which paints far faster than a filter per element and looks the same for shapes that do not overlap.
  */
 export function nodeSvg(node: SceneNode, prefix: string, noShadow = false): string {
-  if (noShadow && node.elevation) return nodeSvg({ ...node, elevation: 0 } as SceneNode, prefix);
+  if (noShadow && node.elevation) return nodeSvg(copyNode(node, { elevation: 0 }), prefix);
   switch (node.t) {
     case "rect":
       return `<rect x="${node.x}" y="${node.y}" width="${Math.max(0, node.w)}" height="${Math.max(0, node.h)}"${node.rx ? ` rx="${node.rx}"` : ""}${paint("fill", node.fill)}${paint("stroke", node.stroke)}${node.strokeWidth !== undefined ? ` stroke-width="${node.strokeWidth}"` : ""}${shadow(prefix, node.elevation)}${dataAttrs(node.data)}/>`;
