@@ -579,19 +579,28 @@ export function sectorPath(r0: number, r1: number, a0: number, a1: number): stri
   if (!(r1 > 0) || !(a1 > a0)) return "";
   const R = fmt1(r1);
   const r = fmt1(r0);
-  const P = (rad: number, a: number) => {
-    const t = -Math.PI / 2 + 2 * Math.PI * a;
-    return `${fmt1(rad * Math.cos(t))} ${fmt1(rad * Math.sin(t))}`;
-  };
+  const hole = r0 > 0.05;
+  // Each angle's cosine and sine serve both radii.
+  const t0 = -Math.PI / 2 + 2 * Math.PI * a0;
+  const c0 = Math.cos(t0);
+  const s0 = Math.sin(t0);
+  const start = `${fmt1(r1 * c0)} ${fmt1(r1 * s0)}`;
+  const innerStart = hole ? `${fmt1(r0 * c0)} ${fmt1(r0 * s0)}` : "";
   if (a1 - a0 >= 1 - 1e-9) {
-    const mid = a0 + 0.5;
-    let d = `M${P(r1, a0)}A${R} ${R} 0 1 1 ${P(r1, mid)}A${R} ${R} 0 1 1 ${P(r1, a0)}Z`;
-    if (r0 > 0.05) d += `M${P(r0, a0)}A${r} ${r} 0 1 0 ${P(r0, mid)}A${r} ${r} 0 1 0 ${P(r0, a0)}Z`;
+    const tm = t0 + Math.PI;
+    const cm = Math.cos(tm);
+    const sm = Math.sin(tm);
+    let d = `M${start}A${R} ${R} 0 1 1 ${fmt1(r1 * cm)} ${fmt1(r1 * sm)}A${R} ${R} 0 1 1 ${start}Z`;
+    if (hole)
+      d += `M${innerStart}A${r} ${r} 0 1 0 ${fmt1(r0 * cm)} ${fmt1(r0 * sm)}A${r} ${r} 0 1 0 ${innerStart}Z`;
     return d;
   }
+  const t1 = -Math.PI / 2 + 2 * Math.PI * a1;
+  const c1 = Math.cos(t1);
+  const s1 = Math.sin(t1);
   const large = a1 - a0 > 0.5 ? 1 : 0;
-  let d = `M${P(r1, a0)}A${R} ${R} 0 ${large} 1 ${P(r1, a1)}`;
-  if (r0 > 0.05) d += `L${P(r0, a1)}A${r} ${r} 0 ${large} 0 ${P(r0, a0)}Z`;
+  let d = `M${start}A${R} ${R} 0 ${large} 1 ${fmt1(r1 * c1)} ${fmt1(r1 * s1)}`;
+  if (hole) d += `L${fmt1(r0 * c1)} ${fmt1(r0 * s1)}A${r} ${r} 0 ${large} 0 ${innerStart}Z`;
   else d += "L0 0Z";
   return d;
 }
