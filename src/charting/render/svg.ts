@@ -181,16 +181,22 @@ export function collectElevations(nodes: readonly SceneNode[], out: Set<number>)
 /** A mark group with at least this many elements may be drawn as one path per paint. */
 export const DENSE_MIN = 64;
 
-/** The paint and placement a shape shares with the others of its merged path, or null when it cannot merge. */
-function mergeKey(n: SceneNode, groupShadow: number): string | null {
+/**
+ * The paint and placement a shape shares with the others of its merged path, or null when it cannot
+ * merge: the paint itself for shapes in place (and paths moved as the group's first shape is, such as
+ * sectors around one centre), which compares without writing numbers as text.
+ */
+function mergeKey(n: SceneNode, groupShadow: number, tx: number, ty: number): number | string | null {
   if (n.t !== "rect" && n.t !== "circle" && n.t !== "path") return null;
   if (n.fill === undefined || n.stroke !== undefined || alphaOf(n.fill) < 1) return null;
   if (n.elevation && n.elevation !== groupShadow) return null;
   if (n.t === "path") {
     if (n.tenths || n.dash) return null;
-    return `${n.fill}|${n.tx ?? 0}|${n.ty ?? 0}`;
+    const x = n.tx ?? 0;
+    const y = n.ty ?? 0;
+    return x === tx && y === ty ? n.fill : `${n.fill}|${x}|${y}`;
   }
-  return `${n.fill}|0|0`;
+  return tx === 0 && ty === 0 ? n.fill : `${n.fill}|0|0`;
 }
 
 /** The shape as a subpath of its merged path, each drawn clockwise so that shapes of one paint add up. */
@@ -226,18 +232,21 @@ export function mergedGroupSvg(group: GroupNode, prefix: string): string | null 
   const kids = group.children;
   if (kids.length < DENSE_MIN) return null;
   const shared = group.elevation ? 0 : sharedElevation(kids);
-  const keys: string[] = new Array(kids.length);
+  const keys: (number | string)[] = new Array(kids.length);
+  const head = kids[0];
+  const tx = head?.t === "path" ? (head.tx ?? 0) : 0;
+  const ty = head?.t === "path" ? (head.ty ?? 0) : 0;
   for (let i = 0; i < kids.length; i++) {
-    const k = mergeKey(kids[i] as SceneNode, shared);
+    const k = mergeKey(kids[i] as SceneNode, shared, tx, ty);
     if (k === null) return null;
     keys[i] = k;
   }
-  const runs: { key: string; first: SceneNode; d: string; count: number }[] = [];
-  const byKey = new Map<string, (typeof runs)[number]>();
+  const runs: { key: number | string; first: SceneNode; d: string; count: number }[] = [];
+  const byKey = new Map<number | string, (typeof runs)[number]>();
   const covered = group.covered;
   for (let i = 0; i < kids.length; i++) {
     if (covered?.[i] === 1) continue;
-    const key = keys[i] as string;
+    const key = keys[i] as number | string;
     const node = kids[i] as SceneNode;
     const last = group.paintsApart ? byKey.get(key) : runs[runs.length - 1];
     if (last && last.key === key) {
@@ -267,17 +276,31 @@ export function mergedGroupSvg(group: GroupNode, prefix: string): string | null 
 /** Guide lines and circles in a row of at least this many with one stroke are written as one path. */
 export const GUIDE_RUN_MIN = 64;
 
-/** The stroke and data a plain guide line or outline circle shares with its run, or null. */
-function guideKey(n: SceneNode): string | null {
-  if (n.t === "line") {
-    if (n.dash || n.elevation) return null;
-    return `${n.stroke}|${n.strokeWidth}|${dataAttrs(n.data)}`;
+/** A plain guide line or outline circle, which may join a run of equal ones. */
+function guideRunnable(n: SceneNode): boolean {
+  if (n.t === "line") return !n.dash && !n.elevation;
+  if (n.t === "circle") return n.fill === undefined && n.stroke !== undefined && !n.elevation;
+  return false;
+}
+
+function sameData(a: Record<string, string> | undefined, b: Record<string, string> | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  let count = 0;
+  for (const k in a) {
+    if (a[k] !== b[k]) return false;
+    count++;
   }
-  if (n.t === "circle") {
-    if (n.fill !== undefined || n.stroke === undefined || n.elevation) return null;
-    return `${n.stroke}|${n.strokeWidth}|${dataAttrs(n.data)}`;
-  }
-  return null;
+  for (const _ in b) count--;
+  return count === 0;
+}
+
+/** Whether `b` joins the run of guides `a` starts: the same kind, stroke and data. */
+function sameGuide(a: SceneNode, b: SceneNode): boolean {
+  if (a.t !== b.t || !guideRunnable(b)) return false;
+  const sa = a as SceneNode & { stroke?: number; strokeWidth?: number };
+  const sb = b as SceneNode & { stroke?: number; strokeWidth?: number };
+  return sa.stroke === sb.stroke && sa.strokeWidth === sb.strokeWidth && sameData(a.data, b.data);
 }
 
 const hundredths = (v: number) => Math.round(v * 100) / 100;
@@ -293,10 +316,10 @@ export function guidesSvg(nodes: readonly SceneNode[], prefix: string, minRun = 
   const n = nodes.length;
   for (let i = 0; i < n; ) {
     const first = nodes[i] as SceneNode;
-    const key = guideKey(first);
+    const runnable = guideRunnable(first);
     let j = i + 1;
-    if (key !== null) while (j < n && guideKey(nodes[j] as SceneNode) === key) j++;
-    if (key === null || j - i < minRun) {
+    if (runnable) while (j < n && sameGuide(first, nodes[j] as SceneNode)) j++;
+    if (!runnable || j - i < minRun) {
       for (let k = i; k < j; k++) s += nodeSvg(nodes[k] as SceneNode, prefix);
       i = j;
       continue;
