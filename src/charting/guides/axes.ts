@@ -78,6 +78,8 @@ function axisNodesOf(
   ticks: DimTicks,
   out: { guides: SceneNode[]; ticks: { push(t: TextNode): void } },
 ): void {
+  // One data record for all grid lines of the axis: rows of equal lines are found by identity.
+  const gridData = { grid: String(dim) };
   if (geom.type === "rect") {
     const { region } = geom;
     const horizontal = (dim === 1) !== geom.transposed;
@@ -88,7 +90,7 @@ function axisNodesOf(
         for (const f of ticks.positions) {
           const x = rectX(geom, f);
           if (x < region.x - eps || x > region.x + region.width + eps) continue;
-          out.guides.push(line(x, region.y, x, region.y + region.height, axis.grid, { grid: String(dim) }));
+          out.guides.push(line(x, region.y, x, region.y + region.height, axis.grid, gridData));
         }
       }
       if (axis.line)
@@ -105,7 +107,7 @@ function axisNodesOf(
         for (const f of ticks.positions) {
           const y = rectY(geom, f);
           if (y < region.y - eps || y > region.y + region.height + eps) continue;
-          out.guides.push(line(region.x, y, region.x + region.width, y, axis.grid, { grid: String(dim) }));
+          out.guides.push(line(region.x, y, region.x + region.width, y, axis.grid, gridData));
         }
       }
       if (axis.line)
@@ -134,9 +136,7 @@ function axisNodesOf(
             cx + radius * Math.cos(t),
             cy + radius * Math.sin(t),
             axis.grid,
-            {
-              grid: String(dim),
-            },
+            gridData,
           ),
         );
       }
@@ -165,7 +165,7 @@ function axisNodesOf(
     for (const f of ticks.positions) {
       const r = polarRadius(geom, f);
       if (r < 0 || r > radius + 0.5) continue;
-      out.guides.push(circle(cx, cy, r, axis.grid, { grid: String(dim) }));
+      out.guides.push(circle(cx, cy, r, axis.grid, gridData));
     }
   }
   if (axis.line)

@@ -364,7 +364,8 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
   if (apart) group.paintsApart = true;
   // Hidden sectors are left out of the dense drawing (and never get their outline written).
   if (n >= DENSE_MIN) {
-    if (!rounded) group.covered = coveredSectors(a0s, a1s, r0s, r1s);
+    // Arcs of one ring (equal radii) may hide one another; other plain sectors do not share radii.
+    if (!rounded && g.transposed && !input.oneDim) group.covered = coveredSectors(a0s, a1s, r0s, r1s);
     else if (apart) group.covered = nestedSectors(a0s, a1s, r0s, r1s, input.colors, 2 * radius);
   }
   return {
