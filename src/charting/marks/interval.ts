@@ -266,6 +266,10 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
   const labels: TextNode[] = [];
   const halfBand = input.oneDim ? 0.5 : input.band / 2;
   let rounded = false;
+  const tx = r2(g.cx);
+  const ty = r2(g.cy);
+  // Around the circle, a band's arc per pixel of radius (infinite without bands).
+  const arcRoom = slotPixels(input, (f) => 2 * Math.PI * f);
   for (let i = 0; i < n; i++) {
     const f1 = input.oneDim ? 0.5 : (input.f1[i] as number);
     const s = input.f2s[i] as number;
@@ -316,22 +320,23 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     const mr = (inner + outer) / 2;
     px[i] = g.cx + mr * Math.cos(mid);
     py[i] = g.cy + mr * Math.sin(mid);
-    let node: PathNode;
     // A sliver under two pixels across (or thick) would have corners rounded by under a pixel:
     // it is drawn as a plain sector, which looks the same and costs far less geometry.
-    const across = Math.min(outer * Math.sin(Math.PI * Math.min(a1 - a0, 0.5)), (outer - inner) / 2);
+    const corner =
+      radius > 0 && Math.min(outer * Math.sin(Math.PI * Math.min(a1 - a0, 0.5)), (outer - inner) / 2) >= 1
+        ? radius
+        : 0;
+    if (corner > 0) rounded = true;
     // Outlines are worked out when first read: a sector hidden by a larger one of its colour is
     // never drawn until a selection draws every row's element.
-    const corner = radius > 0 && across >= 1 ? radius : 0;
-    if (corner > 0) rounded = true;
-    node = new SectorNode(
+    const node: PathNode = new SectorNode(
       inner,
       outer,
       a0,
       a1,
       corner,
-      r2(g.cx),
-      r2(g.cy),
+      tx,
+      ty,
       input.colors[i] as number,
       rowData(input, i),
       gen,
@@ -341,7 +346,7 @@ function polarIntervals(input: MarkInput, g: PolarGeom): MarkOutput {
     // Around the circle, a label's room is its band's arc at the label's radius (a pie slice's own
     // arc); along the radius, the ring's thickness.
     const roomHere = !g.transposed
-      ? slotPixels(input, (f) => 2 * Math.PI * labelRadius * f)
+      ? arcRoom * labelRadius
       : input.oneDim
         ? 2 * Math.PI * labelRadius * (a1 - a0)
         : room;

@@ -137,11 +137,12 @@ export interface Scene {
 }
 
 /**
- * A copy of a node with some members replaced. A path's outline may be computed on first read (a
- * getter), which a plain spread would leave behind, so it is copied by value.
+ * A copy of a node with some members replaced. A path's outline and data may be computed on first
+ * read (getters), which a plain spread would leave behind, so they are copied by value.
  */
 export function copyNode(node: SceneNode, extra: Partial<SceneNode>): SceneNode {
   const copy = { ...node, ...extra } as SceneNode;
   if (node.t === "path" && !("d" in extra)) (copy as PathNode).d = node.d;
+  if (!("data" in extra) && node.data !== undefined) copy.data = node.data;
   return copy;
 }
