@@ -1,0 +1,68 @@
+/** A rectangle in screen coordinates (CSS pixels of the viewport). */
+export interface GuideRect {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** The attribute that carries a controller's key on the container of its control. */
+export const HIGHLIGHT_KEY_ATTRIBUTE = "data-highlight-key";
+
+let nextKey = 1;
+
+/**
+ * The handle through which the guide finds one control on the screen. Its key is unique in the running
+ * app and is carried by the `HighlightItemComponent` that wraps the control; a controller is wrapped
+ * around at most one control at a time.
+ */
+export class HighlightItemController {
+  readonly key: string = `highlight-${nextKey++}`;
+
+  /**
+   * The control's box in screen coordinates, or undefined when the control is not on screen, is not laid
+   * out, or is still moving with an animation (a page or dialog sliding in), since a box measured then
+   * is not where the control comes to rest.
+   */
+  getRect(): GuideRect | undefined {
+    if (typeof document === "undefined") return undefined;
+    const container = document.querySelector(`[${HIGHLIGHT_KEY_ATTRIBUTE}="${this.key}"]`);
+    if (!container) return undefined;
+    return settledBoxOf(container);
+  }
+}
+
+/** The box of a wrapper without a box of its own is the union of its children's boxes. */
+function boxOf(element: Element): GuideRect | undefined {
+  if (element.getClientRects().length > 0) {
+    const r = element.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  }
+  let union: GuideRect | undefined;
+  for (const child of Array.from(element.children)) {
+    const box = boxOf(child);
+    if (!box) continue;
+    union = union
+      ? {
+          left: Math.min(union.left, box.left),
+          top: Math.min(union.top, box.top),
+          right: Math.max(union.right, box.right),
+          bottom: Math.max(union.bottom, box.bottom),
+        }
+      : box;
+  }
+  return union;
+}
+
+function settledBoxOf(container: Element): GuideRect | undefined {
+  if (!container.isConnected) return undefined;
+  for (let el: Element | null = container; el; el = el.parentElement) {
+    if (isMoving(el)) return undefined;
+  }
+  return boxOf(container);
+}
+
+function isMoving(element: Element): boolean {
+  if (typeof element.getAnimations !== "function") return false;
+  return element.getAnimations().some((animation) => animation.playState === "running");
+}

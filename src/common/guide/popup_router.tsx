@@ -1,0 +1,183 @@
+import type { CSSProperties } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { RouterUtil } from "../utils/routerUtil";
+import type { GuideRect } from "./highlight_item_controller";
+import type { TipsPosition } from "./tips_position";
+
+/** The corner radius of the holes. */
+export const HOLE_RADIUS = 4;
+/** The dimming colour's alpha, of 255. */
+export const DIM_ALPHA = 160;
+/** The tip block's distance from the screen edges. */
+export const TIP_MARGIN = 30;
+
+/** Where the tip block stands, and how its text and button align, for a tip position. */
+export function tipBlockStyle(position: TipsPosition): CSSProperties {
+  const inset = (side: string) => `max(${TIP_MARGIN}px, env(safe-area-inset-${side}))`;
+  return {
+    position: "absolute",
+    [position.horizontal]: 0,
+    [position.vertical]: inset(position.vertical),
+    paddingLeft: inset("left"),
+    paddingRight: inset("right"),
+    display: "flex",
+    flexDirection: "column",
+    alignItems: position.horizontal === "left" ? "flex-start" : "flex-end",
+    textAlign: position.horizontal,
+    // A long tip wraps rather than running off the screen.
+    maxWidth: "100%",
+    boxSizing: "border-box",
+  };
+}
+
+export interface PopupRouterProps {
+  readonly rects: readonly GuideRect[];
+  readonly tips: string;
+  readonly buttonText: string;
+  readonly tipsPosition: TipsPosition;
+  readonly radius?: number;
+  readonly name?: string | undefined;
+  /** Closes the overlay; the button calls it. */
+  readonly onClose: () => void;
+}
+
+let nextMaskId = 1;
+
+/**
+ * The overlay of one guide step: the whole screen dimmed except clear rounded holes over the rects,
+ * and the tip with its button in one corner. It takes every tap, so nothing beneath can be operated,
+ * not even through a hole.
+ */
+export function PopupRouter({
+  rects,
+  tips,
+  buttonText,
+  tipsPosition,
+  radius = HOLE_RADIUS,
+  name,
+  onClose,
+}: PopupRouterProps) {
+  const maskId = `guide-holes-${nextMaskId++}`;
+  return (
+    <div
+      data-dialog="guide"
+      data-guide-step={name}
+      data-tips-position={String(tipsPosition)}
+      role="dialog"
+      aria-modal="true"
+      aria-label={tips}
+      style={{ position: "fixed", inset: 0, zIndex: 2147483000, touchAction: "none", userSelect: "none" }}
+    >
+      <svg
+        width="100%"
+        height="100%"
+        style={{ position: "absolute", inset: 0, display: "block" }}
+        aria-hidden="true"
+      >
+        <defs>
+          <mask id={maskId} maskUnits="userSpaceOnUse" x="0" y="0" width="100%" height="100%">
+            <rect x="0" y="0" width="100%" height="100%" fill="#fff" />
+            {rects.map((rect, i) => (
+              <rect
+                // biome-ignore lint/suspicious/noArrayIndexKey: the holes never change order
+                key={i}
+                data-hole={i}
+                x={rect.left}
+                y={rect.top}
+                width={Math.max(0, rect.right - rect.left)}
+                height={Math.max(0, rect.bottom - rect.top)}
+                rx={radius}
+                ry={radius}
+                fill="#000"
+              />
+            ))}
+          </mask>
+        </defs>
+        <rect
+          x="0"
+          y="0"
+          width="100%"
+          height="100%"
+          fill="#000"
+          fillOpacity={DIM_ALPHA / 255}
+          mask={`url(#${maskId})`}
+        />
+      </svg>
+      <div style={tipBlockStyle(tipsPosition)}>
+        <div data-guide-tips="" style={{ color: "#fff", fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
+          {tips}
+        </div>
+        <button
+          type="button"
+          data-op="guideNext"
+          onClick={onClose}
+          style={{
+            marginTop: 10,
+            padding: "8px 16px",
+            minHeight: 36,
+            border: "1px solid #fff",
+            borderRadius: 9999,
+            background: "transparent",
+            color: "#fff",
+            fontSize: 14,
+            font: "inherit",
+            lineHeight: 1.2,
+            cursor: "pointer",
+          }}
+        >
+          <span style={{ fontSize: 14 }}>{buttonText}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// Events that must not reach the app beneath the overlay (its gestures listen on the document).
+const SWALLOWED_EVENTS = [
+  "pointerdown",
+  "pointerup",
+  "pointermove",
+  "touchstart",
+  "touchmove",
+  "touchend",
+  "mousedown",
+  "mouseup",
+  "click",
+  "dblclick",
+  "contextmenu",
+  "wheel",
+] as const;
+
+PopupRouter.show = function show(
+  rects: readonly GuideRect[],
+  buttonText: string,
+  tips: string,
+  tipsPosition: TipsPosition,
+  name?: string,
+): Promise<void> {
+  const host = document.createElement("div");
+  const stop = (event: Event) => event.stopPropagation();
+  for (const type of SWALLOWED_EVENTS) host.addEventListener(type, stop);
+  document.body.append(host);
+  const root = createRoot(host);
+  const handle = RouterUtil.openOverlay<void>(() => {
+    host.remove();
+    // Not from inside the button's own click handler.
+    queueMicrotask(() => root.unmount());
+  });
+  // On screen at once, so no tap slips through before the first frame.
+  flushSync(() => {
+    root.render(
+      <PopupRouter
+        rects={rects}
+        tips={tips}
+        buttonText={buttonText}
+        tipsPosition={tipsPosition}
+        name={name}
+        onClose={() => RouterUtil.back()}
+      />,
+    );
+  });
+  return handle.result.then(() => undefined);
+};
