@@ -21,6 +21,7 @@ export default defineConfig({
         showcase: resolve(import.meta.dirname, "showcase.html"),
         dbtest: resolve(import.meta.dirname, "dbtest.html"),
         shelltest: resolve(import.meta.dirname, "shelltest.html"),
+        drawertest: resolve(import.meta.dirname, "drawertest.html"),
       },
     },
   },

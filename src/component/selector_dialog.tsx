@@ -1,0 +1,75 @@
+import type { ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { RouterUtil } from "../common/utils/routerUtil";
+import "./selector_dialog.css";
+
+/** Closes a dialog, completing it with the value given, or with nothing. */
+export type CompleteDialog<T> = (value?: T) => void;
+
+/**
+ * Shows a modal dialog over every screen and resolves with the value it completes with. `build` gets
+ * the dialog's `complete`; the first call closes the dialog, later ones are ignored (a second tap that
+ * arrives while the dialog fades). The dialog is an entry of the navigation stack, so the system back
+ * and `RouterUtil.back` close it too, with nothing (or with the value handed to `back`).
+ */
+export function showSelectorDialog<T>(
+  build: (complete: CompleteDialog<T>) => ReactNode,
+): Promise<T | undefined> {
+  const host = document.createElement("div");
+  host.className = "selector-dialog-host";
+  document.body.append(host);
+  const root = createRoot(host);
+  let open = true;
+  const remove = () => {
+    if (!open) return;
+    open = false;
+    host.remove();
+    // Unmounting a root from inside one of its own event handlers is deferred until that handler returns.
+    queueMicrotask(() => root.unmount());
+  };
+  const handle = RouterUtil.openOverlay<T>(remove);
+  const complete: CompleteDialog<T> = (value) => {
+    if (!open) return;
+    remove();
+    handle.closed(value);
+  };
+  root.render(build(complete));
+  return handle.result;
+}
+
+export interface SelectorDialogProps {
+  /** The dialog's test hook (`data-dialog`), on its card. */
+  dialog: string;
+  /** Accessible name of the card. */
+  label?: string;
+  /** Extra class of the card, for its width. */
+  className?: string;
+  /** A tap on the dark backdrop beside the card. */
+  onBackdrop: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * The look the picking dialogs share: the whole screen dimmed to 20 % black, a card in the theme's card
+ * colour centred on it, rounded 15, at most 80 % of the screen high and scrolling when its content is
+ * longer. A tap on the card itself never reaches the backdrop.
+ */
+export function SelectorDialog({ dialog, label, className, onBackdrop, children }: SelectorDialogProps) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is a tap target beside the dialog, not a control.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes the dialog through the system back.
+    <div className="selector-dialog-backdrop" onClick={onBackdrop}>
+      <div
+        className={className ? `selector-dialog-card ${className}` : "selector-dialog-card"}
+        data-dialog={dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => event.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+// The whole app plus a panel that opens the selection dialogs with chosen inputs and logs what they
+// complete with, for the browser tests of the dialogs on their own.
+
+import { createRoot } from "react-dom/client";
+import { EnumSelectorComponent } from "../component/enum_selector_component";
+import { EnumObj } from "../consts/chart_type/enum_obj";
+import "../main";
+
+// The app's routes start at "/"; start-up is still waiting for the preferences when this runs.
+window.history.replaceState(null, "", "/");
+
+const log = (text: string) => {
+  const out = document.getElementById("drawer-log");
+  if (out) out.textContent += `${text};`;
+};
+
+const options = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => new EnumObj(i + 1, count === 3 ? ["Show", "Hide", "Other"][i] : `Option ${i + 1}`),
+  );
+
+function Panel() {
+  const button = (label: string, action: () => void) => (
+    <button type="button" onClick={action} style={{ fontSize: 12 }}>
+      {label}
+    </button>
+  );
+  return (
+    <div style={{ position: "fixed", left: 4, bottom: 4, zIndex: 6000, display: "flex", gap: 4 }}>
+      {button("options 3", () => {
+        void EnumSelectorComponent.show(options(3)).then((obj) => log(`enum:${obj ? obj.value : "none"}`));
+      })}
+      {button("options 40", () => {
+        void EnumSelectorComponent.show(options(40)).then((obj) => log(`enum:${obj ? obj.value : "none"}`));
+      })}
+      <span id="drawer-log" style={{ fontSize: 12 }} />
+    </div>
+  );
+}
+
+const host = document.createElement("div");
+document.body.append(host);
+createRoot(host).render(<Panel />);
