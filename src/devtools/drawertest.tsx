@@ -17,7 +17,7 @@ const log = (text: string) => {
 const options = (count: number) =>
   Array.from(
     { length: count },
-    (_, i) => new EnumObj(i + 1, count === 3 ? ["Show", "Hide", "Other"][i] : `Option ${i + 1}`),
+    (_, i) => new EnumObj(i + 1, count === 3 ? (["Show", "Hide", "Other"][i] ?? "") : `Option ${i + 1}`),
   );
 
 function Panel() {
