@@ -21,8 +21,21 @@ type Row = {
   config: string | null;
 };
 
-const listRows = (page: Page): Promise<Row[]> =>
-  page.evaluate(async () => (await window.plotvaleDb.ChartDataService.list()).map((r) => r.toJson()));
+/** The listing as plain data: sound rows as their JSON map, damaged ones as their id and reason. */
+const listEntries = (page: Page): Promise<(Row | { id: string; reason: string })[]> =>
+  page.evaluate(async () => {
+    const { ChartData, ChartDataService } = window.plotvaleDb;
+    return (await ChartDataService.list()).map((r) =>
+      r instanceof ChartData ? r.toJson() : { id: String(r.id), reason: r.reason },
+    );
+  });
+
+/** The listing, each entry of which must be a sound row. */
+const listRows = async (page: Page): Promise<Row[]> =>
+  (await listEntries(page)).map((entry) => {
+    if ("reason" in entry) throw new Error(`unexpected damaged row: ${entry.reason}`);
+    return entry;
+  });
 
 /** Saves a row built from fields and answers the saved row. */
 const saveRow = (page: Page, fields: Partial<Row>): Promise<Row> =>
@@ -110,9 +123,9 @@ test("damaged rows are listed, fail to open clearly, and are kept as they are", 
   await saveRow(page, { info: good.replace("4294198070", '"red"') });
 
   const outcomes = await page.evaluate(async () => {
-    const { ChartDataService, CurrentChartInfoProvider } = window.plotvaleDb;
+    const { ChartData, ChartDataService, CurrentChartInfoProvider } = window.plotvaleDb;
     const holder = CurrentChartInfoProvider.getInstance();
-    const rows = await ChartDataService.list();
+    const rows = (await ChartDataService.list()).filter((r) => r instanceof ChartData);
     return rows
       .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
       .map((row) => {
@@ -129,11 +142,16 @@ test("damaged rows are listed, fail to open clearly, and are kept as they are", 
   expect(outcomes[2]).toMatch(/^chart row 3: the chart document: "labels" must be an array of strings/);
   expect(outcomes[3]).toMatch(/^chart row 4: the chart document: "colors" must be an array of integers/);
 
+  // A row whose columns hold the wrong types is listed as damaged after the others, and stays so.
+  await page.evaluate(() =>
+    window.plotvaleDb.run("UPDATE chart_data SET updated_time = 'soon' WHERE id = 1"),
+  );
   await page.reload();
   await openDbPage(page);
-  const rows = await listRows(page);
-  expect(rows.map((r) => r.id).sort()).toEqual([1, 2, 3, 4]);
-  expect(rows.find((r) => r.id === 2)?.info).toBe("{broken");
+  const entries = await listEntries(page);
+  expect(entries.map((r) => r.id)).toEqual([4, 3, 2, "1"]);
+  expect(entries.find((r) => r.id === 2)).toMatchObject({ info: "{broken" });
+  expect(entries[3]).toEqual({ id: "1", reason: 'chart row 1: "updated_time" must be an integer or NULL' });
 });
 
 test("a second tab cannot open the database, says so, writes nothing; the first keeps working", async ({
@@ -212,7 +230,7 @@ test("a tab closed in the middle of saves leaves a readable database with the ol
     const check = await again.evaluate(async () => {
       const { query, ChartDataService } = window.plotvaleDb;
       const integrity = (await query("PRAGMA integrity_check")).rows;
-      const rows = (await ChartDataService.list()).map((r) => r.toJson());
+      const rows = (await ChartDataService.list()).map((r) => ("toJson" in r ? r.toJson() : r.reason));
       return { integrity, rows };
     });
     expect(check.integrity).toEqual([["ok"]]);

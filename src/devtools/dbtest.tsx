@@ -27,6 +27,10 @@ const api = {
   async query(sql: string, bind: (string | number | null)[] = []) {
     return (await DB.getCurrentDatabase()).query(sql, bind);
   },
+  /** Runs one statement that changes rows, for damaging a row the way another program could. */
+  async run(sql: string, bind: (string | number | null)[] = []) {
+    return (await DB.getCurrentDatabase()).run(sql, bind);
+  },
 };
 
 declare global {

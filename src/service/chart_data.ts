@@ -66,24 +66,33 @@ export class ChartData {
 
   /**
    * A row read from the database by column name: "id" and "updated_time" integers or NULL, the other
-   * four texts or NULL. A value of another type throws an error naming the row and the column.
+   * four texts or NULL. It is a `DamagedChartData` instead when a column holds what a chart row cannot: an id beyond the safe integers, a time that is not an integer,
+   * a text column holding a number or bytes, or no chart document at all. Nothing is thrown, so one
+   * damaged row never keeps the others from being listed.
    */
-  static fromRow(row: Readonly<Record<string, unknown>>): ChartData {
-    const where = `chart row ${typeof row.id === "number" ? row.id : "?"}`;
+  static fromRow(row: Readonly<Record<string, unknown>>): ChartData | DamagedChartData {
+    const id = row.id;
+    const exactId = typeof id === "number" || typeof id === "bigint" ? id : null;
+    const where = `chart row ${exactId ?? "?"}`;
+    const damaged = (what: string) => new DamagedChartData(exactId, `${where}: ${what}`);
+    if (typeof id === "bigint" || (typeof id === "number" && !Number.isSafeInteger(id)))
+      return damaged("its id is too large for this app to open or save the chart");
+    const problems: string[] = [];
     const int = (column: string): number | null => {
       const v = row[column];
       if (v === null || v === undefined) return null;
-      if (typeof v !== "number" || !Number.isInteger(v))
-        throw new Error(`${where}: "${column}" must be an integer or NULL`);
-      return v;
+      if (typeof v === "number" && Number.isSafeInteger(v)) return v;
+      problems.push(`"${column}" must be an integer or NULL`);
+      return null;
     };
     const text = (column: string): string | null => {
       const v = row[column];
       if (v === null || v === undefined) return null;
-      if (typeof v !== "string") throw new Error(`${where}: "${column}" must be a text or NULL`);
-      return v;
+      if (typeof v === "string") return v;
+      problems.push(`"${column}" must be a text or NULL`);
+      return null;
     };
-    return new ChartData({
+    const data = new ChartData({
       id: int("id"),
       info: text("info"),
       image: text("image"),
@@ -91,5 +100,28 @@ export class ChartData {
       base_config: text("base_config"),
       config: text("config"),
     });
+    if (problems.length) return damaged(problems.join("; "));
+    if (!data.info) return damaged("the chart document is missing");
+    return data;
   }
 }
+
+/**
+ * A stored row that cannot be read as a chart, as `ChartDataService.list()` lists it beside the sound
+ * rows (`entry instanceof DamagedChartData` tells them apart). The row stays in the database as it is:
+ * it can be shown as a plain card and deleted with `ChartDataService.delete(entry.id)`, never opened.
+ */
+export class DamagedChartData {
+  constructor(
+    /**
+     * The row's exact id: a number, or a bigint for an id beyond the safe integers; null only when the
+     * row had no integer id at all.
+     */
+    readonly id: number | bigint | null,
+    /** What is wrong with the row, naming it and the column, e.g. `chart row 7: "info" must be a text or NULL`. */
+    readonly reason: string,
+  ) {}
+}
+
+/** One entry of the chart list: a sound row, or a damaged one that is shown but cannot be opened. */
+export type ChartListEntry = ChartData | DamagedChartData;

@@ -4,7 +4,7 @@ import { CurrentChartInfoProvider } from "../data/current_chart_info_provider";
 import { DelAbleProvider } from "../data/delable_provider";
 import { openMemoryConnection } from "../platform/sqlite/memory_connection";
 import type { SqlConnection } from "../platform/sqlite/sql_connection";
-import { ChartData } from "./chart_data";
+import { ChartData, DamagedChartData } from "./chart_data";
 import { ChartDataDB } from "./chart_data_db";
 import { ChartDataService } from "./chart_data_service";
 import { CREATE_TABLE_SQL, DB } from "./db";
@@ -23,6 +23,14 @@ beforeEach(() => {
 
 const row = (fields: Partial<ChartData> = {}) =>
   new ChartData({ info: "{}", image: "data:image/png;base64,", ...fields });
+
+/** The listing, each entry of which must be a sound row. */
+async function soundRows(): Promise<ChartData[]> {
+  return (await ChartDataService.list()).map((entry) => {
+    if (entry instanceof DamagedChartData) throw new Error(`unexpected damaged row: ${entry.reason}`);
+    return entry;
+  });
+}
 
 describe("DB", () => {
   it("opens chart.db once, creates the table with the exact statement, version 1", async () => {
@@ -92,7 +100,7 @@ describe("ChartDataService", () => {
       vi.setSystemTime(1_700_000_000_500);
       r.info = '{"changed":true}';
       await ChartDataService.save(r);
-      const rows = await ChartDataService.list();
+      const rows = await soundRows();
       expect(rows.map((x) => x.toJson())).toEqual([
         {
           id: 1,
@@ -116,7 +124,7 @@ describe("ChartDataService", () => {
       await ChartDataService.save(r);
       expect(r.id).toBe(2);
       await ChartDataService.save(r);
-      expect((await ChartDataService.list()).map((x) => x.id).sort()).toEqual([1, 2]);
+      expect((await soundRows()).map((x) => x.id).sort()).toEqual([1, 2]);
     },
   );
 
@@ -126,9 +134,27 @@ describe("ChartDataService", () => {
     const r = await ChartDataService.save(row());
     expect(r.id).toBe(4);
     await expect(ChartDataService.delete(99)).resolves.toBeUndefined();
-    await expect(ChartDataService.save(row({ id: 99 }))).resolves.toBeDefined();
-    expect((await ChartDataService.list()).map((x) => x.id).sort()).toEqual([1, 2, 4]);
+    expect((await soundRows()).map((x) => x.id).sort()).toEqual([1, 2, 4]);
   });
+
+  it.each([
+    ["an id no row has", 99, /chart row 99: no such row, so nothing was saved/],
+    ["the id of a row deleted meanwhile", 1, /chart row 1: no such row, so nothing was saved/],
+    ["an id beyond the safe integers", 2 ** 53 + 2, /the id must be a whole number/],
+    ["a fractional id", 1.5, /the id must be a whole number/],
+  ])(
+    "saving a row with %s rejects, writes nothing and leaves the object as it was",
+    async (_, id, message) => {
+      const kept = await ChartDataService.save(row({ info: "kept" }));
+      if (id === 1) await ChartDataService.delete(1);
+      const before = await soundRows();
+      const edited = row({ id, info: "edit", updated_time: 5 });
+      await expect(ChartDataService.save(edited)).rejects.toThrow(message);
+      expect([edited.id, edited.updated_time]).toEqual([id, 5]);
+      expect(await soundRows()).toEqual(before);
+      expect(before.map((r) => r.info)).toEqual(id === 1 ? [] : [kept.info]);
+    },
+  );
 
   it("list is newest first: A, B, then A again lists A before B", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
@@ -137,10 +163,10 @@ describe("ChartDataService", () => {
       const a = await ChartDataService.save(row({ info: "A" }));
       vi.setSystemTime(2000);
       await ChartDataService.save(row({ info: "B" }));
-      expect((await ChartDataService.list()).map((x) => x.info)).toEqual(["B", "A"]);
+      expect((await soundRows()).map((x) => x.info)).toEqual(["B", "A"]);
       vi.setSystemTime(3000);
       await ChartDataService.save(a);
-      expect((await ChartDataService.list()).map((x) => x.info)).toEqual(["A", "B"]);
+      expect((await soundRows()).map((x) => x.info)).toEqual(["A", "B"]);
     } finally {
       vi.useRealTimers();
     }
@@ -151,7 +177,7 @@ describe("ChartDataService", () => {
     for (const time of [5, null, 9, 5]) {
       await db.run("INSERT INTO chart_data (info, updated_time) VALUES (?, ?)", ["x", time]);
     }
-    expect((await ChartDataService.list()).map((r) => [r.id, r.updated_time])).toEqual([
+    expect((await soundRows()).map((r) => [r.id, r.updated_time])).toEqual([
       [3, 9],
       [4, 5],
       [1, 5],
@@ -164,7 +190,7 @@ describe("ChartDataService", () => {
     const copy = new ChartData({ ...original.toJson(), id: null });
     await ChartDataService.save(copy);
     expect(copy.id).toBe(2);
-    expect((await ChartDataService.list()).map((x) => [x.id, x.info]).sort()).toEqual([
+    expect((await soundRows()).map((x) => [x.id, x.info]).sort()).toEqual([
       [1, "X"],
       [2, "X"],
     ]);
@@ -173,15 +199,157 @@ describe("ChartDataService", () => {
   it("texts with quotes and SQL in them are stored as they are (bound, never spliced)", async () => {
     const evil = "'); DROP TABLE chart_data; --";
     await ChartDataService.save(row({ info: evil, config: '"x"' }));
-    const [stored] = await ChartDataService.list();
+    const [stored] = await soundRows();
     expect([stored?.info, stored?.config]).toEqual([evil, '"x"']);
   });
+});
 
-  it("a row with a column of the wrong type fails the listing naming row and column", async () => {
-    await ChartDataService.save(row());
-    const db = await DB.getCurrentDatabase();
-    await db.run("UPDATE chart_data SET image = ? WHERE id = ?", [new Uint8Array([1, 2]), 1]);
-    await expect(ChartDataDB.list()).rejects.toThrow('chart row 1: "image" must be a text or NULL');
+describe("ChartDataService.list with damaged rows", () => {
+  const BIG = 2n ** 53n + 1n;
+  // Each damage is written straight into row 3 (or as a row of its own id), the way another program or
+  // a broken copy could leave it; rows 1 and 2 are sound.
+  const damages: [
+    string,
+    string,
+    readonly (string | number | bigint | Uint8Array | null)[],
+    bigint | number,
+    RegExp,
+  ][] = [
+    [
+      "a text updated_time",
+      "UPDATE chart_data SET updated_time = ? WHERE id = 3",
+      ["yesterday"],
+      3,
+      /"updated_time" must be an integer/,
+    ],
+    [
+      "a fractional updated_time",
+      "UPDATE chart_data SET updated_time = ? WHERE id = 3",
+      [1.5],
+      3,
+      /"updated_time" must be an integer/,
+    ],
+    [
+      "a BLOB info",
+      "UPDATE chart_data SET info = ? WHERE id = 3",
+      [new Uint8Array([123, 125])],
+      3,
+      /"info" must be a text or NULL/,
+    ],
+    [
+      "a BLOB image",
+      "UPDATE chart_data SET image = ? WHERE id = 3",
+      [new Uint8Array([1, 2])],
+      3,
+      /chart row 3: "image" must be a text or NULL/,
+    ],
+    [
+      "a NULL info",
+      "UPDATE chart_data SET info = NULL WHERE id = 3",
+      [],
+      3,
+      /chart row 3: the chart document is missing/,
+    ],
+    [
+      "a BLOB config",
+      "UPDATE chart_data SET config = ? WHERE id = 3",
+      [new Uint8Array([9])],
+      3,
+      /"config" must be a text or NULL/,
+    ],
+    [
+      "an id beyond the safe integers",
+      "UPDATE chart_data SET id = ? WHERE id = 3",
+      [BIG],
+      BIG,
+      /chart row 9007199254740993: its id is too large/,
+    ],
+  ];
+
+  async function threeRows(): Promise<SqlConnection> {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      for (const [time, info] of [
+        [1000, "one"],
+        [2000, "two"],
+        [3000, "three"],
+      ] as const) {
+        vi.setSystemTime(time);
+        await ChartDataService.save(row({ info }));
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    return DB.getCurrentDatabase();
+  }
+
+  const rawRows = async (db: SqlConnection) =>
+    (
+      await db.query(
+        "SELECT id, typeof(info), info, image, updated_time, base_config, config FROM chart_data ORDER BY id",
+      )
+    ).rows;
+
+  it.each(damages)(
+    "a row with %s is listed as damaged after every sound row, untouched, and can be deleted",
+    async (_, sql, bind, id, reason) => {
+      const db = await threeRows();
+      const sound = await soundRows();
+      await db.run(sql, bind);
+      const stored = await rawRows(db);
+
+      const entries = await ChartDataService.list();
+      expect(entries.slice(0, 2)).toEqual(sound.slice(1));
+      expect(entries).toHaveLength(3);
+      const damaged = entries[2];
+      expect(damaged).toBeInstanceOf(DamagedChartData);
+      expect(damaged?.id).toBe(id);
+      expect((damaged as DamagedChartData).reason).toMatch(reason);
+      expect(await rawRows(db)).toEqual(stored);
+
+      await ChartDataService.delete((damaged as DamagedChartData).id ?? 0);
+      expect((await soundRows()).map((r) => r.info)).toEqual(["two", "one"]);
+      expect((await db.query("SELECT count(*) FROM chart_data")).rows).toEqual([[2]]);
+    },
+  );
+
+  it("every damage at once: each sound row is listed as before, each damaged one is marked by its exact id", async () => {
+    const db = await threeRows();
+    await db.run("UPDATE chart_data SET updated_time = 'x' WHERE id = 2");
+    await db.run("INSERT INTO chart_data (id, info) VALUES (?, NULL), (?, ?)", [
+      BIG - 1n,
+      BIG,
+      new Uint8Array([0]),
+    ]);
+    await db.run("INSERT INTO chart_data (id, info, updated_time) VALUES (?, 'late', 9000)", [2 ** 40]);
+    const entries = await ChartDataService.list();
+    expect(entries.map((e) => [e instanceof ChartData ? "chart" : "damaged", e.id])).toEqual([
+      ["chart", 2 ** 40],
+      ["chart", 3],
+      ["chart", 1],
+      ["damaged", BIG],
+      ["damaged", BIG - 1n],
+      ["damaged", 2],
+    ]);
+    // The two neighbouring big ids are told apart: deleting one leaves the other.
+    await ChartDataService.delete(BIG);
+    expect((await db.query("SELECT cast(id AS TEXT) FROM chart_data WHERE id > ?", [2 ** 41])).rows).toEqual([
+      [String(BIG - 1n)],
+    ]);
+  });
+
+  it("once the next id would pass the safe integers, saving a new chart is refused and inserts nothing", async () => {
+    const db = await threeRows();
+    await db.run("INSERT INTO chart_data (id, info) VALUES (?, '{}')", [BigInt(Number.MAX_SAFE_INTEGER)]);
+    const fresh = row({ info: "new" });
+    await expect(ChartDataService.save(fresh)).rejects.toThrow(/no new id left/);
+    expect(fresh.id).toBeNull();
+    expect((await db.query("SELECT count(*) FROM chart_data")).rows).toEqual([[4]]);
+    // The row with the largest safe id is a sound row, and it saves in place like the others.
+    const last = (await soundRows()).find((r) => r.id === Number.MAX_SAFE_INTEGER) as ChartData;
+    last.info = "edited";
+    await ChartDataService.save(last);
+    expect((await soundRows()).map((r) => [r.id, r.info])[0]).toEqual([Number.MAX_SAFE_INTEGER, "edited"]);
   });
 });
 
@@ -204,7 +372,7 @@ describe("CurrentChartInfoProvider with the database", () => {
     h.chartInfo = ChartType.Line.getInitInfo();
     await ChartDataService.save(h.flushAndGetChartData());
     expect(notified).toHaveBeenCalledTimes(2);
-    const rows = await ChartDataService.list();
+    const rows = await soundRows();
     expect(rows).toHaveLength(1);
     expect(rows[0]?.info).toBe(ChartType.Line.getInitInfo().toJsonText());
   });
@@ -213,7 +381,7 @@ describe("CurrentChartInfoProvider with the database", () => {
     const info = ChartType.Rose.getInitInfo();
     info.title = "Q1";
     await ChartDataService.save(row({ info: info.toJsonText(), base_config: null }));
-    const [stored] = await ChartDataService.list();
+    const [stored] = await soundRows();
     const h = holder();
     h.setChartData(stored ?? null, null);
     expect(h.chartInfo?.ct).toBe(ChartType.Rose);
@@ -235,7 +403,6 @@ describe("CurrentChartInfoProvider with the database", () => {
       /chart row 2: .*"labels"/,
     ],
     ["a colour that is a string", { info: good.replace("4294198070", '"red"') }, /chart row 2: .*"colors"/],
-    ["info absent", { info: null }, /chart row 2: the chart document is missing/],
     ["base_config not an object", { info: good, base_config: "[1]" }, /chart row 2: the appearance record/],
     ["a width that is a string", { info: good, base_config: '{"width":"1.0"}' }, /chart row 2: .*"width"/],
   ])(
@@ -244,7 +411,7 @@ describe("CurrentChartInfoProvider with the database", () => {
       await ChartDataService.save(row({ info: good }));
       const damaged = row(damage as Partial<ChartData>);
       await ChartDataService.save(damaged);
-      const rows = await ChartDataService.list();
+      const rows = await soundRows();
       expect(rows).toHaveLength(2);
       const h = holder();
       h.setChartData(rows.find((r) => r.id === 1) ?? null, null);
@@ -256,7 +423,7 @@ describe("CurrentChartInfoProvider with the database", () => {
       expect(h.chartInfo).toBe(before);
       expect(h.chartData?.id).toBe(1);
       // Nothing rewrote the damaged row.
-      const again = await ChartDataService.list();
+      const again = await soundRows();
       expect(again.find((r) => r.id === 2)?.toJson()).toEqual(damaged.toJson());
     },
   );

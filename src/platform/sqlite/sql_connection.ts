@@ -1,5 +1,8 @@
-/** A value SQLite binds or returns. */
-export type SqlValue = string | number | null | Uint8Array;
+/**
+ * A value SQLite binds or returns. Integers come back as numbers while they are safe integers and as
+ * bigints beyond that, so an id read from a row is always the row's exact id.
+ */
+export type SqlValue = string | number | bigint | null | Uint8Array;
 
 /** Result rows of a query, each row in the order of `columns`. */
 export interface QueryResult {
@@ -50,9 +53,11 @@ export interface PackedRows {
   chunkLengths: number[];
   /** One entry per blob cell, in cell order. */
   blobs: Uint8Array[];
+  /** One entry per integer cell beyond the safe integers, in cell order. */
+  bigints: bigint[];
 }
 
-export const CellKind = { Null: 0, Number: 1, Text: 2, Blob: 3 } as const;
+export const CellKind = { Null: 0, Number: 1, Text: 2, Blob: 3, BigInt: 4 } as const;
 
 export type SqlResponse =
   | { ok: true; result: PackedRows | RunResult | null }

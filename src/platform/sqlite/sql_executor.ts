@@ -83,6 +83,7 @@ function queryPacked(
     const numbers: number[] = [];
     const textLengths: number[] = [];
     const blobs: Uint8Array[] = [];
+    const bigints: bigint[] = [];
     const text = new ChunkSink();
     let rowCount = 0;
     const p = stmt.pointer as Parameters<typeof capi.sqlite3_column_type>[0];
@@ -90,7 +91,18 @@ function queryPacked(
       rowCount++;
       for (let i = 0; i < width; i++) {
         switch (capi.sqlite3_column_type(p, i)) {
-          case SQLITE_INTEGER:
+          case SQLITE_INTEGER: {
+            // A double holds every integer up to 2^53 exactly; larger ones are read whole as 64 bits.
+            const value = capi.sqlite3_column_double(p, i);
+            if (Number.isSafeInteger(value)) {
+              kinds.push(CellKind.Number);
+              numbers.push(value);
+            } else {
+              kinds.push(CellKind.BigInt);
+              bigints.push(BigInt(capi.sqlite3_column_int64(p, i)));
+            }
+            break;
+          }
           case SQLITE_FLOAT:
             kinds.push(CellKind.Number);
             numbers.push(capi.sqlite3_column_double(p, i));
@@ -125,6 +137,7 @@ function queryPacked(
       textChunks: text.chunks,
       chunkLengths: text.lengths,
       blobs,
+      bigints,
     };
   } finally {
     stmt.finalize();
@@ -146,7 +159,7 @@ const decoder = new TextDecoder();
 
 /** Turns packed rows back into rows of values, decoding each text once. */
 export function unpackRows(packed: PackedRows): QueryResult {
-  const { columns, rowCount, kinds, numbers, textLengths, textChunks, chunkLengths, blobs } = packed;
+  const { columns, rowCount, kinds, numbers, textLengths, textChunks, chunkLengths, blobs, bigints } = packed;
   const width = columns.length;
   const rows: SqlValue[][] = new Array(rowCount);
   let cell = 0;
@@ -155,6 +168,7 @@ export function unpackRows(packed: PackedRows): QueryResult {
   let offset = 0;
   let chunk = 0;
   let b = 0;
+  let g = 0;
   for (let r = 0; r < rowCount; r++) {
     const row: SqlValue[] = new Array(width);
     for (let i = 0; i < width; i++, cell++) {
@@ -176,6 +190,9 @@ export function unpackRows(packed: PackedRows): QueryResult {
         }
         case CellKind.Blob:
           row[i] = blobs[b++] ?? null;
+          break;
+        case CellKind.BigInt:
+          row[i] = bigints[g++] ?? null;
           break;
         default:
           row[i] = null;
