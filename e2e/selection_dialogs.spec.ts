@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { touchDrag } from "./touch";
 
 const log = (page: Page) => page.locator("#drawer-log");
 const enumDialog = (page: Page) => page.locator('[data-dialog="enum"]');
@@ -61,5 +62,81 @@ test.describe("option list", () => {
     await expect(enumDialog(page)).toHaveCount(0);
     await expect(log(page)).toHaveText("enum:none;");
     await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+});
+
+test.describe("percentage dialog", () => {
+  const percent = (page: Page) => page.locator('[data-dialog="percent"]');
+  const bar = (page: Page) => percent(page).getByRole("progressbar");
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto("/drawertest.html");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test("a finger dragged sideways moves the value by movement / 100, held between 0 and 1", async ({
+    page,
+  }) => {
+    await open(page, "percent 1");
+    await expect(percent(page)).toContainText("100.0%");
+    await expect(bar(page)).toHaveAttribute("aria-valuenow", "100");
+    const box = await percent(page).boundingBox();
+    if (!box) throw new Error("no card");
+    expect(box.width).toBeCloseTo(422, 0);
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    await touchDrag(page, mid, { x: mid.x - 30, y: mid.y });
+    await expect(percent(page)).toContainText("70.0%");
+    await expect(bar(page)).toHaveAttribute("aria-valuenow", "70");
+    // The fill follows: 70 % of the bar.
+    const track = await bar(page).boundingBox();
+    const fill = await bar(page).locator("div").boundingBox();
+    expect((fill?.width ?? 0) / (track?.width ?? 1)).toBeCloseTo(0.7, 2);
+
+    await touchDrag(page, { x: mid.x + 150, y: mid.y }, { x: mid.x - 200, y: mid.y });
+    await expect(percent(page)).toContainText("0.0%");
+    await touchDrag(page, { x: mid.x - 150, y: mid.y }, { x: mid.x + 200, y: mid.y });
+    await expect(percent(page)).toContainText("100.0%");
+    await touchDrag(page, mid, { x: mid.x - 20, y: mid.y + 15 });
+    await expect(percent(page)).toContainText("80.0%");
+
+    // A tap on the card keeps it; the backdrop completes with the value set.
+    await page.touchscreen.tap(mid.x, mid.y);
+    await expect(percent(page)).toContainText("80.0%");
+    await page.touchscreen.tap(20, 20);
+    await expect(percent(page)).toHaveCount(0);
+    await expect(log(page)).toHaveText("percent:0.8;");
+  });
+
+  test("the mouse drags too, and the backdrop completes with an untouched value as given", async ({
+    page,
+  }) => {
+    await open(page, "percent 0.5");
+    await page.touchscreen.tap(20, 20);
+    await expect(log(page)).toHaveText("percent:0.5;");
+
+    await open(page, "percent 0.5");
+    const box = await percent(page).boundingBox();
+    if (!box) throw new Error("no card");
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(mid.x, mid.y);
+    await page.mouse.down();
+    await page.mouse.move(mid.x + 25, mid.y, { steps: 5 });
+    await page.mouse.up();
+    await expect(percent(page)).toContainText("75.0%");
+    await page.mouse.click(20, 20);
+    await expect(log(page)).toHaveText("percent:0.5;percent:0.75;");
+  });
+
+  test("the system back closes the dialog with nothing", async ({ page }) => {
+    await open(page, "percent 1");
+    const box = await percent(page).boundingBox();
+    if (!box) throw new Error("no card");
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(page, mid, { x: mid.x - 40, y: mid.y });
+    await expect(percent(page)).toContainText("60.0%");
+    await page.goBack();
+    await expect(percent(page)).toHaveCount(0);
+    await expect(log(page)).toHaveText("percent:none;");
   });
 });

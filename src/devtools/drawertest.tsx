@@ -3,6 +3,7 @@
 
 import { createRoot } from "react-dom/client";
 import { EnumSelectorComponent } from "../component/enum_selector_component";
+import { PercentSelectorComponent } from "../component/percent_selector_component";
 import { EnumObj } from "../consts/chart_type/enum_obj";
 import "../main";
 
@@ -33,6 +34,12 @@ function Panel() {
       })}
       {button("options 40", () => {
         void EnumSelectorComponent.show(options(40)).then((obj) => log(`enum:${obj ? obj.value : "none"}`));
+      })}
+      {button("percent 1", () => {
+        void PercentSelectorComponent.show(1).then((value) => log(`percent:${value ?? "none"}`));
+      })}
+      {button("percent 0.5", () => {
+        void PercentSelectorComponent.show(0.5).then((value) => log(`percent:${value ?? "none"}`));
       })}
       <span id="drawer-log" style={{ fontSize: 12 }} />
     </div>

@@ -1,0 +1,87 @@
+import { type PointerEvent, useRef, useState } from "react";
+import { type CompleteDialog, SelectorDialog, showSelectorDialog } from "./selector_dialog";
+
+/** Logical pixels of horizontal drag that move the value by the whole range. */
+export const PERCENT_DRAG_RANGE = 100;
+
+/**
+ * The value after a horizontal movement of `dx` logical pixels: one pixel is a hundredth, and the
+ * value is held between 0 and 1. The sum is cut to six decimals so that many small moves do not leave
+ * binary noise such as 0.7000000000000001 in the stored setting.
+ */
+export function dragPercent(value: number, dx: number): number {
+  const next = Math.min(1, Math.max(0, value + dx / PERCENT_DRAG_RANGE));
+  return Math.round(next * 1e6) / 1e6;
+}
+
+/** The dialog's reading of a fraction: × 100 with one decimal and "%" (1 reads "100.0%"). */
+export function percentText(value: number): string {
+  return `${(value * 100).toFixed(1)}%`;
+}
+
+export interface PercentSelectorProps {
+  /** The fraction to start at, 1 meaning 100 %. */
+  value: number;
+  complete: CompleteDialog<number>;
+}
+
+/**
+ * The percentage dialog: the value as text above a bar filled to it. A horizontal drag anywhere on the
+ * card moves the value with every movement; a tap on the card does nothing, and the backdrop completes
+ * with the value as it stands, changed or not.
+ */
+export function PercentSelectorComponent({ value: initial, complete }: PercentSelectorProps) {
+  const [value, setValue] = useState(initial);
+  const current = useRef(initial);
+  const drag = useRef<{ pointerId: number; x: number } | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current) return;
+    drag.current = { pointerId: event.pointerId, x: event.clientX };
+    event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const active = drag.current;
+    if (!active || active.pointerId !== event.pointerId) return;
+    const dx = event.clientX - active.x;
+    active.x = event.clientX;
+    if (dx === 0) return;
+    current.current = dragPercent(current.current, dx);
+    setValue(current.current);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId === event.pointerId) drag.current = null;
+  };
+
+  const shown = Math.min(1, Math.max(0, value));
+  return (
+    <SelectorDialog
+      dialog="percent"
+      className="percent-selector"
+      onBackdrop={() => complete(current.current)}
+    >
+      <div
+        className="percent-selector-content"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div className="percent-selector-text">{percentText(value)}</div>
+        <div
+          className="percent-selector-bar"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(shown * 1000) / 10}
+        >
+          <div className="percent-selector-fill" style={{ width: `${shown * 100}%` }} />
+        </div>
+      </div>
+    </SelectorDialog>
+  );
+}
+
+/** Opens the percentage dialog at `value` (1 is 100 %); resolves with the value set, or nothing on back. */
+PercentSelectorComponent.show = (value: number): Promise<number | undefined> =>
+  showSelectorDialog<number>((complete) => <PercentSelectorComponent value={value} complete={complete} />);
