@@ -20,6 +20,7 @@ export default defineConfig({
         main: resolve(import.meta.dirname, "index.html"),
         showcase: resolve(import.meta.dirname, "showcase.html"),
         dbtest: resolve(import.meta.dirname, "dbtest.html"),
+        editortest: resolve(import.meta.dirname, "editortest.html"),
         shelltest: resolve(import.meta.dirname, "shelltest.html"),
         drawertest: resolve(import.meta.dirname, "drawertest.html"),
       },

@@ -87,6 +87,16 @@ export class S implements Messages {
     return lookupMessage("About_Me", "About Me");
   }
 
+  /** "Add column" */
+  get Add_column(): string {
+    return lookupMessage("Add_column", "Add column");
+  }
+
+  /** "Add row" */
+  get Add_row(): string {
+    return lookupMessage("Add_row", "Add row");
+  }
+
   /** "Align Center" */
   get Align_Center(): string {
     return lookupMessage("Align_Center", "Align Center");
@@ -102,9 +112,19 @@ export class S implements Messages {
     return lookupMessage("Align_Right", "Align Right");
   }
 
+  /** "Apply changes" */
+  get Apply_changes(): string {
+    return lookupMessage("Apply_changes", "Apply changes");
+  }
+
   /** "Axis Text Color" */
   get Axis_Text_Color(): string {
     return lookupMessage("Axis_Text_Color", "Axis Text Color");
+  }
+
+  /** "Axis title" */
+  get Axis_title(): string {
+    return lookupMessage("Axis_title", "Axis title");
   }
 
   /** "Background" */
@@ -165,6 +185,16 @@ export class S implements Messages {
     );
   }
 
+  /** "Color" */
+  get Color(): string {
+    return lookupMessage("Color", "Color");
+  }
+
+  /** "Column" */
+  get Column(): string {
+    return lookupMessage("Column", "Column");
+  }
+
   /** "Comfirm" */
   get Comfirm(): string {
     return lookupMessage("Comfirm", "Comfirm");
@@ -200,9 +230,29 @@ export class S implements Messages {
     return lookupMessage("Data_Title_Show", "Data Title Show");
   }
 
+  /** "Delete: hold, then drag onto a label or title" */
+  get Delete_by_dragging(): string {
+    return lookupMessage("Delete_by_dragging", "Delete: hold, then drag onto a label or title");
+  }
+
+  /** "Discard changes" */
+  get Discard_changes(): string {
+    return lookupMessage("Discard_changes", "Discard changes");
+  }
+
   /** "Hide" */
   get Hide(): string {
     return lookupMessage("Hide", "Hide");
+  }
+
+  /** "Hue" */
+  get Hue(): string {
+    return lookupMessage("Hue", "Hue");
+  }
+
+  /** "Label" */
+  get Label(): string {
+    return lookupMessage("Label", "Label");
   }
 
   /** "Label Color" */
@@ -235,6 +285,11 @@ export class S implements Messages {
     return lookupMessage("Next_step", "Next step");
   }
 
+  /** "Opacity" */
+  get Opacity(): string {
+    return lookupMessage("Opacity", "Opacity");
+  }
+
   /** "Operation guide" */
   get Operation_guide(): string {
     return lookupMessage("Operation_guide", "Operation guide");
@@ -248,6 +303,11 @@ export class S implements Messages {
   /** "Privacy" */
   get Privacy(): string {
     return lookupMessage("Privacy", "Privacy");
+  }
+
+  /** "Random colors" */
+  get Random_colors(): string {
+    return lookupMessage("Random_colors", "Random colors");
   }
 
   /** "Reset Config" */
@@ -268,6 +328,16 @@ export class S implements Messages {
     return lookupMessage("Return_without_save", "Return without save?");
   }
 
+  /** "Row" */
+  get Row(): string {
+    return lookupMessage("Row", "Row");
+  }
+
+  /** "Saturation and brightness" */
+  get Saturation_and_brightness(): string {
+    return lookupMessage("Saturation_and_brightness", "Saturation and brightness");
+  }
+
   /** "Select chart type" */
   get Select_chart_type(): string {
     return lookupMessage("Select_chart_type", "Select chart type");
@@ -281,6 +351,11 @@ export class S implements Messages {
   /** "Theme Style" */
   get Theme_Style(): string {
     return lookupMessage("Theme_Style", "Theme Style");
+  }
+
+  /** "Title" */
+  get Title(): string {
+    return lookupMessage("Title", "Title");
   }
 
   /** "Title Color" */
@@ -301,6 +376,11 @@ export class S implements Messages {
   /** "Transparent" */
   get Transparent(): string {
     return lookupMessage("Transparent", "Transparent");
+  }
+
+  /** "Value" */
+  get Value(): string {
+    return lookupMessage("Value", "Value");
   }
 
   /** "White" */

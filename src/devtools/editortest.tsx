@@ -1,0 +1,52 @@
+// The whole app plus hooks for the browser tests of the data table editor and the colour dialog: load a
+// chart into the holder directly, open the sheet or the dialog, and read what they left behind.
+
+import { ColorPickerComponent } from "../component/color_picker_component";
+import { ChartType } from "../consts/chart_type/chart_type";
+import { ChartInfo } from "../data/chart_info";
+import { currentChartInfoProvider } from "../globals";
+import "../main";
+
+// The app's routes start at "/"; start-up is still waiting for the preferences when this runs.
+window.history.replaceState(null, "", "/");
+
+interface EditorTestHooks {
+  /** Loads a chart type's default document, or a document from its JSON form, as a new chart. */
+  load(what: string | object): void;
+  /** The holder's document in its JSON form. */
+  info(): unknown;
+  /** How many times the holder has notified since the page loaded. */
+  notifications(): number;
+  /** Opens the colour dialog; its result lands in `colorResults` ("none" for nothing). */
+  pickColor(color?: number | null): void;
+  colorResults: string[];
+}
+
+let notified = 0;
+const hooks: EditorTestHooks = {
+  load(what) {
+    const info =
+      typeof what === "string"
+        ? (ChartType.values.find((t) => t.name === what) ?? ChartType.RectBar).getInitInfo()
+        : ChartInfo.fromJson(what);
+    currentChartInfoProvider.setChartData(null, info);
+  },
+  info: () => currentChartInfoProvider.chartInfo?.toJson() ?? null,
+  notifications: () => notified,
+  pickColor(color) {
+    void ColorPickerComponent.show(color).then((v) => {
+      hooks.colorResults.push(v === undefined ? "none" : `0x${v.toString(16)}`);
+    });
+  },
+  colorResults: [],
+};
+
+const waitForHolder = () => {
+  if (!currentChartInfoProvider) {
+    requestAnimationFrame(waitForHolder);
+    return;
+  }
+  currentChartInfoProvider.addListener(() => notified++);
+  (window as unknown as { editorTest: EditorTestHooks }).editorTest = hooks;
+};
+waitForHolder();
