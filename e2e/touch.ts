@@ -7,12 +7,21 @@ export interface Point {
 
 /**
  * A finger drag from `from` to `to` in `steps` even moves, as the touch screen reports it (touch and
- * pointer events both), with a short pause between moves so gestures see a real speed.
+ * pointer events both), with a short pause between moves so gestures see a real speed. With `holdMs` the
+ * finger rests that long before it moves: a long-press drag.
  */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 10, pauseMs = 16): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps = 10,
+  pauseMs = 16,
+  holdMs = 0,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
     const at = { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { touchDrag } from "./touch";
+import { touchDrag } from "../touch";
 
 const dialog = (page: Page) => page.locator('[data-dialog="color"]');
 const results = (page: Page) =>
@@ -109,6 +109,8 @@ test.describe("picking", () => {
     if (!square) throw new Error("no square");
     const mid = { x: square.x + square.width / 2, y: square.y + square.height / 2 };
     await touchDrag(page, mid, { x: square.x - 30, y: square.y + square.height + 30 });
+    // The browser's gesture detector swallows a tap that follows a drag this closely, as a finger could not.
+    await page.waitForTimeout(200);
     await page.touchscreen.tap(20, 20);
     await expect(dialog(page)).toHaveCount(0);
     expect(await results(page)).toEqual(["0xff000000"]);

@@ -1,35 +1,29 @@
 import "./color_picker_component.css";
 import { useRef } from "react";
+import { S } from "../generated/l10n";
 import { HueRingPicker } from "./hue_ring_picker";
-import { type OverlayControl, showOverlay } from "./overlay_root";
+import { type CompleteDialog, SelectorDialog, showSelectorDialog } from "./selector_dialog";
 
 const BLACK = 0xff000000;
 
-interface ColorDialogProps {
+interface ColorPickerProps {
   readonly color: number;
-  readonly control: OverlayControl<number>;
-  readonly zIndex: number;
+  readonly complete: CompleteDialog<number>;
 }
 
-function ColorDialog({ color, control, zIndex }: ColorDialogProps) {
-  // Nothing is pending until the person changes the colour, so closing at once completes with nothing.
+/**
+ * The colour dialog's content. Nothing is pending until the person changes the colour, so a dialog closed
+ * at once completes with nothing and the caller keeps its colour (an unset colour stays unset).
+ */
+function ColorPickerDialog({ color, complete }: ColorPickerProps) {
   const pending = useRef<number | undefined>(undefined);
-  const close = () => control.close(pending.current);
+  const close = () => complete(pending.current);
   return (
-    // A tap anywhere the picker does not take closes the dialog; the back actions close it too.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape and the back actions close it as well
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop of a modal dialog
-    <div className="picking-dialog-backdrop" style={{ zIndex }} onClick={close}>
-      <div
-        className="picking-dialog-card color-dialog-card"
-        data-dialog="color"
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === "Escape") close();
-        }}
-      >
+    <SelectorDialog dialog="color" label={S.current.Color} className="color-selector" onBackdrop={close}>
+      {/* A tap on the card beside the picker closes the dialog as well; the picker keeps its own taps. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap target beside the picker, not a control */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes the dialog through the system back */}
+      <div className="color-selector-body" onClick={close}>
         <HueRingPicker
           color={color}
           onColorChanged={(argb) => {
@@ -37,7 +31,7 @@ function ColorDialog({ color, control, zIndex }: ColorDialogProps) {
           }}
         />
       </div>
-    </div>
+    </SelectorDialog>
   );
 }
 
@@ -49,8 +43,6 @@ export const ColorPickerComponent = {
    */
   show(color?: number | null): Promise<number | undefined> {
     const start = color === null || color === undefined ? BLACK : color >>> 0;
-    return showOverlay<number>((control, zIndex) => (
-      <ColorDialog color={start} control={control} zIndex={zIndex} />
-    ));
+    return showSelectorDialog<number>((complete) => <ColorPickerDialog color={start} complete={complete} />);
   },
 };
