@@ -23,6 +23,7 @@ export default defineConfig({
         editortest: resolve(import.meta.dirname, "editortest.html"),
         shelltest: resolve(import.meta.dirname, "shelltest.html"),
         drawertest: resolve(import.meta.dirname, "drawertest.html"),
+        guidetest: resolve(import.meta.dirname, "guidetest.html"),
       },
     },
   },

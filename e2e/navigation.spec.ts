@@ -31,13 +31,13 @@ test.describe("navigation stack", () => {
   test("back closes a dialog before the page under it, also from the browser's back", async ({ page }) => {
     await page.getByRole("button", { name: "open about" }).tap();
     await expect(page.locator('[data-route="/about"]')).toBeVisible();
-    await page.getByRole("button", { name: "dialog" }).tap();
+    await page.getByRole("button", { name: "dialog", exact: true }).tap();
     await page.getByRole("button", { name: "back 42" }).tap();
     await expect(page.locator("#fake-dialog")).toHaveCount(0);
     await expect(page.locator('[data-route="/about"]')).toBeVisible();
     await expect(log(page)).toHaveText("dialog:42;");
 
-    await page.getByRole("button", { name: "dialog" }).tap();
+    await page.getByRole("button", { name: "dialog", exact: true }).tap();
     await page.goBack();
     await expect(page.locator("#fake-dialog")).toHaveCount(0);
     await expect(page.locator('[data-route="/about"]')).toBeVisible();
@@ -46,6 +46,22 @@ test.describe("navigation stack", () => {
     await page.goBack();
     await expect(log(page)).toHaveText("dialog:42;dialog:none;about:none;");
     await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+
+  test("a dialog closed and a route or dialog opened at once keep the history in step", async ({ page }) => {
+    await page.getByRole("button", { name: "dialog", exact: true }).tap();
+    await page.getByRole("button", { name: "swap dialog" }).tap();
+    await expect(log(page)).toHaveText("dialog:x;");
+    await expect(page.locator("#fake-dialog")).toHaveCount(1);
+    await page.getByRole("button", { name: "swap to page" }).tap();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(log(page)).toHaveText("dialog:x;dialog:x;");
+    await expect(page).toHaveURL(/\/about$/);
+    // The browser's back now closes the about page, and the app stays.
+    await page.goBack();
+    await expect(log(page)).toHaveText("dialog:x;dialog:x;about:none;");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 });
 

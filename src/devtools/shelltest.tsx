@@ -39,6 +39,14 @@ function Panel() {
       })}
       {button("back 42", () => RouterUtil.back("42"))}
       {button("dialog", openFakeDialog)}
+      {button("swap to page", () => {
+        RouterUtil.back("x");
+        void RouterUtil.router<string>("/about").then((value) => log(`about:${value ?? "none"}`));
+      })}
+      {button("swap dialog", () => {
+        RouterUtil.back("x");
+        openFakeDialog();
+      })}
       {button("dark", () => {
         settingProvider.themeStyle = 3;
         rebuildRoot();

@@ -56,13 +56,20 @@ function boxOf(element: Element): GuideRect | undefined {
 
 function settledBoxOf(container: Element): GuideRect | undefined {
   if (!container.isConnected) return undefined;
-  for (let el: Element | null = container; el; el = el.parentElement) {
-    if (isMoving(el)) return undefined;
+  if (isMoving(container, true)) return undefined;
+  for (let el = container.parentElement; el; el = el.parentElement) {
+    if (isMoving(el, false)) return undefined;
   }
   return boxOf(container);
 }
 
-function isMoving(element: Element): boolean {
+/** Whether a finite animation runs on the element (or in its subtree); endless ones never settle anyway. */
+function isMoving(element: Element, subtree: boolean): boolean {
   if (typeof element.getAnimations !== "function") return false;
-  return element.getAnimations().some((animation) => animation.playState === "running");
+  return element
+    .getAnimations({ subtree })
+    .some(
+      (animation) =>
+        animation.playState === "running" && animation.effect?.getComputedTiming().endTime !== Infinity,
+    );
 }

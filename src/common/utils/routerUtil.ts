@@ -20,6 +20,8 @@ interface OverlayEntry {
   kind: "overlay";
   close: () => void;
   resolve: (value: unknown) => void;
+  /** Whether its history entry has been pushed yet (see `_whenHistorySettled`). */
+  pushed: boolean;
 }
 
 type Entry = PageEntry | OverlayEntry;
@@ -47,6 +49,8 @@ class NavigationStack {
   private _driver: RouterDriver | undefined;
   /** popstate events we caused ourselves and must hide from the router. */
   private _silentPops = 0;
+  /** History pushes waiting for our own backs to arrive. */
+  private _deferred: (() => void)[] = [];
 
   constructor() {
     // Listening from module load puts us ahead of the router's own popstate listener.
@@ -69,24 +73,29 @@ class NavigationStack {
   router<T>(route: RouteName): Promise<T | undefined> {
     return new Promise((resolve) => {
       this._entries.push({ kind: "page", idx: historyIdx() + 1, resolve: resolve as (v: unknown) => void });
-      this._driver?.push(route);
+      this._whenHistorySettled(() => this._driver?.push(route));
     });
   }
 
   openOverlay<T>(close: () => void): OverlayHandle<T> {
     let entry: OverlayEntry | undefined;
     const result = new Promise<T | undefined>((resolve) => {
-      entry = { kind: "overlay", close, resolve: resolve as (v: unknown) => void };
+      entry = { kind: "overlay", close, resolve: resolve as (v: unknown) => void, pushed: false };
     });
     const overlay = entry as OverlayEntry;
     this._entries.push(overlay);
-    window.history.pushState(window.history.state, "", window.location.href);
+    this._whenHistorySettled(() => {
+      // Closed before its turn came: it never gets an entry.
+      if (!this._entries.includes(overlay)) return;
+      overlay.pushed = true;
+      window.history.pushState(window.history.state, "", window.location.href);
+    });
     return {
       result,
       closed: (value?: T) => {
         if (!this._entries.includes(overlay)) return;
         this._removeOverlay(overlay, value);
-        this._silentBack();
+        if (overlay.pushed) this._silentBack();
       },
     };
   }
@@ -97,7 +106,7 @@ class NavigationStack {
     if (top.kind === "overlay") {
       top.close();
       this._removeOverlay(top, result);
-      this._silentBack();
+      if (top.pushed) this._silentBack();
       return;
     }
     if (this._entries.length < 2) return;
@@ -126,11 +135,25 @@ class NavigationStack {
     window.history.back();
   }
 
+  /**
+   * A history back runs later, when the browser gets to it; a push made before it arrives would be the
+   * entry it takes away. So pushes wait until our own backs have arrived, in the order they were made.
+   */
+  private _whenHistorySettled(push: () => void): void {
+    if (this._silentPops === 0 && this._deferred.length === 0) push();
+    else this._deferred.push(push);
+  }
+
+  private _runDeferred(): void {
+    while (this._silentPops === 0 && this._deferred.length > 0) this._deferred.shift()?.();
+  }
+
   // Registered before the router's own listener, so it can keep overlay pops away from the router.
   private readonly _onPopState = (event: PopStateEvent): void => {
     if (this._silentPops > 0) {
       this._silentPops--;
       event.stopImmediatePropagation();
+      this._runDeferred();
       return;
     }
     const top = this._entries[this._entries.length - 1];
