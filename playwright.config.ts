@@ -18,6 +18,18 @@ export default defineConfig({
   use: {
     ...devices["Desktop Chrome"],
     baseURL: `http://127.0.0.1:${port}`,
+    // Every test starts as a person who has seen the operation guide, so its first-start overlay does not
+    // cover the screen under test; the guide's own tests start from a fresh profile instead
+    // (`test.use({ storageState: FRESH_PROFILE })`, e2e/profiles.ts).
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [{ name: "CapacitorStorage.showGuide", value: "showed" }],
+        },
+      ],
+    },
     viewport: { width: 844, height: 390 },
     deviceScaleFactor: 3,
     isMobile: true,
