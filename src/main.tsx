@@ -15,13 +15,14 @@ import { CustState } from "./common/custState";
 import { HoldersContext } from "./common/holders_context";
 import { localeFor } from "./common/locale_scope";
 import { RouterUtil } from "./common/utils/routerUtil";
-import { ToastHost } from "./common/utils/toastUtil";
+import { ToastHost, ToastUtil } from "./common/utils/toastUtil";
 import { DbBusyNotice } from "./component/db_busy_notice";
 import { CustSystemUiOverlayStyle } from "./consts/cust_system_ui_overlay_style";
 import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";
 import { DataUtil } from "./data/data_util";
 import { DelAbleProvider } from "./data/delable_provider";
 import { SettingProvider } from "./data/setting_provider";
+import { S } from "./generated/l10n";
 import { LocaleScope } from "./generated/locale_scope";
 import * as globals from "./globals";
 import { onHardwareBack } from "./platform/back_button";
@@ -84,11 +85,15 @@ export class MyApp extends CustState<object, MyAppState> {
     super.componentDidMount();
     mountedRoot = this;
     systemDarkQuery().addEventListener("change", this._onSystemThemeChange);
+    // A setting changed in another tab arrives through the holder; the root applies it at once.
+    globals.settingProvider.addListener(this.onThemeStyleChange);
     if (!this._firstFrameMarked) {
       this._firstFrameMarked = true;
       requestAnimationFrame(() => {
         performance.mark("plotvale:first-frame");
         enableOffline();
+        // After the first frame, so the toast speaks the language the root has loaded.
+        globals.preferences.onUnavailable(() => ToastUtil.show(S.current.Settings_will_not_be_kept));
       });
     }
   }
@@ -96,6 +101,7 @@ export class MyApp extends CustState<object, MyAppState> {
   override componentWillUnmount(): void {
     if (mountedRoot === this) mountedRoot = undefined;
     systemDarkQuery().removeEventListener("change", this._onSystemThemeChange);
+    globals.settingProvider.removeListener(this.onThemeStyleChange);
   }
 
   /** Rebuilds the root, which re-reads the theme style and the language. */

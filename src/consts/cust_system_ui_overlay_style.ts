@@ -7,9 +7,10 @@ export const CustSystemUiOverlayStyle = {
     navigationBarIconsDark: true,
     statusBarIconsLight: true,
   } satisfies SystemUiOverlayStyle,
+  // Light icons: dark ones would not show on the dark bar.
   lightOnDark: {
     navigationBarColor: ColorsUtil.hexToColor("#212121"),
-    navigationBarIconsDark: true,
+    navigationBarIconsDark: false,
     statusBarIconsLight: true,
   } satisfies SystemUiOverlayStyle,
 };

@@ -2,10 +2,29 @@ import { describe, expect, it } from "vitest";
 import type { PreferencesStore } from "../platform/preferences";
 import { SettingData, SettingProvider } from "./setting_provider";
 
-function memoryStore(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string> } {
+type TestStore = PreferencesStore & {
+  data: Map<string, string>;
+  /** Another tab writing key. */
+  otherTabWrites(key: string, value: string | null): void;
+};
+
+function memoryStore(initial: Record<string, string> = {}): TestStore {
   const data = new Map(Object.entries(initial));
+  const external = new Set<(key: string, value: string | null) => void>();
   return {
     data,
+    otherTabWrites(key, value) {
+      if (value === null) data.delete(key);
+      else data.set(key, value);
+      for (const listener of external) listener(key, value);
+    },
+    onExternalChange(listener) {
+      external.add(listener);
+      return () => external.delete(listener);
+    },
+    onUnavailable() {
+      return () => {};
+    },
     async getString(key) {
       return data.get(key) ?? null;
     },
@@ -34,8 +53,14 @@ describe("SettingData", () => {
     ["not JSON", "{i18n:", null, null],
     ["JSON array", "[1,2]", null, null],
     ["JSON string", '"de"', null, null],
-    ["wrong member type", '{"i18n":5,"themeStyle":"3"}', null, null],
+    ["both members of the wrong type", '{"i18n":5,"themeStyle":"3"}', null, null],
     ["fractional theme", '{"themeStyle":2.5}', null, null],
+    ["a theme that is a text keeps the language", '{"i18n":"de","themeStyle":"3"}', "de", null],
+    ["a language that is a list keeps the theme", '{"i18n":["de"],"themeStyle":3}', null, 3],
+    ["a fractional theme keeps the language", '{"i18n":"ja","themeStyle":2.5}', "ja", null],
+    ["an endless theme keeps the language", '{"i18n":"fr","themeStyle":1e400}', "fr", null],
+    ["a boolean theme and an object language", '{"i18n":{},"themeStyle":true}', null, null],
+    ["a theme of 2.0 is the integer 2", '{"i18n":"","themeStyle":2.0}', "", 2],
   ])("decode(%s)", (_name, text, i18n, themeStyle) => {
     const data = SettingData.decode(text);
     expect(data.i18n).toBe(i18n);
@@ -63,6 +88,43 @@ describe("SettingProvider", () => {
     expect(store.data.get("setting")).toBe("not json");
     provider.i18n = "de";
     expect(store.data.get("setting")).toBe('{"i18n":"de","themeStyle":null}');
+  });
+
+  it("one bad member keeps the other: German stays, the theme follows the system until changed", async () => {
+    const store = memoryStore({ setting: '{"i18n":"de","themeStyle":"3"}' });
+    const provider = await SettingProvider.withStore(store);
+    expect(provider.settingData.toJson()).toEqual({ i18n: "de", themeStyle: null });
+    expect(store.data.get("setting")).toBe('{"i18n":"de","themeStyle":"3"}');
+    provider.themeStyle = 2;
+    expect(store.data.get("setting")).toBe('{"i18n":"de","themeStyle":2}');
+  });
+
+  it("a change made in another tab is taken over, so the next change here keeps it", async () => {
+    const store = memoryStore({ setting: '{"i18n":null,"themeStyle":3}' });
+    const provider = await SettingProvider.withStore(store);
+    const seen: unknown[] = [];
+    provider.addListener(() => seen.push(provider.settingData.toJson()));
+    store.otherTabWrites("setting", '{"i18n":"ko","themeStyle":3}');
+    store.otherTabWrites("showGuide", "showed");
+    expect(seen).toEqual([{ i18n: "ko", themeStyle: 3 }]);
+    provider.themeStyle = 2;
+    expect(store.data.get("setting")).toBe('{"i18n":"ko","themeStyle":2}');
+    // Another tab removing the record, or writing a damaged one, means the defaults here too.
+    store.otherTabWrites("setting", null);
+    expect(provider.settingData.toJson()).toEqual({ i18n: null, themeStyle: null });
+    store.otherTabWrites("setting", '{"i18n":"sv","themeStyle":[]}');
+    expect(provider.settingData.toJson()).toEqual({ i18n: "sv", themeStyle: null });
+  });
+
+  it("a store that throws on reading gives the defaults; changes still apply in memory", async () => {
+    const store = memoryStore();
+    store.getString = async () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    const provider = await SettingProvider.withStore(store);
+    expect(provider.settingData.toJson()).toEqual({ i18n: null, themeStyle: null });
+    provider.i18n = "it";
+    expect(provider.i18n).toBe("it");
   });
 
   it("a record stored without i18n is written back with both members", async () => {

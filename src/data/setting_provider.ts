@@ -15,25 +15,25 @@ export class SettingData {
     return { i18n: this.i18n, themeStyle: this.themeStyle };
   }
 
-  /** Reads the stored object; other members are ignored. Throws when a member has the wrong type. */
+  /**
+   * Reads the stored object member by member: a member of the wrong type reads as absent and the other
+   * member is kept; members of other names are ignored.
+   */
   static fromJson(map: Record<string, unknown>): SettingData {
     const data = new SettingData();
     const i18n = map.i18n ?? null;
-    if (i18n !== null && typeof i18n !== "string")
-      throw new Error('setting: "i18n" must be a string or null');
+    if (i18n === null || typeof i18n === "string") data.i18n = i18n;
+    else console.warn('setting: "i18n" must be a string or null; following the device');
     const themeStyle = map.themeStyle ?? null;
-    if (themeStyle !== null && !Number.isInteger(themeStyle)) {
-      throw new Error('setting: "themeStyle" must be an integer or null');
-    }
-    data.i18n = i18n;
-    data.themeStyle = themeStyle as number | null;
+    if (themeStyle === null || Number.isInteger(themeStyle)) data.themeStyle = themeStyle as number | null;
+    else console.warn('setting: "themeStyle" must be an integer or null; following the system');
     return data;
   }
 
   /**
    * Decodes the text stored under "setting". Absent, empty or JSON null give the default record, and
-   * so does a damaged text (not JSON, or not an object of the right members): the app must still
-   * start. The damaged text itself stays stored until the person changes a setting.
+   * so does a text that is not JSON or not an object: the app must still start. The damaged text itself
+   * stays stored until the person changes a setting.
    */
   static decode(text: string | null | undefined): SettingData {
     if (text === null || text === undefined || text === "") return new SettingData();
@@ -49,12 +49,7 @@ export class SettingData {
       console.warn("setting: stored JSON is not an object; using the defaults");
       return new SettingData();
     }
-    try {
-      return SettingData.fromJson(decoded as Record<string, unknown>);
-    } catch (error) {
-      console.warn("setting: stored object has the wrong shape; using the defaults", error);
-      return new SettingData();
-    }
+    return SettingData.fromJson(decoded as Record<string, unknown>);
   }
 }
 
@@ -83,9 +78,25 @@ export class SettingProvider extends Observable {
     return provider;
   }
 
+  /**
+   * Loads the stored record and follows later changes made by another tab, so that this tab's next
+   * save writes the other tab's choice back, not an old one. A store that cannot be read gives the
+   * defaults: the app starts all the same.
+   */
   private async _init(): Promise<void> {
-    const text = await this._store?.getString(SETTING_KEY);
-    this.settingData = SettingData.decode(text);
+    const store = this._store;
+    if (!store) return;
+    try {
+      this.settingData = SettingData.decode(await store.getString(SETTING_KEY));
+    } catch (error) {
+      console.warn("setting: the preferences store cannot be read; using the defaults", error);
+      this.settingData = new SettingData();
+    }
+    store.onExternalChange((key, value) => {
+      if (key !== SETTING_KEY) return;
+      this.settingData = SettingData.decode(value);
+      this.notifyListeners();
+    });
   }
 
   get themeStyle(): number | null {

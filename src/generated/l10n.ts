@@ -343,6 +343,11 @@ export class S implements Messages {
     return lookupMessage("Select_chart_type", "Select chart type");
   }
 
+  /** "Settings cannot be saved here and will not be kept" */
+  get Settings_will_not_be_kept(): string {
+    return lookupMessage("Settings_will_not_be_kept", "Settings cannot be saved here and will not be kept");
+  }
+
   /** "Show" */
   get Show(): string {
     return lookupMessage("Show", "Show");

@@ -1,4 +1,5 @@
 import { StatusBar, Style } from "@capacitor/status-bar";
+import { NavigationBar } from "@capgo/capacitor-navigation-bar";
 import { Device } from "./device";
 
 export interface SystemUiOverlayStyle {
@@ -11,13 +12,28 @@ export interface SystemUiOverlayStyle {
 
 const toCssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 
-/** Applies the bar style on devices; in a browser it tints the window chrome through theme-color. */
+/** What the navigation bar plugin is given for a style: an opaque colour and the icons' brightness. */
+export function navigationBarOptions(style: SystemUiOverlayStyle): { color: string; darkButtons: boolean } {
+  return {
+    color: toCssHex(style.navigationBarColor).toUpperCase(),
+    darkButtons: style.navigationBarIconsDark,
+  };
+}
+
+/**
+ * Applies the bar style on devices: the status bar icons, and on Android the navigation bar's colour
+ * and icons. In a browser it tints the window chrome through theme-color.
+ */
 export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
   const meta = document.querySelector('meta[name="theme-color"]');
   meta?.setAttribute("content", toCssHex(style.navigationBarColor));
   if (!Device.isNative()) return;
   StatusBar.setStyle({ style: style.statusBarIconsLight ? Style.Dark : Style.Light }).catch((e) =>
     console.warn("status bar style failed", e),
+  );
+  if (!Device.isAndroid()) return;
+  NavigationBar.setNavigationBarColor(navigationBarOptions(style)).catch((e) =>
+    console.warn("navigation bar style failed", e),
   );
 }
 

@@ -29,6 +29,8 @@ export function ToastHost() {
   useEffect(() => {
     const listener = () => setToast(current);
     listeners.add(listener);
+    // A toast shown between this host's first render and now (start-up work in the first frame) shows too.
+    listener();
     return () => {
       listeners.delete(listener);
     };

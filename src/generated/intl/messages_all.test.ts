@@ -70,6 +70,11 @@ const table: readonly (readonly [string, string, string])[] = [
   ["Row", "Row", "行"],
   ["Saturation_and_brightness", "Saturation and brightness", "饱和度和亮度"],
   ["Select_chart_type", "Select chart type", "选择图表类型"],
+  [
+    "Settings_will_not_be_kept",
+    "Settings cannot be saved here and will not be kept",
+    "此处无法保存设置，设置将不会保留",
+  ],
   ["Show", "Show", "显示"],
   ["Theme_Style", "Theme Style", "主题风格"],
   ["Title", "Title", "标题"],

@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "الصف",
   Saturation_and_brightness: "التشبع والسطوع",
   Select_chart_type: "اختر نوع المخطط",
+  Settings_will_not_be_kept: "لا يمكن حفظ الإعدادات هنا ولن يتم الاحتفاظ بها",
   Show: "إظهار",
   Theme_Style: "المظهر",
   Title: "العنوان",

@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Ред",
   Saturation_and_brightness: "Наситеност и яркост",
   Select_chart_type: "Изберете тип диаграма",
+  Settings_will_not_be_kept: "Настройките не могат да бъдат запазени тук и няма да се съхранят",
   Show: "Покажи",
   Theme_Style: "Тема",
   Title: "Заглавие",

@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "Řádek",
   Saturation_and_brightness: "Sytost a jas",
   Select_chart_type: "Vyberte typ grafu",
+  Settings_will_not_be_kept: "Nastavení zde nelze uložit a nebude zachováno",
   Show: "Zobrazit",
   Theme_Style: "Motiv",
   Title: "Název",

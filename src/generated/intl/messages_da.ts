@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "Række",
   Saturation_and_brightness: "Mætning og lysstyrke",
   Select_chart_type: "Vælg diagramtype",
+  Settings_will_not_be_kept: "Indstillingerne kan ikke gemmes her og bliver ikke bevaret",
   Show: "Vis",
   Theme_Style: "Tema",
   Title: "Titel",

@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Zeile",
   Saturation_and_brightness: "Sättigung und Helligkeit",
   Select_chart_type: "Diagrammtyp wählen",
+  Settings_will_not_be_kept: "Einstellungen können hier nicht gespeichert werden und gehen verloren",
   Show: "Anzeigen",
   Theme_Style: "Design",
   Title: "Titel",

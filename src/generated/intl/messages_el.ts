@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Γραμμή",
   Saturation_and_brightness: "Κορεσμός και φωτεινότητα",
   Select_chart_type: "Επιλέξτε τύπο γραφήματος",
+  Settings_will_not_be_kept: "Οι ρυθμίσεις δεν μπορούν να αποθηκευτούν εδώ και δεν θα διατηρηθούν",
   Show: "Εμφάνιση",
   Theme_Style: "Θέμα",
   Title: "Τίτλος",

@@ -54,6 +54,7 @@ const messages = {
   Row: "Row",
   Saturation_and_brightness: "Saturation and brightness",
   Select_chart_type: "Select chart type",
+  Settings_will_not_be_kept: "Settings cannot be saved here and will not be kept",
   Show: "Show",
   Theme_Style: "Theme Style",
   Title: "Title",

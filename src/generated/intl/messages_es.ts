@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "Fila",
   Saturation_and_brightness: "Saturación y brillo",
   Select_chart_type: "Elige el tipo de gráfico",
+  Settings_will_not_be_kept: "Los ajustes no se pueden guardar aquí y no se conservarán",
   Show: "Mostrar",
   Theme_Style: "Tema",
   Title: "Título",

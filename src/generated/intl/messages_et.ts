@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "Rida",
   Saturation_and_brightness: "Küllastus ja heledus",
   Select_chart_type: "Vali diagrammi tüüp",
+  Settings_will_not_be_kept: "Seadeid ei saa siin salvestada ja neid ei säilitata",
   Show: "Näita",
   Theme_Style: "Teema",
   Title: "Pealkiri",

@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "Rivi",
   Saturation_and_brightness: "Kylläisyys ja kirkkaus",
   Select_chart_type: "Valitse kaaviotyyppi",
+  Settings_will_not_be_kept: "Asetuksia ei voi tallentaa tähän, eikä niitä säilytetä",
   Show: "Näytä",
   Theme_Style: "Teema",
   Title: "Otsikko",

@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Ligne",
   Saturation_and_brightness: "Saturation et luminosité",
   Select_chart_type: "Choisir le type de graphique",
+  Settings_will_not_be_kept: "Les réglages ne peuvent pas être enregistrés ici et ne seront pas conservés",
   Show: "Afficher",
   Theme_Style: "Thème",
   Title: "Titre",

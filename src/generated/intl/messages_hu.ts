@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "Sor",
   Saturation_and_brightness: "Telítettség és fényerő",
   Select_chart_type: "Válassz diagramtípust",
+  Settings_will_not_be_kept: "A beállítások itt nem menthetők, és nem maradnak meg",
   Show: "Megjelenítés",
   Theme_Style: "Téma",
   Title: "Cím",

@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Riga",
   Saturation_and_brightness: "Saturazione e luminosità",
   Select_chart_type: "Scegli il tipo di grafico",
+  Settings_will_not_be_kept: "Le impostazioni non possono essere salvate qui e non verranno mantenute",
   Show: "Mostra",
   Theme_Style: "Tema",
   Title: "Titolo",

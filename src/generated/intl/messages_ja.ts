@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "行",
   Saturation_and_brightness: "彩度と明度",
   Select_chart_type: "グラフの種類を選択",
+  Settings_will_not_be_kept: "ここでは設定を保存できないため、設定は保持されません",
   Show: "表示",
   Theme_Style: "テーマ",
   Title: "タイトル",

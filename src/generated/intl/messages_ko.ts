@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "행",
   Saturation_and_brightness: "채도와 밝기",
   Select_chart_type: "차트 유형 선택",
+  Settings_will_not_be_kept: "여기서는 설정을 저장할 수 없어 설정이 유지되지 않습니다",
   Show: "표시",
   Theme_Style: "테마",
   Title: "제목",

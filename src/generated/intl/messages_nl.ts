@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Rij",
   Saturation_and_brightness: "Verzadiging en helderheid",
   Select_chart_type: "Kies een grafiektype",
+  Settings_will_not_be_kept: "Instellingen kunnen hier niet worden opgeslagen en blijven niet bewaard",
   Show: "Tonen",
   Theme_Style: "Thema",
   Title: "Titel",

@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Wiersz",
   Saturation_and_brightness: "Nasycenie i jasność",
   Select_chart_type: "Wybierz typ wykresu",
+  Settings_will_not_be_kept: "Nie można tu zapisać ustawień, więc nie zostaną zachowane",
   Show: "Pokaż",
   Theme_Style: "Motyw",
   Title: "Tytuł",

@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Linha",
   Saturation_and_brightness: "Saturação e brilho",
   Select_chart_type: "Escolha o tipo de gráfico",
+  Settings_will_not_be_kept: "As definições não podem ser guardadas aqui e não serão mantidas",
   Show: "Mostrar",
   Theme_Style: "Tema",
   Title: "Título",

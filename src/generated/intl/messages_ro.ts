@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "Rând",
   Saturation_and_brightness: "Saturație și luminozitate",
   Select_chart_type: "Alege tipul de grafic",
+  Settings_will_not_be_kept: "Setările nu pot fi salvate aici și nu vor fi păstrate",
   Show: "Afișează",
   Theme_Style: "Temă",
   Title: "Titlu",

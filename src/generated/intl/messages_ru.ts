@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Строка",
   Saturation_and_brightness: "Насыщенность и яркость",
   Select_chart_type: "Выберите тип диаграммы",
+  Settings_will_not_be_kept: "Настройки нельзя сохранить здесь, и они не сохранятся",
   Show: "Показать",
   Theme_Style: "Тема оформления",
   Title: "Заголовок",

@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "Vrstica",
   Saturation_and_brightness: "Nasičenost in svetlost",
   Select_chart_type: "Izberite vrsto grafikona",
+  Settings_will_not_be_kept: "Nastavitev tukaj ni mogoče shraniti in ne bodo ohranjene",
   Show: "Prikaži",
   Theme_Style: "Tema",
   Title: "Naslov",

@@ -55,6 +55,7 @@ const messages: Messages = {
   Row: "Rad",
   Saturation_and_brightness: "Mättnad och ljusstyrka",
   Select_chart_type: "Välj diagramtyp",
+  Settings_will_not_be_kept: "Inställningarna kan inte sparas här och behålls inte",
   Show: "Visa",
   Theme_Style: "Tema",
   Title: "Titel",

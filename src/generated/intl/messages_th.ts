@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "แถว",
   Saturation_and_brightness: "ความอิ่มตัวและความสว่าง",
   Select_chart_type: "เลือกประเภทแผนภูมิ",
+  Settings_will_not_be_kept: "ไม่สามารถบันทึกการตั้งค่าที่นี่ได้ และการตั้งค่าจะไม่ถูกเก็บไว้",
   Show: "แสดง",
   Theme_Style: "ธีม",
   Title: "ชื่อ",

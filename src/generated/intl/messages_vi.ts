@@ -54,6 +54,7 @@ const messages: Messages = {
   Row: "Hàng",
   Saturation_and_brightness: "Độ bão hòa và độ sáng",
   Select_chart_type: "Chọn loại biểu đồ",
+  Settings_will_not_be_kept: "Không thể lưu cài đặt tại đây và cài đặt sẽ không được giữ lại",
   Show: "Hiện",
   Theme_Style: "Giao diện",
   Title: "Tiêu đề",

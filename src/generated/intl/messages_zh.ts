@@ -53,6 +53,7 @@ const messages: Messages = {
   Row: "行",
   Saturation_and_brightness: "饱和度和亮度",
   Select_chart_type: "选择图表类型",
+  Settings_will_not_be_kept: "此处无法保存设置，设置将不会保留",
   Show: "显示",
   Theme_Style: "主题风格",
   Title: "标题",

@@ -1,0 +1,12 @@
+import { describe, expect, it } from "vitest";
+import { CustSystemUiOverlayStyle } from "../consts/cust_system_ui_overlay_style";
+import { navigationBarOptions } from "./system_bars";
+
+describe("navigationBarOptions", () => {
+  it.each([
+    ["light", CustSystemUiOverlayStyle.light, { color: "#F5F5F5", darkButtons: true }],
+    ["lightOnDark", CustSystemUiOverlayStyle.lightOnDark, { color: "#212121", darkButtons: false }],
+  ])("navigationBarOptions(%s) is an opaque bar with icons that show on it", (_, style, options) => {
+    expect(navigationBarOptions(style)).toEqual(options);
+  });
+});
