@@ -127,9 +127,19 @@ export class S implements Messages {
     return lookupMessage("Axis_title", "Axis title");
   }
 
+  /** "Back up charts" */
+  get Back_up_charts(): string {
+    return lookupMessage("Back_up_charts", "Back up charts");
+  }
+
   /** "Background" */
   get Background(): string {
     return lookupMessage("Background", "Background");
+  }
+
+  /** "The backup could not be written" */
+  get Backup_failed(): string {
+    return lookupMessage("Backup_failed", "The backup could not be written");
   }
 
   /** "Cancel" */
@@ -152,9 +162,29 @@ export class S implements Messages {
     return lookupMessage("Chart_Width_Rate", "Chart Width Rate");
   }
 
+  /** "Chart deleted" */
+  get Chart_deleted(): string {
+    return lookupMessage("Chart_deleted", "Chart deleted");
+  }
+
   /** "Chart has bean save to image gallery" */
   get Chart_has_been_save_to_image_gallery(): string {
     return lookupMessage("Chart_has_been_save_to_image_gallery", "Chart has bean save to image gallery");
+  }
+
+  /** "Charts backed up" */
+  get Charts_backed_up(): string {
+    return lookupMessage("Charts_backed_up", "Charts backed up");
+  }
+
+  /** "Charts in this backup" */
+  get Charts_in_this_backup(): string {
+    return lookupMessage("Charts_in_this_backup", "Charts in this backup");
+  }
+
+  /** "Charts restored" */
+  get Charts_restored(): string {
+    return lookupMessage("Charts_restored", "Charts restored");
   }
 
   /** "Click and add chart" */
@@ -218,6 +248,11 @@ export class S implements Messages {
   /** "Custom Color" */
   get Custom_Color(): string {
     return lookupMessage("Custom_Color", "Custom Color");
+  }
+
+  /** "Damaged charts left out" */
+  get Damaged_charts_left_out(): string {
+    return lookupMessage("Damaged_charts_left_out", "Damaged charts left out");
   }
 
   /** "Dark" */
@@ -285,6 +320,11 @@ export class S implements Messages {
     return lookupMessage("Next_step", "Next step");
   }
 
+  /** "There are no charts to back up" */
+  get No_charts_to_back_up(): string {
+    return lookupMessage("No_charts_to_back_up", "There are no charts to back up");
+  }
+
   /** "Opacity" */
   get Opacity(): string {
     return lookupMessage("Opacity", "Opacity");
@@ -323,6 +363,29 @@ export class S implements Messages {
     );
   }
 
+  /** "Restore" */
+  get Restore(): string {
+    return lookupMessage("Restore", "Restore");
+  }
+
+  /** "The charts of this backup are added as new charts; the charts you have stay as they are. Restoring the same backup twice makes duplicates." */
+  get Restore_adds_the_charts_as_new_charts(): string {
+    return lookupMessage(
+      "Restore_adds_the_charts_as_new_charts",
+      "The charts of this backup are added as new charts; the charts you have stay as they are. Restoring the same backup twice makes duplicates.",
+    );
+  }
+
+  /** "Restore charts" */
+  get Restore_charts(): string {
+    return lookupMessage("Restore_charts", "Restore charts");
+  }
+
+  /** "The charts could not be stored." */
+  get Restore_failed(): string {
+    return lookupMessage("Restore_failed", "The charts could not be stored.");
+  }
+
   /** "Return without save?" */
   get Return_without_save(): string {
     return lookupMessage("Return_without_save", "Return without save?");
@@ -353,6 +416,24 @@ export class S implements Messages {
     return lookupMessage("Show", "Show");
   }
 
+  /** "The backup file is damaged or incomplete." */
+  get The_backup_file_is_damaged(): string {
+    return lookupMessage("The_backup_file_is_damaged", "The backup file is damaged or incomplete.");
+  }
+
+  /** "This backup was made by a newer version of Plotvale. Update the app to restore it." */
+  get The_backup_is_from_a_newer_version(): string {
+    return lookupMessage(
+      "The_backup_is_from_a_newer_version",
+      "This backup was made by a newer version of Plotvale. Update the app to restore it.",
+    );
+  }
+
+  /** "This file is not a Plotvale backup." */
+  get The_file_is_not_a_backup(): string {
+    return lookupMessage("The_file_is_not_a_backup", "This file is not a Plotvale backup.");
+  }
+
   /** "Theme Style" */
   get Theme_Style(): string {
     return lookupMessage("Theme_Style", "Theme Style");
@@ -381,6 +462,11 @@ export class S implements Messages {
   /** "Transparent" */
   get Transparent(): string {
     return lookupMessage("Transparent", "Transparent");
+  }
+
+  /** "Undo" */
+  get Undo(): string {
+    return lookupMessage("Undo", "Undo");
   }
 
   /** "Value" */

@@ -1,0 +1,144 @@
+import { alertController } from "@ionic/core/components";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { RouterUtil } from "../common/utils/routerUtil";
+import { ToastUtil } from "../common/utils/toastUtil";
+import { S } from "../generated/l10n";
+import { handOverTextFile, pickTextFile } from "../platform/backup_file";
+import { keepStorage } from "../platform/persistent_storage";
+import {
+  type BackupContents,
+  type BackupProblem,
+  BackupReadError,
+  backupFileName,
+  ChartBackup,
+  readBackup,
+} from "../service/chart_backup";
+
+interface AlertButtonSpec {
+  text: string;
+  op: string;
+  role?: "cancel";
+}
+
+/**
+ * Shows a standard alert over the screen and answers the hook (`data-op`) of the button that closed
+ * it, or undefined when it was closed otherwise (the backdrop, the system back). The alert sits on
+ * the navigation stack, so the back button closes it.
+ */
+async function showAlert(
+  dialog: string,
+  header: string,
+  lines: readonly string[],
+  buttons: readonly AlertButtonSpec[],
+): Promise<string | undefined> {
+  defineAlert();
+  const alert = await alertController.create({
+    header,
+    // One line per entry: the message is shown as text, and the host's white-space reaches it.
+    message: lines.join("\n"),
+    htmlAttributes: { "data-dialog": dialog, style: "white-space: pre-line" },
+    buttons: buttons.map((b) => ({
+      text: b.text,
+      role: b.role ?? b.op,
+      htmlAttributes: { "data-op": b.op },
+    })),
+  });
+  const overlay = RouterUtil.openOverlay<string>(() => void alert.dismiss());
+  void alert.onDidDismiss().then(({ role }) => {
+    overlay.closed(role === "backdrop" || role === "cancel" ? undefined : role);
+  });
+  await alert.present();
+  return overlay.result;
+}
+
+function problemText(s: S, problem: BackupProblem): string {
+  switch (problem) {
+    case "notBackup":
+      return s.The_file_is_not_a_backup;
+    case "damaged":
+      return s.The_backup_file_is_damaged;
+    case "newerVersion":
+      return s.The_backup_is_from_a_newer_version;
+  }
+}
+
+/** The result of a restore: what went wrong, if anything, and how many charts were restored. */
+function showRestoreResult(problem: string | null, restored: number, leftOut: number): Promise<unknown> {
+  const s = S.current;
+  const lines = [problem, `${s.Charts_restored}: ${restored}`];
+  if (leftOut > 0) lines.push(`${s.Damaged_charts_left_out}: ${leftOut}`);
+  return showAlert(
+    "restoreResult",
+    s.Restore_charts,
+    lines.filter((l): l is string => l !== null),
+    [{ text: s.Comfirm, op: "confirm" }],
+  );
+}
+
+export const BackupUtil = {
+  /**
+   * Writes every stored chart into one backup file and hands it to the person: a download on the
+   * web, the share sheet on devices. Says how many charts it holds, or why there is no file.
+   */
+  async backupCharts(): Promise<void> {
+    const s = S.current;
+    try {
+      const { text, count } = await ChartBackup.backup();
+      if (count === 0) {
+        ToastUtil.show(s.No_charts_to_back_up);
+        return;
+      }
+      const handed = await handOverTextFile(backupFileName(new Date()), text, "application/json");
+      if (handed !== "cancelled") ToastUtil.show(`${s.Charts_backed_up}: ${count}`);
+    } catch (error) {
+      console.error("backup failed", error);
+      ToastUtil.show(s.Backup_failed);
+    }
+  },
+
+  /**
+   * Lets the person pick a backup file, says how many charts it holds and that they are added as
+   * new charts, and on confirmation adds them in one write. Answers how many charts were added.
+   * Call it straight from the tap: the file picker opens only during a user action.
+   */
+  async restoreCharts(): Promise<number> {
+    const picking = pickTextFile(".json,application/json");
+    const s = S.current;
+    let contents: BackupContents;
+    try {
+      const picked = await picking;
+      if (!picked) return 0;
+      contents = readBackup(picked.text);
+    } catch (error) {
+      const problem = error instanceof BackupReadError ? error.problem : "damaged";
+      if (!(error instanceof BackupReadError)) console.error("the backup file cannot be read", error);
+      await showRestoreResult(problemText(s, problem), 0, 0);
+      return 0;
+    }
+    const { charts, unreadable } = contents;
+    if (charts.length === 0) {
+      await showRestoreResult(null, 0, unreadable.length);
+      return 0;
+    }
+    const lines = [`${s.Charts_in_this_backup}: ${charts.length + unreadable.length}`];
+    if (unreadable.length > 0) lines.push(`${s.Damaged_charts_left_out}: ${unreadable.length}`);
+    lines.push("", s.Restore_adds_the_charts_as_new_charts);
+    const choice = await showAlert("restore", s.Restore_charts, lines, [
+      { text: s.Cancel, op: "cancel", role: "cancel" },
+      { text: s.Restore, op: "confirm" },
+    ]);
+    if (choice !== "confirm") return 0;
+    let restored: number;
+    try {
+      restored = await ChartBackup.restore(charts);
+    } catch (error) {
+      console.error("restore failed", error);
+      await showRestoreResult(s.Restore_failed, 0, unreadable.length);
+      return 0;
+    }
+    void keepStorage();
+    if (unreadable.length > 0) await showRestoreResult(null, restored, unreadable.length);
+    else ToastUtil.show(`${s.Charts_restored}: ${restored}`);
+    return restored;
+  },
+};
