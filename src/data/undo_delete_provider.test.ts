@@ -22,10 +22,17 @@ beforeEach(async () => {
     // Distinct times, so the order does not rest on ids alone.
     await new Promise((resolve) => setTimeout(resolve, 2));
   }
-  rows = await ChartDataService.list();
+  rows = await listCharts();
   holder = new UndoDeleteProvider();
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
 });
+
+/** The stored charts, newest first; every row here is a sound one. */
+async function listCharts(): Promise<ChartData[]> {
+  const entries = await ChartDataService.list();
+  expect(entries.every((e) => e instanceof ChartData)).toBe(true);
+  return entries as ChartData[];
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -46,7 +53,7 @@ describe("UndoDeleteProvider", () => {
     const back = await holder.undo();
     expect(back).toEqual(middle);
     expect(holder.row).toBeNull();
-    expect(await ChartDataService.list()).toEqual(rows);
+    expect(await listCharts()).toEqual(rows);
   });
 
   it("after five seconds the offer ends and the chart stays deleted", async () => {
@@ -58,7 +65,7 @@ describe("UndoDeleteProvider", () => {
     expect(notified).toHaveBeenCalledTimes(2);
     expect(holder.row).toBeNull();
     expect(await holder.undo()).toBeNull();
-    expect((await ChartDataService.list()).map((r) => r.id)).toEqual([rows[1]?.id, rows[2]?.id]);
+    expect((await listCharts()).map((r) => r.id)).toEqual([rows[1]?.id, rows[2]?.id]);
   });
 
   it("a second delete replaces the first's offer and gets five seconds of its own", async () => {
@@ -69,14 +76,14 @@ describe("UndoDeleteProvider", () => {
     vi.advanceTimersByTime(4000);
     expect(holder.row?.id).toBe(second.id);
     await holder.undo();
-    expect((await ChartDataService.list()).map((r) => r.id)).toEqual([second.id, rows[2]?.id]);
+    expect((await listCharts()).map((r) => r.id)).toEqual([second.id, rows[2]?.id]);
   });
 
   it("two taps on undo store the chart once", async () => {
     await deleteRow(rows[2] as ChartData);
     const [a, b] = await Promise.all([holder.undo(), holder.undo()]);
     expect([a?.id, b]).toEqual([rows[2]?.id, null]);
-    expect(await ChartDataService.list()).toEqual(rows);
+    expect(await listCharts()).toEqual(rows);
   });
 
   it("a failed write offers the chart again", async () => {
@@ -96,6 +103,6 @@ describe("UndoDeleteProvider", () => {
     row.info = "changed";
     row.id = null;
     expect(await holder.undo()).toEqual(stored);
-    expect((await ChartDataService.list())[0]).toEqual(stored);
+    expect((await listCharts())[0]).toEqual(stored);
   });
 });

@@ -20,6 +20,13 @@ beforeEach(() => {
   DB.useOpener(openMemoryConnection);
 });
 
+/** The stored charts, newest first; every row here is a sound one. */
+async function listCharts(): Promise<ChartData[]> {
+  const entries = await ChartDataService.list();
+  expect(entries.every((e) => e instanceof ChartData)).toBe(true);
+  return entries as ChartData[];
+}
+
 /** Empties the database, id counter included, as a new phone or a cleared browser has it. */
 async function freshDatabase(): Promise<void> {
   const db = await DB.getCurrentDatabase();
@@ -92,7 +99,7 @@ describe("backup and restore through SQLite", () => {
     // Same time as the chart above: the order of ties has to survive too.
     await store({ info: docText("tie"), image: null, updated_time: 2_000, base_config: null });
     await store({ info: docText("no time"), image: null, updated_time: null, base_config: null });
-    const before = await ChartDataService.list();
+    const before = await listCharts();
 
     const { text, count } = await ChartBackup.backup();
     expect(count).toBe(5);
@@ -101,7 +108,7 @@ describe("backup and restore through SQLite", () => {
     expect(contents.unreadable).toEqual([]);
     expect(await ChartBackup.restore(contents.charts)).toBe(5);
 
-    const after = await ChartDataService.list();
+    const after = await listCharts();
     expect(texts(after)).toEqual(texts(before));
     expect(after[0]?.image).toHaveLength(big.length);
     // The newest chart is inserted last, so ties of time keep their order by the new ids.
@@ -116,7 +123,7 @@ describe("backup and restore through SQLite", () => {
     const { charts } = readBackup(text);
     await ChartBackup.restore(charts);
     await ChartBackup.restore(charts);
-    const rows = await ChartDataService.list();
+    const rows = await listCharts();
     expect(rows.map((r) => [r.id, JSON.parse(r.info ?? "").title])).toEqual([
       [mine.id, "mine"],
       [3, "backed up"],
@@ -139,9 +146,7 @@ describe("backup and restore through SQLite", () => {
       updated_time: i,
     }));
     await expect(ChartBackup.restore(charts)).rejects.toThrow(/disk is full/);
-    expect((await ChartDataService.list()).map((r) => JSON.parse(r.info ?? "").title)).toEqual([
-      "there before",
-    ]);
+    expect((await listCharts()).map((r) => JSON.parse(r.info ?? "").title)).toEqual(["there before"]);
   });
 
   it("a backup of an empty database restores nothing", async () => {
@@ -233,12 +238,12 @@ describe("readBackup", () => {
 describe("ChartBackup.putBack", () => {
   it("stores a deleted chart again under its old id with every column, so it returns to its place", async () => {
     for (const t of [1, 2, 3]) await store({ info: docText(`chart ${t}`), image: png(20), updated_time: t });
-    const rows = await ChartDataService.list();
+    const rows = await listCharts();
     const middle = rows[1] as ChartData;
     middle.config = "reserved";
     await ChartDataService.delete(middle.id as number);
     expect(await ChartBackup.putBack(middle)).toBe(2);
-    expect(await ChartDataService.list()).toEqual(rows);
+    expect(await listCharts()).toEqual(rows);
     // The next new chart still gets a new id, never one used before.
     expect((await ChartDataService.save(new ChartData({ info: docText("new") }))).id).toBe(4);
   });
@@ -247,7 +252,7 @@ describe("ChartBackup.putBack", () => {
     const id = await store({ info: docText("held"), updated_time: 9 });
     const copy = new ChartData({ id, info: docText("deleted"), updated_time: 5 });
     expect(await ChartBackup.putBack(copy)).toBe(id + 1);
-    expect((await ChartDataService.list()).map((r) => [r.id, r.updated_time])).toEqual([
+    expect((await listCharts()).map((r) => [r.id, r.updated_time])).toEqual([
       [id, 9],
       [id + 1, 5],
     ]);

@@ -1,3 +1,4 @@
+import { keepStorage } from "../platform/persistent_storage";
 import type { ChartData, ChartListEntry } from "./chart_data";
 import { ChartDataDB } from "./chart_data_db";
 
@@ -35,6 +36,8 @@ export class ChartDataService {
       row.updated_time = updated_time;
       throw error;
     }
+    // Once there is a chart to lose, ask the browser not to evict the database (once per page).
+    void keepStorage();
     return row;
   }
 

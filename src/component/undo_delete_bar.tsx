@@ -1,0 +1,62 @@
+import type { CSSProperties } from "react";
+import { useHolder } from "../common/use_holder";
+import { UndoDeleteProvider } from "../data/undo_delete_provider";
+import { useS } from "../generated/l10n";
+import type { ChartData } from "../service/chart_data";
+
+const barStyle: CSSProperties = {
+  position: "fixed",
+  left: "50%",
+  bottom: "calc(12px + env(safe-area-inset-bottom, 0px))",
+  transform: "translateX(-50%)",
+  zIndex: 1000,
+  display: "flex",
+  alignItems: "center",
+  gap: 4,
+  padding: "0 4px 0 16px",
+  minHeight: 44,
+  borderRadius: 8,
+  background: "rgba(0, 0, 0, 0.8)",
+  color: "#ffffff",
+  fontSize: 15,
+  whiteSpace: "nowrap",
+  boxShadow: "0 2px 8px rgba(0, 0, 0, 0.3)",
+};
+
+const buttonStyle: CSSProperties = {
+  minHeight: 44,
+  padding: "0 12px",
+  border: "none",
+  background: "transparent",
+  color: "#7cc4ff",
+  fontSize: 15,
+  fontWeight: 600,
+  textTransform: "uppercase",
+};
+
+/**
+ * The bar "Chart deleted · Undo" while a deleted chart can still be brought back. Undo stores the chart
+ * again and calls `onUndone` with it, so the screen can reload its list.
+ */
+export function UndoDeleteBar({ onUndone }: { onUndone: (row: ChartData) => void }) {
+  const holder = useHolder(UndoDeleteProvider.getInstance());
+  const s = useS();
+  if (!holder.row) return null;
+  const undo = async () => {
+    try {
+      const row = await holder.undo();
+      if (row) onUndone(row);
+    } catch (error) {
+      console.error("the deleted chart could not be put back", error);
+    }
+  };
+  return (
+    <div role="status" aria-live="polite" style={barStyle} data-undo-bar="">
+      <span>{s.Chart_deleted}</span>
+      <span aria-hidden="true">·</span>
+      <button type="button" style={buttonStyle} data-op="undoDelete" onClick={undo}>
+        {s.Undo}
+      </button>
+    </div>
+  );
+}
