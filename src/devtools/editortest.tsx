@@ -6,6 +6,7 @@ import { ChartType } from "../consts/chart_type/chart_type";
 import { ChartInfo } from "../data/chart_info";
 import { currentChartInfoProvider } from "../globals";
 import "../main";
+import { DetailRouterBotttomSheet } from "../router/detail/input/detail_router_bottom_sheet";
 
 // The app's routes start at "/"; start-up is still waiting for the preferences when this runs.
 window.history.replaceState(null, "", "/");
@@ -20,6 +21,8 @@ interface EditorTestHooks {
   /** Opens the colour dialog; its result lands in `colorResults` ("none" for nothing). */
   pickColor(color?: number | null): void;
   colorResults: string[];
+  /** Opens the data table editor for the holder's document, in its type's input mode unless one is given. */
+  openSheet(mode?: number): void;
 }
 
 let notified = 0;
@@ -39,6 +42,9 @@ const hooks: EditorTestHooks = {
     });
   },
   colorResults: [],
+  openSheet(mode) {
+    DetailRouterBotttomSheet.show(mode ?? currentChartInfoProvider.chartInfo?.ct?.inputMode ?? 1);
+  },
 };
 
 const waitForHolder = () => {

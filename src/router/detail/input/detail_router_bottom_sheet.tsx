@@ -1,0 +1,403 @@
+import "./detail_router_bottom_sheet.css";
+import { IonIcon } from "@ionic/react";
+import { add, checkmark, close, colorPalette, trash } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { CustState } from "../../../common/custState";
+import { ColorPickerComponent } from "../../../component/color_picker_component";
+import { argbToCss } from "../../../component/hsv_color";
+import { type CompleteDialog, showSelectorDialog } from "../../../component/selector_dialog";
+import { ChartInfo } from "../../../data/chart_info";
+import { S } from "../../../generated/l10n";
+import { currentChartInfoProvider } from "../../../globals";
+import { ListUtil } from "../../../util/list_util";
+import { RandUtil } from "../../../util/rand_util";
+import {
+  DetailRouterDataTextfieldComponent,
+  DetailRouterInputRowComponent,
+  DetailRouterInputRowItemComponent,
+} from "./detail_router_input_row_component";
+import {
+  addColumn,
+  addRow,
+  buildArrangement,
+  type CellSpec,
+  delX,
+  delY,
+  getColor,
+  randAllColor,
+  swatchCount,
+  tableWidthOf,
+} from "./table_ops";
+
+/** Safe-area insets, read from the page's CSS environment. */
+function readSafeAreaInsets() {
+  const probe = document.createElement("div");
+  probe.style.cssText =
+    "position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)";
+  document.body.append(probe);
+  const s = getComputedStyle(probe);
+  const insets = {
+    top: Number.parseFloat(s.paddingTop) || 0,
+    right: Number.parseFloat(s.paddingRight) || 0,
+    bottom: Number.parseFloat(s.paddingBottom) || 0,
+    left: Number.parseFloat(s.paddingLeft) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+/** The part of the screen the sheet may use: the window less the on-screen keyboard. */
+function visibleViewport() {
+  const vv = window.visualViewport;
+  const height = vv ? Math.min(window.innerHeight, vv.height + vv.offsetTop) : window.innerHeight;
+  return { width: window.innerWidth, height, keyboard: window.innerHeight - height };
+}
+
+// A modal bottom sheet is at most this share of the screen's height, as the platform's sheets are.
+const SHEET_HEIGHT_SHARE = 9 / 16;
+
+export interface DetailRouterBotttomSheetProps {
+  readonly inputMode: number;
+  readonly complete: CompleteDialog<void>;
+}
+
+interface SheetState {
+  /** Grows with every rebuild of the table; inputs are made anew from the working copy then. */
+  generation: number;
+  viewport: { width: number; height: number; keyboard: number };
+}
+
+/**
+ * The data table editor: a modal bottom sheet over the screen that shows the current document's labels,
+ * series titles, values and colours as a table. It works on a copy of the document; confirm puts the copy
+ * into the current chart holder, cancel drops it.
+ */
+export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheetProps, SheetState> {
+  /** The working copy; absent until the first build finds a document in the holder. */
+  workingInfo: ChartInfo | null = null;
+  tableWidth = 0;
+  private readonly _rand = RandUtil.newRandom();
+  private readonly _screenHeight = window.innerHeight;
+
+  override state: SheetState = { generation: 0, viewport: visibleViewport() };
+
+  /** Opens the sheet over whatever screen shows; returns at once. */
+  static show(inputMode: number): void {
+    void showSelectorDialog<void>((complete) => (
+      <DetailRouterBotttomSheet inputMode={inputMode} complete={complete} />
+    ));
+  }
+
+  private readonly _onViewport = () => this.setState({ viewport: visibleViewport() });
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    window.visualViewport?.addEventListener("resize", this._onViewport);
+    window.addEventListener("resize", this._onViewport);
+  }
+
+  override componentWillUnmount(): void {
+    window.visualViewport?.removeEventListener("resize", this._onViewport);
+    window.removeEventListener("resize", this._onViewport);
+  }
+
+  /** Builds the table again from the working copy. */
+  private _rebuild(): void {
+    this.setState((s) => ({ generation: s.generation + 1 }));
+  }
+
+  private _ensureWorkingInfo(): ChartInfo | null {
+    if (!this.workingInfo && currentChartInfoProvider.chartInfo) {
+      // A deep copy through the JSON form, so that no list is shared with the current document.
+      this.workingInfo = ChartInfo.fromJson(currentChartInfoProvider.chartInfo.toJson());
+    }
+    return this.workingInfo;
+  }
+
+  getColor(i: number, info: ChartInfo): number {
+    return getColor(info, i, this._rand);
+  }
+
+  readonly randAllColor = (): void => {
+    if (!this.workingInfo) return;
+    randAllColor(this.workingInfo, this._rand);
+    this._rebuild();
+  };
+
+  delX(j: number): void {
+    if (!this.workingInfo) return;
+    delX(this.workingInfo, j);
+    this._rebuild();
+  }
+
+  delY(i: number): void {
+    if (!this.workingInfo) return;
+    delY(this.workingInfo, i, this.props.inputMode);
+    this._rebuild();
+  }
+
+  private readonly _addColumn = () => {
+    if (!this.workingInfo) return;
+    addColumn(this.workingInfo, this._rand);
+    this._rebuild();
+  };
+
+  private readonly _addRow = () => {
+    if (!this.workingInfo) return;
+    addRow(this.workingInfo, this.props.inputMode, this._rand);
+    this._rebuild();
+  };
+
+  readonly btnConfirm = (): void => {
+    if (this.workingInfo) currentChartInfoProvider.chartInfo = this.workingInfo;
+    this.props.complete();
+  };
+
+  readonly btnCancel = (): void => {
+    this.props.complete();
+  };
+
+  private async _pickColor(i: number, info: ChartInfo): Promise<void> {
+    const picked = await ColorPickerComponent.show(this.getColor(i, info));
+    if (picked === undefined) return;
+    info.colors ??= [];
+    info.colors[i] = picked;
+    this._rebuild();
+  }
+
+  doBuild(): ReactNode {
+    const { viewport } = this.state;
+    const insets = readSafeAreaInsets();
+    const m = insets.top === 0 ? 25 : insets.top;
+    const info = this._ensureWorkingInfo();
+    const sheetHeight = Math.min(this._screenHeight * SHEET_HEIGHT_SHARE, viewport.height);
+    const rows = info ? buildArrangement(info, this.props.inputMode) : [];
+    if (info) for (let i = 0; i < swatchCount(rows); i++) this.getColor(i, info);
+    this.tableWidth = tableWidthOf(rows, this.tableWidth);
+    const tableHeight = Math.min(this._screenHeight - 2 * m - insets.bottom, sheetHeight);
+    const boxWidth = viewport.width - 2 * m - insets.left - insets.right;
+    const g = this.state.generation;
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: the barrier beside the sheet, not a control
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard leaves the sheet through the system back
+      <div className="input-sheet-barrier" onClick={this.btnCancel}>
+        <div
+          className="input-sheet"
+          data-sheet="input"
+          role="dialog"
+          aria-modal="true"
+          style={{ height: sheetHeight, bottom: viewport.keyboard }}
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={(e) => e.stopPropagation()}
+        >
+          <div
+            className="input-sheet-hscroll"
+            style={{ width: boxWidth, height: tableHeight, marginLeft: m + insets.left }}
+          >
+            <div className="input-sheet-vscroll" style={{ minWidth: this.tableWidth, height: tableHeight }}>
+              {info &&
+                rows.map((r, index) => (
+                  <DetailRouterInputRowComponent
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt whole on every table change
+                    key={`${g}:${index}`}
+                    tight={r.tight}
+                    items={r.cells.map((c, ci) => this._buildCell(c, info, `${g}:${index}:${ci}`))}
+                  />
+                ))}
+            </div>
+          </div>
+          <button
+            type="button"
+            className="input-sheet-circle"
+            data-op="confirm"
+            aria-label={S.current.Apply_changes}
+            style={{ top: m, right: m }}
+            onClick={this.btnConfirm}
+          >
+            <IonIcon icon={checkmark} aria-hidden="true" />
+          </button>
+          <button
+            type="button"
+            className="input-sheet-circle"
+            data-op="cancel"
+            aria-label={S.current.Discard_changes}
+            style={{ top: m + 40, right: m }}
+            onClick={this.btnCancel}
+          >
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+          <div className="input-sheet-del" data-op="deleteHandle" style={{ right: m, bottom: m }}>
+            <IonIcon icon={trash} aria-hidden="true" />
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  private _buildCell(c: CellSpec, info: ChartInfo, key: string): ReactNode {
+    const s = S.current;
+    switch (c.kind) {
+      case "randColor":
+        return (
+          <DetailRouterInputRowItemComponent
+            key={key}
+            wide={c.wide}
+            content={
+              <button
+                type="button"
+                className="input-icon-btn"
+                data-op="randAllColor"
+                aria-label={s.Random_colors}
+                onClick={this.randAllColor}
+              >
+                <IonIcon icon={colorPalette} aria-hidden="true" />
+              </button>
+            }
+          />
+        );
+      case "xTitle":
+        return (
+          <DetailRouterInputRowItemComponent
+            key={key}
+            wide
+            cell="xtitle"
+            content={
+              <DetailRouterDataTextfieldComponent
+                hint="Labels"
+                label={s.Axis_title}
+                text={info.xTitle ?? ""}
+                onChanged={(t) => {
+                  info.xTitle = t;
+                }}
+              />
+            }
+          />
+        );
+      case "label":
+        return (
+          <DetailRouterInputRowItemComponent
+            key={key}
+            delAble
+            cell={`label:${c.j}`}
+            drop={`x:${c.j}`}
+            content={
+              <DetailRouterDataTextfieldComponent
+                hint="Label"
+                label={`${s.Label}, ${s.Column} ${c.j + 1}`}
+                text={ListUtil.getStr(info.labels, c.j)}
+                onChanged={(t) => {
+                  info.labels ??= [];
+                  ListUtil.setStr(info.labels, c.j, t);
+                }}
+              />
+            }
+          />
+        );
+      case "title":
+        return (
+          <DetailRouterInputRowItemComponent
+            key={key}
+            wide
+            delAble={c.delAble}
+            cell={`title:${c.i}`}
+            drop={c.dropTarget ? `y:${c.i}` : undefined}
+            content={
+              <DetailRouterDataTextfieldComponent
+                hint="Title"
+                label={`${s.Title}, ${s.Row} ${c.i + 1}`}
+                text={ListUtil.getStr(info.dataTitles, c.i)}
+                onChanged={(t) => {
+                  info.dataTitles ??= [];
+                  ListUtil.setStr(info.dataTitles, c.i, t);
+                }}
+              />
+            }
+          />
+        );
+      case "value":
+        return (
+          <DetailRouterInputRowItemComponent
+            key={key}
+            delAble={c.delAble}
+            cell={`value:${c.i}:${c.j}`}
+            content={
+              <DetailRouterDataTextfieldComponent
+                hint="data"
+                label={`${s.Value}, ${s.Row} ${c.i + 1}, ${s.Column} ${c.j + 1}`}
+                text={ListUtil.getStrFromLL(info.datas, c.i, c.j)}
+                onChanged={(t) => {
+                  info.datas ??= [];
+                  ListUtil.setStr2LL(info.datas, c.i, c.j, t);
+                }}
+              />
+            }
+          />
+        );
+      case "swatch": {
+        const place =
+          c.of === "column"
+            ? `${s.Column} ${c.i + 1}`
+            : `${s.Row} ${c.of === "pair" ? 2 * c.i + 2 : c.i + 1}`;
+        return (
+          <DetailRouterInputRowItemComponent
+            key={key}
+            cell={`swatch:${c.i}`}
+            content={
+              <button
+                type="button"
+                className="input-swatch"
+                aria-label={`${s.Color}, ${place}`}
+                style={{ background: argbToCss(this.getColor(c.i, info)) }}
+                onClick={() => void this._pickColor(c.i, info)}
+              />
+            }
+          />
+        );
+      }
+      case "addColumn":
+        return (
+          <DetailRouterInputRowItemComponent
+            key={key}
+            content={
+              <button
+                type="button"
+                className="input-sheet-circle input-sheet-circle-inline"
+                data-op="addColumn"
+                aria-label={s.Add_column}
+                onClick={this._addColumn}
+              >
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            }
+          />
+        );
+      case "addRow":
+        return (
+          <DetailRouterInputRowItemComponent
+            key={key}
+            content={
+              <button
+                type="button"
+                className="input-sheet-circle input-sheet-circle-inline"
+                data-op="addRow"
+                aria-label={s.Add_row}
+                onClick={this._addRow}
+              >
+                <IonIcon icon={add} aria-hidden="true" />
+              </button>
+            }
+          />
+        );
+      case "fixedTitle":
+        return (
+          <DetailRouterInputRowItemComponent
+            key={key}
+            wide
+            content={<span className="input-fixed-title">{ListUtil.getStr(info.dataTitles, 0)}</span>}
+          />
+        );
+      default:
+        return <DetailRouterInputRowItemComponent key={key} />;
+    }
+  }
+}

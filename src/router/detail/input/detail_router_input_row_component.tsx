@@ -1,0 +1,97 @@
+import { IonIcon } from "@ionic/react";
+import { trash } from "ionicons/icons";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useHolderValue } from "../../../common/use_holder";
+import { delAbleProvider } from "../../../globals";
+
+export interface DetailRouterInputRowProps {
+  /** The cells, left to right. */
+  readonly items: ReactNode;
+  /** A gap of 1 below the row instead of 10. */
+  readonly tight?: boolean;
+}
+
+/** One row of the table. */
+export function DetailRouterInputRowComponent({ items, tight = false }: DetailRouterInputRowProps) {
+  return <div className={tight ? "input-row input-row-tight" : "input-row"}>{items}</div>;
+}
+
+export interface DetailRouterInputRowItemProps {
+  /** What the cell shows; nothing gives an empty cell. */
+  readonly content?: ReactNode;
+  readonly wide?: boolean;
+  /** Covered by a veil with a bin while the delete handle is dragged. */
+  readonly delAble?: boolean;
+  /** The cell's test hook. */
+  readonly cell?: string;
+  /** What a drop of the delete handle on this cell deletes: "x:J" a column, "y:I" a row. */
+  readonly drop?: string;
+}
+
+/** One cell: 100 wide when wide, else 70, and 42 high, with its content centred and 10 free to its right. */
+export function DetailRouterInputRowItemComponent({
+  content,
+  wide = false,
+  delAble = false,
+  cell,
+  drop,
+}: DetailRouterInputRowItemProps) {
+  return (
+    <div className={wide ? "input-cell input-cell-wide" : "input-cell"} data-cell={cell} data-drop={drop}>
+      {content}
+      {delAble && <DelVeil />}
+    </div>
+  );
+}
+
+/** The white veil with the red bin over a deletable cell, shown only while the delete handle is dragged. */
+function DelVeil() {
+  const dragging = useHolderValue(delAbleProvider, (p) => p.delAble);
+  if (!dragging) return null;
+  return (
+    <div className="input-cell-veil" data-veil="">
+      <IonIcon icon={trash} aria-hidden="true" />
+    </div>
+  );
+}
+
+export interface DetailRouterDataTextfieldProps {
+  readonly hint: string;
+  /** The text the input starts with. */
+  readonly text: string;
+  /** Gets the whole text after each edit. */
+  readonly onChanged: (text: string) => void;
+  readonly label: string;
+}
+
+/**
+ * The text input of every editable cell. It keeps its own editing state, so typing never rebuilds the
+ * table; a rebuild of the table makes new inputs from the working copy. The cursor starts after the text.
+ */
+export function DetailRouterDataTextfieldComponent({
+  hint,
+  text,
+  onChanged,
+  label,
+}: DetailRouterDataTextfieldProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const input = ref.current;
+    if (input) input.setSelectionRange(input.value.length, input.value.length);
+  }, []);
+  return (
+    <input
+      ref={ref}
+      className="input-text"
+      type="text"
+      defaultValue={text}
+      placeholder={hint}
+      aria-label={label}
+      autoComplete="off"
+      autoCorrect="off"
+      spellCheck={false}
+      enterKeyHint="next"
+      onChange={(e) => onChanged(e.currentTarget.value)}
+    />
+  );
+}
