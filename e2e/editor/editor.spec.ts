@@ -57,7 +57,7 @@ test.describe("the sheet", () => {
     await expect(sheet(page)).toHaveCount(0);
     const after = await storedInfo(page);
     expect(after).toMatchObject({ xTitle: "Days", labels: ["Mon", "label2", "label3", "label4"] });
-    expect((after?.datas as string[][])[0]).toEqual(["10", "77", "30", "40"]);
+    expect(after?.datas?.[0]).toEqual(["10", "77", "30", "40"]);
     expect(await notifications(page)).toBe(heard + 1);
   });
 

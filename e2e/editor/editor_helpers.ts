@@ -1,9 +1,10 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { ChartInfoJson } from "../../src/data/chart_info";
 
 /** The hooks of the editor test page (src/devtools/editortest.tsx). */
 interface EditorTestHooks {
   load(what: string | object): void;
-  info(): Record<string, unknown> | null;
+  info(): ChartInfoJson | null;
   notifications(): number;
   pickColor(color?: number | null): void;
   colorResults: string[];
@@ -30,7 +31,7 @@ export async function openSheet(page: Page, mode?: number): Promise<void> {
 }
 
 /** The holder's document in its JSON form. */
-export function storedInfo(page: Page): Promise<Record<string, unknown> | null> {
+export function storedInfo(page: Page): Promise<ChartInfoJson | null> {
   return page.evaluate(() => (window as never as Win).editorTest.info());
 }
 
