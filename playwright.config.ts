@@ -13,7 +13,11 @@ export default defineConfig({
   retries: 0,
   // Generous for a busy machine: the tests wait for what they check, they do not time it.
   timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Kept pictures live under e2e/screenshots/ and are only compared: a run writes what it saw, and the
+  // difference, under test-results/. `npm run screenshots:update` rewrites the kept ones on purpose.
+  snapshotPathTemplate: "{testDir}/screenshots/{arg}{ext}",
+  updateSnapshots: "none",
+  expect: { timeout: 10_000, toHaveScreenshot: { scale: "device", animations: "disabled" } },
   reporter: process.env.CI ? "list" : "line",
   use: {
     ...devices["Desktop Chrome"],
@@ -49,7 +53,8 @@ export default defineConfig({
   webServer: {
     command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Never a server some other checkout started: with its bundle the tests would check other code.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

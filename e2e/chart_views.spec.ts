@@ -243,7 +243,9 @@ test.describe("chart views", () => {
     for (const code of CODES) {
       const item = page.locator(`[data-gallery-item="${code}"]`);
       await item.scrollIntoViewIfNeeded();
-      await item.screenshot({ path: `e2e/screenshots/views/${code}.png`, animations: "disabled" });
+      await expect
+        .soft(item, "the chart as kept (npm run screenshots:update keeps a meant change)")
+        .toHaveScreenshot(["views", `${code}.png`]);
     }
     for (const code of CODES) {
       const item = page.locator(`[data-gallery-item="${code}-two"]`);

@@ -1,6 +1,7 @@
 import { expect, test } from "@playwright/test";
 
-// Pictures of the start screen in light, dark and Arabic, kept in the repo so a change that alters them shows.
+// Pictures of the start screen in light, dark and Arabic, kept in the repo so a change that alters them shows
+// (`npm run screenshots:update` rewrites them when the change is meant).
 const cases = [
   { name: "light", setting: '{"i18n":"en","themeStyle":2}' },
   { name: "dark", setting: '{"i18n":"en","themeStyle":3}' },
@@ -13,6 +14,9 @@ for (const { name, setting } of cases) {
     await page.goto("/");
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     await page.evaluate(() => new Promise(requestAnimationFrame));
-    await page.screenshot({ path: `e2e/screenshots/shell/${name}.png` });
+    await expect(
+      page,
+      "the start screen as kept (npm run screenshots:update keeps a meant change)",
+    ).toHaveScreenshot(["shell", `${name}.png`]);
   });
 }

@@ -138,11 +138,14 @@ const holders = () => {
   return _holders;
 };
 
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 function Root({ onThemeStyleChange }: { onThemeStyleChange: () => void }) {
   const index = useMemo(() => <IndexRouter onThemeStyleChange={onThemeStyleChange} />, [onThemeStyleChange]);
   return (
     <IonApp>
-      <IonReactRouter>
+      {/* The behaviour react-router 7 makes the default, taken now, so the router has nothing to warn of. */}
+      <IonReactRouter future={ROUTER_FUTURE}>
         <RouterBridge />
         <IonRouterOutlet>
           <Route path="/" element={index} />

@@ -1,5 +1,4 @@
 /** The two colour palettes, as 32-bit ARGB values: main shades and their accent shades. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach these through the class name.
 export class ColorConsts {
   /** Main shades of nineteen hues, from pink to grey. */
   static readonly COLORS: readonly number[] = Object.freeze([

@@ -1,4 +1,4 @@
-import { CHART_DATA_COLUMNS, ChartData, type ChartListEntry, DamagedChartData } from "./chart_data";
+import { CHART_DATA_COLUMNS, ChartData, type ChartListEntry } from "./chart_data";
 import { DB } from "./db";
 
 const TABLE = "chart_data";

@@ -5,7 +5,6 @@ import { DelAbleProvider } from "../data/delable_provider";
 import { openMemoryConnection } from "../platform/sqlite/memory_connection";
 import type { SqlConnection } from "../platform/sqlite/sql_connection";
 import { ChartData, DamagedChartData } from "./chart_data";
-import { ChartDataDB } from "./chart_data_db";
 import { ChartDataService } from "./chart_data_service";
 import { CREATE_TABLE_SQL, DB } from "./db";
 

@@ -5,7 +5,6 @@ function isPlainMap(value: unknown): value is Record<string, unknown> {
 }
 
 /** Safe reads and growing writes on the lists of a chart document. Lists are changed in place. */
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach these through the class name.
 export class ListUtil {
   /**
    * A new list in which every map entry is replaced by a new map with the same entries, every list entry

@@ -22,7 +22,6 @@ function mulberry32(state: number): () => number {
   };
 }
 
-// biome-ignore lint/complexity/noStaticOnlyClass: callers reach these through the class name.
 export class RandUtil {
   /** A uniformly distributed integer from 0 to max - 1, from a newly seeded generator. */
   static randInt(max: number): number {
