@@ -7,8 +7,8 @@ export interface Point {
 
 /**
  * A finger drag from `from` to `to` in `steps` even moves, as the touch screen reports it (touch and
- * pointer events both), with a short pause between moves so gestures see a real speed. With `holdMs` the
- * finger rests that long before it moves: a long-press drag.
+ * pointer events both), with a short pause between moves so gestures see a real speed, and a rest at
+ * the end. With `holdMs` the finger rests that long before it moves: a long-press drag.
  */
 export async function touchDrag(
   page: Page,
@@ -28,6 +28,10 @@ export async function touchDrag(
     await page.waitForTimeout(pauseMs);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(at) });
   }
+  // The finger rests before it lifts: lifted in motion, the browser would start a fling, and a tap
+  // that comes during a fling only stops it, without a click.
+  await page.waitForTimeout(120);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(to) });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }

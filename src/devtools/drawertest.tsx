@@ -6,6 +6,12 @@ import { EnumSelectorComponent } from "../component/enum_selector_component";
 import { PercentSelectorComponent } from "../component/percent_selector_component";
 import { EnumObj } from "../consts/chart_type/enum_obj";
 import "../main";
+import { HoldersContext } from "../common/holders_context";
+import { useHolder } from "../common/use_holder";
+import { ChartType } from "../consts/chart_type/chart_type";
+import { LocaleScope } from "../generated/locale_scope";
+import * as globals from "../globals";
+import { BaseConfigDrawer } from "../router/detail/baseconfig/base_config_drawer";
 
 // The app's routes start at "/"; start-up is still waiting for the preferences when this runs.
 window.history.replaceState(null, "", "/");
@@ -20,6 +26,39 @@ const options = (count: number) =>
     { length: count },
     (_, i) => new EnumObj(i + 1, count === 3 ? (["Show", "Hide", "Other"][i] ?? "") : `Option ${i + 1}`),
   );
+
+/** The held appearance record as its stored JSON text, updated at every notification. */
+function ConfigText() {
+  const provider = useHolder(globals.currentChartInfoProvider);
+  return <pre id="drawer-config">{provider.baseConfig?.toJsonText() ?? "none"}</pre>;
+}
+
+/** The appearance drawer on its own at the right edge, over a default bar chart loaded into the holder. */
+function showDrawer() {
+  const provider = globals.currentChartInfoProvider;
+  provider.setChartData(null, ChartType.RectBar.getInitInfo());
+  const box = document.createElement("div");
+  box.style.cssText = "position:fixed;top:0;right:0;bottom:0;width:304px;z-index:5000;display:flex";
+  document.body.append(box);
+  createRoot(box).render(
+    <LocaleScope locale="en">
+      <HoldersContext.Provider
+        value={{
+          settingProvider: globals.settingProvider,
+          currentChartInfoProvider: provider,
+          delAbleProvider: globals.delAbleProvider,
+        }}
+      >
+        <BaseConfigDrawer />
+        <div
+          style={{ position: "fixed", left: 4, top: 4, fontSize: 10, maxWidth: 500, whiteSpace: "pre-wrap" }}
+        >
+          <ConfigText />
+        </div>
+      </HoldersContext.Provider>
+    </LocaleScope>,
+  );
+}
 
 function Panel() {
   const button = (label: string, action: () => void) => (
@@ -41,6 +80,7 @@ function Panel() {
       {button("percent 0.5", () => {
         void PercentSelectorComponent.show(0.5).then((value) => log(`percent:${value ?? "none"}`));
       })}
+      {button("drawer", showDrawer)}
       <span id="drawer-log" style={{ fontSize: 12 }} />
     </div>
   );

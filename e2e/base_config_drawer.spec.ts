@@ -1,0 +1,185 @@
+import { expect, type Page, test } from "@playwright/test";
+import { touchDrag } from "./touch";
+
+// The appearance drawer on its own, over a default bar chart loaded straight into the holder; the
+// page prints the held appearance record as its stored JSON text.
+
+const row = (page: Page, op: string) => page.locator(`[data-op="${op}"]`);
+const option = (page: Page, index: number) => page.locator(`[data-dialog="enum"] [data-option="${index}"]`);
+const stored = async (page: Page) =>
+  JSON.parse((await page.locator("#drawer-config").textContent()) ?? "null") as Record<string, unknown>;
+
+const DEFAULTS: [string, string][] = [
+  ["titleShowSelect", "Show"],
+  ["titleAlignSelect", "Align Left"],
+  ["dataTitleShowSelect", "Show"],
+  ["widthSelect", "100%"],
+  ["heightSelect", "100%"],
+  ["legendShowSelect", "Show"],
+];
+const DEFAULT_SWATCHES: [string, string][] = [
+  ["backgroundColorChange", "#ffffffff"],
+  ["titleColorChange", "#ff000000"],
+  ["labelColorChange", "#ff000000"],
+  ["valueColorChange", "#ff808080"],
+  ["legendColorChange", "#ff808080"],
+];
+
+async function expectDefaults(page: Page) {
+  for (const [op, text] of DEFAULTS) await expect(row(page, op)).toContainText(text);
+  for (const [op, swatch] of DEFAULT_SWATCHES) {
+    await expect(row(page, op).locator("[data-swatch]")).toHaveAttribute("data-swatch", swatch);
+  }
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto("/drawertest.html");
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.getByRole("button", { name: "drawer", exact: true }).tap();
+  await expect(page.getByText("Chart Setting")).toBeVisible();
+});
+
+test("the drawer lists the eleven settings in order with their defaults, then the reset", async ({
+  page,
+}) => {
+  const ops = await page
+    .locator("[data-op]")
+    .evaluateAll((els) => els.map((el) => el.getAttribute("data-op")));
+  expect(ops).toEqual([
+    "backgroundColorChange",
+    "titleShowSelect",
+    "titleAlignSelect",
+    "dataTitleShowSelect",
+    "widthSelect",
+    "heightSelect",
+    "titleColorChange",
+    "labelColorChange",
+    "valueColorChange",
+    "legendShowSelect",
+    "legendColorChange",
+    "resetBaseConfig",
+  ]);
+  await expect(row(page, "backgroundColorChange")).toContainText("Background");
+  await expect(row(page, "valueColorChange")).toContainText("Axis Text Color");
+  await expect(row(page, "resetBaseConfig")).toContainText("Reset Config");
+  await expectDefaults(page);
+});
+
+const CHOICES: { op: string; index: number; text: string; field: string; value: number }[] = [
+  { op: "titleShowSelect", index: 1, text: "Hide", field: "titleShow", value: -1 },
+  { op: "titleAlignSelect", index: 1, text: "Align Center", field: "titleAlign", value: 2 },
+  { op: "titleAlignSelect", index: 2, text: "Align Right", field: "titleAlign", value: 3 },
+  { op: "dataTitleShowSelect", index: 1, text: "Hide", field: "dataTitleShow", value: -1 },
+  { op: "legendShowSelect", index: 1, text: "Hide", field: "legendShow", value: -1 },
+];
+for (const { op, index, text, field, value } of CHOICES) {
+  test(`${op}: option ${index} writes ${field} = ${value} and the row reads "${text}"`, async ({ page }) => {
+    await row(page, op).tap();
+    await option(page, index).tap();
+    await expect(row(page, op)).toContainText(text);
+    expect((await stored(page))[field]).toBe(value);
+    // Choosing the first option again writes it, rather than clearing the setting.
+    await row(page, op).tap();
+    await option(page, 0).tap();
+    expect((await stored(page))[field]).toBe(1);
+  });
+}
+
+test("an option list dismissed beside its card changes nothing", async ({ page }) => {
+  await row(page, "legendShowSelect").tap();
+  await page.touchscreen.tap(20, 200);
+  await expect(page.locator('[data-dialog="enum"]')).toHaveCount(0);
+  await expect(row(page, "legendShowSelect")).toContainText("Show");
+  expect((await stored(page)).legendShow).toBeNull();
+});
+
+test("Transparent shows the checkerboard swatch and stores 0; White clears the setting", async ({ page }) => {
+  const swatch = row(page, "backgroundColorChange").locator("[data-swatch]");
+  await row(page, "backgroundColorChange").tap();
+  await expect(page.locator('[data-dialog="enum"] [data-option]')).toHaveText([
+    "Transparent",
+    "White",
+    "Custom Color",
+  ]);
+  await option(page, 0).tap();
+  await expect(swatch).toHaveAttribute("data-swatch", "transparent");
+  expect(await swatch.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+    "assets/imgs/transparentbg.png",
+  );
+  expect((await stored(page)).background).toBe(0);
+
+  await row(page, "backgroundColorChange").tap();
+  await option(page, 1).tap();
+  await expect(swatch).toHaveAttribute("data-swatch", "#ffffffff");
+  expect((await stored(page)).background).toBeNull();
+});
+
+test("the width rate dragged 20 to the left reads 80% and stores 0.8; the height rate stays", async ({
+  page,
+}) => {
+  await row(page, "widthSelect").tap();
+  const dialog = page.locator('[data-dialog="percent"]');
+  await expect(dialog).toContainText("100.0%");
+  const box = await dialog.boundingBox();
+  if (!box) throw new Error("no dialog");
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, mid, { x: mid.x - 20, y: mid.y });
+  await expect(dialog).toContainText("80.0%");
+  await page.touchscreen.tap(20, 200);
+  await expect(row(page, "widthSelect")).toContainText("80%");
+  await expect(row(page, "heightSelect")).toContainText("100%");
+  const config = await stored(page);
+  expect(config.width).toBe(0.8);
+  expect(config.height).toBeNull();
+  // Opening it again starts at the stored 80 %.
+  await row(page, "widthSelect").tap();
+  await expect(dialog).toContainText("80.0%");
+});
+
+async function changeSome(page: Page) {
+  await row(page, "titleShowSelect").tap();
+  await option(page, 1).tap();
+  await row(page, "backgroundColorChange").tap();
+  await option(page, 0).tap();
+  await row(page, "heightSelect").tap();
+  const dialog = page.locator('[data-dialog="percent"]');
+  const box = await dialog.boundingBox();
+  if (!box) throw new Error("no dialog");
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, mid, { x: mid.x - 50, y: mid.y });
+  await page.touchscreen.tap(20, 200);
+  await expect(row(page, "heightSelect")).toContainText("50%");
+}
+
+test("reset: Cancel changes nothing, Comfirm restores every row while the drawer stays open", async ({
+  page,
+}) => {
+  await changeSome(page);
+  const before = await stored(page);
+
+  await row(page, "resetBaseConfig").tap();
+  const alert = page.locator('[data-dialog="alert"]');
+  await expect(alert).toContainText("Reset config will lose all setting.Do you want to do it?");
+  await alert.locator('[data-op="cancel"]').tap();
+  await expect(alert).toHaveCount(0);
+  expect(await stored(page)).toEqual(before);
+  await expect(row(page, "titleShowSelect")).toContainText("Hide");
+
+  await row(page, "resetBaseConfig").tap();
+  await expect(alert.locator('[data-op="confirm"]')).toHaveText("Comfirm");
+  await alert.locator('[data-op="confirm"]').tap();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByText("Chart Setting")).toBeVisible();
+  await expectDefaults(page);
+  expect(Object.values(await stored(page)).every((v) => v === null)).toBe(true);
+});
+
+test("the system back closes the reset question and keeps the settings", async ({ page }) => {
+  await changeSome(page);
+  const before = await stored(page);
+  await row(page, "resetBaseConfig").tap();
+  await expect(page.locator('[data-dialog="alert"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-dialog="alert"]')).toHaveCount(0);
+  expect(await stored(page)).toEqual(before);
+});

@@ -1,0 +1,195 @@
+import { alertController } from "@ionic/core/components";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { IonContent, IonIcon } from "@ionic/react";
+import { refresh } from "ionicons/icons";
+import { useState } from "react";
+import { useCurrentChartInfoProvider } from "../../../common/holders_context";
+import { RouterUtil } from "../../../common/utils/routerUtil";
+import { ColorPickerComponent } from "../../../component/color_picker_component";
+import { EnumSelectorComponent } from "../../../component/enum_selector_component";
+import { PercentSelectorComponent } from "../../../component/percent_selector_component";
+import { BaseConfig } from "../../../data/base_config";
+import type { CurrentChartInfoProvider } from "../../../data/current_chart_info_provider";
+import { type S, useS } from "../../../generated/l10n";
+import { NumUtil } from "../../../util/num_util";
+import { BaseConfigConfigComponent } from "./base_config_config_component";
+import { BaseConfigItemComponent } from "./base_config_item_component";
+import {
+  BackgroundChoice,
+  getAlign,
+  getShowStatus,
+  initAlignList,
+  initColorTypeList,
+  initShowList,
+} from "./base_config_options";
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+const GREY = 0xff808080;
+
+type IntField = "titleShow" | "titleAlign" | "dataTitleShow" | "legendShow";
+type ColorField = "titleColor" | "labelColor" | "valueColor" | "legendColor";
+
+/**
+ * Writes one field of the held appearance record and has the holder tell its listeners, so the chart
+ * and this drawer show the change at once. The record is read again here, after the dialog, so the
+ * write lands on whatever the holder holds now.
+ */
+function change(provider: CurrentChartInfoProvider, write: (config: BaseConfig) => void): void {
+  const config = provider.baseConfig ?? new BaseConfig();
+  write(config);
+  provider.baseConfig = config;
+}
+
+/** Asks before the appearance record is thrown away; true for "Comfirm". */
+async function confirmReset(s: S): Promise<boolean> {
+  defineAlert();
+  let confirmed = false;
+  const alert = await alertController.create({
+    message: s.Reset_config_will_lose_all_setting_do_you_want_to_do_it,
+    htmlAttributes: { "data-dialog": "alert" },
+    buttons: [
+      { text: s.Cancel, role: "cancel", htmlAttributes: { "data-op": "cancel" } },
+      {
+        text: s.Comfirm,
+        htmlAttributes: { "data-op": "confirm" },
+        handler: () => {
+          confirmed = true;
+        },
+      },
+    ],
+  });
+  // On the navigation stack, so the system back closes the question (as "Cancel"), not the screen.
+  const handle = RouterUtil.openOverlay<void>(() => void alert.dismiss());
+  void alert.onDidDismiss().then(() => handle.closed());
+  await alert.present();
+  await handle.result;
+  return confirmed;
+}
+
+/**
+ * The appearance drawer of the detail screen's edit mode: the eleven settings of the chart's
+ * appearance record with their values, each changed through its dialog, and a reset to the defaults.
+ * Its option lists keep the language of the moment the drawer was made; the record is read from the
+ * holder at every build, so every change and the reset show at once.
+ */
+export function BaseConfigDrawer() {
+  const s = useS();
+  const provider = useCurrentChartInfoProvider();
+  const [lists] = useState(() => ({
+    show: initShowList(s),
+    align: initAlignList(s),
+    colorType: initColorTypeList(s),
+  }));
+  const config = provider.baseConfig ?? new BaseConfig();
+
+  const selectShow = async (field: IntField, list: typeof lists.show) => {
+    const obj = await EnumSelectorComponent.show(list);
+    if (!obj) return;
+    change(provider, (c) => {
+      c[field] = obj.value;
+    });
+  };
+  const changeColor = async (field: ColorField) => {
+    const color = await ColorPickerComponent.show(provider.baseConfig?.[field] ?? null);
+    if (color === undefined) return;
+    change(provider, (c) => {
+      c[field] = color >>> 0;
+    });
+  };
+  const selectRate = async (field: "width" | "height") => {
+    const value = await PercentSelectorComponent.show(provider.baseConfig?.[field] ?? 1);
+    if (value === undefined) return;
+    change(provider, (c) => {
+      c[field] = value;
+    });
+  };
+
+  const backgroundColorChange = async () => {
+    const obj = await EnumSelectorComponent.show(lists.colorType);
+    if (!obj) return;
+    if (obj.value === BackgroundChoice.transparent) {
+      change(provider, (c) => {
+        c.background = 0;
+      });
+    } else if (obj.value === BackgroundChoice.white) {
+      change(provider, (c) => {
+        c.background = null;
+      });
+    } else {
+      const color = await ColorPickerComponent.show(provider.baseConfig?.background ?? null);
+      if (color === undefined) return;
+      change(provider, (c) => {
+        c.background = color >>> 0;
+      });
+    }
+  };
+  const titleShowSelect = () => selectShow("titleShow", lists.show);
+  const titleAlignSelect = () => selectShow("titleAlign", lists.align);
+  const dataTitleShowSelect = () => selectShow("dataTitleShow", lists.show);
+  const widthSelect = () => selectRate("width");
+  const heightSelect = () => selectRate("height");
+  const titleColorChange = () => changeColor("titleColor");
+  const labelColorChange = () => changeColor("labelColor");
+  const valueColorChange = () => changeColor("valueColor");
+  const legendShowSelect = () => selectShow("legendShow", lists.show);
+  const legendColorChange = () => changeColor("legendColor");
+  const resetBaseConfig = async () => {
+    if (await confirmReset(s)) provider.baseConfig = new BaseConfig();
+  };
+
+  const text = (value: string) => <span className="base-config-item-value">{value}</span>;
+  const swatch = (color: number | null, defaultColor: number) => (
+    <BaseConfigConfigComponent color={color} defaultColor={defaultColor} />
+  );
+  const rows: [string, string, React.ReactNode, () => unknown][] = [
+    [s.Background, "backgroundColorChange", swatch(config.background, WHITE), backgroundColorChange],
+    [
+      s.Title_show,
+      "titleShowSelect",
+      text(getShowStatus(lists.show, config.titleShow).label),
+      titleShowSelect,
+    ],
+    [
+      s.Title_align,
+      "titleAlignSelect",
+      text(getAlign(lists.align, config.titleAlign).label),
+      titleAlignSelect,
+    ],
+    [
+      s.Data_Title_Show,
+      "dataTitleShowSelect",
+      text(getShowStatus(lists.show, config.dataTitleShow).label),
+      dataTitleShowSelect,
+    ],
+    [s.Chart_Width_Rate, "widthSelect", text(NumUtil.toPercentString(config.width)), widthSelect],
+    [s.Chart_Height_Rate, "heightSelect", text(NumUtil.toPercentString(config.height)), heightSelect],
+    [s.Title_Color, "titleColorChange", swatch(config.titleColor, BLACK), titleColorChange],
+    [s.Label_Color, "labelColorChange", swatch(config.labelColor, BLACK), labelColorChange],
+    [s.Axis_Text_Color, "valueColorChange", swatch(config.valueColor, GREY), valueColorChange],
+    [
+      s.Legend_Show,
+      "legendShowSelect",
+      text(getShowStatus(lists.show, config.legendShow).label),
+      legendShowSelect,
+    ],
+    [s.Legend_Text_Color, "legendColorChange", swatch(config.legendColor, GREY), legendColorChange],
+  ];
+
+  return (
+    <IonContent className="base-config-drawer" forceOverscroll>
+      <div className="base-config-list">
+        <h2 className="base-config-heading">{s.Chart_Setting}</h2>
+        {rows.map(([title, op, value, onTap]) => (
+          <BaseConfigItemComponent key={op} title={title} op={op} config={value} onTap={() => void onTap()} />
+        ))}
+        <BaseConfigItemComponent
+          title={s.Reset_Config}
+          op="resetBaseConfig"
+          config={<IonIcon className="base-config-reset-icon" icon={refresh} aria-hidden="true" />}
+          onTap={() => void resetBaseConfig()}
+        />
+      </div>
+    </IonContent>
+  );
+}

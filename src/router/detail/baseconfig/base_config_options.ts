@@ -1,0 +1,56 @@
+import { EnumObj } from "../../../consts/chart_type/enum_obj";
+
+/** The texts the option lists need; `S` has them all. */
+export interface OptionTexts {
+  readonly Show: string;
+  readonly Hide: string;
+  readonly Align_Left: string;
+  readonly Align_Center: string;
+  readonly Align_Right: string;
+  readonly Transparent: string;
+  readonly White: string;
+  readonly Custom_Color: string;
+}
+
+/** Values of the background list. */
+export const BackgroundChoice = { transparent: 1, white: 2, customColor: 3 } as const;
+
+/** Show 1, hide -1. */
+export function initShowList(s: OptionTexts): EnumObj<number>[] {
+  return [new EnumObj(1, s.Show), new EnumObj(-1, s.Hide)];
+}
+
+/** Left 1, centre 2, right 3. */
+export function initAlignList(s: OptionTexts): EnumObj<number>[] {
+  return [new EnumObj(1, s.Align_Left), new EnumObj(2, s.Align_Center), new EnumObj(3, s.Align_Right)];
+}
+
+export function initColorTypeList(s: OptionTexts): EnumObj<number>[] {
+  return [
+    new EnumObj<number>(BackgroundChoice.transparent, s.Transparent),
+    new EnumObj<number>(BackgroundChoice.white, s.White),
+    new EnumObj<number>(BackgroundChoice.customColor, s.Custom_Color),
+  ];
+}
+
+/** The option whose value is `value`; the first option when it is absent or no option has it. */
+function optionFor<T>(list: readonly EnumObj<T>[], value: T | null | undefined): EnumObj<T> {
+  const first = list[0];
+  if (!first) throw new Error("an option list needs at least one option");
+  return list.find((obj) => obj.value === value) ?? first;
+}
+
+/** The show list's option for a switch setting: "Show" when the setting is absent or neither 1 nor -1. */
+export function getShowStatus(showList: readonly EnumObj<number>[], value: number | null | undefined) {
+  return optionFor(showList, value);
+}
+
+/** The alignment list's option for a setting: "Align Left" when it is absent or not 1, 2 or 3. */
+export function getAlign(alignList: readonly EnumObj<number>[], value: number | null | undefined) {
+  return optionFor(alignList, value);
+}
+
+/** A stored colour setting as a colour; none while the setting is absent. */
+export function getColor(value: number | null | undefined): number | undefined {
+  return value === null || value === undefined ? undefined : value >>> 0;
+}
