@@ -183,3 +183,66 @@ test("the system back closes the reset question and keeps the settings", async (
   await expect(page.locator('[data-dialog="alert"]')).toHaveCount(0);
   expect(await stored(page)).toEqual(before);
 });
+
+/**
+ * Picks the full colour of the open dialog's hue (a finger dragged past the top right corner of its
+ * square) and closes it beside the card. Opened at black, the hue is red.
+ */
+async function pickRed(page: Page) {
+  const dialog = page.locator('[data-dialog="color"]');
+  const square = await dialog.locator('[data-picker="sv"]').boundingBox();
+  if (!square) throw new Error("no square");
+  const mid = { x: square.x + square.width / 2, y: square.y + square.height / 2 };
+  await touchDrag(page, mid, { x: square.x + square.width + 30, y: square.y - 30 });
+  await expect(dialog).toBeVisible();
+  await page.touchscreen.tap(20, 20);
+  await expect(dialog).toHaveCount(0);
+}
+
+const COLOR_ROWS: [string, string][] = [
+  ["titleColorChange", "titleColor"],
+  ["labelColorChange", "labelColor"],
+  ["valueColorChange", "valueColor"],
+  ["legendColorChange", "legendColor"],
+];
+for (const [op, field] of COLOR_ROWS) {
+  test(`${op}: a colour picked goes to ${field}; a dialog closed at once keeps it`, async ({ page }) => {
+    const swatch = row(page, op).locator("[data-swatch]");
+    await row(page, op).tap();
+    await pickRed(page);
+    await expect(swatch).toHaveAttribute("data-swatch", "#ffff0000");
+    expect((await stored(page))[field]).toBe(0xffff0000);
+
+    await row(page, op).tap();
+    await page.touchscreen.tap(20, 20);
+    await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
+    await expect(swatch).toHaveAttribute("data-swatch", "#ffff0000");
+    expect((await stored(page))[field]).toBe(0xffff0000);
+  });
+}
+
+test("Custom Color closed at once leaves the background; a colour picked there becomes the background", async ({
+  page,
+}) => {
+  const swatch = row(page, "backgroundColorChange").locator("[data-swatch]");
+  await row(page, "backgroundColorChange").tap();
+  await option(page, 0).tap();
+  await expect(swatch).toHaveAttribute("data-swatch", "transparent");
+
+  await row(page, "backgroundColorChange").tap();
+  await option(page, 2).tap();
+  await expect(page.locator('[data-dialog="color"]')).toBeVisible();
+  await page.touchscreen.tap(20, 20);
+  await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
+  await expect(swatch).toHaveAttribute("data-swatch", "transparent");
+  expect((await stored(page)).background).toBe(0);
+
+  // From white (absent) the dialog opens at opaque black, so the colour picked is opaque.
+  await row(page, "backgroundColorChange").tap();
+  await option(page, 1).tap();
+  await row(page, "backgroundColorChange").tap();
+  await option(page, 2).tap();
+  await pickRed(page);
+  await expect(swatch).toHaveAttribute("data-swatch", "#ffff0000");
+  expect((await stored(page)).background).toBe(0xffff0000);
+});
