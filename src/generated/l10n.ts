@@ -87,6 +87,11 @@ export class S implements Messages {
     return lookupMessage("About_Me", "About Me");
   }
 
+  /** "Add chart" */
+  get Add_chart(): string {
+    return lookupMessage("Add_chart", "Add chart");
+  }
+
   /** "Add column" */
   get Add_column(): string {
     return lookupMessage("Add_column", "Add column");
@@ -117,6 +122,11 @@ export class S implements Messages {
     return lookupMessage("Apply_changes", "Apply changes");
   }
 
+  /** "Area chart" */
+  get Area_chart(): string {
+    return lookupMessage("Area_chart", "Area chart");
+  }
+
   /** "Axis Text Color" */
   get Axis_Text_Color(): string {
     return lookupMessage("Axis_Text_Color", "Axis Text Color");
@@ -125,6 +135,11 @@ export class S implements Messages {
   /** "Axis title" */
   get Axis_title(): string {
     return lookupMessage("Axis_title", "Axis title");
+  }
+
+  /** "Back" */
+  get Back(): string {
+    return lookupMessage("Back", "Back");
   }
 
   /** "Back up charts" */
@@ -140,6 +155,11 @@ export class S implements Messages {
   /** "The backup could not be written" */
   get Backup_failed(): string {
     return lookupMessage("Backup_failed", "The backup could not be written");
+  }
+
+  /** "Bar chart" */
+  get Bar_chart(): string {
+    return lookupMessage("Bar_chart", "Bar chart");
   }
 
   /** "Cancel" */
@@ -160,6 +180,11 @@ export class S implements Messages {
   /** "Chart Width Rate" */
   get Chart_Width_Rate(): string {
     return lookupMessage("Chart_Width_Rate", "Chart Width Rate");
+  }
+
+  /** "This chart is damaged and cannot be opened" */
+  get Chart_cannot_be_opened(): string {
+    return lookupMessage("Chart_cannot_be_opened", "This chart is damaged and cannot be opened");
   }
 
   /** "Chart deleted" */
@@ -240,6 +265,16 @@ export class S implements Messages {
     return lookupMessage("Complete", "Complete");
   }
 
+  /** "Copy chart" */
+  get Copy_chart(): string {
+    return lookupMessage("Copy_chart", "Copy chart");
+  }
+
+  /** "Could not copy the chart" */
+  get Copy_failed(): string {
+    return lookupMessage("Copy_failed", "Could not copy the chart");
+  }
+
   /** "Created by" */
   get Created_by(): string {
     return lookupMessage("Created_by", "Created by");
@@ -248,6 +283,11 @@ export class S implements Messages {
   /** "Custom Color" */
   get Custom_Color(): string {
     return lookupMessage("Custom_Color", "Custom Color");
+  }
+
+  /** "Damaged chart" */
+  get Damaged_chart(): string {
+    return lookupMessage("Damaged_chart", "Damaged chart");
   }
 
   /** "Damaged charts left out" */
@@ -270,14 +310,34 @@ export class S implements Messages {
     return lookupMessage("Delete_by_dragging", "Delete: hold, then drag onto a label or title");
   }
 
+  /** "Delete chart" */
+  get Delete_chart(): string {
+    return lookupMessage("Delete_chart", "Delete chart");
+  }
+
+  /** "Could not delete the chart" */
+  get Delete_failed(): string {
+    return lookupMessage("Delete_failed", "Could not delete the chart");
+  }
+
   /** "Discard changes" */
   get Discard_changes(): string {
     return lookupMessage("Discard_changes", "Discard changes");
   }
 
+  /** "Funnel chart" */
+  get Funnel_chart(): string {
+    return lookupMessage("Funnel_chart", "Funnel chart");
+  }
+
   /** "Hide" */
   get Hide(): string {
     return lookupMessage("Hide", "Hide");
+  }
+
+  /** "Horizontal bar chart" */
+  get Horizontal_bar_chart(): string {
+    return lookupMessage("Horizontal_bar_chart", "Horizontal bar chart");
   }
 
   /** "Hue" */
@@ -315,6 +375,26 @@ export class S implements Messages {
     return lookupMessage("Light", "Light");
   }
 
+  /** "Line chart with points" */
+  get Line_and_point_chart(): string {
+    return lookupMessage("Line_and_point_chart", "Line chart with points");
+  }
+
+  /** "Line chart" */
+  get Line_chart(): string {
+    return lookupMessage("Line_chart", "Line chart");
+  }
+
+  /** "Could not read the charts" */
+  get Load_failed(): string {
+    return lookupMessage("Load_failed", "Could not read the charts");
+  }
+
+  /** "Menu" */
+  get Menu(): string {
+    return lookupMessage("Menu", "Menu");
+  }
+
   /** "Next step" */
   get Next_step(): string {
     return lookupMessage("Next_step", "Next step");
@@ -335,9 +415,19 @@ export class S implements Messages {
     return lookupMessage("Operation_guide", "Operation guide");
   }
 
+  /** "Pie chart" */
+  get Pie_chart(): string {
+    return lookupMessage("Pie_chart", "Pie chart");
+  }
+
   /** "Please input title" */
   get Please_input_title(): string {
     return lookupMessage("Please_input_title", "Please input title");
+  }
+
+  /** "Polar scatter chart" */
+  get Polar_scatter_chart(): string {
+    return lookupMessage("Polar_scatter_chart", "Polar scatter chart");
   }
 
   /** "Privacy" */
@@ -345,9 +435,19 @@ export class S implements Messages {
     return lookupMessage("Privacy", "Privacy");
   }
 
+  /** "Radar chart" */
+  get Radar_chart(): string {
+    return lookupMessage("Radar_chart", "Radar chart");
+  }
+
   /** "Random colors" */
   get Random_colors(): string {
     return lookupMessage("Random_colors", "Random colors");
+  }
+
+  /** "Range bar chart" */
+  get Range_bar_chart(): string {
+    return lookupMessage("Range_bar_chart", "Range bar chart");
   }
 
   /** "Reset Config" */
@@ -391,6 +491,21 @@ export class S implements Messages {
     return lookupMessage("Return_without_save", "Return without save?");
   }
 
+  /** "Ring race chart" */
+  get Ring_race_chart(): string {
+    return lookupMessage("Ring_race_chart", "Ring race chart");
+  }
+
+  /** "River chart" */
+  get River_chart(): string {
+    return lookupMessage("River_chart", "River chart");
+  }
+
+  /** "Rose chart" */
+  get Rose_chart(): string {
+    return lookupMessage("Rose_chart", "Rose chart");
+  }
+
   /** "Row" */
   get Row(): string {
     return lookupMessage("Row", "Row");
@@ -399,6 +514,11 @@ export class S implements Messages {
   /** "Saturation and brightness" */
   get Saturation_and_brightness(): string {
     return lookupMessage("Saturation_and_brightness", "Saturation and brightness");
+  }
+
+  /** "Scatter chart" */
+  get Scatter_chart(): string {
+    return lookupMessage("Scatter_chart", "Scatter chart");
   }
 
   /** "Select chart type" */
@@ -414,6 +534,16 @@ export class S implements Messages {
   /** "Show" */
   get Show(): string {
     return lookupMessage("Show", "Show");
+  }
+
+  /** "Stacked bar chart" */
+  get Stacked_bar_chart(): string {
+    return lookupMessage("Stacked_bar_chart", "Stacked bar chart");
+  }
+
+  /** "Stacked rose chart" */
+  get Stacked_rose_chart(): string {
+    return lookupMessage("Stacked_rose_chart", "Stacked rose chart");
   }
 
   /** "The backup file is damaged or incomplete." */
