@@ -2,6 +2,11 @@ import { expect, test } from "@playwright/test";
 
 const log = (page: import("@playwright/test").Page) => page.locator("#shell-log");
 
+// The operation guide starts by itself on a first start and would cover the test page's buttons.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
+});
+
 test.describe("navigation stack", () => {
   test.beforeEach(async ({ page }) => {
     await page.goto("/shelltest.html");

@@ -36,6 +36,7 @@ export { currentChartInfoProvider, delAbleProvider, guideUtil, settingProvider }
 
 const DetailRouter = lazy(() => import("./router/detail/detail_router"));
 const AboutRouter = lazy(() => import("./router/about/about"));
+const WebViewPage = lazy(() => import("./common/utils/webviewUtil"));
 
 /** Connects the navigation stack to the Ionic router. */
 function RouterBridge() {
@@ -162,6 +163,14 @@ function Root({ onThemeStyleChange }: { onThemeStyleChange: () => void }) {
             element={
               <Suspense>
                 <AboutRouter />
+              </Suspense>
+            }
+          />
+          <Route
+            path="/webview"
+            element={
+              <Suspense>
+                <WebViewPage />
               </Suspense>
             }
           />

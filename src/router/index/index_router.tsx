@@ -1,18 +1,433 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { add, copyOutline, menu, trashOutline } from "ionicons/icons";
+import { createRef } from "react";
 import { CustState } from "../../common/custState";
+import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
+import { type OverlayHandle, RouterUtil } from "../../common/utils/routerUtil";
+import { ToastUtil } from "../../common/utils/toastUtil";
+import { ChartType } from "../../consts/chart_type/chart_type";
+import { ChartInfo } from "../../data/chart_info";
+import { S, SContext } from "../../generated/l10n";
+import * as globals from "../../globals";
+import { type ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
+import { ChartDataService } from "../../service/chart_data_service";
+import type { DetailChartLength } from "../detail/detail_chart_length";
+import { ChartTypeSelectorDialog } from "./charttypeselector/chart_type_selector_dialog";
+import { SystemConfigDrawer } from "./config/system_config_drawer";
+import { type CardDragHandlers, CardPicture, IndexChartItemComponent } from "./index_chart_item_component";
+import type { Point } from "./long_press_drag";
+import { NearScreen } from "./near_screen";
+import { cardSize, currentChartLength } from "./screen_length";
+import "./index.css";
+
+/** The preference that records that the operation guide has started once. */
+export const SHOW_GUIDE_KEY = "showGuide";
+
+/** How long the system drawer takes to slide in or out. */
+const DRAWER_MS = 250;
 
 interface IndexRouterProps {
   /** Handed on to the system drawer, which calls it after a theme or language change. */
   onThemeStyleChange: () => void;
 }
 
-/** The gallery, the home screen. */
-export class IndexRouter extends CustState<IndexRouterProps> {
+interface IndexRouterState {
+  /** The rows last loaded, in the order the store returned them. */
+  chartDataList: ChartListEntry[];
+  /** From the start of a card drag to its end; shows the veil and the drop targets. */
+  dragging: boolean;
+  /** The card being dragged and where it first showed under the finger. */
+  dragRow: ChartListEntry | null;
+  /** The system drawer is on screen (`drawerMounted`) and slid in (`drawerOpen`). */
+  drawerMounted: boolean;
+  drawerOpen: boolean;
+  length: DetailChartLength;
+  nearScreen: NearScreen | undefined;
+}
+
+/**
+ * The gallery, the home screen: every stored chart as a thumbnail card, newest first, three to a row.
+ * A tap opens a chart; a long press drags it onto the copy or the delete target; the add button starts
+ * a new chart from the chart type picker; the menu button opens the system drawer.
+ */
+export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
+  static override contextType = SContext;
+  declare context: S | null;
+
+  override state: IndexRouterState = {
+    chartDataList: [],
+    dragging: false,
+    dragRow: null,
+    drawerMounted: false,
+    drawerOpen: false,
+    length: currentChartLength(),
+    nearScreen: undefined,
+  };
+
+  /** The screen frame; the system drawer opens through it. */
+  readonly frameKey = createRef<HTMLElement>();
+  private readonly _content = createRef<HTMLIonContentElement>();
+  private readonly _ghost = createRef<HTMLDivElement>();
+  private readonly _copyTarget = createRef<HTMLDivElement>();
+  private readonly _deleteTarget = createRef<HTMLDivElement>();
+  private _grab: Point = { x: 0, y: 0 };
+  /** Where the dragged card's top left corner is; kept here so a re-render leaves it in place. */
+  private _ghostAt: Point = { x: 0, y: 0 };
+  private _drawer: OverlayHandle<unknown> | undefined;
+  private _drawerTimer: ReturnType<typeof setTimeout> | undefined;
+  private _mounted = false;
+
+  private get s(): S {
+    return this.context ?? S.current;
+  }
+
+  private readonly _onResize = () => this.setState({ length: currentChartLength() });
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this._mounted = true;
+    window.addEventListener("resize", this._onResize);
+    void this._content.current?.getScrollElement().then((scroller) => {
+      if (this._mounted) this.setState({ nearScreen: new NearScreen(scroller) });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+    window.removeEventListener("resize", this._onResize);
+    clearTimeout(this._drawerTimer);
+    this.state.nearScreen?.disconnect();
+  }
+
+  override async onReady(): Promise<void> {
+    void this.dataRefresh();
+    const guide = globals.guideUtil;
+    guide.initStep(this.s);
+    if (guide.step_index_1) {
+      guide.step_index_1.afterShow = async () => {
+        await this.btnAdd();
+        await guide.waitForRectFind(guide.step_index_2_controller, { minTimes: 3 });
+      };
+    }
+    if (guide.step_index_2) {
+      guide.step_index_2.afterShow = () => {
+        RouterUtil.back();
+        void this.onChartTypeSelect(ChartType.RectBar);
+      };
+    }
+    if (guide.step_detail_4) guide.step_detail_4.afterShow = () => RouterUtil.back();
+    const shown = await globals.preferences.getString(SHOW_GUIDE_KEY);
+    if (shown === null) {
+      globals.preferences
+        .setString(SHOW_GUIDE_KEY, "showed")
+        .catch((error) => console.error("gallery: could not store that the guide has started", error));
+      guide.show();
+    }
+  }
+
+  /**
+   * Reloads the list. A store that fails keeps the grid as it was and says so, rather than showing an
+   * empty grid that would read as "all charts are gone".
+   */
+  readonly dataRefresh = async (): Promise<void> => {
+    let list: ChartListEntry[];
+    try {
+      list = await ChartDataService.list();
+    } catch (error) {
+      console.error("gallery: could not list the charts", error);
+      ToastUtil.show(this.s.Load_failed);
+      return;
+    }
+    if (this._mounted) this.setState({ chartDataList: list });
+  };
+
+  /** Opens a chart on the detail screen and reloads once it closes. A damaged row is not opened. */
+  readonly onItemTap = async (row: ChartListEntry): Promise<void> => {
+    if (row instanceof DamagedChartData) {
+      console.warn("gallery: not opening a damaged chart", row.reason);
+      ToastUtil.show(this.s.Chart_cannot_be_opened);
+      return;
+    }
+    try {
+      globals.currentChartInfoProvider.setChartData(row, null);
+    } catch (error) {
+      console.warn("gallery: not opening a chart that cannot be read", error);
+      ToastUtil.show(this.s.Chart_cannot_be_opened);
+      return;
+    }
+    await RouterUtil.router("/detail");
+    void this.dataRefresh();
+  };
+
+  /** Starts a new chart of the type with its default contents; nothing is stored until it is saved. */
+  readonly onChartTypeSelect = async (type: ChartType): Promise<void> => {
+    globals.currentChartInfoProvider.setChartData(null, type.getInitInfo());
+    await RouterUtil.router("/detail");
+    void this.dataRefresh();
+  };
+
+  /** Stores the row again as a new chart, which comes first; the original is not touched. */
+  readonly onCopyChart = async (row: ChartListEntry): Promise<void> => {
+    // A row that cannot be opened is not duplicated: the copy could not be opened either.
+    if (row instanceof DamagedChartData || !canOpen(row)) {
+      ToastUtil.show(this.s.Copy_failed);
+      return;
+    }
+    const id = row.id;
+    row.id = null;
+    try {
+      await ChartDataService.save(row);
+    } catch (error) {
+      row.id = id;
+      console.error("gallery: could not copy the chart", error);
+      ToastUtil.show(this.s.Copy_failed);
+      return;
+    }
+    await this.dataRefresh();
+  };
+
+  /** Deletes the chart at once, without a question. */
+  readonly onDeleteChart = async (row: ChartListEntry): Promise<void> => {
+    if (row.id === null) return;
+    try {
+      await ChartDataService.delete(row.id);
+    } catch (error) {
+      console.error("gallery: could not delete the chart", error);
+      ToastUtil.show(this.s.Delete_failed);
+      return;
+    }
+    await this.dataRefresh();
+  };
+
+  readonly onDragStarted = (): void => {
+    this.setState({ dragging: true });
+  };
+
+  readonly onDragEnd = (_details?: unknown): void => {
+    this.setState({ dragging: false, dragRow: null });
+  };
+
+  /** Opens the chart type picker; does not wait for it to close. */
+  readonly btnAdd = async (): Promise<void> => {
+    void ChartTypeSelectorDialog.show((type) => {
+      void this.onChartTypeSelect(type);
+    });
+  };
+
+  /** Opens the system drawer, if the screen frame is there. */
+  readonly btnMenu = (): void => {
+    if (!this.frameKey.current || this._drawer) return;
+    clearTimeout(this._drawerTimer);
+    this._drawer = RouterUtil.openOverlay(() => this._hideDrawer());
+    this.setState({ drawerMounted: true, drawerOpen: false }, () =>
+      requestAnimationFrame(() => {
+        if (this._drawer) this.setState({ drawerOpen: true });
+      }),
+    );
+  };
+
+  /** Starts the operation guide from its first step. */
+  readonly showGuide = (): void => {
+    globals.guideUtil.show();
+  };
+
+  /** A tap on the dimmed screen beside the drawer closes it. */
+  private readonly _closeDrawer = (): void => {
+    const handle = this._drawer;
+    this._hideDrawer();
+    handle?.closed();
+  };
+
+  private _hideDrawer(): void {
+    this._drawer = undefined;
+    this.setState({ drawerOpen: false });
+    clearTimeout(this._drawerTimer);
+    // The drawer's state goes once it has slid away.
+    this._drawerTimer = setTimeout(() => {
+      if (this._mounted && !this._drawer) this.setState({ drawerMounted: false });
+    }, DRAWER_MS);
+  }
+
+  private _placeGhost(at: Point): void {
+    this._ghostAt = { x: at.x - this._grab.x, y: at.y - this._grab.y };
+    const ghost = this._ghost.current;
+    if (ghost) ghost.style.transform = `translate(${this._ghostAt.x}px, ${this._ghostAt.y}px)`;
+  }
+
+  private _targetAt(at: Point): "copy" | "delete" | undefined {
+    const inside = (el: HTMLElement | null) => {
+      const r = el?.getBoundingClientRect();
+      return !!r && at.x >= r.left && at.x <= r.right && at.y >= r.top && at.y <= r.bottom;
+    };
+    if (inside(this._copyTarget.current)) return "copy";
+    if (inside(this._deleteTarget.current)) return "delete";
+    return undefined;
+  }
+
+  /** One set of handlers for every card, so the cards need not re-render when the gallery does. */
+  private readonly _drag: CardDragHandlers = {
+    onDragStart: (row, at, grab) => {
+      this._grab = grab;
+      this._placeGhost(at);
+      this.setState({ dragRow: row });
+      this.onDragStarted();
+    },
+    onDragMove: (at) => this._placeGhost(at),
+    onDrop: (row, at) => {
+      const target = this._targetAt(at);
+      this.onDragEnd();
+      if (target === "copy") void this.onCopyChart(row as ChartData);
+      else if (target === "delete") void this.onDeleteChart(row);
+    },
+    onDragCancel: () => this.onDragEnd(),
+  };
+
+  private readonly _onRefresh = (event: CustomEvent<{ complete: () => void }>) => {
+    void this.dataRefresh().finally(() => event.detail.complete());
+  };
+
   doBuild() {
+    const s = this.s;
+    const { chartDataList, dragging, dragRow, length, nearScreen } = this.state;
+    const pt = length.paddingTop;
+    const right = pt + length.padding.right;
+    const card = cardSize(length);
     return (
-      <IonPage data-route="/">
-        <IonContent fullscreen scrollY={false} />
+      <IonPage data-route="/" ref={this.frameKey}>
+        <div className="index-screen">
+          <div
+            className="index-grid-box"
+            style={{
+              width: length.chartAllMaxWidth + 40,
+              height: length.chartAllMaxHeight + pt,
+              paddingRight: pt,
+            }}
+          >
+            <IonContent ref={this._content} scrollY={!dragging}>
+              <IonRefresher slot="fixed" disabled={dragging} onIonRefresh={this._onRefresh}>
+                <IonRefresherContent refreshingSpinner="crescent" />
+              </IonRefresher>
+              <div
+                className="index-grid"
+                style={{
+                  marginTop: pt,
+                  padding: `5px 20px ${pt}px 20px`,
+                  gridTemplateColumns: `repeat(3, ${card.width}px)`,
+                }}
+              >
+                {chartDataList.map((row, index) => (
+                  <IndexChartItemComponent
+                    key={row.id === null ? `row-${index}` : String(row.id)}
+                    row={row}
+                    width={card.width}
+                    height={card.height}
+                    onTap={this.onItemTap}
+                    drag={this._drag}
+                    nearScreen={nearScreen}
+                  />
+                ))}
+              </div>
+            </IonContent>
+          </div>
+          {dragging && (
+            <>
+              <div className="index-veil" />
+              <div className="index-drag-targets">
+                <IndexDragComponent
+                  ref={this._copyTarget}
+                  icon={copyOutline}
+                  color="#000000"
+                  op="onCopyChart"
+                  label={s.Copy_chart}
+                />
+                <IndexDragComponent
+                  ref={this._deleteTarget}
+                  icon={trashOutline}
+                  color="#f44336"
+                  op="onDeleteChart"
+                  label={s.Delete_chart}
+                />
+              </div>
+            </>
+          )}
+          <HighlightItemComponent controller={globals.guideUtil.step_index_1_controller}>
+            <button
+              type="button"
+              className="index-button"
+              style={{ top: pt, right }}
+              data-op="btnAdd"
+              aria-label={s.Add_chart}
+              onClick={() => void this.btnAdd()}
+            >
+              <IonIcon icon={add} aria-hidden="true" />
+            </button>
+          </HighlightItemComponent>
+          <button
+            type="button"
+            className="index-button"
+            style={{ bottom: pt, right }}
+            data-op="btnMenu"
+            aria-label={s.Menu}
+            onClick={this.btnMenu}
+          >
+            <IonIcon icon={menu} aria-hidden="true" />
+          </button>
+          {this.state.drawerMounted && (
+            <SystemConfigDrawer
+              open={this.state.drawerOpen}
+              durationMs={DRAWER_MS}
+              onThemeStyleChange={this.props.onThemeStyleChange}
+              showGuide={this.showGuide}
+              onBackdrop={this._closeDrawer}
+            />
+          )}
+        </div>
+        {dragRow && (
+          <div
+            ref={this._ghost}
+            className="index-drag-ghost"
+            style={{ transform: `translate(${this._ghostAt.x}px, ${this._ghostAt.y}px)` }}
+          >
+            <div className="index-chart-item" style={{ width: card.width, height: card.height }}>
+              <CardPicture row={dragRow} />
+            </div>
+          </div>
+        )}
       </IonPage>
     );
   }
+}
+
+/** Whether the row's chart document reads. */
+function canOpen(row: ChartData): boolean {
+  try {
+    ChartInfo.fromJsonText(row.info ?? "");
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface IndexDragProps {
+  ref: React.Ref<HTMLDivElement>;
+  icon: string;
+  color: string;
+  op: string;
+  label: string;
+}
+
+/** A drop target: a 60 x 60 rounded box in its colour with its icon in white; it takes every card. */
+function IndexDragComponent({ ref, icon, color, op, label }: IndexDragProps) {
+  return (
+    <div
+      ref={ref}
+      className="index-drag-target"
+      style={{ background: color }}
+      data-op={op}
+      role="img"
+      aria-label={label}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </div>
+  );
 }

@@ -1,0 +1,32 @@
+/**
+ * Tells cards whether they are on or near the visible part of a scroll view, so that only those decode
+ * their thumbnails. "Near" reaches one screen above and below the view.
+ */
+export class NearScreen {
+  private readonly _callbacks = new Map<Element, (near: boolean) => void>();
+  private readonly _observer: IntersectionObserver;
+
+  constructor(root: Element) {
+    this._observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) this._callbacks.get(entry.target)?.(entry.isIntersecting);
+      },
+      { root, rootMargin: "100% 0px" },
+    );
+  }
+
+  /** Reports the element's nearness whenever it changes; the answer stops it. */
+  observe(element: Element, onChange: (near: boolean) => void): () => void {
+    this._callbacks.set(element, onChange);
+    this._observer.observe(element);
+    return () => {
+      this._callbacks.delete(element);
+      this._observer.unobserve(element);
+    };
+  }
+
+  disconnect(): void {
+    this._observer.disconnect();
+    this._callbacks.clear();
+  }
+}
