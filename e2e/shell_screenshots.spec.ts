@@ -10,7 +10,11 @@ const cases = [
 
 for (const { name, setting } of cases) {
   test(`start screen, ${name}`, async ({ page }) => {
-    await page.addInitScript((value) => localStorage.setItem("CapacitorStorage.setting", value), setting);
+    await page.addInitScript((value) => {
+      localStorage.setItem("CapacitorStorage.setting", value);
+      // The guide that starts by itself on a first start is pictured by its own tests.
+      localStorage.setItem("CapacitorStorage.showGuide", "showed");
+    }, setting);
     await page.goto("/");
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     await page.evaluate(() => new Promise(requestAnimationFrame));

@@ -6,7 +6,7 @@
  * browser's back (and the Android back button) closes the overlay instead of the page under it.
  */
 
-export type RouteName = "/" | "/detail" | "/about";
+export type RouteName = "/" | "/detail" | "/about" | "/webview";
 
 interface PageEntry {
   kind: "page";
