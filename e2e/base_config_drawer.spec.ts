@@ -42,8 +42,9 @@ test.beforeEach(async ({ page }) => {
 test("the drawer lists the eleven settings in order with their defaults, then the reset", async ({
   page,
 }) => {
+  // The gallery under the test page has controls of its own.
   const ops = await page
-    .locator("[data-op]")
+    .locator('[data-op]:not([data-route="/"] [data-op])')
     .evaluateAll((els) => els.map((el) => el.getAttribute("data-op")));
   expect(ops).toEqual([
     "backgroundColorChange",
