@@ -85,6 +85,7 @@ export class MyApp extends CustState<object, MyAppState> {
   override componentDidMount(): void {
     super.componentDidMount();
     mountedRoot = this;
+    this.applyTheme();
     systemDarkQuery().addEventListener("change", this._onSystemThemeChange);
     // A setting changed in another tab arrives through the holder; the root applies it at once.
     globals.settingProvider.addListener(this.onThemeStyleChange);
@@ -99,6 +100,19 @@ export class MyApp extends CustState<object, MyAppState> {
     }
   }
 
+  override componentDidUpdate(): void {
+    this.applyTheme();
+  }
+
+  /** Puts the theme of the current setting on the document and keeps the status bar transparent. */
+  private applyTheme(): void {
+    const dark = isDarkTheme(globals.settingProvider.settingData.themeStyle, this.state.systemDark);
+    const html = document.documentElement;
+    html.classList.toggle("theme-dark", dark);
+    html.classList.toggle("ion-palette-dark", dark);
+    makeStatusBarTransparent();
+  }
+
   override componentWillUnmount(): void {
     if (mountedRoot === this) mountedRoot = undefined;
     systemDarkQuery().removeEventListener("change", this._onSystemThemeChange);
@@ -111,13 +125,7 @@ export class MyApp extends CustState<object, MyAppState> {
   };
 
   doBuild() {
-    const { i18n, themeStyle } = globals.settingProvider.settingData;
-    const locale = localeFor(i18n, navigator.languages);
-    const dark = isDarkTheme(themeStyle, this.state.systemDark);
-    const html = document.documentElement;
-    html.classList.toggle("theme-dark", dark);
-    html.classList.toggle("ion-palette-dark", dark);
-    makeStatusBarTransparent();
+    const locale = localeFor(globals.settingProvider.settingData.i18n, navigator.languages);
     return (
       <LocaleScope locale={locale}>
         <HoldersContext.Provider value={holders()}>

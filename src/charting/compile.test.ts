@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { compile, layoutChart } from "./compile";
 import type { PickShape } from "./marks/common";
-import type { RectNode, Scene, SceneNode } from "./render/scene";
+import { needsClip, overlapOf } from "./render/merge";
+import { polylinePath, sectorNodePath } from "./render/path";
 import { renderSvg } from "./render/svg";
+import type { GroupNode, RectNode, Scene, SceneNode } from "./scene";
 import type { ChartSpec } from "./spec";
 import { barSpec, COLORS, lineSpec, pieSpec, pointSpec, seriesRows } from "./test_fixtures";
 
@@ -182,7 +184,7 @@ describe("compile: symmetric", () => {
       ],
     };
     const layout = layoutChart(spec, SIZE);
-    const top = layout.marks[0]?.out.py as Float64Array;
+    const top = layout.marks[0]?.out.anchorY as Float64Array;
     const px = (v: number) => 5 + 175 * (1 - (v + 22) / 44);
     // Ends of the second series (rows 3..5) are the top of the band: 20 above zero everywhere.
     for (const i of [3, 4, 5]) expect(top[i]).toBeCloseTo(px(20), 6);
@@ -273,7 +275,8 @@ describe("compile: polar", () => {
       coord: { type: "polar" },
     };
     const layout = layoutChart(spec, SIZE);
-    const { px, py } = layout.marks[0]?.out ?? { px: new Float64Array(0), py: new Float64Array(0) };
+    const px = layout.marks[0]?.out.anchorX ?? new Float64Array(0);
+    const py = layout.marks[0]?.out.anchorY ?? new Float64Array(0);
     // Bands of angle: the labels sit at 1/8, 3/8, 5/8, 7/8 of the turn.
     const c = { x: 200, y: 100 };
     const angle = (i: number) =>
@@ -284,7 +287,7 @@ describe("compile: polar", () => {
       expect(angle(i)).toBeCloseTo(a, 9);
     });
     const path = layout.marks[0]?.out.group.children[0];
-    expect(path?.t === "path" && path.d.endsWith("Z")).toBe(true);
+    expect(path?.t === "polyline" && path.closed && polylinePath(path).d.endsWith("Z")).toBe(true);
   });
 });
 
@@ -308,7 +311,7 @@ describe("compile: clipping to the region", () => {
     ],
   ])("%s", (_name, spec, clipped) => {
     const scene = compile(spec, SIZE);
-    expect(scene.marks[0]?.clip).toBe(clipped);
+    expect(needsClip(scene.marks[0] as GroupNode, scene.region)).toBe(clipped);
     expect(renderSvg(scene).includes("clip-path=")).toBe(clipped);
   });
 
@@ -318,16 +321,20 @@ describe("compile: clipping to the region", () => {
       marks: spec.marks.map((m) => ({ ...m, label: { variable: "data" } })),
     });
     // Labels above the bars: the 40 bar's label would stand above the top of 0..40.
-    const inside = compile(withLabels(stacked([10, 20, 30, 30])), SIZE).labels[0];
+    const inside = compile(withLabels(stacked([10, 20, 30, 30])), SIZE);
     const past = compile(
       withLabels({
         ...stacked([10, 20, 30, 40]),
         variables: { ...stacked([1]).variables, data: { kind: "value", scale: { min: 0, max: 40 } } },
       }),
       SIZE,
-    ).labels[0];
-    expect(inside?.t === "group" && inside.clip).toBe(false);
-    expect(past?.t === "group" && past.clip).toBe(true);
+    );
+    const clipped = (scene: Scene) => {
+      const group = scene.labels[0];
+      return group?.t === "group" && needsClip(group, scene.region);
+    };
+    expect(clipped(inside)).toBe(false);
+    expect(clipped(past)).toBe(true);
   });
 });
 
@@ -352,7 +359,7 @@ describe("compile: crowded categories", () => {
 
   it("crowded bars of different colours no longer overlap, so they paint apart", () => {
     const scene = compile(barSpec(seriesRows(labels(100), { a: values(100), b: values(100) })), SIZE);
-    expect(scene.marks[0]?.paintsApart).toBe(true);
+    expect(overlapOf(scene.marks[0]?.children ?? []).apart).toBe(true);
   });
 
   it.each<[string, number, number, number]>([
@@ -390,7 +397,7 @@ describe("compile: crowded categories", () => {
     const pick = layout.marks[0]?.out.pick as Extract<PickShape, { kind: "sectors" }>;
     for (let i = 0; i < pick.r0.length; i++)
       expect((pick.r1[i] as number) - (pick.r0[i] as number)).toBeCloseTo(0.9, 6);
-    expect(layout.marks[0]?.out.group.paintsApart).toBe(true);
+    expect(overlapOf(layout.marks[0]?.out.group.children ?? []).apart).toBe(true);
     // Ring labels 10 high do not fit rings 0.9 apart.
     expect(layout.marks[0]?.out.labels).toHaveLength(0);
   });
@@ -420,7 +427,7 @@ describe("compile: crowded categories", () => {
   it("a rose's sectors hidden by a larger one of their label are left out of the drawing, kept for selection", () => {
     const layout = layoutChart(rose(100, 3), SIZE);
     const group = layout.marks[0]?.out.group;
-    const covered = [...(group?.covered ?? [])];
+    const covered = [...(overlapOf(group?.children ?? []).hidden ?? [])];
     // Of the three series at each label, the two smaller ones are hidden when at least 20 thick.
     expect(covered.filter((c) => c === 1).length).toBeGreaterThan(0);
     const pick = layout.marks[0]?.out.pick as Extract<PickShape, { kind: "sectors" }>;
@@ -432,17 +439,17 @@ describe("compile: crowded categories", () => {
       expect(bigger).toBe(true);
     });
     // Every row still has its own outline once asked for.
-    for (const node of group?.children ?? []) expect(node.t === "path" && node.d.length > 0).toBe(true);
+    for (const node of group?.children ?? [])
+      expect(node.t === "sector" && sectorNodePath(node).length > 0).toBe(true);
   });
 
   it("sectors under two pixels across are plain, wider ones keep their rounded corners", () => {
-    const outline = (n: number) => {
+    const corner = (n: number) => {
       const node = layoutChart(rose(n, 1), SIZE).marks[0]?.out.group.children[0];
-      return node?.t === "path" ? node.d : "";
+      return node?.t === "sector" ? node.cornerRadius : Number.NaN;
     };
-    // A corner is an arc of the corner radius at most; a plain sector has only its two circle arcs.
-    expect(outline(4).match(/A/g)?.length).toBeGreaterThan(2);
-    expect(outline(1000).match(/A/g)?.length).toBe(2);
+    expect(corner(4)).toBe(10);
+    expect(corner(1000)).toBe(0);
   });
 
   it("a pie slice's label is left out where the slice's arc at the label is shorter than the text is high", () => {
@@ -556,6 +563,6 @@ describe("compile: robust to any document", () => {
     const scene = compile(pointSpec(xs, xs), SIZE);
     expect(markNodes(scene)).toHaveLength(1);
     expect(markNodes(scene)[0]?.data?.dense).toBe("5000");
-    expect((markNodes(scene)[0] as { stroke: number }).stroke).toBe(COLORS[0]);
+    expect((markNodes(scene)[0] as { color: number }).color).toBe(COLORS[0]);
   });
 });

@@ -1,8 +1,9 @@
 import { type CoordGeom, coordGeom } from "./coords";
+import { DEFAULT_COLOR } from "./defaults";
 import { valueText } from "./format";
 import { axisNodes, type DimTicks } from "./guides/axes";
-import { textsInside, thinLabels } from "./guides/thin";
-import { approximateMeasure, overlayNodes, type TextMeasure } from "./interaction/overlay";
+import { thinLabels } from "./guides/thin";
+import { overlayNodes } from "./interaction/overlay";
 import type { InteractionState } from "./interaction/state";
 import { emptyState } from "./interaction/state";
 import { applyMarkStyles, markStyles } from "./interaction/styles";
@@ -11,12 +12,12 @@ import type { MarkInput, MarkOutput } from "./marks/common";
 import { dodge } from "./modifiers/dodge";
 import { stack } from "./modifiers/stack";
 import { symmetric } from "./modifiers/symmetric";
-import type { Box, Scene, SceneNode } from "./render/scene";
 import { type CategoryScale, categoryScale } from "./scales/category";
 import { type LinearScale, linearScale } from "./scales/linear";
+import type { Box, Scene, SceneNode } from "./scene";
 import type { ChartSize, ChartSpec, MarkSpec, Padding, Pair, PositionSpec, Row } from "./spec";
+import { estimateTextWidth, type TextWidth } from "./text";
 
-export const DEFAULT_COLOR = 0xff1890ff;
 const RECT_PADDING: Padding = { left: 40, top: 5, right: 10, bottom: 20 };
 const POLAR_PADDING: Padding = { left: 10, top: 10, right: 10, bottom: 10 };
 
@@ -54,7 +55,7 @@ function finiteNumber(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export function readColumns(spec: ChartSpec): Map<string, Column> {
+function readColumns(spec: ChartSpec): Map<string, Column> {
   const columns = new Map<string, Column>();
   const rows = spec.rows;
   const n = rows.length;
@@ -121,7 +122,7 @@ function adHocColumn(spec: ChartSpec, name: string, columns: Map<string, Column>
 
 // --- Step 2: the region and the coordinate ------------------------------------------------------
 
-export function paddingOf(spec: ChartSpec): Padding {
+function paddingOf(spec: ChartSpec): Padding {
   const p = spec.padding;
   if (typeof p === "number") return { left: p, top: p, right: p, bottom: p };
   if (p) return p;
@@ -162,10 +163,13 @@ function positionOf(spec: ChartSpec, mark: MarkSpec): MarkLayout["position"] {
   return { x: names[0] ?? "", y: names[1] === undefined ? [] : [names[1]] };
 }
 
+/** A mark's positions as fractions of its two dimensions, with what the modifiers need. */
 interface Fractions {
-  f1: Float64Array;
-  f2s: Float64Array;
-  f2e: Float64Array;
+  /** Along the first dimension. */
+  first: Float64Array;
+  /** Start and end of each element along the second dimension. */
+  secondStart: Float64Array;
+  secondEnd: Float64Array;
   band: number;
   /** The part of the first dimension one element has to itself: the band, or its share when dodged. */
   slot: number;
@@ -176,7 +180,7 @@ interface Fractions {
   keyCount: number;
   /** The value 0 of the second dimension's scale, as a fraction. */
   zero: number;
-  xText: (i: number) => string;
+  firstText: (i: number) => string;
 }
 
 function bounded(f: number): number {
@@ -210,17 +214,17 @@ function fractions(
   const xCol = adHocColumn(spec, pos.x, columns);
   if (oneDim) {
     // The only variable is the value dimension; the other one spans everything.
-    const f2e = valueFractions(xCol, n);
+    const secondEnd = valueFractions(xCol, n);
     const zero = xCol.kind === "value" ? bounded(xCol.scale.normalize(0)) : 0;
-    const f2s = new Float64Array(n).fill(zero);
+    const secondStart = new Float64Array(n).fill(zero);
     const textOf =
       xCol.kind === "value"
         ? (i: number) => valueText(xCol.values[i] as number)
         : (i: number) => xCol.values[i] as string;
     return {
-      f1: new Float64Array(n).fill(0.5),
-      f2s,
-      f2e,
+      first: new Float64Array(n).fill(0.5),
+      secondStart,
+      secondEnd,
       band: 1,
       slot: 1,
       bandOffset: 0.5,
@@ -228,10 +232,10 @@ function fractions(
       keys: new Int32Array(n),
       keyCount: 1,
       zero,
-      xText: textOf,
+      firstText: textOf,
     };
   }
-  const f1 = valueFractions(xCol, n);
+  const first = valueFractions(xCol, n);
   const band = xCol.kind === "category" ? xCol.scale.band : 0;
   const bandOffset = xCol.kind === "category" ? xCol.scale.position(0) : 0;
   let keys: Int32Array;
@@ -254,22 +258,34 @@ function fractions(
     keyCount = Math.max(1, ids.size);
   }
   const yEnd = adHocColumn(spec, pos.y[pos.y.length - 1] as string, columns);
-  const f2e = valueFractions(yEnd, n);
+  const secondEnd = valueFractions(yEnd, n);
   const zero = yEnd.kind === "value" ? bounded(yEnd.scale.normalize(0)) : 0;
-  let f2s: Float64Array;
+  let secondStart: Float64Array;
   if (pos.y.length > 1) {
-    f2s = valueFractions(adHocColumn(spec, pos.y[0] as string, columns), n);
+    secondStart = valueFractions(adHocColumn(spec, pos.y[0] as string, columns), n);
   } else if (mark.type === "interval" || mark.type === "area") {
     // Bars and areas given one value rise from the value 0 of their scale.
-    f2s = new Float64Array(n).fill(zero);
+    secondStart = new Float64Array(n).fill(zero);
   } else {
-    f2s = f2e;
+    secondStart = secondEnd;
   }
-  const xText =
+  const firstText =
     xCol.kind === "value"
       ? (i: number) => valueText(xCol.values[i] as number)
       : (i: number) => xCol.values[i] as string;
-  return { f1, f2s, f2e, band, slot: band, bandOffset, oneDim, keys, keyCount, zero, xText };
+  return {
+    first,
+    secondStart,
+    secondEnd,
+    band,
+    slot: band,
+    bandOffset,
+    oneDim,
+    keys,
+    keyCount,
+    zero,
+    firstText,
+  };
 }
 
 // --- Step 4: groups and colours ----------------------------------------------------------------
@@ -290,7 +306,7 @@ function groupsOf(spec: ChartSpec, pos: MarkLayout["position"], columns: Map<str
   return { groups, groupCount: Math.max(1, cat.values.length), groupNames: cat.values };
 }
 
-export function baseColors(spec: ChartSpec, mark: MarkSpec, columns: Map<string, Column>): Float64Array {
+function baseColors(spec: ChartSpec, mark: MarkSpec, columns: Map<string, Column>): Float64Array {
   const n = spec.rows.length;
   const enc = mark.color;
   const out = new Float64Array(n);
@@ -317,18 +333,32 @@ export function baseColors(spec: ChartSpec, mark: MarkSpec, columns: Map<string,
 
 // --- Step 5: modifiers ---------------------------------------------------------------------------
 
-function applyModifiers(mark: MarkSpec, fr: Fractions, groups: Int32Array, groupCount: number): Fractions {
-  let { f1, f2s, f2e, slot } = fr;
+function applyModifiers(mark: MarkSpec, at: Fractions, groups: Int32Array, groupCount: number): Fractions {
+  let { first, secondStart, secondEnd, slot } = at;
   for (const m of mark.modifiers ?? []) {
     if (m.type === "dodge") {
       const ratio = m.ratio ?? 0.2;
-      f1 = dodge(f1, groups, groupCount, fr.band, ratio);
-      if (groupCount > 1) slot = Math.min(slot, Math.abs(ratio) * fr.band);
+      first = dodge(first, groups, groupCount, at.band, ratio);
+      if (groupCount > 1) slot = Math.min(slot, Math.abs(ratio) * at.band);
     } else if (m.type === "stack")
-      ({ start: f2s, end: f2e } = stack(fr.keys, fr.keyCount, groups, f2s, f2e, fr.zero));
-    else ({ start: f2s, end: f2e } = symmetric(fr.keys, fr.keyCount, f2s, f2e, fr.zero));
+      ({ start: secondStart, end: secondEnd } = stack(
+        at.keys,
+        at.keyCount,
+        groups,
+        secondStart,
+        secondEnd,
+        at.zero,
+      ));
+    else
+      ({ start: secondStart, end: secondEnd } = symmetric(
+        at.keys,
+        at.keyCount,
+        secondStart,
+        secondEnd,
+        at.zero,
+      ));
   }
-  return { ...fr, f1, f2s, f2e, slot };
+  return { ...at, first, secondStart, secondEnd, slot };
 }
 
 // --- Step 6: ticks of each dimension --------------------------------------------------------------
@@ -387,25 +417,25 @@ export function layoutChart(
   for (const [markIndex, mark] of spec.marks.entries()) {
     const position = positionOf(spec, mark);
     const { groups, groupCount, groupNames } = groupsOf(spec, position, columns);
-    const fr = applyModifiers(mark, fractions(spec, position, columns, mark), groups, groupCount);
+    const at = applyModifiers(mark, fractions(spec, position, columns, mark), groups, groupCount);
     const colors = baseColors(spec, mark, columns);
     const input: MarkInput = {
       spec: mark,
       markIndex,
       rows: spec.rows,
       n,
-      f1: fr.f1,
-      f2s: fr.f2s,
-      f2e: fr.f2e,
-      band: fr.band,
-      slot: fr.slot,
-      bandOffset: fr.bandOffset,
-      oneDim: fr.oneDim,
+      first: at.first,
+      secondStart: at.secondStart,
+      secondEnd: at.secondEnd,
+      band: at.band,
+      slot: at.slot,
+      bandOffset: at.bandOffset,
+      oneDim: at.oneDim,
       groups,
       groupCount,
       groupNames,
       colors,
-      xText: fr.xText,
+      firstText: at.firstText,
       labelText: labelTextOf(spec, mark, columns),
       geom,
     };
@@ -415,11 +445,8 @@ export function layoutChart(
     const raised = mark.elevation?.value ?? 0;
     if (raised > 0)
       for (const k of out.rowNode) if (k >= 0) (out.group.children[k] as SceneNode).elevation = raised;
-    if (out.labels.length > 0) {
-      const children = thinLabels(out.labels);
-      // Labels are clipped to the region only when one reaches past it.
-      labels.push({ t: "group", clip: !textsInside(children, region), children, data: { layer: "labels" } });
-    }
+    if (out.labels.length > 0)
+      labels.push({ t: "group", clip: true, children: thinLabels(out.labels), data: { layer: "labels" } });
     marks.push({ spec: mark, position, out, colors });
   }
   const guides: SceneNode[] = [];
@@ -454,7 +481,7 @@ export function compile(
   spec: ChartSpec,
   size: ChartSize,
   state: InteractionState = emptyState(),
-  measure: TextMeasure = approximateMeasure,
+  measure: TextWidth = estimateTextWidth,
 ): Scene {
   const layout = layoutChart(spec, size, state.ranges);
   return sceneOf(layout, state, measure);
@@ -464,7 +491,7 @@ export function compile(
 export function sceneOf(
   layout: ChartLayout,
   state: InteractionState,
-  measure: TextMeasure = approximateMeasure,
+  measure: TextWidth = estimateTextWidth,
 ): Scene {
   // With nothing selected, the marks are drawn as laid out.
   const plain = Object.keys(state.selections).length === 0;

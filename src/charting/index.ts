@@ -16,9 +16,9 @@ export {
   reduce,
 } from "./interaction/state";
 export { type ChartHandle, type MountOptions, mountChart } from "./render/dom";
-export type { Box, Scene, SceneNode, TooltipLayout } from "./render/scene";
 export { renderSvg } from "./render/svg";
 export { type CategoryScale, categoryScale } from "./scales/category";
 export { type LinearScale, linearScale } from "./scales/linear";
 export { extendedTicks } from "./scales/ticks";
+export type { Box, Scene, SceneNode, TooltipLayout } from "./scene";
 export * from "./spec";

@@ -1,4 +1,4 @@
-import { encodeJson, JsonMembers } from "../util/json_text";
+import { decodeJsonObject, encodeJson, JsonMembers } from "../util/json_text";
 
 /** The fields of an appearance record, for building one in a single expression. */
 export interface BaseConfigFields {
@@ -111,12 +111,6 @@ export class BaseConfig {
 
   /** A new record read from a stored JSON text; `what` names the text in errors. */
   static fromJsonText(text: string, what = "appearance record"): BaseConfig {
-    let map: unknown;
-    try {
-      map = JSON.parse(text);
-    } catch (error) {
-      throw new Error(`${what} is not valid JSON: ${(error as Error).message}`);
-    }
-    return BaseConfig.fromJson(map, what);
+    return BaseConfig.fromJson(decodeJsonObject(text, what), what);
   }
 }

@@ -1,5 +1,5 @@
 import { ChartType } from "../consts/chart_type/chart_type";
-import { encodeJson, JsonMembers } from "../util/json_text";
+import { decodeJsonObject, encodeJson, JsonMembers } from "../util/json_text";
 import { ListUtil } from "../util/list_util";
 
 /** The fields of a chart document, for building one in a single expression. */
@@ -142,14 +142,6 @@ export class ChartInfo {
 
   /** A new document read from a stored JSON text; `what` names the text in errors. */
   static fromJsonText(text: string, what = "chart document"): ChartInfo {
-    return ChartInfo.fromJson(decodeOrThrow(text, what), what);
-  }
-}
-
-function decodeOrThrow(text: string, what: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    throw new Error(`${what} is not valid JSON: ${(error as Error).message}`);
+    return ChartInfo.fromJson(decodeJsonObject(text, what), what);
   }
 }

@@ -1,12 +1,11 @@
 import type { AxisSpec, ChartSpec, Color, Row } from "../charting";
+import { GREY, LIGHT_GREY as LIGHT } from "../charting/defaults";
 
 /** Example specifications covering every mark, modifier and coordinate of the chart engine. */
 
 export const PALETTE: Color[] = [
   0xff5b8ff9, 0xff5ad8a6, 0xff5d7092, 0xfff6bd16, 0xffe8684a, 0xff6dc8ec, 0xff9270ca,
 ];
-const GREY = 0xff808080;
-const LIGHT = 0xffe8e8e8;
 
 export const horizontalAxis = (): AxisSpec => ({
   line: { color: LIGHT, width: 1 },
@@ -387,20 +386,6 @@ export function denseLine(labels = 1000, series = 5): ChartSpec {
   }
   return {
     ...lineChart(seriesRows(names, data)),
-    axes: [{ line: { color: LIGHT, width: 1 } }, verticalAxis()],
-  };
-}
-
-export function denseBars(labels = 50, series = 5): ChartSpec {
-  const rnd = seeded(3);
-  const names = Array.from({ length: labels }, (_, i) => `l${i}`);
-  const data: Record<string, number[]> = {};
-  for (let s = 0; s < series; s++) data[`s${s}`] = names.map(() => Math.round(rnd() * 100));
-  const spec = groupedBars(seriesRows(names, data));
-  const mark = spec.marks[0] as ChartSpec["marks"][number];
-  return {
-    ...spec,
-    marks: [{ ...mark, size: 2 }],
     axes: [{ line: { color: LIGHT, width: 1 } }, verticalAxis()],
   };
 }

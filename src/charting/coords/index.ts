@@ -1,4 +1,4 @@
-import type { Box } from "../render/scene";
+import type { Box } from "../scene";
 import type { CoordSpec, Pair } from "../spec";
 
 /** A rectangular coordinate laid over the plotting region. */
@@ -26,7 +26,7 @@ export interface PolarGeom {
 
 export type CoordGeom = RectGeom | PolarGeom;
 
-export const DEFAULT_RANGE: Pair = [0, 1];
+const DEFAULT_RANGE: Pair = [0, 1];
 
 export function coordGeom(
   spec: CoordSpec | undefined,
@@ -60,15 +60,49 @@ function clamp01(v: number): number {
 }
 
 /** Horizontal pixel of a fraction along the horizontal dimension, through the visible range. */
-export function rectX(g: RectGeom, f: number): number {
+function rectX(g: RectGeom, f: number): number {
   const [a, b] = g.horizontalRange;
   return g.region.x + (a + f * (b - a)) * g.region.width;
 }
 
 /** Vertical pixel of a fraction along the vertical dimension (which runs upwards). */
-export function rectY(g: RectGeom, f: number): number {
+function rectY(g: RectGeom, f: number): number {
   const [a, b] = g.verticalRange;
   return g.region.y + g.region.height * (1 - (a + f * (b - a)));
+}
+
+/**
+ * One dimension of a rectangular coordinate as it lies on screen: whether it runs across
+ * (horizontal) or up, the pixel of a fraction along it, and the region's extent along it and across
+ * it. Axes, bars and picking work with this instead of mirrored branches for the transposed case.
+ */
+export interface RectDimension {
+  horizontal: boolean;
+  /** Pixel along the screen axis of a fraction of the dimension. */
+  at(f: number): number;
+  /** The region's first and last pixel along the dimension's screen axis. */
+  alongStart: number;
+  alongEnd: number;
+  /** The region's first and last pixel across it. */
+  crossStart: number;
+  crossEnd: number;
+}
+
+export function rectDimension(g: RectGeom, dim: 1 | 2): RectDimension {
+  const { region } = g;
+  const horizontal = (dim === 1) !== g.transposed;
+  const xs = region.x;
+  const xe = region.x + region.width;
+  const ys = region.y;
+  const ye = region.y + region.height;
+  return horizontal
+    ? { horizontal, at: (f) => rectX(g, f), alongStart: xs, alongEnd: xe, crossStart: ys, crossEnd: ye }
+    : { horizontal, at: (f) => rectY(g, f), alongStart: ys, alongEnd: ye, crossStart: xs, crossEnd: xe };
+}
+
+/** Screen (x, y) of a point given along a dimension and across it. */
+export function screenPoint(horizontal: boolean, along: number, cross: number): [number, number] {
+  return horizontal ? [along, cross] : [cross, along];
 }
 
 /** Angle in radians (screen, clockwise from the positive x axis) of a fraction of the turn from the top. */

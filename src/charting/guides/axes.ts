@@ -1,7 +1,15 @@
-import { type CoordGeom, polarAngle, polarRadius, rectX, rectY } from "../coords";
-import { alignToText, r2 } from "../marks/common";
-import type { CircleNode, LineNode, SceneNode, TextNode } from "../render/scene";
+import { type CoordGeom, polarAngle, polarRadius, rectDimension, screenPoint } from "../coords";
+import { GREY, LABEL_SIZE, LIGHT_GREY } from "../defaults";
+import {
+  type CircleNode,
+  type DataAttrs,
+  type LineNode,
+  roundPx,
+  type SceneNode,
+  type TextNode,
+} from "../scene";
 import type { Align, AxisSpec, StrokeStyle } from "../spec";
+import { alignToText } from "../text";
 import { thinLabels } from "./thin";
 
 /** Tick positions (fractions of the span) and texts of one dimension. */
@@ -11,9 +19,6 @@ export interface DimTicks {
   /** Leave out tick labels that would overlap one placed before them (category axes). */
   thin?: boolean;
 }
-
-const GREY = 0xff808080;
-const LIGHT_GREY = 0xffe8e8e8;
 
 function stroke(style: StrokeStyle): { stroke: number; strokeWidth: number; dash?: readonly number[] } {
   const s: { stroke: number; strokeWidth: number; dash?: readonly number[] } = {
@@ -37,11 +42,11 @@ function tickText(
   const { anchor, baseline } = alignToText(label.align ?? align);
   const node: TextNode = {
     t: "text",
-    x: r2(x + (label.offset?.[0] ?? 0)),
-    y: r2(y + (label.offset?.[1] ?? 0)),
+    x: roundPx(x + (label.offset?.[0] ?? 0)),
+    y: roundPx(y + (label.offset?.[1] ?? 0)),
     text,
     color: label.color ?? GREY,
-    size: label.size ?? 10,
+    size: label.size ?? LABEL_SIZE,
     anchor,
     baseline,
     data: { tick: text, dim: String(dim) },
@@ -81,43 +86,31 @@ function axisNodesOf(
   // One data record for all grid lines of the axis: rows of equal lines are found by identity.
   const gridData = { grid: String(dim) };
   if (geom.type === "rect") {
-    const { region } = geom;
-    const horizontal = (dim === 1) !== geom.transposed;
+    // Along the dimension: its grid lines and ticks; across it, at the other dimension's 0: its line.
+    const along = rectDimension(geom, dim);
+    const base = rectDimension(geom, dim === 1 ? 2 : 1).at(0);
+    const { horizontal, alongStart, alongEnd, crossStart, crossEnd } = along;
     const eps = 0.5;
-    if (horizontal) {
-      const y = rectY(geom, 0);
-      if (axis.grid) {
-        for (const f of ticks.positions) {
-          const x = rectX(geom, f);
-          if (x < region.x - eps || x > region.x + region.width + eps) continue;
-          out.guides.push(line(x, region.y, x, region.y + region.height, axis.grid, gridData));
-        }
+    const inside = (p: number) => p >= alongStart - eps && p <= alongEnd + eps;
+    const segment = (a0: number, c0: number, a1: number, c1: number, style: StrokeStyle, data: DataAttrs) => {
+      const [x1, y1] = screenPoint(horizontal, a0, c0);
+      const [x2, y2] = screenPoint(horizontal, a1, c1);
+      return line(x1, y1, x2, y2, style, data);
+    };
+    if (axis.grid) {
+      for (const f of ticks.positions) {
+        const p = along.at(f);
+        if (inside(p)) out.guides.push(segment(p, crossStart, p, crossEnd, axis.grid, gridData));
       }
-      if (axis.line)
-        out.guides.push(line(region.x, y, region.x + region.width, y, axis.line, { axis: String(dim) }));
-      for (const [k, f] of ticks.positions.entries()) {
-        const x = rectX(geom, f);
-        if (x < region.x - eps || x > region.x + region.width + eps) continue;
-        const t = tickText(axis, ticks.texts[k] ?? "", x, y, "center", dim);
-        if (t) out.ticks.push(t);
-      }
-    } else {
-      const x = rectX(geom, 0);
-      if (axis.grid) {
-        for (const f of ticks.positions) {
-          const y = rectY(geom, f);
-          if (y < region.y - eps || y > region.y + region.height + eps) continue;
-          out.guides.push(line(region.x, y, region.x + region.width, y, axis.grid, gridData));
-        }
-      }
-      if (axis.line)
-        out.guides.push(line(x, region.y, x, region.y + region.height, axis.line, { axis: String(dim) }));
-      for (const [k, f] of ticks.positions.entries()) {
-        const y = rectY(geom, f);
-        if (y < region.y - eps || y > region.y + region.height + eps) continue;
-        const t = tickText(axis, ticks.texts[k] ?? "", x, y, "centerLeft", dim);
-        if (t) out.ticks.push(t);
-      }
+    }
+    if (axis.line)
+      out.guides.push(segment(alongStart, base, alongEnd, base, axis.line, { axis: String(dim) }));
+    for (const [k, f] of ticks.positions.entries()) {
+      const p = along.at(f);
+      if (!inside(p)) continue;
+      const [x, y] = screenPoint(horizontal, p, base);
+      const t = tickText(axis, ticks.texts[k] ?? "", x, y, horizontal ? "center" : "centerLeft", dim);
+      if (t) out.ticks.push(t);
     }
     return;
   }
@@ -188,7 +181,15 @@ function line(
   style: StrokeStyle,
   data: Record<string, string>,
 ): LineNode {
-  return { t: "line", x1: r2(x1), y1: r2(y1), x2: r2(x2), y2: r2(y2), ...stroke(style), data };
+  return {
+    t: "line",
+    x1: roundPx(x1),
+    y1: roundPx(y1),
+    x2: roundPx(x2),
+    y2: roundPx(y2),
+    ...stroke(style),
+    data,
+  };
 }
 
 function circle(
@@ -201,9 +202,9 @@ function circle(
   const s = stroke(style);
   return {
     t: "circle",
-    cx: r2(cx),
-    cy: r2(cy),
-    r: r2(r),
+    cx: roundPx(cx),
+    cy: roundPx(cy),
+    r: roundPx(r),
     stroke: s.stroke,
     strokeWidth: s.strokeWidth,
     data,

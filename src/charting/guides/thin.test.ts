@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { compile } from "../compile";
-import type { Scene, TextNode } from "../render/scene";
+import type { Scene, TextNode } from "../scene";
 import { barSpec, seriesRows } from "../test_fixtures";
-import { estimateTextWidth, textBox, thinLabels } from "./thin";
+import { estimateTextWidth, textBox } from "../text";
+import { thinLabels } from "./thin";
 
 function label(x: number, y: number, text: string, extra: Partial<TextNode> = {}): TextNode {
   return {

@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { compile, layoutChart } from "../compile";
 import type { ChartSpec, Pair } from "../spec";
 import { barSpec, lineSpec, pointSpec, seriesRows } from "../test_fixtures";
+import { estimateTextWidth } from "../text";
 import { GestureRecognizer } from "./gestures";
-import { approximateMeasure, crosshairNodes, tooltipLayout, tooltipLines } from "./overlay";
+import { crosshairNodes, tooltipLayout, tooltipLines } from "./overlay";
 import { type ChartEvent, emptyState, type InteractionState, reduce } from "./state";
 
 const SIZE = { width: 400, height: 200 };
@@ -46,7 +47,7 @@ describe("selections", () => {
     const spec = { ...bars, selections: { tap: { type: "point" as const } } };
     const layout = layoutChart(spec, SIZE);
     const i = 7;
-    const x = (layout.marks[0]?.out.px[i] as number) + 1;
+    const x = (layout.marks[0]?.out.anchorX[i] as number) + 1;
     expect(run(spec, [tap(x, 100)]).selections.tap).toEqual([i]);
   });
 
@@ -155,11 +156,11 @@ describe("tooltip", () => {
   });
 
   it("has no box while nothing is selected", () => {
-    expect(tooltipLayout(layoutChart(bars, SIZE), emptyState(), approximateMeasure)).toBeNull();
+    expect(tooltipLayout(layoutChart(bars, SIZE), emptyState(), estimateTextWidth)).toBeNull();
   });
 
   it("has the look: padding 5, 0xF0FFFFFF, radius 3, elevation 3, text 0xFF595959 at 12", () => {
-    const t = tooltipLayout(layoutChart(bars, SIZE), run(bars, [tap(...pointer)]), approximateMeasure);
+    const t = tooltipLayout(layoutChart(bars, SIZE), run(bars, [tap(...pointer)]), estimateTextWidth);
     expect(t).toMatchObject({
       padding: 5,
       background: 0xf0ffffff,
@@ -172,25 +173,25 @@ describe("tooltip", () => {
 
   it("sits centred on the selected marks' average position by default", () => {
     const layout = layoutChart(bars, SIZE);
-    const t = tooltipLayout(layout, run(bars, [tap(100, 100)]), approximateMeasure);
+    const t = tooltipLayout(layout, run(bars, [tap(100, 100)]), estimateTextWidth);
     const out = layout.marks[0]?.out;
-    const ax = ((out?.px[0] as number) + (out?.px[4] as number)) / 2;
-    const ay = ((out?.py[0] as number) + (out?.py[4] as number)) / 2;
+    const ax = ((out?.anchorX[0] as number) + (out?.anchorX[4] as number)) / 2;
+    const ay = ((out?.anchorY[0] as number) + (out?.anchorY[4] as number)) / 2;
     expect((t?.x ?? 0) + (t?.width ?? 0) / 2).toBeCloseTo(ax, 1);
     expect((t?.y ?? 0) + (t?.height ?? 0) / 2).toBeCloseTo(ay, 1);
   });
 
   it("a fixed anchor [0, 0] aligned bottom-right puts its top-left corner at the chart's corner", () => {
     const spec = pointSpec([10, 20], [10, 20]);
-    const t = tooltipLayout(layoutChart(spec, SIZE), run(spec, [tap(200, 100)]), approximateMeasure);
+    const t = tooltipLayout(layoutChart(spec, SIZE), run(spec, [tap(200, 100)]), estimateTextWidth);
     expect([t?.x, t?.y]).toEqual([0, 0]);
   });
 
   it("follows the pointer vertically and puts its bottom-right corner 20 left and 20 up of it", () => {
     const spec = lineSpec(seriesRows(LABELS4, { a: [10, 20, 30, 40] }));
     const layout = layoutChart(spec, SIZE);
-    const t = tooltipLayout(layout, run(spec, [{ type: "tapDown", x: 260, y: 150 }]), approximateMeasure);
-    const labelX = layout.marks[0]?.out.px[2] as number;
+    const t = tooltipLayout(layout, run(spec, [{ type: "tapDown", x: 260, y: 150 }]), estimateTextWidth);
+    const labelX = layout.marks[0]?.out.anchorX[2] as number;
     expect((t?.x ?? 0) + (t?.width ?? 0)).toBeCloseTo(labelX - 20, 1);
     expect((t?.y ?? 0) + (t?.height ?? 0)).toBeCloseTo(130, 1);
   });
@@ -200,7 +201,7 @@ describe("tooltip", () => {
     [398, 198],
   ])("is kept inside the chart near the corner (%s, %s)", (x, y) => {
     const spec = { ...bars, tooltip: { followPointer: [true, true] as const } };
-    const t = tooltipLayout(layoutChart(spec, SIZE), run(spec, [tap(x, y)]), approximateMeasure);
+    const t = tooltipLayout(layoutChart(spec, SIZE), run(spec, [tap(x, y)]), estimateTextWidth);
     expect(t?.x).toBeGreaterThanOrEqual(0);
     expect(t?.y).toBeGreaterThanOrEqual(0);
     expect((t?.x ?? 0) + (t?.width ?? 0)).toBeLessThanOrEqual(400.01);
@@ -216,7 +217,7 @@ describe("crosshair", () => {
     expect(nodes).toMatchObject([
       {
         t: "line",
-        x1: layout.marks[0]?.out.px[1],
+        x1: layout.marks[0]?.out.anchorX[1],
         y1: 5,
         y2: 180,
         stroke: 0xffbfbfbf,

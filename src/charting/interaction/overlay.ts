@@ -1,23 +1,13 @@
 import type { ChartLayout } from "../compile";
 import { polarFractions } from "../coords";
+import { CROSSHAIR_GREY } from "../defaults";
 import { valueText } from "../format";
-import { r2 } from "../marks/common";
-import type { GroupNode, SceneNode, TooltipLayout } from "../render/scene";
+import { type GroupNode, roundPx, type SceneNode, type TooltipLayout } from "../scene";
 import type { Align, Pair, Row } from "../spec";
+import type { TextWidth } from "../text";
 import type { InteractionState } from "./state";
 
-/** Width in pixels of a text at a font size. */
-export type TextMeasure = (text: string, size: number) => number;
-
-/** A measure for Node: an average glyph of 0.56 em (narrower for digits' punctuation). */
-export const approximateMeasure: TextMeasure = (text, size) => {
-  let w = 0;
-  for (const ch of text)
-    w += ch === "." || ch === ":" || ch === " " || ch === "," ? 0.28 : ch >= "\u2e80" ? 1 : 0.56;
-  return w * size;
-};
-
-export const TOOLTIP_DEFAULTS = {
+const TOOLTIP_DEFAULTS = {
   padding: 5,
   background: 0xf0ffffff,
   radius: 3,
@@ -25,22 +15,21 @@ export const TOOLTIP_DEFAULTS = {
   textColor: 0xff595959,
   textSize: 12,
 };
-export const CROSSHAIR_COLOR = 0xffbfbfbf;
 
 function selectionName(layout: ChartLayout, own: string | undefined): string | undefined {
   return own ?? Object.keys(layout.spec.selections ?? {})[0];
 }
 
 /** Average representative point of the selected rows (over the first mark that has them). */
-export function selectionPosition(layout: ChartLayout, rows: readonly number[]): Pair | null {
+function selectionPosition(layout: ChartLayout, rows: readonly number[]): Pair | null {
   const mark = layout.marks[0];
   if (!mark || rows.length === 0) return null;
   let sx = 0;
   let sy = 0;
   let k = 0;
   for (const r of rows) {
-    const x = mark.out.px[r];
-    const y = mark.out.py[r];
+    const x = mark.out.anchorX[r];
+    const y = mark.out.anchorY[r];
     if (x === undefined || y === undefined) continue;
     sx += x;
     sy += y;
@@ -88,7 +77,7 @@ function placeBox(ax: number, ay: number, w: number, h: number, align: Align): P
 export function tooltipLayout(
   layout: ChartLayout,
   state: InteractionState,
-  measure: TextMeasure,
+  measure: TextWidth,
 ): TooltipLayout | null {
   const tooltip = layout.spec.tooltip;
   const lines = tooltipLines(layout, state);
@@ -96,7 +85,7 @@ export function tooltipLayout(
   const name = selectionName(layout, tooltip.selection) as string;
   const padding = tooltip.padding ?? TOOLTIP_DEFAULTS.padding;
   const textSize = tooltip.textStyle?.size ?? TOOLTIP_DEFAULTS.textSize;
-  const lineHeight = Math.round(textSize * 1.3 * 100) / 100;
+  const lineHeight = roundPx(textSize * 1.3);
   let textWidth = 0;
   for (const l of lines) textWidth = Math.max(textWidth, measure(l, textSize));
   const width = textWidth + 2 * padding;
@@ -118,10 +107,10 @@ export function tooltipLayout(
   x = Math.max(0, Math.min(x, layout.size.width - width));
   y = Math.max(0, Math.min(y, layout.size.height - height));
   return {
-    x: r2(x),
-    y: r2(y),
-    width: r2(width),
-    height: r2(height),
+    x: roundPx(x),
+    y: roundPx(y),
+    width: roundPx(width),
+    height: roundPx(height),
     padding,
     radius: tooltip.radius ?? TOOLTIP_DEFAULTS.radius,
     elevation: tooltip.elevation ?? TOOLTIP_DEFAULTS.elevation,
@@ -133,7 +122,7 @@ export function tooltipLayout(
   };
 }
 
-export function tooltipNode(t: TooltipLayout): GroupNode {
+function tooltipNode(t: TooltipLayout): GroupNode {
   const children: SceneNode[] = [
     {
       t: "rect",
@@ -149,8 +138,8 @@ export function tooltipNode(t: TooltipLayout): GroupNode {
   for (const [k, line] of t.lines.entries()) {
     children.push({
       t: "text",
-      x: r2(t.x + t.padding),
-      y: r2(t.y + t.padding + k * t.lineHeight + t.lineHeight / 2),
+      x: roundPx(t.x + t.padding),
+      y: roundPx(t.y + t.padding + k * t.lineHeight + t.lineHeight / 2),
       text: line,
       color: t.textColor,
       size: t.textSize,
@@ -172,7 +161,7 @@ export function crosshairNodes(layout: ChartLayout, state: InteractionState): Sc
   const avg = selectionPosition(layout, rows);
   if (!avg) return [];
   const p = state.pointer ?? avg;
-  const stroke = crosshair.style?.color ?? CROSSHAIR_COLOR;
+  const stroke = crosshair.style?.color ?? CROSSHAIR_GREY;
   const strokeWidth = crosshair.style?.width ?? 1;
   const g = layout.geom;
   const { region } = layout;
@@ -184,9 +173,9 @@ export function crosshairNodes(layout: ChartLayout, state: InteractionState): Sc
     return [
       {
         t: "line",
-        x1: r2(cx),
+        x1: roundPx(cx),
         y1: region.y,
-        x2: r2(cx),
+        x2: roundPx(cx),
         y2: region.y + region.height,
         stroke,
         strokeWidth,
@@ -195,9 +184,9 @@ export function crosshairNodes(layout: ChartLayout, state: InteractionState): Sc
       {
         t: "line",
         x1: region.x,
-        y1: r2(cy),
+        y1: roundPx(cy),
         x2: region.x + region.width,
-        y2: r2(cy),
+        y2: roundPx(cy),
         stroke,
         strokeWidth,
         data: { crosshair: "horizontal" },
@@ -213,19 +202,19 @@ export function crosshairNodes(layout: ChartLayout, state: InteractionState): Sc
   return [
     {
       t: "line",
-      x1: r2(g.cx),
-      y1: r2(g.cy),
-      x2: r2(g.cx + g.radius * Math.cos(t)),
-      y2: r2(g.cy + g.radius * Math.sin(t)),
+      x1: roundPx(g.cx),
+      y1: roundPx(g.cy),
+      x2: roundPx(g.cx + g.radius * Math.cos(t)),
+      y2: roundPx(g.cy + g.radius * Math.sin(t)),
       stroke,
       strokeWidth,
       data: { crosshair: "angle" },
     },
     {
       t: "circle",
-      cx: r2(g.cx),
-      cy: r2(g.cy),
-      r: r2(Math.min(r, g.radius)),
+      cx: roundPx(g.cx),
+      cy: roundPx(g.cy),
+      r: roundPx(Math.min(r, g.radius)),
       stroke,
       strokeWidth,
       data: { crosshair: "radius" },
@@ -233,11 +222,7 @@ export function crosshairNodes(layout: ChartLayout, state: InteractionState): Sc
   ];
 }
 
-export function overlayNodes(
-  layout: ChartLayout,
-  state: InteractionState,
-  measure: TextMeasure,
-): SceneNode[] {
+export function overlayNodes(layout: ChartLayout, state: InteractionState, measure: TextWidth): SceneNode[] {
   const nodes = crosshairNodes(layout, state);
   const t = tooltipLayout(layout, state, measure);
   if (t) nodes.push(tooltipNode(t));

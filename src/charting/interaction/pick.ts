@@ -1,5 +1,5 @@
 import type { ChartLayout } from "../compile";
-import { polarFractions } from "../coords";
+import { polarFractions, rectDimension } from "../coords";
 
 function angleOf(cx: number, cy: number, x: number, y: number): number {
   let a = (Math.atan2(y - cy, x - cx) + Math.PI / 2) / (2 * Math.PI);
@@ -23,20 +23,24 @@ export function pickNearest(layout: ChartLayout, x: number, y: number, dim?: 1 |
   let bestD = Number.POSITIVE_INFINITY;
   const pointerPolar = g.type === "polar" ? polarFractions(g, x, y) : null;
   for (const mark of layout.marks) {
-    const { px, py, pick } = mark.out;
-    const n = px.length;
+    const { anchorX, anchorY, pick } = mark.out;
+    const n = anchorX.length;
     if (dim !== undefined) {
       if (g.type === "rect") {
-        const horizontal = (dim === 1) !== g.transposed;
+        // Distances along the dimension's screen axis only.
+        const horizontal = rectDimension(g, dim).horizontal;
+        const p = horizontal ? x : y;
+        const anchors = horizontal ? anchorX : anchorY;
+        const lows = pick.kind === "boxes" ? (horizontal ? pick.x0 : pick.y0) : null;
+        const highs = pick.kind === "boxes" ? (horizontal ? pick.x1 : pick.y1) : null;
         for (let i = 0; i < n; i++) {
           let d: number;
-          if (pick.kind === "boxes") {
-            const lo = horizontal ? (pick.x0[i] as number) : (pick.y0[i] as number);
-            const hi = horizontal ? (pick.x1[i] as number) : (pick.y1[i] as number);
-            const p = horizontal ? x : y;
+          if (lows && highs) {
+            const lo = lows[i] as number;
+            const hi = highs[i] as number;
             d = p < lo ? lo - p : p > hi ? p - hi : 0;
           } else {
-            d = horizontal ? Math.abs((px[i] as number) - x) : Math.abs((py[i] as number) - y);
+            d = Math.abs((anchors[i] as number) - p);
           }
           if (d < bestD) {
             bestD = d;
@@ -48,8 +52,8 @@ export function pickNearest(layout: ChartLayout, x: number, y: number, dim?: 1 |
         const pp = pointerPolar as NonNullable<typeof pointerPolar>;
         for (let i = 0; i < n; i++) {
           const d = angular
-            ? turnDistance(angleOf(g.cx, g.cy, px[i] as number, py[i] as number), pp.angle)
-            : Math.abs(Math.hypot((px[i] as number) - g.cx, (py[i] as number) - g.cy) - pp.r);
+            ? turnDistance(angleOf(g.cx, g.cy, anchorX[i] as number, anchorY[i] as number), pp.angle)
+            : Math.abs(Math.hypot((anchorX[i] as number) - g.cx, (anchorY[i] as number) - g.cy) - pp.r);
           if (d < bestD) {
             bestD = d;
             best = i;
@@ -70,9 +74,9 @@ export function pickNearest(layout: ChartLayout, x: number, y: number, dim?: 1 |
         const a = pointerPolar.angle;
         const inAngle = a1 - a0 >= 1 || (((a - a0) % 1) + 1) % 1 <= a1 - a0;
         const inRadius = pointerPolar.r >= (pick.r0[i] as number) && pointerPolar.r <= (pick.r1[i] as number);
-        d = inAngle && inRadius ? 0 : Math.hypot((px[i] as number) - x, (py[i] as number) - y);
+        d = inAngle && inRadius ? 0 : Math.hypot((anchorX[i] as number) - x, (anchorY[i] as number) - y);
       } else {
-        d = Math.hypot((px[i] as number) - x, (py[i] as number) - y);
+        d = Math.hypot((anchorX[i] as number) - x, (anchorY[i] as number) - y);
       }
       if (d < bestD) {
         bestD = d;

@@ -12,7 +12,7 @@ export interface InteractionState {
   ranges: { horizontal: Pair; vertical: Pair } | null;
 }
 
-export type PointerTrigger = Exclude<Trigger, "scaleUpdate">;
+type PointerTrigger = Exclude<Trigger, "scaleUpdate">;
 
 /** Gesture signals, in chart pixels. */
 export type ChartEvent =
@@ -46,7 +46,7 @@ function widen([a, b]: Pair, k: number): Pair {
 }
 
 /** The visible ranges after a gesture signal, for a rectangular coordinate that follows gestures. */
-export function gestureRanges(
+function gestureRanges(
   layout: ChartLayout,
   state: InteractionState,
   event: ChartEvent,
@@ -146,9 +146,4 @@ export function reduce(layout: ChartLayout, state: InteractionState, event: Char
     }
   }
   return { selections, pointer, ranges };
-}
-
-/** True when the two states draw the same selection and ranges (the pointer aside). */
-export function sameSelections(a: InteractionState, b: InteractionState): boolean {
-  return a.selections === b.selections && a.ranges === b.ranges;
 }

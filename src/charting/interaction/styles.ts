@@ -1,5 +1,5 @@
 import type { ChartLayout, MarkLayout } from "../compile";
-import { copyNode, type GroupNode, type SceneNode } from "../render/scene";
+import type { GroupNode, SceneNode } from "../scene";
 import type { SelectionColorRule } from "../spec";
 import type { InteractionState } from "./state";
 
@@ -69,9 +69,9 @@ export function applyMarkStyles(m: MarkLayout, style: MarkStyle | null): GroupNo
     const fill = style.fills[i] as number;
     const elevation = style.elevations[i] as number;
     const selected = style.selected[i] === 1 ? "true" : "false";
-    const styled = copyNode(node, { data: { ...node.data, selected } });
-    if ("fill" in node && node.fill !== undefined) (styled as { fill?: number }).fill = fill;
-    else if ("stroke" in node && node.stroke !== undefined) (styled as { stroke?: number }).stroke = fill;
+    const styled = { ...node, data: { ...node.data, selected } };
+    if ("fill" in styled && styled.fill !== undefined) styled.fill = fill;
+    else if ("stroke" in styled && styled.stroke !== undefined) styled.stroke = fill;
     if (elevation > 0) styled.elevation = elevation;
     else delete styled.elevation;
     children[k] = styled;

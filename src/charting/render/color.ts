@@ -12,9 +12,7 @@ export function alphaOf(c: Color): number {
   return ((c >>> 24) & 255) / 255;
 }
 
-/** CSS rgba() of an ARGB colour. */
-export function cssColor(c: Color): string {
-  const a = (c >>> 24) & 255;
-  if (a === 255) return rgbHex(c);
-  return `rgba(${(c >>> 16) & 255},${(c >>> 8) & 255},${c & 255},${Math.round((a / 255) * 1000) / 1000})`;
+/** An opacity (0..1) as text with at most three decimals. */
+export function opacityText(a: number): string {
+  return String(Math.round(a * 1000) / 1000);
 }

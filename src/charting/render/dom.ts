@@ -1,12 +1,13 @@
 import { type ChartLayout, layoutChart, sceneOf } from "../compile";
-import { GestureRecognizer } from "../interaction/gestures";
-import { approximateMeasure, overlayNodes, type TextMeasure } from "../interaction/overlay";
+import { overlayNodes } from "../interaction/overlay";
 import { type ChartEvent, emptyState, type InteractionState, reduce } from "../interaction/state";
-import { markStyles } from "../interaction/styles";
+import type { Scene } from "../scene";
 import type { ChartSize, ChartSpec } from "../spec";
-import { alphaOf, rgbHex } from "./color";
-import type { GroupNode, Scene } from "./scene";
-import { collectElevations, nodeSvg, nodesSvg, sceneSvgParts, shadowDefs, shadowId } from "./svg";
+import { estimateTextWidth, type TextWidth } from "../text";
+import { listenToInput } from "./input";
+import { type DrawnChart, drawOverlay, restyleMarks, SVG_NS } from "./restyle";
+import { type Dirty, FrameScheduler } from "./schedule";
+import { collectElevations, sceneSvgParts } from "./svg";
 
 export interface MountOptions {
   /** Listen to pointer, touch and wheel input; true by default. */
@@ -30,23 +31,15 @@ export interface ChartHandle {
 }
 
 let uid = 0;
-const SVG_NS = "http://www.w3.org/2000/svg";
-
-let sharedMeasure: TextMeasure | null = null;
+let sharedMeasure: TextWidth | null = null;
 
 /** Text widths from a canvas, shared by every chart on the page and cached per text and size. */
-function canvasMeasure(): TextMeasure {
+function canvasMeasure(): TextWidth {
   if (sharedMeasure) return sharedMeasure;
-  sharedMeasure = makeCanvasMeasure();
-  return sharedMeasure;
-}
-
-function makeCanvasMeasure(): TextMeasure {
-  if (typeof document === "undefined") return approximateMeasure;
-  const ctx = document.createElement("canvas").getContext("2d");
-  if (!ctx) return approximateMeasure;
+  const ctx = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+  if (!ctx) return estimateTextWidth;
   const cache = new Map<string, number>();
-  return (text, size) => {
+  sharedMeasure = (text, size) => {
     const key = `${size}|${text}`;
     let w = cache.get(key);
     if (w === undefined) {
@@ -57,6 +50,39 @@ function makeCanvasMeasure(): TextMeasure {
     }
     return w;
   };
+  return sharedMeasure;
+}
+
+/** Draws the whole scene into the chart's `<svg>`, dense marks merged while nothing is selected. */
+function drawScene(chart: DrawnChart, scene: Scene, mergeMarks: boolean): void {
+  const { svg } = chart;
+  const w = Math.max(0, scene.width);
+  const h = Math.max(0, scene.height);
+  svg.setAttribute("width", String(w));
+  svg.setAttribute("height", String(h));
+  svg.setAttribute("viewBox", `0 0 ${w} ${h}`);
+  // Shadows that only a selection or the tooltip casts are defined when first cast.
+  const p = sceneSvgParts(scene, { prefix: chart.prefix, mergeMarks, compact: true });
+  chart.merged = p.merged;
+  svg.innerHTML = p.defs + p.background + p.guides + p.marks + p.labels + p.ticks + p.overlay;
+  chart.defs = svg.firstElementChild?.localName === "defs" ? svg.firstElementChild : null;
+  chart.shadows = new Set();
+  collectElevations(scene.marks, chart.shadows);
+  collectElevations(scene.overlay, chart.shadows);
+  chart.markLayer = svg.querySelector('g[data-layer="marks"]');
+  chart.overlay = svg.querySelector('g[data-layer="overlay"]');
+}
+
+/** The visible ranges of a gesture-following rectangular coordinate, for tests to read. */
+function setRangeAttrs(svg: SVGSVGElement, layout: ChartLayout): void {
+  const g = layout.geom;
+  if (g.type === "rect") {
+    svg.setAttribute("data-hrange", g.horizontalRange.map((v) => Math.round(v * 1e4) / 1e4).join(","));
+    svg.setAttribute("data-vrange", g.verticalRange.map((v) => Math.round(v * 1e4) / 1e4).join(","));
+  } else {
+    svg.removeAttribute("data-hrange");
+    svg.removeAttribute("data-vrange");
+  }
 }
 
 /**
@@ -70,220 +96,71 @@ export function mountChart(
   size: ChartSize,
   options: MountOptions = {},
 ): ChartHandle {
-  const prefix = `pv${++uid}`;
   const measure = canvasMeasure();
   const svg = document.createElementNS(SVG_NS, "svg");
   svg.setAttribute("data-chart", "");
   // Tick labels of a polar axis may reach past the chart's box; the box around the chart leaves room.
   svg.setAttribute("style", "display:block;touch-action:none;user-select:none;overflow:visible");
   svg.setAttribute("font-family", "system-ui, -apple-system, Roboto, sans-serif");
+  const chart: DrawnChart = {
+    svg,
+    prefix: `pv${++uid}`,
+    defs: null,
+    shadows: new Set(),
+    markLayer: null,
+    overlay: null,
+    merged: [],
+  };
 
   let curSpec = spec;
   let curSize = size;
   let state = emptyState();
   let layout = layoutChart(curSpec, curSize);
-  // Set by the first drawAll() below, so the mount builds its scene once.
   let scene: Scene;
-  let overlayEl: SVGGElement | null = null;
-  let markLayer: SVGGElement | null = null;
-  let defsEl: Element | null = null;
-  /** Elevations whose shadow filter the chart's `<defs>` hold. */
-  let shadows = new Set<number>();
-  /** Mark groups drawn one path per paint; they get their row elements back at the first selection. */
-  let mergedMarks: boolean[] = [];
-  let frame = 0;
-  let dirtyGeometry = false;
-  let dirtyStyles = false;
-  let dirtyOverlay = false;
-
-  function setRangeAttrs() {
-    const g = layout.geom;
-    if (g.type === "rect") {
-      svg.setAttribute("data-hrange", g.horizontalRange.map((v) => Math.round(v * 1e4) / 1e4).join(","));
-      svg.setAttribute("data-vrange", g.verticalRange.map((v) => Math.round(v * 1e4) / 1e4).join(","));
-    } else {
-      svg.removeAttribute("data-hrange");
-      svg.removeAttribute("data-vrange");
-    }
-  }
 
   function drawAll() {
     scene = sceneOf(layout, state, measure);
-    const w = Math.max(0, curSize.width);
-    const h = Math.max(0, curSize.height);
-    svg.setAttribute("width", String(w));
-    svg.setAttribute("height", String(h));
-    svg.setAttribute("viewBox", `0 0 ${w} ${h}`);
-    const nothingSelected = Object.keys(state.selections).length === 0;
-    // Shadows that only a selection or the tooltip casts are defined when first cast.
-    const p = sceneSvgParts(scene, prefix, [], nothingSelected, true);
-    mergedMarks = p.merged;
-    svg.innerHTML = p.defs + p.background + p.guides + p.marks + p.labels + p.ticks + p.overlay;
-    defsEl = svg.firstElementChild?.localName === "defs" ? svg.firstElementChild : null;
-    shadows = new Set();
-    collectElevations(scene.marks, shadows);
-    collectElevations(scene.overlay, shadows);
-    markLayer = svg.querySelector('g[data-layer="marks"]');
-    overlayEl = svg.querySelector('g[data-layer="overlay"]');
-    setRangeAttrs();
+    drawScene(chart, scene, Object.keys(state.selections).length === 0);
+    setRangeAttrs(svg, layout);
   }
 
-  /** Adds the shadow filters of `elevations` that the chart does not define yet. */
-  function defineShadows(elevations: Iterable<number>) {
-    let missing = "";
-    for (const e of elevations) {
-      if (!(e > 0) || shadows.has(e)) continue;
-      shadows.add(e);
-      missing += shadowDefs(prefix, [e]);
-    }
-    if (!missing) return;
-    if (!defsEl) {
-      defsEl = document.createElementNS(SVG_NS, "defs");
-      svg.prepend(defsEl);
-    }
-    defsEl.insertAdjacentHTML("beforeend", missing);
-  }
-
-  function restyleMarks() {
-    if (!markLayer) return;
-    const styles = markStyles(layout, state);
-    for (const style of styles) if (style) defineShadows(style.elevations);
-    for (const [k, m] of layout.marks.entries()) {
-      const style = styles[k];
-      let groupEl = markLayer.children[k];
-      if (!style || !groupEl) continue;
-      if (mergedMarks[k]) {
-        // The row elements as drawn before any selection; the styles of the state follow below.
-        groupEl.insertAdjacentHTML("afterend", nodeSvg(scene.marks[k] as GroupNode, prefix));
-        const next = groupEl.nextElementSibling;
-        groupEl.remove();
-        mergedMarks[k] = false;
-        if (!next) continue;
-        groupEl = next;
-      }
-      const { rowNode } = m.out;
-      // A constant elevation is cast by the group as a whole; only selection rules touch elements.
-      const elevates = m.spec.elevation?.selected !== undefined;
-      const container = groupEl.firstElementChild?.hasAttribute("data-shadow")
-        ? groupEl.firstElementChild
-        : groupEl;
-      for (let i = 0; i < rowNode.length; i++) {
-        const idx = rowNode[i] as number;
-        if (idx < 0) continue;
-        const el = container.children[idx];
-        if (!el) continue;
-        const sel = style.selected[i] === 1 ? "true" : "false";
-        if (el.getAttribute("data-selected") !== sel) el.setAttribute("data-selected", sel);
-        const fill = style.fills[i] as number;
-        const paintAttr = el.hasAttribute("fill") && el.getAttribute("fill") !== "none" ? "fill" : "stroke";
-        const hex = rgbHex(fill);
-        if (el.getAttribute(paintAttr) !== hex) el.setAttribute(paintAttr, hex);
-        const a = alphaOf(fill);
-        if (a < 1) el.setAttribute(`${paintAttr}-opacity`, String(Math.round(a * 1000) / 1000));
-        else el.removeAttribute(`${paintAttr}-opacity`);
-        if (elevates) {
-          const e = style.elevations[i] as number;
-          if (e > 0) el.setAttribute("filter", `url(#${shadowId(prefix, e)})`);
-          else el.removeAttribute("filter");
-        }
-      }
-    }
-  }
-
-  function drawOverlay() {
-    if (!overlayEl) {
-      overlayEl = document.createElementNS(SVG_NS, "g");
-      overlayEl.setAttribute("data-layer", "overlay");
-      overlayEl.setAttribute("pointer-events", "none");
-      svg.appendChild(overlayEl);
-    }
-    const nodes = overlayNodes(layout, state, measure);
-    const cast = new Set<number>();
-    collectElevations(nodes, cast);
-    defineShadows(cast);
-    scene = { ...scene, overlay: nodes };
-    overlayEl.innerHTML = nodesSvg(nodes, prefix);
-  }
-
-  function flush() {
-    if (frame) {
-      cancelAnimationFrame(frame);
-      frame = 0;
-    }
-    if (dirtyGeometry) {
+  function redraw(dirty: Dirty) {
+    if (dirty.geometry) {
       layout = layoutChart(curSpec, curSize, state.ranges);
       drawAll();
-    } else {
-      if (dirtyStyles) restyleMarks();
-      if (dirtyOverlay || dirtyStyles) drawOverlay();
+      return;
     }
-    dirtyGeometry = dirtyStyles = dirtyOverlay = false;
+    if (dirty.styles) restyleMarks(chart, layout, state, scene);
+    const nodes = overlayNodes(layout, state, measure);
+    scene = { ...scene, overlay: nodes };
+    drawOverlay(chart, nodes);
   }
-
-  function schedule() {
-    if (!frame)
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        flush();
-      });
-  }
+  const scheduler = new FrameScheduler(redraw);
 
   function dispatch(event: ChartEvent) {
     const next = reduce(layout, state, event);
     const selChanged = next.selections !== state.selections;
     const rangeChanged = next.ranges !== state.ranges;
-    const hasPointerOverlay =
+    const followsPointer =
       (curSpec.tooltip?.followPointer?.some(Boolean) ?? false) ||
       (curSpec.crosshair?.followPointer?.some(Boolean) ?? false);
     const pointerMoved = next.pointer?.[0] !== state.pointer?.[0] || next.pointer?.[1] !== state.pointer?.[1];
     state = next;
-    if (rangeChanged) dirtyGeometry = true;
-    if (selChanged) dirtyStyles = true;
-    if (pointerMoved && hasPointerOverlay && Object.keys(state.selections).length > 0) dirtyOverlay = true;
-    if (dirtyGeometry || dirtyStyles || dirtyOverlay) {
-      schedule();
-      if (selChanged || rangeChanged) options.onStateChange?.(state);
-    }
+    scheduler.mark({
+      geometry: rangeChanged,
+      styles: selChanged,
+      overlay: pointerMoved && followsPointer && Object.keys(state.selections).length > 0,
+    });
+    if (selChanged || rangeChanged) options.onStateChange?.(state);
   }
 
-  // --- input ---
-  const recognizer = new GestureRecognizer();
-  const local = (e: { clientX: number; clientY: number }) => {
-    const r = svg.getBoundingClientRect();
-    return [e.clientX - r.left, e.clientY - r.top] as const;
-  };
-  const onDown = (e: PointerEvent) => {
-    if (e.pointerType === "mouse" && e.button !== 0) return;
-    svg.setPointerCapture?.(e.pointerId);
-    const [x, y] = local(e);
-    for (const ev of recognizer.down(e.pointerId, x, y, e.timeStamp)) dispatch(ev);
-  };
-  const onMove = (e: PointerEvent) => {
-    const [x, y] = local(e);
-    for (const ev of recognizer.move(e.pointerId, x, y, e.timeStamp)) dispatch(ev);
-  };
-  const onUp = (e: PointerEvent) => {
-    const [x, y] = local(e);
-    for (const ev of recognizer.up(e.pointerId, x, y, e.timeStamp)) dispatch(ev);
-  };
-  const onCancel = (e: PointerEvent) => recognizer.cancel(e.pointerId);
-  // A long press moves the selection; it must not open the browser's menu.
-  const onContextMenu = (e: Event) => e.preventDefault();
-  const onWheel = (e: WheelEvent) => {
-    const coord = curSpec.coord;
-    if (coord?.type === "rect" && coord.followGestures) e.preventDefault();
-    const [x, y] = local(e);
-    dispatch({ type: "scroll", x, y, dy: e.deltaY });
-  };
   const interactive = options.interactive !== false;
-  if (interactive) {
-    svg.addEventListener("pointerdown", onDown);
-    svg.addEventListener("pointermove", onMove);
-    svg.addEventListener("pointerup", onUp);
-    svg.addEventListener("pointercancel", onCancel);
-    svg.addEventListener("wheel", onWheel, { passive: false });
-    svg.addEventListener("contextmenu", onContextMenu);
-  }
+  const stopInput = interactive
+    ? listenToInput(svg, {
+        ownsWheel: () => curSpec.coord?.type === "rect" && curSpec.coord.followGestures === true,
+        dispatch,
+      })
+    : null;
 
   // Filled while detached, then inserted once: the parser does not touch the live document per node.
   drawAll();
@@ -295,27 +172,18 @@ export function mountChart(
       curSpec = nextSpec;
       if (nextSize) curSize = nextSize;
       state = emptyState();
-      if (frame) cancelAnimationFrame(frame);
-      frame = 0;
-      dirtyGeometry = dirtyStyles = dirtyOverlay = false;
+      scheduler.reset();
       layout = layoutChart(curSpec, curSize);
       drawAll();
     },
     dispatch,
-    flush,
+    flush: () => scheduler.flush(),
     getState: () => state,
     getLayout: () => layout,
     getScene: () => scene,
     destroy() {
-      if (frame) cancelAnimationFrame(frame);
-      if (interactive) {
-        svg.removeEventListener("pointerdown", onDown);
-        svg.removeEventListener("pointermove", onMove);
-        svg.removeEventListener("pointerup", onUp);
-        svg.removeEventListener("pointercancel", onCancel);
-        svg.removeEventListener("wheel", onWheel);
-        svg.removeEventListener("contextmenu", onContextMenu);
-      }
+      scheduler.reset();
+      stopInput?.();
       svg.remove();
     },
   };

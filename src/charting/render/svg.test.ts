@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { compile } from "../compile";
+import type { SceneNode } from "../scene";
 import { barSpec, seriesRows } from "../test_fixtures";
-import type { SceneNode } from "./scene";
 import { guidesSvg, mergedGroupSvg, nodeSvg, renderSvg } from "./svg";
 
 describe("nodeSvg", () => {
@@ -34,7 +34,7 @@ describe("nodeSvg", () => {
     ],
     [
       "tenths scaled back, stroke widened",
-      { t: "path", d: "M10 10h0", tenths: true, stroke: 0xff000000, strokeWidth: 5 },
+      { t: "dots", x: Float64Array.of(1), y: Float64Array.of(1), r: 2.5, color: 0xff000000, hollow: false },
       'transform="scale(0.1)" fill="none" stroke="#000000" stroke-width="50"',
     ],
     ["a shadow as a filter", { t: "rect", x: 0, y: 0, w: 1, h: 1, elevation: 5 }, 'filter="url(#p-e5)"'],
@@ -172,32 +172,37 @@ describe("dense guides", () => {
 });
 
 describe("dense mark groups", () => {
-  const rect = (i: number, fill: number): SceneNode => ({ t: "rect", x: i, y: 0, w: 1, h: 5, fill });
-  const rows = (n: number, fillOf: (i: number) => number) =>
-    Array.from({ length: n }, (_, i) => rect(i, fillOf(i)));
-  it.each<[string, SceneNode[], boolean, number[] | null]>([
-    ["few elements stay elements", rows(10, () => 0xff0000ff), false, null],
+  // Rects side by side; `overlapping` rects are two wide, so each overlaps the next.
+  const rect = (i: number, fill: number, overlapping = false): SceneNode => ({
+    t: "rect",
+    x: i,
+    y: 0,
+    w: overlapping ? 2 : 1,
+    h: 5,
+    fill,
+  });
+  const rows = (n: number, fillOf: (i: number) => number, overlapping = false) =>
+    Array.from({ length: n }, (_, i) => rect(i, fillOf(i), overlapping));
+  it.each<[string, SceneNode[], number[] | null]>([
+    ["few elements stay elements", rows(10, () => 0xff0000ff), null],
     [
       "runs of one paint become one path each",
-      rows(100, (i) => (i < 50 ? 0xff0000ff : 0xffff0000)),
-      false,
+      rows(100, (i) => (i < 50 ? 0xff0000ff : 0xffff0000), true),
       [50, 50],
     ],
     [
-      "alternating paints keep their order",
-      rows(100, (i) => (i % 2 ? 0xff0000ff : 0xffff0000)),
-      false,
+      "alternating paints that overlap keep their order",
+      rows(100, (i) => (i % 2 ? 0xff0000ff : 0xffff0000), true),
       Array(100).fill(1),
     ],
     [
       "alternating paints that never overlap merge by paint",
       rows(100, (i) => (i % 2 ? 0xff0000ff : 0xffff0000)),
-      true,
       [50, 50],
     ],
-    ["translucent paints stay elements", rows(100, () => 0x800000ff), false, null],
-  ])("%s", (_name, children, paintsApart, counts) => {
-    const svg = mergedGroupSvg({ t: "group", clip: true, paintsApart, children }, "p");
+    ["translucent paints stay elements", rows(100, () => 0x800000ff), null],
+  ])("%s", (_name, children, counts) => {
+    const svg = mergedGroupSvg({ t: "group", clip: true, children }, "p");
     if (counts === null) {
       expect(svg).toBeNull();
       return;
@@ -207,13 +212,26 @@ describe("dense mark groups", () => {
   });
 
   it("leaves out the shapes a later shape covers, so the paints around them join", () => {
-    const children = rows(100, (i) => (i % 2 ? 0xff0000ff : 0xffff0000));
-    const covered = new Uint8Array(100).map((_, i) => i % 2);
-    const svg = mergedGroupSvg({ t: "group", children, covered }, "p") ?? "";
+    // On each of 50 rings a short blue arc, then a longer red one over it.
+    const arc = (ring: number, end: number, fill: number): SceneNode => ({
+      t: "sector",
+      cx: 50,
+      cy: 50,
+      innerRadius: 10 + ring,
+      outerRadius: 11 + ring,
+      startAngle: 0,
+      endAngle: end,
+      cornerRadius: 0,
+      fill,
+    });
+    const children = Array.from({ length: 100 }, (_, i) =>
+      i % 2 ? arc((i - 1) / 2, Math.PI, 0xffff0000) : arc(i / 2, 0.2 * Math.PI, 0xff0000ff),
+    );
+    const svg = mergedGroupSvg({ t: "group", children }, "p") ?? "";
     expect([...svg.matchAll(/data-merged="(\d+)"/g)].map((m) => Number(m[1]))).toEqual([50]);
     expect(svg).not.toContain('fill="#0000ff"');
     // Drawn one element per row (after a selection, or as SVG text), every shape is there again.
-    expect((nodeSvg({ t: "group", children, covered }, "p").match(/<rect /g) ?? []).length).toBe(100);
+    expect((nodeSvg({ t: "group", children }, "p").match(/<path /g) ?? []).length).toBe(100);
   });
 
   it("writes each rect's numbers as the element would print them", () => {

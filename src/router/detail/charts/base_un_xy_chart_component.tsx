@@ -1,6 +1,7 @@
 import { Component, type CSSProperties, type ReactNode } from "react";
 import { Chart } from "../../../charting/render/react";
 import type { ChartSize, ChartSpec, Color } from "../../../charting/spec";
+import { ChartConsts } from "../../../consts/chart_consts";
 import type { BaseConfig } from "../../../data/base_config";
 import type { ChartInfo } from "../../../data/chart_info";
 import type { DetailChartLength } from "../detail_chart_length";
@@ -9,14 +10,16 @@ import { FRAME_CLASS, FrameStyles, LEGEND_COLUMN_CLASS, PLACED_CLASS } from "./f
 import type { LegendItem } from "./legend/legend_item";
 import { LegendItemListComponent } from "./legend/legend_item_list_component";
 
+/** What every chart view is drawn from. */
 export interface ChartViewProps {
-  baseConfig: BaseConfig;
   chartInfo: ChartInfo;
+  baseConfig: BaseConfig;
+  /** The sizes after the appearance record's width and height factors. */
   chartLength: DetailChartLength;
 }
 
 /** Colour of anything drawn from a document that holds no colours at all. */
-export const NO_COLOR_GREY: Color = 0xff808080;
+export const NO_COLOR_GREY: Color = ChartConsts.defaultAxisTextColor;
 
 /** A positive scale bound, or `fallback` when the data give none, so a scale never collapses to one value. */
 export function positiveOr(value: number, fallback: number): number {
@@ -32,8 +35,12 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
   /** The view's own name, kept through minification (tests and the gallery show it). */
   static readonly viewName: string = "BaseUnXYChartComponent";
 
-  /** The chart type code this view draws (101 to 404). */
-  abstract readonly chartTypeCode: number;
+  /** The chart type code this view draws (101 to 404); each view class names its own. */
+  static readonly chartTypeCode: number = 0;
+
+  get chartTypeCode(): number {
+    return (this.constructor as typeof BaseUnXYChartComponent).chartTypeCode;
+  }
 
   get baseConfig(): BaseConfig {
     return this.props.baseConfig;

@@ -1,14 +1,7 @@
-import type { BaseConfig } from "../../../data/base_config";
-import type { ChartInfo } from "../../../data/chart_info";
-import type { DetailChartLength } from "../detail_chart_length";
+import type { ChartViewProps } from "./base_un_xy_chart_component";
 import { chartViewFor } from "./chart_views";
 
-export interface ChartViewProps {
-  chartInfo: ChartInfo;
-  baseConfig: BaseConfig;
-  /** The sizes after the appearance record's width and height factors. */
-  chartLength: DetailChartLength;
-}
+export type { ChartViewProps };
 
 /** The chart view of the document's type code; a code without a view draws nothing. */
 export function ChartView({ chartInfo, baseConfig, chartLength }: ChartViewProps) {

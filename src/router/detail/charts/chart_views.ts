@@ -1,4 +1,3 @@
-import type { ChartInfo } from "../../../data/chart_info";
 import type { BaseUnXYChartComponent, ChartViewProps } from "./base_un_xy_chart_component";
 import { FunnelChartComponent } from "./funnel_chart_component";
 import { HorizontalRectBarChartComponent } from "./horizontal_rect_bar_chart_component";
@@ -17,35 +16,37 @@ import { SpiderNetChartComponent } from "./spider_net_chart_component";
 import { StackRectBarChartComponent } from "./stack_rect_bar_chart_component";
 import { StackRoseChartComponent } from "./stack_rose_chart_component";
 
-export type ChartViewClass = (new (props: ChartViewProps) => BaseUnXYChartComponent) & { viewName: string };
+export type ChartViewClass = (new (
+  props: ChartViewProps,
+) => BaseUnXYChartComponent) & {
+  viewName: string;
+  chartTypeCode: number;
+};
 
-/** The chart view of each chart type code, in the order the codes are compared. */
-export const CHART_VIEWS: readonly (readonly [number, ChartViewClass])[] = [
-  [101, RectBarChartComponent],
-  [102, HorizontalRectBarChartComponent],
-  [103, StackRectBarChartComponent],
-  [104, IntervalBarChartComponent],
-  [105, FunnelChartComponent],
-  [201, LineChartComponent],
-  [202, LineAreaChartComponent],
-  [203, LinePointChartComponent],
-  [204, RiverChartComponent],
-  [205, SpiderNetChartComponent],
-  [301, PointChartComponent],
-  [302, PolarScatterChart],
-  [401, PieChartComponent],
-  [402, RoseChartComponent],
-  [403, StackRoseChartComponent],
-  [404, RaceChartComponent],
-];
+/** The chart view of each chart type code (each view names its own code), in the order compared. */
+export const CHART_VIEWS: readonly (readonly [number, ChartViewClass])[] = (
+  [
+    RectBarChartComponent,
+    HorizontalRectBarChartComponent,
+    StackRectBarChartComponent,
+    IntervalBarChartComponent,
+    FunnelChartComponent,
+    LineChartComponent,
+    LineAreaChartComponent,
+    LinePointChartComponent,
+    RiverChartComponent,
+    SpiderNetChartComponent,
+    PointChartComponent,
+    PolarScatterChart,
+    PieChartComponent,
+    RoseChartComponent,
+    StackRoseChartComponent,
+    RaceChartComponent,
+  ] as const
+).map((view) => [view.chartTypeCode, view] as const);
 
 /** The view that draws a chart type code: the first match in order; a code without a view draws no chart. */
 export function chartViewFor(chartType: number | null | undefined): ChartViewClass | undefined {
   for (const [code, view] of CHART_VIEWS) if (code === chartType) return view;
   return undefined;
-}
-
-/** The view for a document's own type code. */
-export function chartViewForInfo(chartInfo: ChartInfo): ChartViewClass | undefined {
-  return chartViewFor(chartInfo.chartType);
 }

@@ -6,7 +6,7 @@ import { ChartDataConverter } from "./chart_data_converter";
 /** Centred steps from the first label at the top, each as wide as its value and sloping to the next. */
 export class FunnelChartComponent extends BaseUnXYChartComponent {
   static override readonly viewName: string = "FunnelChartComponent";
-  readonly chartTypeCode: number = 105;
+  static override readonly chartTypeCode: number = 105;
 
   buildChartSpec(): ChartSpec {
     const rows = ChartDataConverter.convertOne(this.chartInfo);

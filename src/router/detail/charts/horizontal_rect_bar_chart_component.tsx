@@ -3,7 +3,7 @@ import { RectBarChartComponent } from "./rect_bar_chart_component";
 /** Grouped horizontal bars: labels down the left side, values across. */
 export class HorizontalRectBarChartComponent extends RectBarChartComponent {
   static override readonly viewName: string = "HorizontalRectBarChartComponent";
-  override readonly chartTypeCode: number = 102;
+  static override readonly chartTypeCode: number = 102;
 
   // The labels run down the left side, so the titles swap places.
   override getLeftTitle(): string {

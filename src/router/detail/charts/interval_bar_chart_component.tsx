@@ -45,7 +45,7 @@ export function buildIntervalRows(doc: ChartInfo): { rows: IntervalRow[]; lo: nu
 /** Floating bars from one value to another, one series per pair of data rows. */
 export class IntervalBarChartComponent extends BaseChartComponent {
   static override readonly viewName: string = "IntervalBarChartComponent";
-  readonly chartTypeCode: number = 104;
+  static override readonly chartTypeCode: number = 104;
 
   /** The series titles of the pairs, one for each pair of data rows. */
   override getDataTitle(): string {

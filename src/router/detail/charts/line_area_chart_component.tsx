@@ -4,7 +4,7 @@ import { LineChartComponent } from "./line_chart_component";
 /** Lines over translucent areas that fill down to zero and show through one another. */
 export class LineAreaChartComponent extends LineChartComponent {
   static override readonly viewName: string = "LineAreaChartComponent";
-  override readonly chartTypeCode: number = 202;
+  static override readonly chartTypeCode: number = 202;
 
   protected override marks(): MarkSpec[] {
     const translucent = this.chartInfo.getColorsWithOpacity();

@@ -8,7 +8,7 @@ import { touchMoveCrosshair, touchMoveSelection, touchMoveTooltip } from "./view
 /** One line of straight segments per series; dragging across reads out every series at a label. */
 export class LineChartComponent extends BaseChartComponent {
   static override readonly viewName: string = "LineChartComponent";
-  readonly chartTypeCode: number = 201;
+  static override readonly chartTypeCode: number = 201;
 
   override getLegends(): LegendItem[] {
     return this.getTitleLegends();

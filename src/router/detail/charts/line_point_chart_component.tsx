@@ -8,7 +8,7 @@ import { touchMoveCrosshair, touchMoveSelection, touchMoveTooltip } from "./view
 /** Smooth lines with a dot at every value; the tooltip reads the value before the series title. */
 export class LinePointChartComponent extends BaseChartComponent {
   static override readonly viewName: string = "LinePointChartComponent";
-  readonly chartTypeCode: number = 203;
+  static override readonly chartTypeCode: number = 203;
 
   override getLegends(): LegendItem[] {
     return this.getTitleLegends();

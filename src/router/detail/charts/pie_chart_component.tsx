@@ -1,4 +1,5 @@
 import type { ChartSpec } from "../../../charting/spec";
+import { ChartConsts } from "../../../consts/chart_consts";
 import { BaseUnXYChartComponent } from "./base_un_xy_chart_component";
 import { ChartDataConverter, type SeriesRow } from "./chart_data_converter";
 
@@ -17,7 +18,7 @@ export function withPercent(rows: readonly SeriesRow[]): PieRow[] {
 /** Slices of the full turn, clockwise from the top, each as large as its share. */
 export class PieChartComponent extends BaseUnXYChartComponent {
   static override readonly viewName: string = "PieChartComponent";
-  readonly chartTypeCode: number = 401;
+  static override readonly chartTypeCode: number = 401;
 
   buildChartSpec(): ChartSpec {
     return {
@@ -34,7 +35,10 @@ export class PieChartComponent extends BaseUnXYChartComponent {
           color: { variable: "label", values: this.getColors() },
           label: {
             variable: "data",
-            style: { color: this.getColor(this.baseConfig.valueColor, 0xff808080), size: 10 },
+            style: {
+              color: this.getColor(this.baseConfig.valueColor, ChartConsts.defaultAxisTextColor),
+              size: 10,
+            },
           },
           modifiers: [{ type: "stack" }],
         },

@@ -39,7 +39,7 @@ export interface ScatterParts {
 /** A scatter plot of x and y pairs, one series per pair of data rows, that pans and zooms. */
 export class PointChartComponent extends BaseChartComponent {
   static override readonly viewName: string = "PointChartComponent";
-  readonly chartTypeCode: number = 301;
+  static override readonly chartTypeCode: number = 301;
 
   /** The series titles (odd positions), each followed by " / " when another title comes after it. */
   override getDataTitle(): string {

@@ -7,7 +7,7 @@ import { scatterSpec } from "./point_chart_component";
 /** The scatter plot on a polar coordinate: x around the circle from the top, y along the radius. */
 export class PolarScatterChart extends BaseUnXYChartComponent {
   static override readonly viewName: string = "PolarScatterChart";
-  readonly chartTypeCode: number = 302;
+  static override readonly chartTypeCode: number = 302;
 
   override getLegends(): LegendItem[] {
     return this.getPairLegends();

@@ -7,7 +7,7 @@ import { radialAxisWithoutLabels } from "./view_parts";
 /** Concentric rings, the first label at the centre, each arc as long as its value. */
 export class RaceChartComponent extends BaseUnXYChartComponent {
   static override readonly viewName: string = "RaceChartComponent";
-  readonly chartTypeCode: number = 404;
+  static override readonly chartTypeCode: number = 404;
 
   buildChartSpec(): ChartSpec {
     return {
@@ -21,7 +21,7 @@ export class RaceChartComponent extends BaseUnXYChartComponent {
           type: "interval",
           size: 15,
           color: { variable: "label", values: this.getColors() },
-          label: { variable: "data", style: { color: 0xff808080, size: 10 } },
+          label: { variable: "data", style: { color: ChartConsts.defaultAxisTextColor, size: 10 } },
         },
       ],
       coord: { type: "polar", transposed: true },

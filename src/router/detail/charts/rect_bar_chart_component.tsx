@@ -7,7 +7,7 @@ import { TAP_BY_LABEL } from "./view_parts";
 /** Grouped vertical bars: one bar per series at each label, side by side. */
 export class RectBarChartComponent extends BaseChartComponent {
   static override readonly viewName: string = "RectBarChartComponent";
-  readonly chartTypeCode: number = 101;
+  static override readonly chartTypeCode: number = 101;
 
   /** Offset between neighbouring series as a fraction of the label's band. */
   protected dodgeRatio(): number {

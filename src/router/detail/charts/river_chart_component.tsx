@@ -22,7 +22,7 @@ export function riverHalfSpan(doc: ChartInfo): number {
 /** A streamgraph: the series' smooth areas stacked and centred on zero, swelling with their total. */
 export class RiverChartComponent extends BaseChartComponent {
   static override readonly viewName: string = "RiverChartComponent";
-  readonly chartTypeCode: number = 204;
+  static override readonly chartTypeCode: number = 204;
 
   override getLegends(): LegendItem[] {
     return this.getTitleLegends();

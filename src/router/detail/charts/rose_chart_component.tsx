@@ -1,11 +1,12 @@
 import type { ChartSpec } from "../../../charting/spec";
+import { ChartConsts } from "../../../consts/chart_consts";
 import { BaseUnXYChartComponent } from "./base_un_xy_chart_component";
 import { ChartDataConverter } from "./chart_data_converter";
 
 /** A rose: one equal sector per label, its radius showing the value, around a small hole. */
 export class RoseChartComponent extends BaseUnXYChartComponent {
   static override readonly viewName: string = "RoseChartComponent";
-  readonly chartTypeCode: number = 402;
+  static override readonly chartTypeCode: number = 402;
 
   buildChartSpec(): ChartSpec {
     return {
@@ -20,7 +21,7 @@ export class RoseChartComponent extends BaseUnXYChartComponent {
           shape: { kind: "rect", radius: 10 },
           color: { variable: "label", values: this.getColors() },
           elevation: { value: 5 },
-          label: { variable: "label", style: { color: 0xff808080, size: 10 } },
+          label: { variable: "label", style: { color: ChartConsts.defaultAxisTextColor, size: 10 } },
         },
       ],
       coord: { type: "polar", startRadius: 0.15 },

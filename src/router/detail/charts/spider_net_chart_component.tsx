@@ -8,7 +8,7 @@ import { cornerTooltip, touchMoveSelection } from "./view_parts";
 /** A radar chart: each series a closed line around the circle of labels, values along the radius. */
 export class SpiderNetChartComponent extends BaseUnXYChartComponent {
   static override readonly viewName: string = "SpiderNetChartComponent";
-  readonly chartTypeCode: number = 205;
+  static override readonly chartTypeCode: number = 205;
 
   override getLegends(): LegendItem[] {
     return this.getTitleLegends();

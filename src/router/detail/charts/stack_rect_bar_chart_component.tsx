@@ -8,7 +8,7 @@ import { labelText, TAP_BY_LABEL } from "./view_parts";
 /** Stacked vertical bars, each segment showing its value in its middle. */
 export class StackRectBarChartComponent extends BaseChartComponent {
   static override readonly viewName: string = "StackRectBarChartComponent";
-  readonly chartTypeCode: number = 103;
+  static override readonly chartTypeCode: number = 103;
 
   buildChartSpec(): ChartSpec {
     const valueColor = this.baseConfig.valueColor;

@@ -7,7 +7,7 @@ import { cornerTooltip, labelText, radialAxisWithoutLabels, TAP_BY_LABEL } from 
 /** A rose of stacked series: at each label the series pile outwards from the centre. */
 export class StackRoseChartComponent extends BaseUnXYChartComponent {
   static override readonly viewName: string = "StackRoseChartComponent";
-  readonly chartTypeCode: number = 403;
+  static override readonly chartTypeCode: number = 403;
 
   buildChartSpec(): ChartSpec {
     const rows = ChartDataConverter.convert(this.chartInfo);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { compile, emptyState, layoutChart, reduce, renderSvg } from "../../../charting";
 import type { Column } from "../../../charting/compile";
-import type { GroupNode, Scene, SceneNode, TextNode } from "../../../charting/render/scene";
+import type { GroupNode, Scene, SceneNode, SectorNode, TextNode } from "../../../charting/scene";
 import { BaseConfig } from "../../../data/base_config";
 import type { ChartInfo } from "../../../data/chart_info";
 import { DetailChartLength } from "../detail_chart_length";
@@ -40,37 +40,18 @@ function valueScale(col: Column | undefined): [number, number] {
   return [col.scale.min, col.scale.max];
 }
 
-/** The angles (degrees, clockwise from the top) at which a sector path's outer arc starts and ends. */
-function arcAngles(d: string): [number, number] {
-  const nums = (d.match(/-?\d+(\.\d+)?(e-?\d+)?/g) ?? []).map(Number);
-  const [x0 = 0, y0 = 0] = nums;
-  const arc =
-    d
-      .slice(d.indexOf("A") + 1)
-      .match(/-?\d+(\.\d+)?(e-?\d+)?/g)
-      ?.map(Number) ?? [];
-  const x1 = arc[5] ?? 0;
-  const y1 = arc[6] ?? 0;
-  const angle = (x: number, y: number) => ((Math.atan2(x, -y) * 180) / Math.PI + 360) % 360;
-  return [angle(x0, y0), angle(x1, y1)];
-}
+/** The sectors among a scene's mark nodes. */
+const sectorNodes = (scene: Scene) => markNodes(scene).filter((n): n is SectorNode => n.t === "sector");
 
-/** The end points of a path's commands (M, L, A, C, Q), relative to the path's own origin. */
-function pathPoints(d: string): [number, number][] {
-  const out: [number, number][] = [];
-  for (const [, cmd = "", args = ""] of d.matchAll(/([MLACQ])([^MLACQZ]*)/g)) {
-    const n = (args.match(/-?\d*\.?\d+(e-?\d+)?/g) ?? []).map(Number);
-    const step = { M: 2, L: 2, A: 7, C: 6, Q: 4 }[cmd] ?? 2;
-    for (let i = step - 2; i + 1 < n.length; i += step) out.push([n[i] ?? 0, n[i + 1] ?? 0]);
-  }
-  return out;
-}
+/** Radians clockwise from the top as degrees. */
+const degrees = (a: number) => (a * 180) / Math.PI;
 
 describe("pie", () => {
   it("slices of 36, 72, 108 and 144 degrees clockwise from the top, in the four colours, with value texts", () => {
     const scene = sceneOf(defaultDocument(401));
-    const slices = markNodes(scene);
-    const angles = slices.map((s) => (s.t === "path" ? arcAngles(s.d) : [NaN, NaN]));
+    const slices = sectorNodes(scene);
+    expect(slices).toHaveLength(4);
+    const angles = slices.map((s) => [degrees(s.startAngle), degrees(s.endAngle)]);
     const expected = [
       [0, 36],
       [36, 108],
@@ -78,8 +59,8 @@ describe("pie", () => {
       [216, 360],
     ];
     angles.forEach(([a, b], i) => {
-      expect(a).toBeCloseTo((expected[i]?.[0] ?? 0) % 360, 0);
-      expect(b === 0 ? 360 : b).toBeCloseTo(expected[i]?.[1] ?? 0, 0);
+      expect(a).toBeCloseTo(expected[i]?.[0] ?? 0, 0);
+      expect(b).toBeCloseTo(expected[i]?.[1] ?? 0, 0);
     });
     expect(slices.map((s) => ("fill" in s ? s.fill : 0))).toEqual([
       0xfff44336, 0xffff5722, 0xffff9800, 0xffffc107,
@@ -99,28 +80,25 @@ describe("rose and race", () => {
     expect(valueScale(layoutOf(doc).columns.get("data"))).toEqual([0, 43]);
     const spec = view(doc).buildChartSpec();
     expect(spec.coord).toEqual({ type: "polar", startRadius: 0.15 });
-    const sectors = markNodes(sceneOf(doc));
+    const sectors = sectorNodes(sceneOf(doc));
     expect(sectors).toHaveLength(4);
     for (const s of sectors) expect(s.elevation).toBe(5);
     const layout = layoutOf(doc);
     if (layout.geom.type !== "polar") throw new Error("not polar");
     const hole = 0.15 * layout.geom.radius;
-    const distances = sectors.flatMap((s) =>
-      s.t === "path" ? pathPoints(s.d).map(([x, y]) => Math.hypot(x, y)) : [],
-    );
-    expect(Math.min(...distances)).toBeGreaterThan(hole - 0.5);
-    expect(Math.min(...distances)).toBeLessThan(hole + 0.5);
+    const inner = sectors.map((s) => s.innerRadius);
+    expect(Math.min(...inner)).toBeGreaterThan(hole - 0.5);
+    expect(Math.min(...inner)).toBeLessThan(hole + 0.5);
     expect(labelNodes(sceneOf(doc)).map((t) => t.text)).toEqual(["label1", "label2", "label3", "label4"]);
   });
 
   it("the race draws one ring per label on a scale of 0 to 43 of the full turn", () => {
     const doc = defaultDocument(404);
     expect(valueScale(layoutOf(doc).columns.get("data"))).toEqual([0, 43]);
-    const rings = markNodes(sceneOf(doc));
+    const rings = sectorNodes(sceneOf(doc));
     expect(rings).toHaveLength(4);
-    const last = rings[3];
     // 40 of 43 of the full turn ends at 335 degrees.
-    if (last?.t === "path") expect(arcAngles(last.d)[1]).toBeCloseTo((40 / 43) * 360, 0);
+    expect(degrees(rings[3]?.endAngle ?? 0)).toBeCloseTo((40 / 43) * 360, 0);
   });
 });
 

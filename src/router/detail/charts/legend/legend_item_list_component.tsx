@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { ChartConsts } from "../../../../consts/chart_consts";
 import type { BaseConfig } from "../../../../data/base_config";
 import { useFrameStyles } from "../frame_styles";
 import type { LegendItem } from "./legend_item";
@@ -11,15 +12,13 @@ export interface LegendItemListComponentProps {
   column?: { className: string; style: CSSProperties };
 }
 
-export const DEFAULT_LEGEND_COLOR = 0xff808080;
-
 /**
  * The legend entries stacked top to bottom, left-aligned, as tall as the entries need. Given a
  * `column`, the list is the legend column itself (one box instead of a column holding a list).
  */
 export function LegendItemListComponent({ items, baseConfig, column }: LegendItemListComponentProps) {
   useFrameStyles();
-  const textColor = baseConfig.legendColor ?? DEFAULT_LEGEND_COLOR;
+  const textColor = baseConfig.legendColor ?? ChartConsts.defaultAxisTextColor;
   const entries = items.map((item, i) => (
     // Titles may repeat, so the position keeps the keys apart.
     // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place

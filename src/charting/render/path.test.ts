@@ -1,7 +1,6 @@
 import { arc, area, curveCatmullRom, curveCatmullRomClosed, curveLinearClosed, line } from "d3-shape";
 import { describe, expect, it } from "vitest";
-import { ArcPathText, fmt1, fmt2, PathText, t10 } from "./common";
-import { coveredSectors, sectorPath, spansApart } from "./interval";
+import { ArcPathText, hundredths, oneDecimal, PathText, sectorPath, tenths } from "./path";
 
 describe("number texts of paths", () => {
   it.each([
@@ -13,33 +12,40 @@ describe("number texts of paths", () => {
     [100, "100"],
     [Number.NaN, "0"],
     [1e12, "10000000"],
-  ])("fmt1(%s) is %s", (v, text) => {
-    expect(fmt1(v)).toBe(text);
+  ])("oneDecimal(%s) is %s", (v, text) => {
+    expect(oneDecimal(v)).toBe(text);
   });
-  it("t10 bounds huge values so they print as integers", () => {
-    expect(t10(1e300)).toBe(1e8);
-    expect(t10(-1e300)).toBe(-1e8);
+  it("tenths bounds huge values so they print as integers", () => {
+    expect(tenths(1e300)).toBe(1e8);
+    expect(tenths(-1e300)).toBe(-1e8);
   });
 });
 
 describe("sectorPath", () => {
   it.each([
-    ["a quarter from the top, clockwise, to the centre", 0, 10, 0, 0.25, "M0 -10A10 10 0 0 1 10 0L0 0Z"],
+    [
+      "a quarter from the top, clockwise, to the centre",
+      0,
+      10,
+      0,
+      Math.PI / 2,
+      "M0 -10A10 10 0 0 1 10 0L0 0Z",
+    ],
     [
       "a ring segment of more than half a turn",
       5,
       10,
       0,
-      0.75,
+      1.5 * Math.PI,
       "M0 -10A10 10 0 1 1 -10 0L-5 0A5 5 0 1 0 0 -5Z",
     ],
-    ["a full disc as two half arcs", 0, 10, 0, 1, "M0 -10A10 10 0 1 1 0 10A10 10 0 1 1 0 -10Z"],
-    ["nothing for an empty turn", 0, 10, 0.5, 0.5, ""],
+    ["a full disc as two half arcs", 0, 10, 0, 2 * Math.PI, "M0 -10A10 10 0 1 1 0 10A10 10 0 1 1 0 -10Z"],
+    ["nothing for an empty turn", 0, 10, Math.PI, Math.PI, ""],
   ])("%s", (_name, r0, r1, a0, a1, d) => {
     expect(sectorPath(r0, r1, a0, a1)).toBe(d);
   });
   it("a full ring has its hole cut out by an opposite sweep", () => {
-    expect(sectorPath(5, 10, 0, 1)).toBe(
+    expect(sectorPath(5, 10, 0, 2 * Math.PI)).toBe(
       "M0 -10A10 10 0 1 1 0 10A10 10 0 1 1 0 -10ZM0 -5A5 5 0 1 0 0 5A5 5 0 1 0 0 -5Z",
     );
   });
@@ -55,14 +61,14 @@ describe("smooth paths written from integers", () => {
     [123456.789, "123456.79"],
     [Number.NaN, "NaN"],
     [1e20, String(1e20)],
-  ])("fmt2(%s) is %s", (v, text) => {
-    expect(fmt2(v)).toBe(text);
+  ])("hundredths(%s) is %s", (v, text) => {
+    expect(hundredths(v)).toBe(text);
   });
 
-  it("fmt2 prints what rounding to hundredths prints", () => {
+  it("hundredths prints what rounding to hundredths prints", () => {
     for (let i = 0; i < 20000; i++) {
       const v = (Math.sin(i * 12.9898) * 43758.5453) % 5000;
-      expect(fmt2(v)).toBe(String(Math.round(v * 100) / 100));
+      expect(hundredths(v)).toBe(String(Math.round(v * 100) / 100));
     }
   });
 
@@ -92,55 +98,6 @@ describe("smooth paths written from integers", () => {
     const out = new PathText();
     gen.context(out as unknown as CanvasRenderingContext2D)(pts);
     expect(out.d).toBe(gen.context(null).digits(2)(pts));
-  });
-});
-
-describe("coveredSectors", () => {
-  // [a0, a1, r0, r1] of each sector in paint order.
-  it.each<[string, [number, number, number, number][], number[]]>([
-    [
-      "a later, longer arc of one ring covers a shorter one",
-      [
-        [0, 0.2, 5, 10],
-        [0, 0.5, 5, 10],
-      ],
-      [1, 0],
-    ],
-    [
-      "an earlier arc covers nothing painted after it",
-      [
-        [0, 0.5, 5, 10],
-        [0, 0.2, 5, 10],
-      ],
-      [0, 0],
-    ],
-    [
-      "arcs of other rings never cover",
-      [
-        [0, 0.2, 5, 10],
-        [0, 0.5, 6, 11],
-      ],
-      [0, 0],
-    ],
-    [
-      "an arc starting later does not cover",
-      [
-        [0, 0.2, 5, 10],
-        [0.1, 0.5, 5, 10],
-      ],
-      [0, 0],
-    ],
-    [
-      "equal arcs: the later one covers",
-      [
-        [0.1, 0.3, 0, 4],
-        [0.1, 0.3, 0, 4],
-      ],
-      [1, 0],
-    ],
-  ])("%s", (_name, sectors, covered) => {
-    const col = (k: number) => new Float64Array(sectors.map((s) => s[k] as number));
-    expect([...coveredSectors(col(0), col(1), col(2), col(3))]).toEqual(covered);
   });
 });
 
@@ -205,65 +162,5 @@ describe("rounded sectors written from integers", () => {
       gen.context(text as unknown as CanvasRenderingContext2D)(sector);
       expect(text.d).toBe(gen.context(null).digits(1)(sector) ?? "");
     }
-  });
-});
-
-describe("spansApart", () => {
-  // [x0, x1, y0, y1, colour] of each box, in row order.
-  const cases: [string, [number, number, number, number, number][], boolean][] = [
-    [
-      "boxes side by side, in order",
-      [
-        [0, 1, 0, 5, 1],
-        [1, 2, 0, 5, 2],
-        [2, 3, 0, 5, 1],
-      ],
-      true,
-    ],
-    [
-      "boxes side by side, out of order",
-      [
-        [2, 3, 0, 5, 1],
-        [0, 1, 0, 5, 2],
-        [1, 2, 0, 5, 1],
-      ],
-      true,
-    ],
-    [
-      "overlapping boxes of two colours, in order",
-      [
-        [0, 2, 0, 5, 1],
-        [1, 3, 2, 6, 2],
-      ],
-      false,
-    ],
-    [
-      "overlapping boxes of two colours, out of order",
-      [
-        [1, 3, 2, 6, 2],
-        [0, 2, 0, 5, 1],
-      ],
-      false,
-    ],
-    [
-      "overlapping boxes of one colour",
-      [
-        [0, 2, 0, 5, 1],
-        [1, 3, 2, 6, 1],
-      ],
-      true,
-    ],
-    [
-      "stacked boxes sharing an edge",
-      [
-        [0, 1, 0, 2, 1],
-        [0, 1, 2, 4, 2],
-      ],
-      true,
-    ],
-  ];
-  it.each(cases)("%s", (_name, boxes, apart) => {
-    const col = (k: number) => new Float64Array(boxes.map((b) => b[k] as number));
-    expect(spansApart(col(0), col(1), col(2), col(3), col(4))).toBe(apart);
   });
 });
