@@ -12,6 +12,7 @@ import {
   startSettled,
   storedRows,
 } from "./gallery_helpers";
+import { FRESH_PROFILE } from "./profiles";
 
 test.use({ locale: "en-US", colorScheme: "light" });
 
@@ -297,5 +298,225 @@ test.describe("chart type picker", () => {
     await expect(page.locator(picker)).toHaveCount(0);
     await expect(page.locator(gallery)).toBeVisible();
     await expect(page.locator('[data-route="/detail"]')).toHaveCount(0);
+  });
+});
+
+test.describe("system drawer", () => {
+  const drawer = '[data-dialog="systemDrawer"]';
+  const row = (op: string) => `${drawer} [data-op="${op}"]`;
+  const option = (index: number) => `[data-dialog="enum"] [data-option="${index}"]`;
+
+  test("language and theme: applied at once, the drawer's own lists a second later, kept across a restart", async ({
+    page,
+  }) => {
+    await startSettled(page, "");
+    await openGallery(page);
+    await page.locator('[data-op="btnMenu"]').tap();
+    const ops = await page
+      .locator(`${drawer} [data-op]`)
+      .evaluateAll((els) => els.map((el) => el.getAttribute("data-op")));
+    expect(ops).toEqual([
+      "changeI18n",
+      "changeThemeChange",
+      "showGuide",
+      "commnetInStore",
+      "tapAboutMe",
+      "tapPolicy",
+    ]);
+    await expect(page.locator(drawer)).toHaveText(
+      /^Language\s*Auto\s*Theme Style\s*Auto\s*Operation guide\s*Comment In Store\s*About Me\s*Privacy$/,
+    );
+
+    // "Auto" and the 25 codes; "de" is the seventh.
+    await page.locator(row("changeI18n")).tap();
+    const labels = await page.locator("[data-dialog=enum] [data-option]").allTextContents();
+    expect(labels).toEqual([
+      "Auto",
+      "en",
+      "ar",
+      "bg",
+      "cs",
+      "da",
+      "de",
+      "el",
+      "es",
+      "et",
+      "fi",
+      "fr",
+      "hu",
+      "it",
+      "ja",
+      "ko",
+      "nl",
+      "pl",
+      "pt",
+      "ro",
+      "ru",
+      "sl",
+      "sv",
+      "th",
+      "vi",
+      "zh",
+    ]);
+    await page.locator(option(6)).tap();
+    await expect(page.locator("html")).toHaveAttribute("lang", "de");
+    await expect(page.locator(row("changeI18n"))).toHaveText(/^Sprache\s*de$/);
+    await expect(page.getByRole("button", { name: "Diagramm hinzufügen" })).toBeVisible();
+    // The theme row's "Auto" is the drawer's list, still in English until a second has passed.
+    await expect(page.locator(row("changeThemeChange"))).toHaveText(/^Design\s*Auto$/);
+    await expect(page.locator(row("changeThemeChange"))).toHaveText(/^Design\s*Automatisch$/, {
+      timeout: 3000,
+    });
+
+    await page.locator(row("changeThemeChange")).tap();
+    expect(await page.locator("[data-dialog=enum] [data-option]").allTextContents()).toEqual([
+      "Automatisch",
+      "Hell",
+      "Dunkel",
+    ]);
+    await page.locator(option(2)).tap();
+    await expect(page.locator("html")).toHaveClass(/theme-dark/);
+    await expect(page.locator(row("changeThemeChange"))).toHaveText(/^Design\s*Dunkel$/);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.setting"))).toBe(
+      '{"i18n":"de","themeStyle":3}',
+    );
+    // Dismissing a list changes nothing.
+    await page.locator(row("changeThemeChange")).tap();
+    await page
+      .locator("[data-dialog=enum]")
+      .press("Escape")
+      .catch(() => undefined);
+    await page.goBack();
+    await expect(page.locator("[data-dialog=enum]")).toHaveCount(0);
+    await expect(page.locator(drawer)).toBeVisible();
+    await expect(page.locator("html")).toHaveClass(/theme-dark/);
+
+    await openGallery(page);
+    await expect(page.locator("html")).toHaveAttribute("lang", "de");
+    await expect(page.locator("html")).toHaveClass(/theme-dark/);
+    await page.locator('[data-op="btnMenu"]').tap();
+    await expect(page.locator(drawer)).toHaveText(/Sprache\s*de\s*Design\s*Dunkel/);
+  });
+
+  test("choosing Auto stores the empty text and follows the device again", async ({ page }) => {
+    await startSettled(page, '{"i18n":"fr","themeStyle":2}');
+    await openGallery(page);
+    await expect(page.locator("html")).toHaveAttribute("lang", "fr");
+    await page.locator('[data-op="btnMenu"]').tap();
+    await page.locator(row("changeI18n")).tap();
+    await page.locator(option(0)).tap();
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.setting"))).toBe(
+      '{"i18n":"","themeStyle":2}',
+    );
+  });
+
+  test("the timer after a language change is harmless once the drawer has closed", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await startSettled(page);
+    await openGallery(page);
+    await page.locator('[data-op="btnMenu"]').tap();
+    await page.locator(row("changeI18n")).tap();
+    await page.locator(option(14)).tap();
+    await expect(page.locator("html")).toHaveAttribute("lang", "ja");
+    // A tap on the dimmed gallery beside the drawer closes it.
+    await page.touchscreen.tap(100, 200);
+    await expect(page.locator(drawer)).toHaveCount(0);
+    await page.waitForTimeout(1500);
+    expect(errors).toEqual([]);
+    await page.locator('[data-op="btnMenu"]').tap();
+    // Opened again, it builds its lists in Japanese from the start.
+    await expect(page.locator(row("changeThemeChange"))).toHaveText(/ライト$/);
+  });
+
+  test("about and privacy open over the drawer and close back onto it; the store row does nothing", async ({
+    page,
+  }) => {
+    await startSettled(page);
+    await openGallery(page);
+    await page.locator('[data-op="btnMenu"]').tap();
+    await page.locator(row("commnetInStore")).tap();
+    await expect(page.locator(drawer)).toBeVisible();
+    await expect(page.locator('[data-route="/about"]')).toHaveCount(0);
+
+    await page.locator(row("tapAboutMe")).tap();
+    const about = page.locator('[data-route="/about"]');
+    await expect(about).toBeVisible();
+    await expect(about).toHaveText(/Plotvale\s*V1\.0\.0\s*Privacy/);
+    const logo = about.locator("img");
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(512);
+    // Measured once the page has slid in.
+    await expect(async () => {
+      expect(await logo.boundingBox()).toEqual({ y: 80, width: 80, height: 80, x: 422 - 40 });
+    }).toPass();
+    const privacy = await about.locator('[data-op="tapPolicy"]').boundingBox();
+    expect(privacy && 390 - (privacy.y + privacy.height)).toBe(40);
+    await page.goBack();
+    await expect(about).toBeHidden();
+    await expect(page.locator(drawer)).toBeVisible();
+
+    await page.locator(row("tapPolicy")).tap();
+    const web = page.locator('[data-route="/webview"]');
+    await expect(web).toBeVisible();
+    await expect(web.locator("ion-title")).toHaveText("Privacy");
+    const frame = web.locator("iframe");
+    await expect(frame).toHaveAttribute("sandbox", "");
+    expect(await frame.getAttribute("src")).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/pages\/PolicyAndTerms\.html$/,
+    );
+    await expect(page.frameLocator('[data-route="/webview"] iframe').locator("h1")).toHaveText(
+      "Privacy policy and terms of use",
+    );
+    // The frame's page has an origin of its own (an opaque one), apart from the app's storage.
+    const inside = page.frames().find((f) => f.url().endsWith("/pages/PolicyAndTerms.html"));
+    expect(await inside?.evaluate(() => window.origin)).toBe("null");
+    await web.locator('[data-op="btnBack"]').tap();
+    await expect(web).toBeHidden();
+    await expect(page.locator(drawer)).toBeVisible();
+
+    // The system back closes the drawer itself.
+    await page.goBack();
+    await expect(page.locator(drawer)).toHaveCount(0);
+    await expect(page.locator(gallery)).toBeVisible();
+  });
+});
+
+test.describe("operation guide from the gallery", () => {
+  const step = (name: string) => `[data-dialog="guide"][data-guide-step="${name}"]`;
+
+  test.describe("first start", () => {
+    test.use({ storageState: FRESH_PROFILE });
+
+    test("starts by itself once, records it, and its first steps open the picker and a new bar chart", async ({
+      page,
+    }) => {
+      await page.goto("/");
+      await expect(page.locator(step("step_index_1"))).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.showGuide"))).toBe("showed");
+      await page.locator('[data-op="guideNext"]').tap();
+      // Its action opens the picker and waits for the bar chart tile.
+      await expect(page.locator(picker)).toBeVisible();
+      await expect(page.locator(step("step_index_2"))).toBeVisible();
+      await page.locator('[data-op="guideNext"]').tap();
+      await expect(page.locator(picker)).toHaveCount(0);
+      await expect(page.locator('[data-route="/detail"]')).toBeVisible();
+
+      await page.goto("/");
+      await expect(page.locator('[data-op="btnAdd"]')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.locator('[data-dialog="guide"]')).toHaveCount(0);
+    });
+  });
+
+  test("the drawer's row closes the drawer and starts the guide again at its first step", async ({
+    page,
+  }) => {
+    await startSettled(page);
+    await openGallery(page);
+    await page.locator('[data-op="btnMenu"]').tap();
+    await page.locator('[data-dialog="systemDrawer"] [data-op="showGuide"]').tap();
+    await expect(page.locator('[data-dialog="systemDrawer"]')).toHaveCount(0);
+    await expect(page.locator(step("step_index_1"))).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
-import { add, copyOutline, menu, trashOutline } from "ionicons/icons";
+import { add, copy, menu, trash } from "ionicons/icons";
 import { createRef } from "react";
 import { CustState } from "../../common/custState";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
@@ -335,14 +335,14 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
               <div className="index-drag-targets">
                 <IndexDragComponent
                   ref={this._copyTarget}
-                  icon={copyOutline}
+                  icon={copy}
                   color="#000000"
                   op="onCopyChart"
                   label={s.Copy_chart}
                 />
                 <IndexDragComponent
                   ref={this._deleteTarget}
-                  icon={trashOutline}
+                  icon={trash}
                   color="#f44336"
                   op="onDeleteChart"
                   label={s.Delete_chart}
