@@ -52,24 +52,58 @@ test.describe("preferences that cannot be used", () => {
 test.describe("two tabs", () => {
   test.use({ locale: "en-US", colorScheme: "light" });
 
-  test("a setting written by another tab shows here at once and is what this tab writes back", async ({
+  const open = async (page: Page) => {
+    await page.goto("/");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  };
+  /** Opens the system drawer and picks the option at index from the list of the row op. */
+  const choose = async (page: Page, op: string, index: number) => {
+    const drawer = page.locator('[data-dialog="systemDrawer"]');
+    if (!(await drawer.isVisible())) await page.locator('[data-op="btnMenu"]').tap();
+    await drawer.locator(`[data-op="${op}"]`).tap();
+    await page.locator(`[data-dialog="enum"] [data-option="${index}"]`).tap();
+  };
+
+  test("a language chosen in one tab and a theme in the other are both kept", async ({ context }) => {
+    const first = await context.newPage();
+    await open(first);
+    const second = await context.newPage();
+    await open(second);
+
+    // German ("Auto" first, then the 25 codes; "de" is the seventh) in the first tab shows in both at once.
+    await choose(first, "changeI18n", 6);
+    await expect(html(first)).toHaveAttribute("lang", "de");
+    await expect(html(second)).toHaveAttribute("lang", "de");
+    expect(await stored(first)).toBe('{"i18n":"de","themeStyle":null}');
+
+    // Dark in the second tab keeps the first tab's German, and the first tab turns dark too.
+    await choose(second, "changeThemeChange", 2);
+    await expect(html(second)).toHaveClass(/theme-dark/);
+    await expect(html(first)).toHaveClass(/theme-dark/);
+    expect(await stored(second)).toBe('{"i18n":"de","themeStyle":3}');
+
+    // A further change in the first tab writes back the second tab's theme, not the one it started with.
+    await choose(first, "changeI18n", 14);
+    await expect(html(second)).toHaveAttribute("lang", "ja");
+    expect(await stored(first)).toBe('{"i18n":"ja","themeStyle":3}');
+    await first.reload();
+    await expect(first.locator('[data-route="/"]')).toBeVisible();
+    await expect(html(first)).toHaveAttribute("lang", "ja");
+    await expect(html(first)).toHaveClass(/theme-dark/);
+  });
+
+  test("a setting damaged by another tab keeps its sound member here, and the text stays stored", async ({
     context,
   }) => {
     const first = await context.newPage();
-    await first.goto("/");
-    await expect(first.locator('[data-route="/"]')).toBeVisible();
+    await open(first);
+    await choose(first, "changeThemeChange", 2);
+    await expect(html(first)).toHaveClass(/theme-dark/);
     const second = await context.newPage();
     await second.goto("/");
-    await expect(second.locator('[data-route="/"]')).toBeVisible();
-
-    // The second tab stores German, as its system drawer does; the first takes it over without a reload.
-    await second.evaluate((key) => localStorage.setItem(key, '{"i18n":"de","themeStyle":null}'), SETTING);
-    await expect(html(first)).toHaveAttribute("lang", "de");
+    await second.evaluate((key) => localStorage.setItem(key, '{"i18n":"fr","themeStyle":"dark"}'), SETTING);
+    await expect(html(first)).toHaveAttribute("lang", "fr");
     await expect(html(first)).not.toHaveClass(/theme-dark/);
-
-    // Then the second stores dark; the first follows, and its own record holds both choices.
-    await second.evaluate((key) => localStorage.setItem(key, '{"i18n":"de","themeStyle":3}'), SETTING);
-    await expect(html(first)).toHaveClass(/theme-dark/);
-    expect(await stored(first)).toBe('{"i18n":"de","themeStyle":3}');
+    expect(await stored(first)).toBe('{"i18n":"fr","themeStyle":"dark"}');
   });
 });
