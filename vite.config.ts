@@ -24,6 +24,7 @@ export default defineConfig({
         shelltest: resolve(import.meta.dirname, "shelltest.html"),
         drawertest: resolve(import.meta.dirname, "drawertest.html"),
         guidetest: resolve(import.meta.dirname, "guidetest.html"),
+        apptest: resolve(import.meta.dirname, "apptest.html"),
       },
     },
   },

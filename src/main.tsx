@@ -215,7 +215,7 @@ export async function main(): Promise<void> {
   });
   lockLandscape();
   resetSystemUI();
-  onHardwareBack(() => RouterUtil.back());
+  onHardwareBack(() => RouterUtil.platformBack());
   document.title = "Plotvale";
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html has no #root element");

@@ -325,6 +325,21 @@ export class S implements Messages {
     return lookupMessage("Discard_changes", "Discard changes");
   }
 
+  /** "Edit chart" */
+  get Edit_chart(): string {
+    return lookupMessage("Edit_chart", "Edit chart");
+  }
+
+  /** "Edit data" */
+  get Edit_data(): string {
+    return lookupMessage("Edit_data", "Edit data");
+  }
+
+  /** "Could not export the chart" */
+  get Export_failed(): string {
+    return lookupMessage("Export_failed", "Could not export the chart");
+  }
+
   /** "Funnel chart" */
   get Funnel_chart(): string {
     return lookupMessage("Funnel_chart", "Funnel chart");
@@ -516,6 +531,21 @@ export class S implements Messages {
     return lookupMessage("Saturation_and_brightness", "Saturation and brightness");
   }
 
+  /** "Save chart" */
+  get Save_chart(): string {
+    return lookupMessage("Save_chart", "Save chart");
+  }
+
+  /** "Could not save the chart" */
+  get Save_failed(): string {
+    return lookupMessage("Save_failed", "Could not save the chart");
+  }
+
+  /** "Save to photo gallery" */
+  get Save_to_gallery(): string {
+    return lookupMessage("Save_to_gallery", "Save to photo gallery");
+  }
+
   /** "Scatter chart" */
   get Scatter_chart(): string {
     return lookupMessage("Scatter_chart", "Scatter chart");
@@ -529,6 +559,11 @@ export class S implements Messages {
   /** "Settings cannot be saved here and will not be kept" */
   get Settings_will_not_be_kept(): string {
     return lookupMessage("Settings_will_not_be_kept", "Settings cannot be saved here and will not be kept");
+  }
+
+  /** "Share chart" */
+  get Share_chart(): string {
+    return lookupMessage("Share_chart", "Share chart");
   }
 
   /** "Show" */

@@ -14,7 +14,18 @@ interface PageEntry {
   idx: number;
   result?: unknown;
   resolve?: (value: unknown) => void;
+  /** The page's history entry, kept so that a back the page refuses can be put back. */
+  state?: unknown;
+  href?: string;
+  /** Asked before the platform's back closes the page; true means the page handles that back itself. */
+  guard?: () => boolean;
 }
+
+/**
+ * Asked before the platform's back (the Android back button, the browser's back) closes a page;
+ * answers true when the page keeps itself open and deals with the back itself (by asking the person).
+ */
+export type BackGuard = () => boolean;
 
 interface OverlayEntry {
   kind: "overlay";
@@ -100,6 +111,23 @@ class NavigationStack {
     };
   }
 
+  /** Gives the top page a guard for the platform's back; the returned function takes it away again. */
+  guardTopPage(guard: BackGuard): () => void {
+    const top = this._entries[this._entries.length - 1];
+    if (top?.kind !== "page") return () => undefined;
+    top.guard = guard;
+    return () => {
+      if (top.guard === guard) top.guard = undefined;
+    };
+  }
+
+  /** The Android back button: like `back`, but a guarded page may keep itself open. */
+  platformBack(): void {
+    const top = this._entries[this._entries.length - 1];
+    if (top?.kind === "page" && this._entries.length > 1 && top.guard?.()) return;
+    this.back();
+  }
+
   back(result?: unknown): void {
     const top = this._entries[this._entries.length - 1];
     if (!top) return;
@@ -111,6 +139,8 @@ class NavigationStack {
     }
     if (this._entries.length < 2) return;
     top.result = result;
+    // The page is closed on purpose: the pop this causes is no back for its guard to answer.
+    top.guard = undefined;
     this._driver?.back();
   }
 
@@ -122,6 +152,11 @@ class NavigationStack {
       if (top?.kind !== "page" || this._entries.length < 2 || top.idx <= idx) break;
       this._entries.pop();
       top.resolve?.(top.result);
+    }
+    const top = this._entries[this._entries.length - 1];
+    if (top?.kind === "page" && top.idx === idx) {
+      top.state = window.history.state;
+      top.href = window.location.href;
     }
   }
 
@@ -161,6 +196,13 @@ class NavigationStack {
       event.stopImmediatePropagation();
       top.close();
       this._removeOverlay(top, undefined);
+      return;
+    }
+    // The browser has already left a guarded page's entry: the router never hears of it, and the
+    // page's entry goes back on the history while the page asks what to do.
+    if (top?.kind === "page" && this._entries.length > 1 && top.href !== undefined && top.guard?.()) {
+      event.stopImmediatePropagation();
+      window.history.pushState(top.state, "", top.href);
     }
   };
 }
@@ -175,6 +217,17 @@ export const RouterUtil = {
   /** Closes the top page, dialog, sheet or drawer; does nothing on the last page. */
   back(result?: unknown): void {
     stack.back(result);
+  },
+  /** The Android back button: closes the top route, unless a guarded page keeps itself open. */
+  platformBack(): void {
+    stack.platformBack();
+  },
+  /**
+   * Lets the top page answer the platform's back (the Android back button, the browser's back) itself,
+   * for instance by asking before unsaved edits are lost. Returns the function that removes the guard.
+   */
+  guardTopPage(guard: BackGuard): () => void {
+    return stack.guardTopPage(guard);
   },
   /** Puts a dialog, sheet or drawer on the stack; `close` hides it when the stack closes it. */
   openOverlay<T = unknown>(close: () => void): OverlayHandle<T> {

@@ -1,15 +1,446 @@
-import { IonContent, IonPage } from "@ionic/react";
+import "./detail_router.css";
+import { IonContent, IonIcon, IonMenu, IonPage, withIonLifeCycle } from "@ionic/react";
+import { checkmark, chevronBack, chevronUp, createOutline, menu, shareSocialOutline } from "ionicons/icons";
+import { type ChangeEvent, createRef, type ReactNode } from "react";
 import { CustState } from "../../common/custState";
+import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
+import type { HighlightItemController } from "../../common/guide/highlight_item_controller";
+import { screenMetrics } from "../../common/screen_metrics";
+import { type OverlayHandle, RouterUtil } from "../../common/utils/routerUtil";
+import { ToastUtil } from "../../common/utils/toastUtil";
+import { ChartType } from "../../consts/chart_type/chart_type";
+import { BaseConfig } from "../../data/base_config";
+import type { ChartInfo } from "../../data/chart_info";
+import { S, SContext } from "../../generated/l10n";
+import * as globals from "../../globals";
+import { bytesToBase64, RegionCapture } from "../../platform/capture";
+import { Device } from "../../platform/device";
+import { Gallery } from "../../platform/gallery";
+import { ChartDataService } from "../../service/chart_data_service";
+import { AlertUtil } from "../../util/alert_util";
+import { StoreUtil } from "../../util/store_util";
+import { ChartView } from "./charts/chart_view";
+import { DetailChartLength } from "./detail_chart_length";
+import { getBackgroundColor, getColor, showsCheckerboard, titleBand } from "./detail_layout";
+import { DetailShareDialog } from "./share/detail_share_dialog";
 
-/** The chart detail screen. */
-export class DetailRouter extends CustState {
-  doBuild() {
+/** View mode shows the chart; edit mode makes the title an input and offers the editors and save. */
+export const VIEW_MODE = 1;
+export const EDIT_MODE = 2;
+
+/** The start of every stored thumbnail text. */
+export const PNG_DATA_URL_PREFIX = "data:image/png;base64,";
+
+const TRANSPARENT_TILE = `${import.meta.env.BASE_URL}assets/imgs/transparentbg.png`;
+
+interface DetailRouterState {
+  mode: typeof VIEW_MODE | typeof EDIT_MODE;
+}
+
+/**
+ * The chart detail screen: the chart of the current chart holder, its title, and the controls to edit,
+ * save and export it. It redraws on every change the holder announces and on every resize.
+ */
+export class DetailRouter extends CustState<object, DetailRouterState> {
+  static override contextType = SContext;
+  declare context: S | null;
+
+  override state: DetailRouterState = { mode: VIEW_MODE };
+  /** Set on entering edit mode and when a save fails; cleared by saving. Back asks while it is set. */
+  unsaved = false;
+  /** Bound to the chart region; renders exactly what saving and export store. */
+  readonly chartCapture = new RegionCapture();
+  /** The end drawer of edit mode. */
+  readonly frameKey = createRef<HTMLIonMenuElement>();
+
+  /** Saves of this screen run one after another, so a second tap can never insert a second row. */
+  private _saving: Promise<void> = Promise.resolve();
+  private _drawer: OverlayHandle<void> | undefined;
+  private _unguard: (() => void) | undefined;
+  private _attached = false;
+  /** Set once the page has been left; the next entry is a new visit. */
+  private _left = false;
+
+  private get holder() {
+    return globals.currentChartInfoProvider;
+  }
+
+  private get s(): S {
+    return S.maybeOf(this.context) ?? S.current;
+  }
+
+  private readonly _onHolderChange = (): void => {
+    this.forceUpdate();
+  };
+
+  private readonly _onResize = (): void => {
+    this.forceUpdate();
+  };
+
+  /** The platform's back with unsaved edits asks first; without them it closes the screen at once. */
+  private readonly _onPlatformBack = (): boolean => {
+    if (!this.unsaved) return false;
+    // After the back has been dealt with: the dialog puts its own entry on the history.
+    queueMicrotask(() => void AlertUtil.show());
+    return true;
+  };
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this._attach();
+  }
+
+  override componentWillUnmount(): void {
+    this._detach();
+  }
+
+  /**
+   * The router keeps a closed page and shows the same instance when the route opens again; every visit
+   * still starts as a new screen would: in view mode, nothing unsaved, drawn from the holder's chart.
+   */
+  ionViewWillEnter(): void {
+    if (!this._left) return;
+    this._left = false;
+    this.unsaved = false;
+    this._saving = Promise.resolve();
+    this._attach();
+    this.setState({ mode: VIEW_MODE });
+    this.forceUpdate();
+    void this.onReady();
+  }
+
+  /** A closed page neither redraws for the holder nor answers the platform's back. */
+  ionViewDidLeave(): void {
+    this._left = true;
+    this._detach();
+  }
+
+  private _attach(): void {
+    if (this._attached) return;
+    this._attached = true;
+    this.holder.addListener(this._onHolderChange);
+    window.addEventListener("resize", this._onResize);
+    this._unguard = RouterUtil.guardTopPage(this._onPlatformBack);
+  }
+
+  private _detach(): void {
+    if (!this._attached) return;
+    this._attached = false;
+    this.holder.removeListener(this._onHolderChange);
+    window.removeEventListener("resize", this._onResize);
+    this._unguard?.();
+    this._unguard = undefined;
+  }
+
+  override async onReady(): Promise<void> {
+    // Finishing the guide's first step on this screen switches it to edit mode, as a tap on edit would.
+    const step = globals.guideUtil?.step_detail_1;
+    if (step) step.afterShow = () => this.btnEdit();
+  }
+
+  static getColor(value: number | null | undefined): string {
+    return getColor(value);
+  }
+
+  static getBackgroundColor(value: number | null | undefined): string | undefined {
+    return getBackgroundColor(value);
+  }
+
+  readonly btnLeft = (): void => {
+    if (this.unsaved) {
+      void AlertUtil.show();
+      return;
+    }
+    RouterUtil.back();
+  };
+
+  readonly btnEdit = (): void => {
+    this.unsaved = true;
+    this.setState({ mode: EDIT_MODE });
+  };
+
+  readonly btnExpandLess = (): void => {
+    const code = this.holder.chartInfo?.chartType;
+    const type = code === null || code === undefined ? undefined : ChartType.fromValue(code);
+    if (!type) return;
+    openDataEditor(type.inputMode);
+  };
+
+  readonly btnMenu = (): void => {
+    void this.frameKey.current?.open();
+  };
+
+  readonly btnCheck = (): void => {
+    this.unsaved = false;
+    if (this._drawer) this._closeDrawer();
+    this.setState({ mode: VIEW_MODE });
+    this._saving = this._saving.then(() => this._saveData());
+  };
+
+  readonly btnShare = (): void => {
+    void DetailShareDialog.show(this.saveImage, this.shareImage);
+  };
+
+  /** Renders the region, stores it as the thumbnail and saves the row; a failure says so and keeps `unsaved`. */
+  private async _saveData(): Promise<void> {
+    try {
+      const bytes = await this.chartCapture.capture();
+      if (!bytes) throw new Error("the chart region gave no image");
+      const image = PNG_DATA_URL_PREFIX + bytesToBase64(bytes);
+      const row = this.holder.flushAndGetChartData();
+      row.image = image;
+      await ChartDataService.save(row);
+    } catch (error) {
+      console.error("saving the chart failed", error);
+      this.unsaved = true;
+      ToastUtil.show(this.s.Save_failed);
+    }
+  }
+
+  /**
+   * The save tile. The apps ask for the storage permission first (not on iOS) and confirm a stored image
+   * with a toast (not on iOS); a refused permission ends it without a word. The web build downloads the PNG.
+   */
+  readonly saveImage = (): Promise<void> =>
+    StoreUtil.serially(async () => {
+      if (Device.isIOS()) {
+        await this._doSaveImage();
+        return;
+      }
+      if (!(await Gallery.requestStoragePermission())) {
+        console.warn("Permission not found");
+        return;
+      }
+      const stored = await this._doSaveImage();
+      if (stored && Gallery.available()) ToastUtil.show(this.s.Chart_has_been_save_to_image_gallery);
+    }).catch((error: unknown) => this._exportFailed(error));
+
+  /** Renders the region and stores it in the photo gallery; answers whether it got there. Never throws. */
+  readonly _doSaveImage = async (): Promise<boolean> => {
+    try {
+      const bytes = await this.chartCapture.capture();
+      if (!bytes) throw new Error("the chart region gave no image");
+      await StoreUtil.saveBS2Gallery(bytes);
+      return true;
+    } catch (error) {
+      this._exportFailed(error);
+      return false;
+    }
+  };
+
+  /** The share tile: the PNG to the share sheet; the export runs on after this returns. */
+  readonly shareImage = (): void => {
+    void StoreUtil.serially(async () => {
+      const bytes = await this.chartCapture.capture();
+      if (!bytes) throw new Error("the chart region gave no image");
+      await StoreUtil.shareBS(bytes);
+    }).catch((error: unknown) => this._exportFailed(error));
+  };
+
+  private _exportFailed(error: unknown): void {
+    console.error("exporting the chart failed", error);
+    ToastUtil.show(this.s.Export_failed);
+  }
+
+  private readonly _onDrawerWillOpen = (): void => {
+    this._drawer ??= RouterUtil.openOverlay<void>(() => this._closeDrawer());
+  };
+
+  /** Closes the drawer; one still sliding in is closed as soon as it is open. */
+  private _closeDrawer(): void {
+    const drawer = this.frameKey.current;
+    if (!drawer) return;
+    void drawer.close().then((closed) => {
+      if (!closed) drawer.addEventListener("ionDidOpen", () => void drawer.close(), { once: true });
+    });
+  }
+
+  private readonly _onDrawerDidClose = (): void => {
+    const drawer = this._drawer;
+    this._drawer = undefined;
+    drawer?.closed();
+  };
+
+  private readonly _onTitleInput = (event: ChangeEvent<HTMLInputElement>): void => {
+    const info = this.holder.chartInfo;
+    if (info) info.title = event.target.value;
+  };
+
+  private _buildTitle(info: ChartInfo, baseConfig: BaseConfig, length: DetailChartLength): ReactNode {
+    const band = titleBand(baseConfig, length);
+    const edit = this.state.mode === EDIT_MODE;
+    const style = { color: getColor(baseConfig.titleColor), textAlign: band.align };
+    return (
+      <div
+        className="detail-title-band"
+        data-title-band=""
+        style={{ width: band.width, height: band.height, paddingLeft: band.paddingLeft }}
+      >
+        {edit ? (
+          <input
+            key={this.holder.version}
+            className="detail-title-input"
+            data-title-input=""
+            type="text"
+            enterKeyHint="done"
+            defaultValue={info.title ?? ""}
+            placeholder={this.s.Please_input_title}
+            aria-label={this.s.Please_input_title}
+            onChange={this._onTitleInput}
+            style={style}
+          />
+        ) : band.shown ? (
+          <div className="detail-title" data-title="" style={style}>
+            {info.title ?? ""}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  private _button(
+    op: string,
+    label: string,
+    icon: string,
+    place: { left?: number; right?: number; top?: number; bottom?: number },
+    onClick: () => void,
+    controller?: HighlightItemController,
+  ): ReactNode {
+    const button = (
+      <button
+        type="button"
+        className="detail-btn"
+        data-op={op}
+        aria-label={label}
+        title={label}
+        style={place}
+        onClick={onClick}
+      >
+        <IonIcon icon={icon} aria-hidden="true" />
+      </button>
+    );
+    return controller ? (
+      <HighlightItemComponent controller={controller}>{button}</HighlightItemComponent>
+    ) : (
+      button
+    );
+  }
+
+  doBuild(): ReactNode {
+    const s = this.s;
+    const info = this.holder.chartInfo;
+    const baseConfig = this.holder.baseConfig ?? new BaseConfig();
+    const { size, padding } = screenMetrics();
+    const length = new DetailChartLength(padding, size).applyFactors(baseConfig.width, baseConfig.height);
+    const pt = length.paddingTop;
+    const edit = this.state.mode === EDIT_MODE;
+    const right = pt + padding.right;
+    const guide = globals.guideUtil;
+    const background = getBackgroundColor(baseConfig.background);
+    const screenBackground = showsCheckerboard(baseConfig.background)
+      ? {
+          backgroundImage: `url(${TRANSPARENT_TILE})`,
+          backgroundRepeat: "repeat",
+          backgroundPosition: "center",
+          backgroundSize: "16px 16px",
+        }
+      : { backgroundColor: background };
+
     return (
       <IonPage data-route="/detail">
-        <IonContent fullscreen scrollY={false} />
+        <IonMenu
+          ref={this.frameKey}
+          side="end"
+          type="overlay"
+          menuId="detail-drawer"
+          contentId="detail-frame"
+          disabled={!edit}
+          onIonWillOpen={this._onDrawerWillOpen}
+          onIonDidClose={this._onDrawerDidClose}
+        >
+          {edit ? <DetailDrawerContent /> : null}
+        </IonMenu>
+        <IonContent id="detail-frame" fullscreen scrollY={false} className="detail-frame">
+          <div className="detail-stack" data-detail-mode={edit ? "edit" : "view"} style={screenBackground}>
+            <div className="detail-region-row" style={{ top: pt }}>
+              <div
+                ref={this.chartCapture.bind}
+                className="detail-region"
+                data-region="chart"
+                style={{ backgroundColor: background }}
+              >
+                {info ? this._buildTitle(info, baseConfig, length) : null}
+                {info ? <ChartView chartInfo={info} baseConfig={baseConfig} chartLength={length} /> : null}
+              </div>
+            </div>
+            {this._button("btnLeft", s.Back, chevronBack, { left: pt + padding.left, top: pt }, this.btnLeft)}
+            <div
+              className="detail-created-by"
+              data-created-by=""
+              style={{ right: length.chartAllPaddingLeft + 30, bottom: length.chartAllPaddingBottom + 30 }}
+            >
+              {`${s.Created_by} Plotvale`}
+            </div>
+            {edit ? (
+              <>
+                {this._button(
+                  "btnExpandLess",
+                  s.Edit_data,
+                  chevronUp,
+                  { right, bottom: 2 * pt },
+                  this.btnExpandLess,
+                  guide?.step_detail_2_controller,
+                )}
+                {this._button(
+                  "btnCheck",
+                  s.Save_chart,
+                  checkmark,
+                  { right, top: pt },
+                  this.btnCheck,
+                  guide?.step_detail_4_controller,
+                )}
+                {this._button(
+                  "btnMenu",
+                  s.Chart_Setting,
+                  menu,
+                  { right, bottom: pt },
+                  this.btnMenu,
+                  guide?.step_detail_3_controller,
+                )}
+              </>
+            ) : (
+              <>
+                {this._button(
+                  "btnEdit",
+                  s.Edit_chart,
+                  createOutline,
+                  { right, bottom: pt },
+                  this.btnEdit,
+                  guide?.step_detail_1_controller,
+                )}
+                {this._button(
+                  "btnShare",
+                  s.Share_chart,
+                  shareSocialOutline,
+                  { right, top: pt },
+                  this.btnShare,
+                )}
+              </>
+            )}
+          </div>
+        </IonContent>
       </IonPage>
     );
   }
 }
 
-export default DetailRouter;
+/** Opens the data table editor for the given input mode, over the screen; the screen does not wait for it. */
+function openDataEditor(_inputMode: number): void {}
+
+/** The appearance drawer shown in the end drawer of edit mode. */
+function DetailDrawerContent() {
+  return <div className="detail-drawer-content" />;
+}
+
+/** The route's screen, told by the router when it is shown again and when it has been left. */
+export default withIonLifeCycle(DetailRouter);

@@ -1,0 +1,380 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { BaseConfigFields } from "../src/data/base_config";
+
+// The detail screen as a person uses it. Each test loads a chart into the holder the way the gallery
+// does (`setChartData` with a new document, or with a stored row) and opens "/detail" through the
+// navigation stack; `window.plotvaleApp` of the app test page reaches the holder and the database.
+
+interface OpenOptions {
+  code?: number;
+  title?: string;
+  config?: BaseConfigFields;
+}
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto("/apptest.html");
+  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+}
+
+/** Loads a new chart of the type into the holder and opens the detail screen. */
+async function openDetail(page: Page, { code = 101, title = "Sales", config = {} }: OpenOptions = {}) {
+  await startApp(page);
+  await page.evaluate(
+    ({ code, title, config }) => {
+      const app = window.plotvaleApp;
+      const info = app.ChartType.fromValue(code)?.getInitInfo();
+      if (!info) throw new Error(`no chart type ${code}`);
+      info.title = title;
+      app.currentChartInfoProvider.setChartData(null, info);
+      app.currentChartInfoProvider.baseConfig = new app.BaseConfig(config);
+      void app.RouterUtil.router("/detail");
+    },
+    { code, title, config },
+  );
+  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
+  await settled(page);
+}
+
+/** Waits until the page transition has ended, so that boxes are where they come to rest. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const x = () => document.querySelector('[data-region="chart"]')?.getBoundingClientRect().x;
+        const before = x();
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        return before !== undefined && before === x() && document.getAnimations().length === 0;
+      }),
+    )
+    .toBe(true);
+}
+
+const detail = (page: Page) => page.locator('[data-route="/detail"]');
+const region = (page: Page) => page.locator('[data-region="chart"]');
+const op = (page: Page, name: string) => detail(page).locator(`[data-op="${name}"]`);
+const alert = (page: Page) => page.locator('[data-dialog="alert"]');
+
+interface StoredRow {
+  id: number | null;
+  info: string | null;
+  image: string | null;
+  base_config: string | null;
+}
+
+const storedRows = (page: Page): Promise<StoredRow[]> =>
+  page.evaluate(async () => (await window.plotvaleApp.ChartDataService.list()).map((r) => r.toJson()));
+
+/** Waits until the database holds `count` rows and answers them. */
+async function waitForRows(page: Page, count: number, check?: (rows: StoredRow[]) => boolean) {
+  let rows: StoredRow[] = [];
+  await expect
+    .poll(async () => {
+      rows = await storedRows(page);
+      return rows.length === count && (check?.(rows) ?? true);
+    })
+    .toBe(true);
+  return rows;
+}
+
+/** Width, height and the RGBA of a few pixels of a PNG data URL, decoded by the browser. */
+async function decodePng(page: Page, dataUrl: string, points: [number, number][] = []) {
+  return page.evaluate(
+    async ({ dataUrl, points }) => {
+      const image = new Image();
+      image.src = dataUrl;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      const pixels = points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data));
+      return { width: image.naturalWidth, height: image.naturalHeight, pixels };
+    },
+    { dataUrl, points },
+  );
+}
+
+/** Every pixel of a PNG data URL within a box given in CSS pixels (device pixel ratio 3), as "r,g,b,a". */
+async function pixelsIn(
+  page: Page,
+  dataUrl: string,
+  box: { x: number; y: number; width: number; height: number },
+) {
+  return page.evaluate(
+    async ({ dataUrl, box }) => {
+      const image = new Image();
+      image.src = dataUrl;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      const scale = 3;
+      const x = Math.max(0, Math.floor(box.x * scale));
+      const y = Math.max(0, Math.floor(box.y * scale));
+      const w = Math.min(canvas.width - x, Math.ceil(box.width * scale));
+      const h = Math.min(canvas.height - y, Math.ceil(box.height * scale));
+      const data = context.getImageData(x, y, w, h).data;
+      const out: string[] = [];
+      for (let i = 0; i < data.length; i += 4)
+        out.push(`${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`);
+      return out;
+    },
+    { dataUrl, box },
+  );
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("no box");
+  return box;
+}
+
+test.describe("detail screen", () => {
+  test.use({ locale: "en-US" });
+
+  test("opens in view mode; edit, type a title, save: one row with the title and a PNG of the region", async ({
+    page,
+  }) => {
+    await openDetail(page, { title: "" });
+    for (const name of ["btnLeft", "btnEdit", "btnShare"]) await expect(op(page, name)).toBeVisible();
+    for (const name of ["btnCheck", "btnExpandLess", "btnMenu"]) await expect(op(page, name)).toHaveCount(0);
+    await expect(op(page, "btnLeft")).toHaveAccessibleName("Back");
+    await expect(op(page, "btnShare")).toHaveAccessibleName("Share chart");
+
+    await op(page, "btnEdit").tap();
+    const input = region(page).locator("input");
+    await expect(input).toHaveAttribute("placeholder", "Please input title");
+    for (const name of ["btnCheck", "btnExpandLess", "btnMenu"]) await expect(op(page, name)).toBeVisible();
+    await expect(op(page, "btnCheck")).toHaveAccessibleName("Save chart");
+    await input.fill("Quarterly sales");
+    // Typing writes into the held document at once, without a rebuild.
+    expect(await page.evaluate(() => window.plotvaleApp.currentChartInfoProvider.chartInfo?.title)).toBe(
+      "Quarterly sales",
+    );
+
+    await op(page, "btnCheck").tap();
+    // Back in view mode at once: the title is plain text.
+    await expect(input).toHaveCount(0);
+    await expect(region(page).locator("[data-title]")).toHaveText("Quarterly sales");
+    const [row] = await waitForRows(page, 1);
+    expect(JSON.parse(row?.info ?? "{}")).toMatchObject({ title: "Quarterly sales", chartType: 101 });
+    expect(row?.image?.slice(0, 22)).toBe("data:image/png;base64,");
+    const box = await boxOf(region(page));
+    const png = await decodePng(page, row?.image ?? "");
+    // The image is the region's size in device pixels, give or take the rounding of a fraction.
+    expect(Math.abs(png.width - box.width * 3)).toBeLessThanOrEqual(3);
+    expect(Math.abs(png.height - box.height * 3)).toBeLessThanOrEqual(3);
+
+    // A second save on the same screen updates that row.
+    await op(page, "btnEdit").tap();
+    await region(page).locator("input").fill("Yearly sales");
+    await op(page, "btnCheck").tap();
+    await waitForRows(page, 1, (rows) => JSON.parse(rows[0]?.info ?? "{}").title === "Yearly sales");
+
+    // After a save back leaves at once.
+    await op(page, "btnLeft").tap();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(detail(page)).toBeHidden();
+  });
+
+  test("two quick taps on save store one row for a new chart", async ({ page }) => {
+    await openDetail(page);
+    await op(page, "btnEdit").tap();
+    await op(page, "btnCheck").tap();
+    await op(page, "btnEdit").tap();
+    await op(page, "btnCheck").tap();
+    await page.waitForTimeout(500);
+    const rows = await waitForRows(page, 1);
+    expect(rows[0]?.image?.startsWith("data:image/png;base64,")).toBe(true);
+  });
+
+  test("back after entering edit mode asks: Cancel stays, Comfirm leaves without storing", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    await op(page, "btnEdit").tap();
+    await op(page, "btnLeft").tap();
+    await expect(alert(page)).toBeVisible();
+    await expect(alert(page)).toContainText("Return without save?");
+    await alert(page).locator('[data-op="cancel"]').tap();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(op(page, "btnCheck")).toBeVisible();
+
+    await op(page, "btnLeft").tap();
+    await expect(alert(page).locator('[data-op="confirm"]')).toHaveText("Comfirm");
+    await alert(page).locator('[data-op="confirm"]').tap();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(detail(page)).toBeHidden();
+    expect(await storedRows(page)).toEqual([]);
+  });
+
+  test("the browser's back asks while edits are unsaved, and leaves at once without them", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    await page.goBack();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(detail(page)).toBeHidden();
+
+    await page.evaluate(() => void window.plotvaleApp.RouterUtil.router("/detail"));
+    await op(page, "btnEdit").tap();
+    await page.goBack();
+    await expect(alert(page)).toBeVisible();
+    await expect(op(page, "btnCheck")).toBeVisible();
+    // A second back closes the question like "Cancel".
+    await page.goBack();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(op(page, "btnCheck")).toBeVisible();
+
+    await page.goBack();
+    await alert(page).locator('[data-op="confirm"]').tap();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(detail(page)).toBeHidden();
+  });
+
+  test("a save that fails says so, and back then asks before the edit is lost", async ({ context, page }) => {
+    // The database admits one tab at a time: a first tab holding it makes the second tab's save fail.
+    await startApp(page);
+    expect(await storedRows(page)).toEqual([]);
+    const second = await context.newPage();
+    await second.bringToFront();
+    await openDetail(second);
+    await op(second, "btnEdit").tap();
+    await op(second, "btnCheck").tap();
+    await expect(second.locator('[data-toast="Could not save the chart"]')).toBeVisible();
+    await expect(op(second, "btnEdit")).toBeVisible();
+    // The busy notice covers the screen now; the platform's back is what is left, and it asks.
+    await second.goBack();
+    await expect(alert(second)).toBeVisible();
+    await expect(op(second, "btnEdit")).toBeVisible();
+    expect(await storedRows(page)).toEqual([]);
+  });
+});
+
+test.describe("detail screen layout", () => {
+  test.use({ locale: "en-US" });
+
+  const titleCases = [
+    // [case, appearance, where the title sits in its band]
+    ["left by default", {}, "left"],
+    ["centred across the band", { titleAlign: 2 }, "center"],
+    ["right", { titleAlign: 3 }, "right"],
+  ] as const;
+  for (const [name, config, align] of titleCases)
+    test(`the title ${name}`, async ({ page }) => {
+      await openDetail(page, { title: "Q", config });
+      const band = await boxOf(region(page).locator("[data-title-band]"));
+      const regionBox = await boxOf(region(page));
+      const title = region(page).locator("[data-title]");
+      const text = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right, bottom: r.bottom };
+      });
+      const strip = 37.5;
+      if (align === "left") expect(text.left).toBeCloseTo(regionBox.x + strip, 0);
+      if (align === "right") expect(text.right).toBeCloseTo(band.x + band.width, 0);
+      if (align === "center") expect((text.left + text.right) / 2).toBeCloseTo(band.x + band.width / 2, 0);
+      expect(text.bottom).toBeLessThanOrEqual(band.y + band.height + 0.5);
+    });
+
+  test("width 0.5 halves the title band and the chart; a hidden title keeps the band's height", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    const full = await boxOf(region(page).locator("[data-title-band]"));
+    const chartFull = await boxOf(region(page).locator("[data-chart-type] svg").first());
+    await page.evaluate(() => {
+      const holder = window.plotvaleApp.currentChartInfoProvider;
+      holder.baseConfig = new window.plotvaleApp.BaseConfig({ width: 0.5, titleShow: -1 });
+    });
+    await expect(region(page).locator("[data-title]")).toHaveCount(0);
+    const half = await boxOf(region(page).locator("[data-title-band]"));
+    const chartHalf = await boxOf(region(page).locator("[data-chart-type] svg").first());
+    expect(half.width).toBeCloseTo(full.width / 2, 1);
+    expect(half.height).toBeCloseTo(full.height, 1);
+    expect(chartHalf.width).toBeCloseTo(chartFull.width / 2, 1);
+  });
+
+  test("a resize redraws the chart for the new window", async ({ page }) => {
+    await openDetail(page);
+    const before = await boxOf(region(page).locator("[data-title-band]"));
+    await page.setViewportSize({ width: 700, height: 390 });
+    await expect
+      .poll(async () => (await boxOf(region(page).locator("[data-title-band]"))).width)
+      .toBeCloseTo(before.width - 144, 1);
+  });
+
+  const backgroundCases = [
+    ["transparent", { background: 0 }, 0, true],
+    ["absent, white", {}, 255, false],
+  ] as const;
+  for (const [name, config, alpha, checker] of backgroundCases)
+    test(`a ${name} background: the stored PNG and the screen`, async ({ page }) => {
+      await openDetail(page, { config });
+      const screen = await detail(page)
+        .locator("[data-detail-mode]")
+        .evaluate((el) => getComputedStyle(el).backgroundImage);
+      expect(screen.includes("transparentbg.png")).toBe(checker);
+      await op(page, "btnEdit").tap();
+      await op(page, "btnCheck").tap();
+      const [row] = await waitForRows(page, 1);
+      // The region's top left corner is the title band's free strip: nothing is drawn there.
+      const png = await decodePng(page, row?.image ?? "", [[3, 3]]);
+      expect(png.pixels[0]?.[3]).toBe(alpha);
+      if (alpha === 255) expect(png.pixels[0]).toEqual([255, 255, 255, 255]);
+    });
+
+  test("the stored PNG holds no control, no placeholder and no 'Created by'", async ({ page }) => {
+    await openDetail(page, { title: "" });
+    const createdBy = detail(page).locator("[data-created-by]");
+    await expect(createdBy).toHaveText("Created by Plotvale");
+    await op(page, "btnEdit").tap();
+    await expect(region(page).locator("input")).toHaveAttribute("placeholder", "Please input title");
+    await op(page, "btnCheck").tap();
+    const [row] = await waitForRows(page, 1);
+    const image = row?.image ?? "";
+    const regionBox = await boxOf(region(page));
+    const relative = (box: { x: number; y: number; width: number; height: number }) => ({
+      x: box.x - regionBox.x,
+      y: box.y - regionBox.y,
+      width: box.width,
+      height: box.height,
+    });
+    // "Created by" is drawn over the chart's area in its own grey; the screen shows that grey there,
+    // the image does not.
+    const created = await boxOf(createdBy);
+    const shot = `data:image/png;base64,${(await page.screenshot({ clip: created })).toString("base64")}`;
+    const grey = [158, 158, 158, 255].join();
+    const onScreen = await pixelsIn(page, shot, { x: 0, y: 0, width: created.width, height: created.height });
+    expect(onScreen.filter((p) => p === grey).length).toBeGreaterThan(10);
+    const inImage = await pixelsIn(page, image, relative(created));
+    expect(inImage.filter((p) => p === grey)).toEqual([]);
+    // With an empty title the band of the image is blank: the placeholder was not captured.
+    const band = await boxOf(region(page).locator("[data-title-band]"));
+    const bandPixels = await pixelsIn(page, image, relative(band));
+    expect(bandPixels.every((p) => p === "255,255,255,255")).toBe(true);
+    // The back control lies over that band's free strip, and the blank band shows it was not captured.
+  });
+
+  test("view mode has no drawer; edit mode opens it from the menu control and back closes it", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    const menu = page.locator("ion-menu");
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await op(page, "btnEdit").tap();
+    await op(page, "btnMenu").tap();
+    await expect(menu).toHaveClass(/show-menu/);
+    await settled(page);
+    await page.goBack();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(op(page, "btnCheck")).toBeVisible();
+  });
+});

@@ -1,0 +1,64 @@
+import { useSyncExternalStore } from "react";
+import type { EdgeInsets, ScreenSize } from "../router/detail/detail_chart_length";
+
+/** The window's size and its safe-area insets, in logical pixels. */
+export interface ScreenMetrics {
+  readonly size: ScreenSize;
+  readonly padding: EdgeInsets;
+}
+
+let probe: HTMLDivElement | undefined;
+let cached: ScreenMetrics | undefined;
+
+/** The safe-area insets as the browser resolves `env(safe-area-inset-*)`, read off a hidden box. */
+function readInsets(): EdgeInsets {
+  if (!probe?.isConnected) {
+    probe = document.createElement("div");
+    probe.setAttribute("aria-hidden", "true");
+    probe.style.cssText =
+      "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
+      "padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
+    document.body.append(probe);
+  }
+  const s = getComputedStyle(probe);
+  return {
+    left: Number.parseFloat(s.paddingLeft) || 0,
+    top: Number.parseFloat(s.paddingTop) || 0,
+    right: Number.parseFloat(s.paddingRight) || 0,
+    bottom: Number.parseFloat(s.paddingBottom) || 0,
+  };
+}
+
+function read(): ScreenMetrics {
+  const size = { width: window.innerWidth, height: window.innerHeight };
+  const padding = readInsets();
+  const same =
+    cached &&
+    cached.size.width === size.width &&
+    cached.size.height === size.height &&
+    cached.padding.left === padding.left &&
+    cached.padding.top === padding.top &&
+    cached.padding.right === padding.right &&
+    cached.padding.bottom === padding.bottom;
+  if (!same) cached = { size, padding };
+  return cached as ScreenMetrics;
+}
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  window.addEventListener("orientationchange", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    window.removeEventListener("orientationchange", onChange);
+  };
+}
+
+/** The present window size and insets; the component re-renders when either changes. */
+export function useScreenMetrics(): ScreenMetrics {
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The present window size and insets, read once. */
+export function screenMetrics(): ScreenMetrics {
+  return read();
+}

@@ -1,0 +1,46 @@
+// The whole app, with its process-wide objects reachable as `window.plotvaleApp`, so that browser
+// tests and benchmarks can load a chart into the holder the way the gallery does and then open a
+// route, and can read back what the database stored.
+import { RouterUtil } from "../common/utils/routerUtil";
+import { ChartType } from "../consts/chart_type/chart_type";
+import { BaseConfig } from "../data/base_config";
+import { ChartInfo } from "../data/chart_info";
+import * as globals from "../globals";
+import { ChartData } from "../service/chart_data";
+import { ChartDataService } from "../service/chart_data_service";
+import { DB } from "../service/db";
+
+// The app's routes start at "/"; start-up is still waiting for the preferences when this runs.
+window.history.replaceState(null, "", "/");
+await import("../main");
+
+const api = {
+  BaseConfig,
+  ChartData,
+  ChartDataService,
+  ChartInfo,
+  ChartType,
+  DB,
+  RouterUtil,
+  get currentChartInfoProvider() {
+    return globals.currentChartInfoProvider;
+  },
+  get settingProvider() {
+    return globals.settingProvider;
+  },
+  get guideUtil() {
+    return globals.guideUtil;
+  },
+  /** Runs one statement on the open connection. */
+  async query(sql: string, bind: (string | number | null)[] = []) {
+    return (await DB.getCurrentDatabase()).query(sql, bind);
+  },
+};
+
+declare global {
+  interface Window {
+    plotvaleApp: typeof api;
+  }
+}
+
+window.plotvaleApp = api;

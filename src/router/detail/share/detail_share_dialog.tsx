@@ -1,0 +1,142 @@
+import "./detail_share_dialog.css";
+import { IonIcon } from "@ionic/react";
+import { downloadOutline, shareSocialOutline } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { RouterUtil } from "../../../common/utils/routerUtil";
+import { S, SContext } from "../../../generated/l10n";
+
+/** How long the dialog takes to scale and fade in, and out again. */
+export const SHARE_DIALOG_TRANSITION_MS = 200;
+
+export interface DetailShareItemComponentProps {
+  icon: string;
+  label: string;
+  op: string;
+  onTap: () => void;
+}
+
+/** One export tile: an 80 x 80 white box with its icon, 60 high, in the middle. */
+export function DetailShareItemComponent({ icon, label, op, onTap }: DetailShareItemComponentProps) {
+  return (
+    <button
+      type="button"
+      className="detail-share-item"
+      data-op={op}
+      aria-label={label}
+      title={label}
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+interface DialogProps {
+  onSave: () => void;
+  onShare: () => void;
+  /** Closes the dialog; a tile's action has run by then. */
+  onClose: () => void;
+  /** False from the moment the dialog starts to close. */
+  open: boolean;
+}
+
+function DetailShareDialogView({ onSave, onShare, onClose, open }: DialogProps) {
+  const s = S.current;
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!open) {
+      setShown(false);
+      return;
+    }
+    // One frame at scale 0 first, so the opening is a transition.
+    const frame = requestAnimationFrame(() => requestAnimationFrame(() => setShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+  const tap = (action?: () => void) => () => {
+    action?.();
+    onClose();
+  };
+  return (
+    <div
+      className="detail-share-barrier"
+      style={{ opacity: shown ? 1 : 0, transition: `opacity ${SHARE_DIALOG_TRANSITION_MS}ms ease` }}
+    >
+      <div
+        className="detail-share-dialog"
+        data-dialog="share"
+        role="dialog"
+        aria-modal="true"
+        style={{
+          transform: `scale(${shown ? 1 : 0})`,
+          transition: `transform ${SHARE_DIALOG_TRANSITION_MS}ms ease`,
+        }}
+        onClick={tap()}
+        onKeyDown={(event) => {
+          if (event.key === "Escape") onClose();
+        }}
+      >
+        <div className="detail-share-box">
+          <DetailShareItemComponent
+            icon={downloadOutline}
+            label={s.Save_to_gallery}
+            op="saveImage"
+            onTap={tap(onSave)}
+          />
+          <DetailShareItemComponent
+            icon={shareSocialOutline}
+            label={s.Share_chart}
+            op="shareImage"
+            onTap={tap(onShare)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The export dialog: the save tile and the share tile over the detail screen. A tap on a tile runs its
+ * action and closes the dialog; a tap anywhere else only closes it. The dialog is an entry of the
+ * navigation stack, so the platform's back closes it too.
+ */
+export class DetailShareDialog {
+  /** Shows the dialog; finishes when it has closed. The actions start before the closing transition ends. */
+  static show(onSave: () => void, onShare: () => void): Promise<void> {
+    const host = document.createElement("div");
+    host.className = "detail-share-host";
+    document.body.append(host);
+    const root = createRoot(host);
+    let closing = false;
+    const render = (open: boolean) =>
+      root.render(
+        <SContext.Provider value={S.current}>
+          <DetailShareDialogView onSave={onSave} onShare={onShare} onClose={close} open={open} />
+        </SContext.Provider>,
+      );
+    const hide = () => {
+      if (closing) return;
+      closing = true;
+      render(false);
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+        finished();
+      }, SHARE_DIALOG_TRANSITION_MS);
+    };
+    let finished: () => void = () => undefined;
+    const done = new Promise<void>((resolve) => {
+      finished = resolve;
+    });
+    const handle = RouterUtil.openOverlay<void>(hide);
+    function close() {
+      hide();
+      handle.closed();
+    }
+    render(true);
+    return done;
+  }
+}
