@@ -63,7 +63,13 @@ interface StoredRow {
 }
 
 const storedRows = (page: Page): Promise<StoredRow[]> =>
-  page.evaluate(async () => (await window.plotvaleApp.ChartDataService.list()).map((r) => r.toJson()));
+  page.evaluate(async () =>
+    (await window.plotvaleApp.ChartDataService.list()).map((r) =>
+      r instanceof window.plotvaleApp.ChartData
+        ? r.toJson()
+        : { id: null, info: null, image: null, base_config: null },
+    ),
+  );
 
 /** Waits until the database holds `count` rows and answers them. */
 async function waitForRows(page: Page, count: number, check?: (rows: StoredRow[]) => boolean) {
@@ -375,6 +381,36 @@ test.describe("detail screen layout", () => {
     await settled(page);
     await page.goBack();
     await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(op(page, "btnCheck")).toBeVisible();
+  });
+
+  test("the drawer's transparent background redraws the screen over the checkerboard", async ({ page }) => {
+    await openDetail(page);
+    await op(page, "btnEdit").tap();
+    await op(page, "btnMenu").tap();
+    await page.locator('[data-op="backgroundColorChange"]').tap();
+    await page.locator('[data-dialog="enum"] [data-option="0"]').tap();
+    await expect
+      .poll(() =>
+        detail(page)
+          .locator("[data-detail-mode]")
+          .evaluate((el) => getComputedStyle(el).backgroundImage),
+      )
+      .toContain("transparentbg.png");
+    await expect(region(page)).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+  });
+
+  test("the edit-data control opens the table editor over the screen; closing it keeps edit mode", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    await op(page, "btnEdit").tap();
+    await expect(op(page, "btnExpandLess")).toHaveAccessibleName("Edit data");
+    await op(page, "btnExpandLess").tap();
+    const sheet = page.locator('[data-sheet="input"]');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('[data-op="confirm"]').tap();
+    await expect(sheet).toHaveCount(0);
     await expect(op(page, "btnCheck")).toBeVisible();
   });
 });

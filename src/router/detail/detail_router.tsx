@@ -19,9 +19,11 @@ import { Gallery } from "../../platform/gallery";
 import { ChartDataService } from "../../service/chart_data_service";
 import { AlertUtil } from "../../util/alert_util";
 import { StoreUtil } from "../../util/store_util";
+import { BaseConfigDrawer } from "./baseconfig/base_config_drawer";
 import { ChartView } from "./charts/chart_view";
 import { DetailChartLength } from "./detail_chart_length";
 import { getBackgroundColor, getColor, showsCheckerboard, titleBand } from "./detail_layout";
+import { DetailRouterBotttomSheet } from "./input/detail_router_bottom_sheet";
 import { DetailShareDialog } from "./share/detail_share_dialog";
 
 /** View mode shows the chart; edit mode makes the title an input and offers the editors and save. */
@@ -163,7 +165,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const code = this.holder.chartInfo?.chartType;
     const type = code === null || code === undefined ? undefined : ChartType.fromValue(code);
     if (!type) return;
-    openDataEditor(type.inputMode);
+    DetailRouterBotttomSheet.show(type.inputMode);
   };
 
   readonly btnMenu = (): void => {
@@ -358,7 +360,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
           onIonWillOpen={this._onDrawerWillOpen}
           onIonDidClose={this._onDrawerDidClose}
         >
-          {edit ? <DetailDrawerContent /> : null}
+          {edit ? <BaseConfigDrawer /> : null}
         </IonMenu>
         <IonContent id="detail-frame" fullscreen scrollY={false} className="detail-frame">
           <div className="detail-stack" data-detail-mode={edit ? "edit" : "view"} style={screenBackground}>
@@ -432,14 +434,6 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
       </IonPage>
     );
   }
-}
-
-/** Opens the data table editor for the given input mode, over the screen; the screen does not wait for it. */
-function openDataEditor(_inputMode: number): void {}
-
-/** The appearance drawer shown in the end drawer of edit mode. */
-function DetailDrawerContent() {
-  return <div className="detail-drawer-content" />;
 }
 
 /** The route's screen, told by the router when it is shown again and when it has been left. */
