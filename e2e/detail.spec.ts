@@ -242,22 +242,31 @@ test.describe("detail screen", () => {
     await expect(detail(page)).toBeHidden();
   });
 
-  test("a save that fails says so, and back then asks before the edit is lost", async ({ context, page }) => {
-    // The database admits one tab at a time: a first tab holding it makes the second tab's save fail.
-    await startApp(page);
+  test("a save that fails says so, and back then asks before the edit is lost", async ({ page }) => {
+    await openDetail(page, { title: "Kept" });
+    // The database itself refuses the new row, as a full or broken disk would.
+    await page.evaluate(() =>
+      window.plotvaleApp.run(
+        "CREATE TEMP TRIGGER refuse_insert BEFORE INSERT ON chart_data BEGIN SELECT RAISE(ABORT, 'disk refused'); END",
+      ),
+    );
+    await op(page, "btnEdit").tap();
+    await op(page, "btnCheck").tap();
+    await expect(page.locator('[data-toast="Could not save the chart"]')).toBeVisible();
+    await expect(op(page, "btnEdit")).toBeVisible();
     expect(await storedRows(page)).toEqual([]);
-    const second = await context.newPage();
-    await second.bringToFront();
-    await openDetail(second);
-    await op(second, "btnEdit").tap();
-    await op(second, "btnCheck").tap();
-    await expect(second.locator('[data-toast="Could not save the chart"]')).toBeVisible();
-    await expect(op(second, "btnEdit")).toBeVisible();
-    // The busy notice covers the screen now; the platform's back is what is left, and it asks.
-    await second.goBack();
-    await expect(alert(second)).toBeVisible();
-    await expect(op(second, "btnEdit")).toBeVisible();
-    expect(await storedRows(page)).toEqual([]);
+    await op(page, "btnLeft").tap();
+    await expect(alert(page)).toBeVisible();
+    await alert(page).locator('[data-op="cancel"]').tap();
+
+    // Once the database takes rows again, the next save stores the chart.
+    await page.evaluate(() => window.plotvaleApp.run("DROP TRIGGER refuse_insert"));
+    await op(page, "btnEdit").tap();
+    await op(page, "btnCheck").tap();
+    const [row] = await waitForRows(page, 1);
+    expect(JSON.parse(row?.info ?? "{}").title).toBe("Kept");
+    await op(page, "btnLeft").tap();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
   });
 });
 

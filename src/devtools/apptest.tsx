@@ -31,7 +31,11 @@ const api = {
   get guideUtil() {
     return globals.guideUtil;
   },
-  /** Runs one statement on the open connection. */
+  /** Runs one statement that returns no rows (a trigger that refuses writes, say) on the open connection. */
+  async run(sql: string, bind: (string | number | null)[] = []) {
+    return (await DB.getCurrentDatabase()).run(sql, bind);
+  },
+  /** Runs one query on the open connection. */
   async query(sql: string, bind: (string | number | null)[] = []) {
     return (await DB.getCurrentDatabase()).query(sql, bind);
   },
