@@ -9,7 +9,8 @@ const barStyle: CSSProperties = {
   left: "50%",
   bottom: "calc(12px + env(safe-area-inset-bottom, 0px))",
   transform: "translateX(-50%)",
-  zIndex: 1000,
+  // Under the system drawer and the drag veil of the gallery.
+  zIndex: 50,
   display: "flex",
   alignItems: "center",
   gap: 4,

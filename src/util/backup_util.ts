@@ -36,7 +36,7 @@ async function showAlert(
     header,
     // One line per entry: the message is shown as text, and the host's white-space reaches it.
     message: lines.join("\n"),
-    htmlAttributes: { "data-dialog": dialog, style: "white-space: pre-line" },
+    htmlAttributes: { "data-dialog": dialog, style: { "white-space": "pre-line" } },
     buttons: buttons.map((b) => ({
       text: b.text,
       role: b.role ?? b.op,

@@ -5,8 +5,10 @@ import { CustState } from "../../common/custState";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import { type OverlayHandle, RouterUtil } from "../../common/utils/routerUtil";
 import { ToastUtil } from "../../common/utils/toastUtil";
+import { UndoDeleteBar } from "../../component/undo_delete_bar";
 import { ChartType } from "../../consts/chart_type/chart_type";
 import { ChartInfo } from "../../data/chart_info";
+import { UndoDeleteProvider } from "../../data/undo_delete_provider";
 import { S, SContext } from "../../generated/l10n";
 import * as globals from "../../globals";
 import { type ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
@@ -196,6 +198,8 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
       ToastUtil.show(this.s.Delete_failed);
       return;
     }
+    // A damaged row cannot be stored again as it was, so only sound charts can be brought back.
+    if (!(row instanceof DamagedChartData)) UndoDeleteProvider.getInstance().offer(row);
     await this.dataRefresh();
   };
 
@@ -280,6 +284,10 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
       else if (target === "delete") void this.onDeleteChart(row);
     },
     onDragCancel: () => this.onDragEnd(),
+  };
+
+  private readonly _onUndone = (): void => {
+    void this.dataRefresh();
   };
 
   private readonly _onRefresh = (event: CustomEvent<{ complete: () => void }>) => {
@@ -372,6 +380,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
           >
             <IonIcon icon={menu} aria-hidden="true" />
           </button>
+          <UndoDeleteBar onUndone={this._onUndone} />
           {this.state.drawerMounted && (
             <SystemConfigDrawer
               open={this.state.drawerOpen}
@@ -379,6 +388,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
               onThemeStyleChange={this.props.onThemeStyleChange}
               showGuide={this.showGuide}
               onBackdrop={this._closeDrawer}
+              onChartsRestored={this.dataRefresh}
             />
           )}
         </div>

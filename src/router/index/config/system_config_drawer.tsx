@@ -6,6 +6,7 @@ import { EnumObj } from "../../../consts/chart_type/enum_obj";
 import { localeCodes } from "../../../generated/intl/types";
 import { S, SContext } from "../../../generated/l10n";
 import * as globals from "../../../globals";
+import { BackupUtil } from "../../../util/backup_util";
 import { BaseConfigItemComponent } from "../../detail/baseconfig/base_config_item_component";
 import { readSafeArea } from "../screen_length";
 import "./system_config_drawer.css";
@@ -23,6 +24,8 @@ export interface SystemConfigDrawerProps {
   showGuide: () => void;
   /** A tap on the dimmed screen beside the drawer. */
   onBackdrop: () => void;
+  /** Charts were added from a backup; the gallery reloads. */
+  onChartsRestored?: () => void;
 }
 
 /**
@@ -107,6 +110,16 @@ export class SystemConfigDrawer extends Component<SystemConfigDrawerProps> {
   /** The store comment row has no action in this app. */
   readonly commnetInStore = (): void => {};
 
+  /** Writes every chart into one backup file: a download on the web, the share sheet on devices. */
+  readonly backupCharts = (): void => {
+    void BackupUtil.backupCharts();
+  };
+
+  /** Adds the charts of a picked backup file as new charts. */
+  readonly restoreCharts = async (): Promise<void> => {
+    if ((await BackupUtil.restoreCharts()) > 0) this.props.onChartsRestored?.();
+  };
+
   readonly tapAboutMe = (): void => {
     void RouterUtil.router("/about");
   };
@@ -155,6 +168,8 @@ export class SystemConfigDrawer extends Component<SystemConfigDrawerProps> {
             onTap={this.commnetInStore}
             op="commnetInStore"
           />
+          <BaseConfigItemComponent title={s.Back_up_charts} onTap={this.backupCharts} op="backupCharts" />
+          <BaseConfigItemComponent title={s.Restore_charts} onTap={this.restoreCharts} op="restoreCharts" />
           <BaseConfigItemComponent title={s.About_Me} onTap={this.tapAboutMe} op="tapAboutMe" />
           <BaseConfigItemComponent title={s.Privacy} onTap={this.tapPolicy} op="tapPolicy" />
         </nav>
