@@ -4,6 +4,12 @@ import { createServer } from "node:net";
 import { requireChromium } from "./chromium.mjs";
 
 process.env.CHROMIUM_PATH = requireChromium();
+/** What git sees changed in the checkout, or null outside a git checkout. */
+const checkoutState = () => {
+  const r = spawnSync("git", ["status", "--porcelain", "--untracked-files=all"], { encoding: "utf8" });
+  return r.status === 0 ? r.stdout : null;
+};
+const before = checkoutState();
 const run = (args) => {
   const r = spawnSync(process.execPath, args, { stdio: "inherit", env: process.env });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -45,4 +51,15 @@ if (!process.env.E2E_SKIP_BUILD) {
     process.env.E2E_OUT_DIR,
   ]);
 }
-run(["node_modules/@playwright/test/cli.js", "test", ...process.argv.slice(2)]);
+const args = process.argv.slice(2);
+run(["node_modules/@playwright/test/cli.js", "test", ...args]);
+
+// The tests write only into git-ignored folders; one that writes elsewhere fails the run here, unless the
+// run is meant to rewrite the kept pictures.
+const after = checkoutState();
+const seen = new Set((before ?? "").split("\n"));
+const added = (after ?? "").split("\n").filter((line) => line && !seen.has(line));
+if (before !== null && added.length && !args.some((a) => a.startsWith("--update-snapshots"))) {
+  console.error(`The browser tests changed the checkout:\n${added.join("\n")}`);
+  process.exit(1);
+}
