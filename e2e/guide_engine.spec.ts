@@ -175,6 +175,13 @@ test("a controller gives its control's box, and none while the control slides or
   expect((await rects()).moving).toBeNull();
   await expect.poll(async () => (await rects()).moving).toEqual(now.moving);
 
+  // A control inside a transparent container (a page waiting to slide in) cannot be seen yet.
+  await page.locator('[data-op="targetB"]').evaluate((el) => {
+    const row = el.parentElement?.parentElement;
+    if (row) row.style.opacity = "0";
+  });
+  expect((await rects()).b).toBeNull();
+
   await page.locator('[data-op="targetA"]').evaluate((el) => {
     (el as HTMLElement).style.display = "none";
   });

@@ -21,8 +21,8 @@ export class HighlightItemController {
 
   /**
    * The control's box in screen coordinates, or undefined when the control is not on screen, is not laid
-   * out, or is still moving with an animation (a page or dialog sliding in), since a box measured then
-   * is not where the control comes to rest.
+   * out, cannot be seen (a page waiting, transparent, to slide in), or is still moving with an animation
+   * (a page or dialog sliding in), since a box measured then is not where the control comes to rest.
    */
   getRect(): GuideRect | undefined {
     if (typeof document === "undefined") return undefined;
@@ -35,6 +35,7 @@ export class HighlightItemController {
 /** The box of a wrapper without a box of its own is the union of its children's boxes. */
 function boxOf(element: Element): GuideRect | undefined {
   if (element.getClientRects().length > 0) {
+    if (!isSeen(element)) return undefined;
     const r = element.getBoundingClientRect();
     return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
   }
@@ -63,13 +64,29 @@ function settledBoxOf(container: Element): GuideRect | undefined {
   return boxOf(container);
 }
 
-/** Whether a finite animation runs on the element (or in its subtree); endless ones never settle anyway. */
+/** Whether neither the element nor a container of it is transparent or hidden. */
+function isSeen(element: Element): boolean {
+  if (typeof element.checkVisibility === "function") {
+    return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  }
+  for (let el: Element | null = element; el; el = el.parentElement) {
+    const style = getComputedStyle(el);
+    if (style.opacity === "0" || style.visibility === "hidden") return false;
+  }
+  return true;
+}
+
+/**
+ * Whether a finite animation is under way on the element (or in its subtree), also one that is set up
+ * and held before it plays; endless ones never settle, so they do not count.
+ */
 function isMoving(element: Element, subtree: boolean): boolean {
   if (typeof element.getAnimations !== "function") return false;
   return element
     .getAnimations({ subtree })
     .some(
       (animation) =>
-        animation.playState === "running" && animation.effect?.getComputedTiming().endTime !== Infinity,
+        (animation.playState === "running" || animation.playState === "paused") &&
+        animation.effect?.getComputedTiming().endTime !== Infinity,
     );
 }
