@@ -1,0 +1,283 @@
+import { describe, expect, it } from "vitest";
+import { ChartType } from "../../../consts/chart_type/chart_type";
+import { ColorConsts } from "../../../consts/color_consts";
+import { ChartInfo } from "../../../data/chart_info";
+import type { RandomInts } from "../../../util/rand_util";
+import {
+  addColumn,
+  addRow,
+  arrangementKind,
+  buildArrangement,
+  type CellSpec,
+  delX,
+  delY,
+  getColor,
+  randAllColor,
+  swatchCount,
+  tableWidthOf,
+} from "./table_ops";
+
+/** A generator that answers the given numbers in turn (each taken modulo the asked range), then repeats. */
+function sequence(...values: number[]): RandomInts {
+  let n = 0;
+  return { nextInt: (max) => (values[n++ % values.length] as number) % max };
+}
+
+const ACCENT = ColorConsts.COLORS_ACCENT;
+
+/** A document of the given type with rows r0, r1, ... of values "i.j" and titles t0, t1, ... */
+function doc(type: ChartType, rows: number, columns = 3, colors?: number[]): ChartInfo {
+  const info = type.getInitInfo();
+  info.labels = Array.from({ length: columns }, (_, j) => `L${j}`);
+  info.dataTitles = Array.from({ length: rows }, (_, i) => `t${i}`);
+  info.datas = Array.from({ length: rows }, (_, i) => Array.from({ length: columns }, (_, j) => `${i}.${j}`));
+  info.colors = colors ?? Array.from({ length: Math.max(rows, columns) }, (_, k) => 0xff000000 + k + 1);
+  return info;
+}
+
+/** One text per row: the cells of the row as short codes, e.g. "rand swatch0 title0(del,drop) v0.0". */
+function picture(info: ChartInfo, mode: number): string[] {
+  const code = (c: CellSpec): string => {
+    switch (c.kind) {
+      case "randColor":
+        return c.wide ? "RAND" : "rand";
+      case "label":
+        return `label${c.j}`;
+      case "title":
+        return `title${c.i}${c.delAble ? "+bin" : ""}${c.dropTarget ? "+drop" : ""}`;
+      case "value":
+        return `v${c.i}.${c.j}${c.delAble ? "+bin" : ""}`;
+      case "swatch":
+        return `swatch${c.i}`;
+      default:
+        return c.kind;
+    }
+  };
+  return buildArrangement(info, mode).map(
+    (r) => `${r.cells.map(code).join(" ")}${r.tight ? " |tight" : ""}${r.setsWidth ? " |width" : ""}`,
+  );
+}
+
+describe("arrangements", () => {
+  it.each([
+    [1, 0, "singleRow"],
+    [1, 1, "singleRow"],
+    [1, 2, "series"],
+    [6, 0, "series"],
+    [6, 1, "series"],
+    [5, 3, "singleRow"],
+    [2, 2, "pairs"],
+    [3, 2, "pairsWithLabels"],
+  ])("arrangementKind(mode %i, %i rows) is %s", (mode, rows, kind) => {
+    expect(arrangementKind(mode, doc(ChartType.RectBar, rows))).toBe(kind);
+  });
+
+  it("series table (mode 6): label row sets the width, a swatch and a deletable title per row, then add row", () => {
+    expect(picture(doc(ChartType.Line, 2, 2), 6)).toEqual([
+      "rand xTitle label0 label1 addColumn |width",
+      "swatch0 title0+bin+drop v0.0 v0.1",
+      "swatch1 title1+bin+drop v1.0 v1.1",
+      "addRow",
+    ]);
+  });
+
+  it.each([
+    [
+      1,
+      [
+        "RAND swatch0 swatch1 addColumn |tight |width",
+        "xTitle label0 label1",
+        "title0+drop v0.0 v0.1",
+        "addRow",
+      ],
+    ],
+    [5, ["RAND swatch0 swatch1 addColumn |tight |width", "xTitle label0 label1", "title0+drop v0.0 v0.1"]],
+  ])(
+    "single-row arrangement (mode %i): one swatch per label, a title that deletes without a bin",
+    (mode, rows) => {
+      expect(picture(doc(ChartType.RectBar, 1, 2), mode)).toEqual(rows);
+    },
+  );
+
+  it("paired rows without labels (mode 2): pair 0's values show a bin, later pairs a fixed title", () => {
+    expect(picture(doc(ChartType.Point, 4, 2), 2)).toEqual([
+      "rand title0 v0.0+bin v0.1+bin addColumn |width",
+      "swatch0 title1+bin+drop v1.0 v1.1",
+      "empty fixedTitle v2.0 v2.1",
+      "swatch1 title3+bin+drop v3.0 v3.1",
+      "addRow",
+    ]);
+  });
+
+  it("mode 2 with a single pair: its title deletes the pair but shows no bin", () => {
+    expect(picture(doc(ChartType.Point, 2, 1), 2)).toEqual([
+      "rand title0 v0.0+bin addColumn |width",
+      "swatch0 title1+drop v1.0",
+      "addRow",
+    ]);
+  });
+
+  it("paired rows with labels (mode 3): the series label row, an editable title 0, the pair titles always with a bin", () => {
+    expect(picture(doc(ChartType.IntervalBar, 2, 2), 3)).toEqual([
+      "rand xTitle label0 label1 addColumn |width",
+      "empty title0 v0.0 v0.1",
+      "swatch0 title1+bin+drop v1.0 v1.1",
+      "addRow",
+    ]);
+  });
+
+  it("a row longer than the labels shows every entry it has", () => {
+    const info = doc(ChartType.Line, 1, 2);
+    info.datas = [["a", "b", "c"]];
+    expect(picture(info, 6)[1]).toBe("swatch0 title0+bin+drop v0.0 v0.1 v0.2");
+  });
+
+  it.each([
+    ["series, 4 labels", doc(ChartType.Line, 2, 4), 6, 0, 90 * 7],
+    ["single-row, 4 labels", doc(ChartType.RectBar, 1, 4), 1, 0, 90 * 6],
+    ["mode 2, 3 values", doc(ChartType.Point, 2, 3), 2, 0, 90 * 6],
+    ["mode 2 without rows keeps the earlier width", doc(ChartType.Point, 0), 2, 540, 540],
+    ["mode 2 without rows, never measured", doc(ChartType.Point, 0), 2, 0, 90],
+  ])("tableWidthOf(%s) is %i", (_name, info, mode, previous, width) => {
+    expect(tableWidthOf(buildArrangement(info, mode), previous)).toBe(width);
+  });
+
+  it.each([
+    ["series: one per row", doc(ChartType.Line, 3, 2), 6, 3],
+    ["single-row: one per label", doc(ChartType.RectBar, 1, 5), 1, 5],
+    ["pairs: one per pair", doc(ChartType.Point, 6, 2), 2, 3],
+  ])("swatchCount(%s)", (_name, info, mode, count) => {
+    expect(swatchCount(buildArrangement(info, mode))).toBe(count);
+  });
+});
+
+describe("getColor", () => {
+  it("grows the colours with random accent colours up to the swatch asked for", () => {
+    const info = doc(ChartType.Line, 1, 1, [0xff111111]);
+    expect(getColor(info, 2, sequence(4, 7))).toBe(ACCENT[7]);
+    expect(info.colors).toEqual([0xff111111, ACCENT[4], ACCENT[7]]);
+  });
+
+  it("shows an unset colour (0) as the first accent colour and leaves 0 in the document", () => {
+    const info = doc(ChartType.Line, 1, 1, [0]);
+    expect(getColor(info, 0, sequence(3))).toBe(ACCENT[0]);
+    expect(info.colors).toEqual([0]);
+  });
+
+  it("starts a colour list for a document without one", () => {
+    const info = doc(ChartType.Line, 1, 1);
+    info.colors = null;
+    expect(getColor(info, 0, sequence(18))).toBe(ACCENT[18]);
+    expect(info.colors).toEqual([ACCENT[18]]);
+  });
+});
+
+describe("table operations", () => {
+  it("addColumn: an empty label and a random 0..99 at the end of every row, both rows of every pair", () => {
+    const info = doc(ChartType.Point, 4, 2);
+    addColumn(info, sequence(5, 99, 142, 0));
+    expect(info.labels).toEqual(["L0", "L1", ""]);
+    expect(info.datas?.map((r) => r[2])).toEqual(["5", "99", "42", "0"]);
+    expect(info.datas?.map((r) => r.length)).toEqual([3, 3, 3, 3]);
+  });
+
+  it.each([
+    [1, 1],
+    [5, 1],
+    [6, 1],
+    [2, 2],
+    [3, 2],
+  ])("addRow in mode %i adds %i row(s) of empty title and one random value per label", (mode, added) => {
+    const info = doc(ChartType.Line, 2, 3);
+    addRow(info, mode, sequence(1, 2, 3, 4, 5, 6));
+    expect(info.dataTitles).toEqual(["t0", "t1", ...Array(added).fill("")]);
+    expect(info.datas?.slice(2)).toEqual(
+      added === 1
+        ? [["1", "2", "3"]]
+        : [
+            ["1", "2", "3"],
+            ["4", "5", "6"],
+          ],
+    );
+  });
+
+  it("addRow on a document without rows or titles starts both lists", () => {
+    const info = doc(ChartType.Point, 0, 2);
+    info.dataTitles = null;
+    info.datas = null;
+    addRow(info, 2, sequence(7));
+    expect(info.dataTitles).toEqual(["", ""]);
+    expect(info.datas).toEqual([
+      ["7", "7"],
+      ["7", "7"],
+    ]);
+  });
+
+  it("delX removes the label and the column of every row; the lists are new, colours stay", () => {
+    const info = doc(ChartType.Line, 2, 3);
+    const oldRow = info.datas?.[0];
+    delX(info, 1);
+    expect(info.labels).toEqual(["L0", "L2"]);
+    expect(info.datas).toEqual([
+      ["0.0", "0.2"],
+      ["1.0", "1.2"],
+    ]);
+    expect(oldRow).toEqual(["0.0", "0.1", "0.2"]);
+    expect(info.colors).toHaveLength(3);
+  });
+
+  it("delX can remove the last column", () => {
+    const info = doc(ChartType.Pie, 1, 1);
+    delX(info, 0);
+    expect(info.labels).toEqual([]);
+    expect(info.datas).toEqual([[]]);
+  });
+
+  it.each([
+    [6, 1, ["t0", "t2"]],
+    [1, 0, ["t1", "t2"]],
+    [5, 2, ["t0", "t1"]],
+  ])("delY in mode %i removes row %i alone", (mode, i, titles) => {
+    const info = doc(ChartType.Line, 3, 2);
+    delY(info, i, mode);
+    expect(info.dataTitles).toEqual(titles);
+    expect(info.datas?.map((r) => r[0]?.split(".")[0])).toEqual(titles.map((t) => t.slice(1)));
+  });
+
+  it.each([2, 3])("delY in mode %i on a pair's second row removes the whole pair", (mode) => {
+    const info = doc(ChartType.Point, 6, 2);
+    delY(info, 3, mode);
+    expect(info.dataTitles).toEqual(["t0", "t1", "t4", "t5"]);
+    expect(info.datas?.map((r) => r[0])).toEqual(["0.0", "1.0", "4.0", "5.0"]);
+  });
+
+  it("deleting the second of three rows gives the third row the second row's colour", () => {
+    const info = doc(ChartType.Line, 3, 2, [0xff0000aa, 0xff0000bb, 0xff0000cc]);
+    delY(info, 1, 6);
+    const shown = buildArrangement(info, 6).flatMap((r) => r.cells.filter((c) => c.kind === "swatch"));
+    expect(shown.map((c) => getColor(info, (c as { i: number }).i, sequence(0)))).toEqual([
+      0xff0000aa, 0xff0000bb,
+    ]);
+  });
+
+  it("deleting a column of a single-row table shifts the later columns onto the earlier colours", () => {
+    const info = doc(ChartType.RectBar, 1, 3, [0xff0000aa, 0xff0000bb, 0xff0000cc]);
+    delX(info, 0);
+    expect([0, 1].map((j) => getColor(info, j, sequence(0)))).toEqual([0xff0000aa, 0xff0000bb]);
+  });
+
+  it("randAllColor replaces every colour, each with its own draw from the accent palette", () => {
+    const info = doc(ChartType.Line, 3, 2, [0, 1, 2]);
+    randAllColor(info, sequence(2, 11, 18));
+    expect(info.colors).toEqual([ACCENT[2], ACCENT[11], ACCENT[18]]);
+  });
+
+  it("a new bar chart opens single-row and, after a row is added, becomes a series table of two swatches", () => {
+    const info = ChartInfo.fromJson(ChartType.RectBar.getInitInfo().toJson());
+    expect(swatchCount(buildArrangement(info, 1))).toBe(4);
+    addRow(info, 1, sequence(1));
+    const rows = buildArrangement(info, 1);
+    expect(arrangementKind(1, info)).toBe("series");
+    expect(swatchCount(rows)).toBe(2);
+  });
+});
