@@ -109,7 +109,7 @@ test.describe("picking", () => {
     if (!square) throw new Error("no square");
     const mid = { x: square.x + square.width / 2, y: square.y + square.height / 2 };
     await touchDrag(page, mid, { x: square.x - 30, y: square.y + square.height + 30 });
-    // The browser's gesture detector swallows a tap that follows a drag this closely, as a finger could not.
+    // A finger lifted while moving starts a fling, and the browser takes a tap that follows at once for stopping it.
     await page.waitForTimeout(200);
     await page.touchscreen.tap(20, 20);
     await expect(dialog(page)).toHaveCount(0);

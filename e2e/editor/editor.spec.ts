@@ -1,5 +1,9 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
+  alertButton,
+  alertDialog,
+  cell,
+  cellHooks,
   input,
   loadChart,
   notifications,
@@ -9,6 +13,15 @@ import {
   sheet,
   storedInfo,
 } from "./editor_helpers";
+
+const ACCENT = [
+  0xffff4081, 0xffff5252, 0xffff6e40, 0xffffab40, 0xffffd740, 0xffffff00, 0xffeeff41, 0xffb2ff59, 0xff69f0ae,
+  0xff64ffda, 0xff18ffff, 0xff40c4ff, 0xff448aff, 0xff536dfe, 0xffe040fb, 0xff7c4dff, 0xff607d8b, 0xff795548,
+  0xff9e9e9e,
+];
+
+/** A tap on the dimmed screen above the sheet. */
+const tapBeside = (page: Page) => page.touchscreen.tap(420, 40);
 
 test.beforeEach(async ({ page }) => {
   await openEditorPage(page);
@@ -70,5 +83,226 @@ test.describe("the sheet", () => {
     await expect(sheet(page)).toHaveCount(0);
     expect(await storedInfo(page)).toEqual(before);
     expect(await notifications(page)).toBe(heard + 1);
+  });
+});
+
+test.describe("leaving without confirming", () => {
+  test("a tap beside the sheet without an edit closes it at once and leaves the holder alone", async ({
+    page,
+  }) => {
+    await loadChart(page, "RectBar");
+    const heard = await notifications(page);
+    await openSheet(page);
+    await tapBeside(page);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(alertDialog(page)).toHaveCount(0);
+    expect(await notifications(page)).toBe(heard);
+  });
+
+  test("a tap beside the sheet after an edit asks; Cancel keeps the edit, Comfirm drops it", async ({
+    page,
+  }) => {
+    await loadChart(page, "RectBar");
+    const before = await storedInfo(page);
+    await openSheet(page);
+    await input(page, "value:0:0").fill("12345");
+    await tapBeside(page);
+    await expect(alertDialog(page)).toBeVisible();
+    await alertButton(page, "cancel").click();
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    await expect(input(page, "value:0:0")).toHaveValue("12345");
+    await tapBeside(page);
+    await alertButton(page, "confirm").click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await storedInfo(page)).toEqual(before);
+  });
+
+  test("the cancel control asks even without an edit; Comfirm leaves the chart exactly as before", async ({
+    page,
+  }) => {
+    await loadChart(page, "Line");
+    const before = await storedInfo(page);
+    const heard = await notifications(page);
+    await openSheet(page);
+    await op(page, "addColumn").tap();
+    await input(page, "title:0").fill("changed");
+    await op(page, "cancel").tap();
+    await expect(alertDialog(page)).toBeVisible();
+    await alertButton(page, "confirm").click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await storedInfo(page)).toEqual(before);
+    expect(await notifications(page)).toBe(heard);
+    // The next opening starts from the stored document again.
+    await openSheet(page);
+    await expect(input(page, "title:0")).toHaveValue("dataTitles1");
+    expect(await cellHooks(page)).not.toContain("label:4");
+  });
+
+  test("the browser's back after an edit asks, and closes at once without one", async ({ page }) => {
+    await loadChart(page, "Pie");
+    const before = await storedInfo(page);
+    await openSheet(page);
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+    await openSheet(page);
+    await input(page, "label:2").fill("x");
+    await page.goBack();
+    await expect(alertDialog(page)).toBeVisible();
+    await alertButton(page, "cancel").click();
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect(sheet(page)).toBeVisible();
+    await page.goBack();
+    await alertButton(page, "confirm").click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await storedInfo(page)).toEqual(before);
+    // The page under the sheet is still there, and the history holds nothing of the sheet.
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+  });
+});
+
+test.describe("arrangements as a person sees them", () => {
+  test("a new bar chart opens single-row with one swatch per label, and a second row makes it a series table", async ({
+    page,
+  }) => {
+    await loadChart(page, "RectBar");
+    await openSheet(page);
+    expect(await cellHooks(page)).toEqual([
+      "swatch:0",
+      "swatch:1",
+      "swatch:2",
+      "swatch:3",
+      "xtitle",
+      "label:0",
+      "label:1",
+      "label:2",
+      "label:3",
+      "title:0",
+      "value:0:0",
+      "value:0:1",
+      "value:0:2",
+      "value:0:3",
+    ]);
+    await op(page, "addRow").tap();
+    await expect(cell(page, "title:1")).toBeVisible();
+    const hooks = await cellHooks(page);
+    expect(hooks.filter((h) => h.startsWith("swatch"))).toEqual(["swatch:0", "swatch:1"]);
+    expect(hooks.slice(0, 6)).toEqual(["xtitle", "label:0", "label:1", "label:2", "label:3", "swatch:0"]);
+    await expect(input(page, "title:1")).toHaveValue("");
+    for (let j = 0; j < 4; j++) {
+      expect(Number(await input(page, `value:1:${j}`).inputValue())).toBeLessThan(100);
+    }
+  });
+
+  test("a new line chart opens in the series table with its single row", async ({ page }) => {
+    await loadChart(page, "Line");
+    await openSheet(page);
+    const hooks = await cellHooks(page);
+    expect(hooks.slice(0, 5)).toEqual(["xtitle", "label:0", "label:1", "label:2", "label:3"]);
+    expect(hooks.slice(5)).toEqual([
+      "swatch:0",
+      "title:0",
+      "value:0:0",
+      "value:0:1",
+      "value:0:2",
+      "value:0:3",
+    ]);
+  });
+
+  for (const type of ["Point", "IntervalBar"]) {
+    test(`${type}: the add-row control adds a pair with empty titles; later pairs show the fixed title`, async ({
+      page,
+    }) => {
+      await loadChart(page, type);
+      await openSheet(page);
+      await input(page, "title:0").fill("X axis");
+      await op(page, "addRow").tap();
+      await expect(cell(page, "title:3")).toBeVisible();
+      await expect(cell(page, "title:2")).toHaveCount(0);
+      await expect(sheet(page).getByText("X axis", { exact: true })).toBeVisible();
+      await op(page, "confirm").tap();
+      const info = await storedInfo(page);
+      expect(info?.dataTitles).toEqual(["X axis", "title1", "", ""]);
+      expect(info?.datas).toHaveLength(4);
+      expect(info?.colors?.length).toBeGreaterThanOrEqual(2);
+    });
+  }
+
+  test("typed text survives adding a column, and every row gets a random value in it", async ({ page }) => {
+    await loadChart(page, "StackRectBar");
+    await openSheet(page);
+    await op(page, "addRow").tap();
+    await input(page, "label:1").fill("typed label");
+    await input(page, "value:1:2").fill("3.5");
+    await input(page, "xtitle").fill("axis");
+    await op(page, "addColumn").tap();
+    await expect(cell(page, "label:4")).toBeVisible();
+    await expect(input(page, "label:1")).toHaveValue("typed label");
+    await expect(input(page, "value:1:2")).toHaveValue("3.5");
+    await expect(input(page, "xtitle")).toHaveValue("axis");
+    await expect(input(page, "label:4")).toHaveValue("");
+    await op(page, "confirm").tap();
+    const info = await storedInfo(page);
+    expect(info?.labels?.[4]).toBe("");
+    for (const row of info?.datas ?? []) expect(row[4]).toMatch(/^([0-9]|[1-9][0-9])$/);
+  });
+});
+
+test.describe("colours", () => {
+  test("a swatch opens the colour dialog at its colour; a picked colour is stored in its place", async ({
+    page,
+  }) => {
+    await loadChart(page, "Line");
+    await openSheet(page);
+    await op(page, "addRow").tap();
+    await cell(page, "swatch:1").locator("button").tap();
+    const ring = await page.locator('[data-dialog="color"] [data-picker="hue"]').boundingBox();
+    if (!ring) throw new Error("no colour dialog");
+    // Hue 180 (cyan) lies at the ring's left.
+    await page.touchscreen.tap(ring.x + 10, ring.y + ring.height / 2);
+    await page.touchscreen.tap(10, 10);
+    await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
+    await op(page, "confirm").tap();
+    const colors = (await storedInfo(page))?.colors ?? [];
+    const picked = colors[1] ?? 0;
+    expect((picked >>> 24) & 255).toBe(255);
+    expect((picked >>> 16) & 255).toBeLessThan(0x30);
+    expect(picked & 255).toBeGreaterThan(0xc0);
+    expect(colors[0]).toBe(0xfff44336);
+  });
+
+  test("closing the colour dialog at once keeps the colour; an unset colour stays unset", async ({
+    page,
+  }) => {
+    await loadChart(page, {
+      chartType: 201,
+      title: "",
+      xTitle: "",
+      labels: ["a"],
+      widthRate: null,
+      heightRate: null,
+      dataTitles: ["r"],
+      datas: [["1"]],
+      colors: [0],
+    });
+    await openSheet(page);
+    // An unset colour shows as the first accent colour.
+    await expect(cell(page, "swatch:0").locator("button")).toHaveCSS("background-color", "rgb(255, 64, 129)");
+    await cell(page, "swatch:0").locator("button").tap();
+    await expect(page.locator('[data-dialog="color"]')).toBeVisible();
+    await page.touchscreen.tap(10, 10);
+    await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
+    await op(page, "confirm").tap();
+    expect((await storedInfo(page))?.colors).toEqual([0]);
+  });
+
+  test("random colours replace every colour with accent colours", async ({ page }) => {
+    await loadChart(page, "Pie");
+    await openSheet(page);
+    await op(page, "randAllColor").tap();
+    await op(page, "confirm").tap();
+    const colors = (await storedInfo(page))?.colors ?? [];
+    expect(colors).toHaveLength(4);
+    for (const c of colors) expect(ACCENT).toContain(c);
   });
 });

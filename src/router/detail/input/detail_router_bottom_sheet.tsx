@@ -1,14 +1,16 @@
 import "./detail_router_bottom_sheet.css";
 import { IonIcon } from "@ionic/react";
-import { add, checkmark, close, colorPalette, trash } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { add, checkmark, close, colorPalette } from "ionicons/icons";
+import { createRef, type ReactNode } from "react";
+import { createRoot } from "react-dom/client";
 import { CustState } from "../../../common/custState";
+import { type OverlayHandle, RouterUtil } from "../../../common/utils/routerUtil";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
 import { argbToCss } from "../../../component/hsv_color";
-import { type CompleteDialog, showSelectorDialog } from "../../../component/selector_dialog";
 import { ChartInfo } from "../../../data/chart_info";
 import { S } from "../../../generated/l10n";
 import { currentChartInfoProvider } from "../../../globals";
+import { AlertUtil } from "../../../util/alert_util";
 import { ListUtil } from "../../../util/list_util";
 import { RandUtil } from "../../../util/rand_util";
 import {
@@ -16,6 +18,7 @@ import {
   DetailRouterInputRowComponent,
   DetailRouterInputRowItemComponent,
 } from "./detail_router_input_row_component";
+import { DragDelHandle } from "./drag_del_handle";
 import {
   addColumn,
   addRow,
@@ -56,9 +59,74 @@ function visibleViewport() {
 // A modal bottom sheet is at most this share of the screen's height, as the platform's sheets are.
 const SHEET_HEIGHT_SHARE = 9 / 16;
 
+/** How the sheet leaves the screen; made by `show` for each opening. */
+export interface SheetControl {
+  /** Closes the sheet at once. */
+  close(): void;
+  /** A tap beside the sheet: asks before edits are lost, else closes. */
+  dismiss(): void;
+  /** Asks "Return without save?"; "Comfirm" closes the sheet. */
+  ask(): Promise<void>;
+}
+
 export interface DetailRouterBotttomSheetProps {
   readonly inputMode: number;
-  readonly complete: CompleteDialog<void>;
+  readonly control: SheetControl;
+}
+
+/**
+ * Puts a sheet over every screen and on the navigation stack. The platform's back and a tap beside the
+ * sheet ask before they drop edits: a sheet whose working copy differs from what it was opened with stays
+ * (and goes back on the stack) while "Return without save?" is asked.
+ */
+function mountSheet(inputMode: number): void {
+  const host = document.createElement("div");
+  host.className = "input-sheet-host";
+  // Inside the app's root, so Ionic's alerts and the toasts, which live there too, come above the sheet.
+  (document.querySelector("ion-app") ?? document.body).append(host);
+  const root = createRoot(host);
+  const sheet = createRef<DetailRouterBotttomSheet>();
+  let open = true;
+  let asking = false;
+  const remove = () => {
+    if (!open) return;
+    open = false;
+    host.remove();
+    // Unmounting a root from inside one of its own event handlers waits until that handler returns.
+    queueMicrotask(() => root.unmount());
+  };
+  // The stack closes the sheet: the platform's back, or "Comfirm" going back from the question.
+  const onStackClose = () => {
+    if (!asking && sheet.current?.isChanged()) {
+      handle = RouterUtil.openOverlay<void>(onStackClose);
+      void control.ask();
+      return;
+    }
+    remove();
+  };
+  let handle: OverlayHandle<void> = RouterUtil.openOverlay<void>(onStackClose);
+  const control: SheetControl = {
+    close() {
+      if (!open) return;
+      remove();
+      handle.closed();
+    },
+    dismiss() {
+      if (sheet.current?.isChanged()) void control.ask();
+      else control.close();
+    },
+    async ask() {
+      if (asking) return;
+      asking = true;
+      try {
+        // "Comfirm" goes back from the question before it completes, and that back closes the sheet.
+        await AlertUtil.show();
+      } finally {
+        asking = false;
+      }
+    },
+  };
+  root.render(<DetailRouterBotttomSheet ref={sheet} inputMode={inputMode} control={control} />);
 }
 
 interface SheetState {
@@ -81,11 +149,17 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
 
   override state: SheetState = { generation: 0, viewport: visibleViewport() };
 
+  /** The working copy's JSON text as the sheet first showed it, to tell whether anything was edited. */
+  private _openedAs: string | null = null;
+
   /** Opens the sheet over whatever screen shows; returns at once. */
   static show(inputMode: number): void {
-    void showSelectorDialog<void>((complete) => (
-      <DetailRouterBotttomSheet inputMode={inputMode} complete={complete} />
-    ));
+    mountSheet(inputMode);
+  }
+
+  /** Whether the working copy differs from the document the sheet was opened with. */
+  isChanged(): boolean {
+    return this.workingInfo !== null && this.workingInfo.toJsonText() !== this._openedAs;
   }
 
   private readonly _onViewport = () => this.setState({ viewport: visibleViewport() });
@@ -150,11 +224,19 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
 
   readonly btnConfirm = (): void => {
     if (this.workingInfo) currentChartInfoProvider.chartInfo = this.workingInfo;
-    this.props.complete();
+    this.props.control.close();
   };
 
   readonly btnCancel = (): void => {
-    this.props.complete();
+    void this.props.control.ask();
+  };
+
+  private readonly _onDrop = (drop: string | undefined): void => {
+    const [axis, index] = (drop ?? "").split(":");
+    const at = Number(index);
+    if (!Number.isInteger(at)) return;
+    if (axis === "x") this.delX(at);
+    else if (axis === "y") this.delY(at);
   };
 
   private async _pickColor(i: number, info: ChartInfo): Promise<void> {
@@ -173,6 +255,8 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     const sheetHeight = Math.min(this._screenHeight * SHEET_HEIGHT_SHARE, viewport.height);
     const rows = info ? buildArrangement(info, this.props.inputMode) : [];
     if (info) for (let i = 0; i < swatchCount(rows); i++) this.getColor(i, info);
+    // Colours the first build adds for swatches that had none are not edits of the person's.
+    if (info && this._openedAs === null) this._openedAs = info.toJsonText();
     this.tableWidth = tableWidthOf(rows, this.tableWidth);
     const tableHeight = Math.min(this._screenHeight - 2 * m - insets.bottom, sheetHeight);
     const boxWidth = viewport.width - 2 * m - insets.left - insets.right;
@@ -180,7 +264,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions: the barrier beside the sheet, not a control
       // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard leaves the sheet through the system back
-      <div className="input-sheet-barrier" onClick={this.btnCancel}>
+      <div className="input-sheet-barrier" onClick={() => this.props.control.dismiss()}>
         <div
           className="input-sheet"
           data-sheet="input"
@@ -226,9 +310,11 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
           >
             <IonIcon icon={close} aria-hidden="true" />
           </button>
-          <div className="input-sheet-del" data-op="deleteHandle" style={{ right: m, bottom: m }}>
-            <IonIcon icon={trash} aria-hidden="true" />
-          </div>
+          <DragDelHandle
+            label={S.current.Delete_by_dragging}
+            style={{ right: m, bottom: m }}
+            onDrop={this._onDrop}
+          />
         </div>
       </div>
     );

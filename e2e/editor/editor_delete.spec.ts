@@ -1,0 +1,225 @@
+import { expect, test } from "@playwright/test";
+import {
+  cell,
+  centreOf,
+  dragDeleteHandle,
+  loadChart,
+  op,
+  openEditorPage,
+  openSheet,
+  sheet,
+  storedInfo,
+  veiledCells,
+} from "./editor_helpers";
+
+/** A document of `rows` rows and `columns` columns: labels L0.., titles t0.., values "i.j", colours 1, 2, ... */
+function doc(chartType: number, rows: number, columns: number) {
+  return {
+    chartType,
+    title: "",
+    xTitle: "",
+    labels: Array.from({ length: columns }, (_, j) => `L${j}`),
+    widthRate: null,
+    heightRate: null,
+    dataTitles: Array.from({ length: rows }, (_, i) => `t${i}`),
+    datas: Array.from({ length: rows }, (_, i) => Array.from({ length: columns }, (_, j) => `${i}.${j}`)),
+    colors: Array.from({ length: Math.max(rows, columns) }, (_, k) => 0xff000000 + 0x111111 * (k + 1)),
+  };
+}
+
+const LINE = 201;
+const BAR = 101;
+const POINT = 301;
+const INTERVAL = 104;
+
+test.beforeEach(async ({ page }) => {
+  await openEditorPage(page);
+});
+
+const cases = [
+  {
+    name: "series table: a label deletes its column",
+    document: doc(LINE, 2, 3),
+    target: "label:1",
+    titles: ["t0", "t1"],
+    firstValues: ["0.0", "1.0"],
+    labels: ["L0", "L2"],
+    rowLength: 2,
+  },
+  {
+    name: "series table: a row title deletes its row",
+    document: doc(LINE, 3, 2),
+    target: "title:1",
+    titles: ["t0", "t2"],
+    firstValues: ["0.0", "2.0"],
+    labels: ["L0", "L1"],
+    rowLength: 2,
+  },
+  {
+    name: "single-row: a label deletes its column",
+    document: doc(BAR, 1, 3),
+    target: "label:0",
+    titles: ["t0"],
+    firstValues: ["0.1"],
+    labels: ["L1", "L2"],
+    rowLength: 2,
+  },
+  {
+    name: "single-row: the row title deletes the row though it shows no bin",
+    document: doc(BAR, 1, 3),
+    target: "title:0",
+    titles: [],
+    firstValues: [],
+    labels: ["L0", "L1", "L2"],
+    rowLength: undefined,
+  },
+  {
+    name: "mode 2: a pair's title deletes the whole pair",
+    document: doc(POINT, 4, 2),
+    target: "title:3",
+    titles: ["t0", "t1"],
+    firstValues: ["0.0", "1.0"],
+    labels: ["L0", "L1"],
+    rowLength: 2,
+  },
+  {
+    name: "mode 3: a pair's title deletes the whole pair",
+    document: doc(INTERVAL, 4, 2),
+    target: "title:1",
+    titles: ["t2", "t3"],
+    firstValues: ["2.0", "3.0"],
+    labels: ["L0", "L1"],
+    rowLength: 2,
+  },
+  {
+    name: "mode 3: a label deletes its column in both rows of every pair",
+    document: doc(INTERVAL, 4, 3),
+    target: "label:2",
+    titles: ["t0", "t1", "t2", "t3"],
+    firstValues: ["0.0", "1.0", "2.0", "3.0"],
+    labels: ["L0", "L1"],
+    rowLength: 2,
+  },
+];
+
+test.describe("the delete handle, held and dragged by a finger", () => {
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await loadChart(page, c.document);
+      await openSheet(page);
+      await dragDeleteHandle(page, await centreOf(cell(page, c.target)));
+      await expect(
+        cell(page, c.target.startsWith("label") ? `label:${c.labels.length}` : "xtitle"),
+      ).toHaveCount(c.target.startsWith("label") ? 0 : c.document.chartType === POINT ? 0 : 1);
+      await op(page, "confirm").tap();
+      await expect(sheet(page)).toHaveCount(0);
+      const info = await storedInfo(page);
+      expect(info?.labels).toEqual(c.labels);
+      expect(info?.dataTitles).toEqual(c.titles);
+      expect(info?.datas?.map((r) => r[0])).toEqual(c.firstValues);
+      if (c.rowLength !== undefined) expect(info?.datas?.every((r) => r.length === c.rowLength)).toBe(true);
+      // Colours keep their places.
+      expect(info?.colors?.slice(0, c.document.colors.length)).toEqual(c.document.colors);
+    });
+  }
+});
+
+test.describe("while the handle is dragged", () => {
+  const veils = [
+    { name: "series table", document: doc(LINE, 2, 2), veiled: ["label:0", "label:1", "title:0", "title:1"] },
+    { name: "single-row", document: doc(BAR, 1, 2), veiled: ["label:0", "label:1"] },
+    {
+      name: "mode 2 with two pairs",
+      document: doc(POINT, 4, 2),
+      veiled: ["value:0:0", "value:0:1", "title:1", "title:3"],
+    },
+    { name: "mode 2 with one pair", document: doc(POINT, 2, 2), veiled: ["value:0:0", "value:0:1"] },
+    { name: "mode 3", document: doc(INTERVAL, 4, 1), veiled: ["label:0", "title:1", "title:3"] },
+  ];
+  for (const v of veils) {
+    test(`${v.name}: exactly the deletable cells show the bin, and only during the drag`, async ({
+      page,
+    }) => {
+      await loadChart(page, v.document);
+      await openSheet(page);
+      expect(await veiledCells(page)).toEqual([]);
+      const handle = await centreOf(op(page, "deleteHandle"));
+      await dragDeleteHandle(page, { x: handle.x - 200, y: handle.y - 10 }, async () => {
+        await expect.poll(() => veiledCells(page)).toEqual(v.veiled);
+        // The handle's own place is empty; its copy is under the finger.
+        await expect(op(page, "deleteHandle")).toBeHidden();
+        const copy = await centreOf(page.locator("[data-drag-feedback]"));
+        expect(Math.abs(copy.x - (handle.x - 200))).toBeLessThan(2);
+        expect(Math.abs(copy.y - (handle.y - 10))).toBeLessThan(2);
+      });
+      expect(await veiledCells(page)).toEqual([]);
+      await expect(op(page, "deleteHandle")).toBeVisible();
+      await expect(page.locator("[data-drag-feedback]")).toHaveCount(0);
+    });
+  }
+});
+
+test.describe("drops that delete nothing", () => {
+  const drops = [
+    { name: "beside every cell", document: doc(LINE, 2, 2), where: "empty" },
+    { name: "on a value of a series row", document: doc(LINE, 2, 2), where: "value:1:1" },
+    {
+      name: "on a value of mode 2's first pair, which shows a bin",
+      document: doc(POINT, 4, 2),
+      where: "value:0:1",
+    },
+    { name: "on title 0 of mode 3", document: doc(INTERVAL, 4, 2), where: "title:0" },
+  ];
+  for (const d of drops) {
+    test(`a drop ${d.name} changes nothing`, async ({ page }) => {
+      await loadChart(page, d.document);
+      const before = await storedInfo(page);
+      await openSheet(page);
+      const box = await sheet(page).boundingBox();
+      const to =
+        d.where === "empty" && box
+          ? { x: box.x + box.width / 2, y: box.y + box.height - 10 }
+          : await centreOf(cell(page, d.where));
+      await dragDeleteHandle(page, to);
+      await op(page, "confirm").tap();
+      await expect(sheet(page)).toHaveCount(0);
+      expect(await storedInfo(page)).toEqual(before);
+    });
+  }
+
+  test("a press shorter than 500 ms then a move starts no drag", async ({ page }) => {
+    await loadChart(page, doc(LINE, 2, 2));
+    const before = await storedInfo(page);
+    await openSheet(page);
+    const from = await centreOf(op(page, "deleteHandle"));
+    const to = await centreOf(cell(page, "label:0"));
+    const cdp = await page.context().newCDPSession(page);
+    const point = (p: { x: number; y: number }) => [
+      { x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
+    await page.waitForTimeout(150);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(to) });
+    await page.waitForTimeout(600);
+    expect(await veiledCells(page)).toEqual([]);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await op(page, "confirm").tap();
+    expect(await storedInfo(page)).toEqual(before);
+  });
+});
+
+test("the handle works with a mouse too: held, dragged onto a label, released", async ({ page }) => {
+  await loadChart(page, doc(LINE, 2, 3));
+  await openSheet(page);
+  const from = await centreOf(op(page, "deleteHandle"));
+  const to = await centreOf(cell(page, "label:0"));
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.move(to.x, to.y, { steps: 6 });
+  await expect.poll(() => veiledCells(page)).toContain("label:0");
+  await page.mouse.up();
+  await op(page, "confirm").click();
+  await expect(sheet(page)).toHaveCount(0);
+  expect((await storedInfo(page))?.labels).toEqual(["L1", "L2"]);
+});
