@@ -1,7 +1,7 @@
 import "./detail_router_bottom_sheet.css";
 import { IonIcon } from "@ionic/react";
 import { add, checkmark, close, colorPalette } from "ionicons/icons";
-import { createRef, type ReactNode } from "react";
+import { createRef, type KeyboardEvent, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { CustState } from "../../../common/custState";
 import { type OverlayHandle, RouterUtil } from "../../../common/utils/routerUtil";
@@ -162,7 +162,30 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     return this.workingInfo !== null && this.workingInfo.toJsonText() !== this._openedAs;
   }
 
-  private readonly _onViewport = () => this.setState({ viewport: visibleViewport() });
+  private readonly _sheetRef = createRef<HTMLDivElement>();
+
+  // The keyboard coming or going resizes the viewport: the sheet shrinks to stay above it, and once it
+  // has, the cell being typed in is scrolled back into view.
+  private readonly _onViewport = () =>
+    this.setState({ viewport: visibleViewport() }, () => requestAnimationFrame(this._revealFocused));
+
+  private readonly _revealFocused = () => {
+    const active = document.activeElement;
+    if (active instanceof HTMLInputElement && this._sheetRef.current?.contains(active)) {
+      active.scrollIntoView({ block: "nearest", inline: "nearest" });
+    }
+  };
+
+  /** Enter moves to the next cell of the table, as the keyboard's "next" key says; after the last it closes the keyboard. */
+  private readonly _onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    e.stopPropagation();
+    if (e.key !== "Enter" || !(e.target instanceof HTMLInputElement)) return;
+    e.preventDefault();
+    const inputs = Array.from(this._sheetRef.current?.querySelectorAll("input") ?? []);
+    const next = inputs[inputs.indexOf(e.target) + 1];
+    if (next) next.focus();
+    else e.target.blur();
+  };
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -272,7 +295,9 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
           aria-modal="true"
           style={{ height: sheetHeight, bottom: viewport.keyboard }}
           onClick={(e) => e.stopPropagation()}
-          onKeyDown={(e) => e.stopPropagation()}
+          onKeyDown={this._onKeyDown}
+          onFocus={() => requestAnimationFrame(this._revealFocused)}
+          ref={this._sheetRef}
         >
           <div
             className="input-sheet-hscroll"
