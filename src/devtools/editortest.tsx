@@ -1,6 +1,7 @@
 // The whole app plus hooks for the browser tests of the data table editor and the colour dialog: load a
 // chart into the holder directly, open the sheet or the dialog, and read what they left behind.
 
+import { RouterUtil } from "../common/utils/routerUtil";
 import { ColorPickerComponent } from "../component/color_picker_component";
 import { ChartType } from "../consts/chart_type/chart_type";
 import { ChartInfo } from "../data/chart_info";
@@ -23,6 +24,8 @@ interface EditorTestHooks {
   colorResults: string[];
   /** Opens the data table editor for the holder's document, in its type's input mode unless one is given. */
   openSheet(mode?: number): void;
+  /** The platform's back: closes the top dialog or sheet. */
+  back(): void;
 }
 
 let notified = 0;
@@ -42,6 +45,7 @@ const hooks: EditorTestHooks = {
     });
   },
   colorResults: [],
+  back: () => RouterUtil.back(),
   openSheet(mode) {
     DetailRouterBotttomSheet.show(mode ?? currentChartInfoProvider.chartInfo?.ct?.inputMode ?? 1);
   },
