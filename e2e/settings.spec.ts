@@ -49,6 +49,34 @@ test.describe("preferences that cannot be used", () => {
   }
 });
 
+test.describe("preferences that cannot be written", () => {
+  test.use({ locale: "en-US", colorScheme: "light" });
+
+  test("a full store: the stored setting loads, a change applies for the session and the toast says it is not kept", async ({
+    page,
+  }) => {
+    await page.addInitScript((key) => {
+      localStorage.setItem(key, '{"i18n":"nl","themeStyle":null}');
+      Storage.prototype.setItem = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    }, SETTING);
+    await page.goto("/");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(html(page)).toHaveAttribute("lang", "nl");
+    await expect(page.locator("[data-toast]")).toHaveCount(0);
+
+    await page.locator('[data-op="btnMenu"]').tap();
+    await page.locator('[data-dialog="systemDrawer"] [data-op="changeThemeChange"]').tap();
+    await page.locator('[data-dialog="enum"] [data-option="2"]').tap();
+    await expect(html(page)).toHaveClass(/theme-dark/);
+    await expect(page.locator("[data-toast]")).toHaveText(
+      "Instellingen kunnen hier niet worden opgeslagen en blijven niet bewaard",
+    );
+    expect(await stored(page)).toBe('{"i18n":"nl","themeStyle":null}');
+  });
+});
+
 test.describe("two tabs", () => {
   test.use({ locale: "en-US", colorScheme: "light" });
 
