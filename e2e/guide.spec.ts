@@ -1,0 +1,178 @@
+import { expect, type Page, test } from "@playwright/test";
+import { catalogue as de } from "../src/generated/intl/messages_de";
+import { catalogue as en } from "../src/generated/intl/messages_en";
+import type { MessageCatalogue } from "../src/generated/intl/types";
+import { FRESH_PROFILE } from "./profiles";
+
+const overlay = (page: Page) => page.locator('[data-dialog="guide"]');
+const gallery = (page: Page) => page.locator('[data-route="/"]');
+
+/** The six steps: the control each one shows through its hole, its tip's key and its corner. */
+const STEPS = [
+  {
+    step: "step_index_1",
+    control: '[data-route="/"] [data-op="btnAdd"]',
+    tips: "Click_and_add_chart",
+    right: false,
+  },
+  {
+    step: "step_index_2",
+    control: '[data-dialog="typePicker"] [data-type-tile="101"]',
+    tips: "Select_chart_type",
+    right: true,
+  },
+  {
+    step: "step_detail_1",
+    control: '[data-route="/detail"] [data-op="btnEdit"]',
+    tips: "Click_and_start_to_edit_the_table",
+    right: false,
+  },
+  {
+    step: "step_detail_2",
+    control: '[data-route="/detail"] [data-op="btnExpandLess"]',
+    tips: "Click_this_button_to_edit_the_data",
+    right: false,
+  },
+  {
+    step: "step_detail_3",
+    control: '[data-route="/detail"] [data-op="btnMenu"]',
+    tips: "Click_this_button_to_modify_the_table_configuration",
+    right: false,
+  },
+  {
+    step: "step_detail_4",
+    control: '[data-route="/detail"] [data-op="btnCheck"]',
+    tips: "Click_and_save_data",
+    right: false,
+  },
+] as const;
+
+const text = (catalogue: MessageCatalogue, key: string) =>
+  (catalogue.messages as Record<string, string>)[key];
+
+async function boxOf(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return { left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height };
+}
+
+function holesOf(page: Page) {
+  return overlay(page)
+    .locator("[data-hole]")
+    .evaluateAll((rects) =>
+      rects.map((r) => {
+        const n = (name: string) => Number(r.getAttribute(name));
+        return { left: n("x"), top: n("y"), right: n("x") + n("width"), bottom: n("y") + n("height") };
+      }),
+    );
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+interface Walk {
+  catalogue: MessageCatalogue;
+  /** Steps (by index) closed with the system back instead of the button. */
+  backAt?: number[];
+  /** Where the screenshots go, one per step. */
+  shots?: string;
+}
+
+/** Goes through the six steps as a person does: reads each tip, checks its hole, taps its button. */
+async function walkGuide(page: Page, { catalogue, backAt = [], shots }: Walk) {
+  for (const [i, { step, control, tips, right }] of STEPS.entries()) {
+    await expect(overlay(page)).toHaveAttribute("data-guide-step", step, { timeout: 15_000 });
+    await expect(overlay(page)).toHaveCount(1);
+    await expect(overlay(page).locator("[data-guide-tips]")).toHaveText(text(catalogue, tips) ?? "");
+    const button = overlay(page).locator('[data-op="guideNext"]');
+    await expect(button).toHaveText(text(catalogue, i === STEPS.length - 1 ? "Complete" : "Next_step") ?? "");
+
+    // The one hole lies over the control, 6 wider on every side.
+    const box = await boxOf(page, control);
+    const holes = await holesOf(page);
+    expect(holes, step).toHaveLength(1);
+    const hole = holes[0];
+    for (const [side, grow] of [
+      ["left", -6],
+      ["top", -6],
+      ["right", 6],
+      ["bottom", 6],
+    ] as const) {
+      expect(Math.abs((hole?.[side] ?? Number.NaN) - (box[side] + grow)), `${step} ${side}`).toBeLessThan(1);
+    }
+    // The tip block sits in its corner, 30 from the side and the bottom.
+    const buttonBox = await boxOf(page, '[data-dialog="guide"] [data-op="guideNext"]');
+    expect(Math.round(390 - buttonBox.bottom)).toBe(30);
+    expect(Math.round(right ? 844 - buttonBox.right : buttonBox.left)).toBe(30);
+
+    if (shots) await page.screenshot({ path: `e2e/output/guide/${shots}-${i + 1}-${step}.png` });
+    if (backAt.includes(i)) await page.goBack();
+    else await button.tap();
+  }
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(page.locator('[data-route="/detail"]')).toBeHidden();
+  await expect(gallery(page)).toBeVisible();
+}
+
+test.describe("first start", () => {
+  test.use({ storageState: FRESH_PROFILE });
+
+  test("shows the guide by itself through the real screens, keeps no chart, and not again on the next start", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem("CapacitorStorage.setting"))
+        localStorage.setItem("CapacitorStorage.setting", '{"i18n":"en","themeStyle":2}');
+    });
+    await page.goto("/");
+    await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_index_1");
+    expect(await stored(page, "showGuide")).toBe("showed");
+
+    // A tap on the add button through its hole opens nothing.
+    const add = await boxOf(page, '[data-route="/"] [data-op="btnAdd"]');
+    await page.touchscreen.tap((add.left + add.right) / 2, (add.top + add.bottom) / 2);
+    await expect(page.locator('[data-dialog="typePicker"]')).toHaveCount(0);
+    await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_index_1");
+
+    await walkGuide(page, { catalogue: en, shots: "light" });
+    await expect(page.locator("[data-chart-id]")).toHaveCount(0);
+    expect(await stored(page, "showGuide")).toBe("showed");
+
+    // The next start shows no guide: the gallery can be used at once.
+    await page.reload();
+    await expect(gallery(page)).toBeVisible();
+    await page.locator('[data-route="/"] [data-op="btnMenu"]').tap();
+    await expect(page.locator('[data-op="showGuide"]')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.locator("[data-chart-id]")).toHaveCount(0);
+    expect(await stored(page, "showGuide")).toBe("showed");
+  });
+
+  test("speaks German when the app starts in German", async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem("CapacitorStorage.setting", '{"i18n":"de","themeStyle":1}'),
+    );
+    await page.goto("/");
+    await walkGuide(page, { catalogue: de });
+    await expect(page.locator("[data-chart-id]")).toHaveCount(0);
+  });
+});
+
+test.describe("replay", () => {
+  test("the drawer's row replays the same six steps, the system back goes on like the button, the preference stays", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem("CapacitorStorage.showGuide", "seen long ago");
+      localStorage.setItem("CapacitorStorage.setting", '{"i18n":"en","themeStyle":3}');
+    });
+    await page.goto("/");
+    await expect(gallery(page)).toBeVisible();
+    await page.locator('[data-route="/"] [data-op="btnMenu"]').tap();
+    await page.locator('[data-op="showGuide"]').tap();
+    await walkGuide(page, { catalogue: en, backAt: [1, 4], shots: "dark" });
+    await expect(page.locator("[data-chart-id]")).toHaveCount(0);
+    expect(await stored(page, "showGuide")).toBe("seen long ago");
+  });
+});
