@@ -1,0 +1,144 @@
+// A setting changed in the appearance drawer: from the tap on the option-list row to the redrawn chart,
+// on the detail screen in edit mode, for the default bar chart and for a 200 × 5 line chart.
+import { CONTEXT } from "./startup.mjs";
+import { heading, judge, mark, median, ms, p95, runsOf, table } from "./stats.mjs";
+
+const DEFAULT_MS = 16;
+const LARGE_MS = 33;
+const RUNS = runsOf(16);
+const WARMUP = 2;
+
+/** A line chart document of 200 labels × 5 series, seeded so every run draws the same. */
+function largeLineJson() {
+  let s = 7;
+  const rand = () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+  const labels = Array.from({ length: 200 }, (_, j) => `L${j + 1}`);
+  return {
+    chartType: 201,
+    title: "200 × 5",
+    xTitle: "x",
+    labels,
+    widthRate: null,
+    heightRate: null,
+    dataTitles: Array.from({ length: 5 }, (_, i) => `series ${i + 1}`),
+    datas: Array.from({ length: 5 }, () => labels.map(() => String(Math.round(rand() * 1000) / 10))),
+    colors: [4294198070, 4294924066, 4294940672, 4294951175, 4283215696],
+  };
+}
+
+/**
+ * Installs the in-page timer: a tap on an option row starts it (a capturing listener runs before the
+ * row's own handler); the first change inside the chart region after it arms a frame callback, where
+ * style and layout are forced and the time is taken: the moment the browser paints the new chart.
+ */
+function installTimer() {
+  window.drawerBench = { times: [] };
+  document.addEventListener(
+    "click",
+    (event) => {
+      if (!(event.target instanceof Element) || !event.target.closest('[data-dialog="enum"] [data-option]'))
+        return;
+      const t0 = performance.now();
+      const region = document.querySelector('[data-region="chart"]');
+      if (!region) return;
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          region.getBoundingClientRect();
+          document.body.offsetHeight;
+          window.drawerBench.times.push(performance.now() - t0);
+        });
+      });
+      observer.observe(region, { subtree: true, childList: true, attributes: true, characterData: true });
+    },
+    true,
+  );
+}
+
+async function openDetail(page, base, doc) {
+  await page.goto(`${base}/apptest.html`);
+  await page.waitForFunction(() => "plotvaleApp" in window);
+  await page.locator('[data-route="/"]').waitFor();
+  await page.evaluate((json) => {
+    const app = window.plotvaleApp;
+    const info = json ? app.ChartInfo.fromJson(json) : app.ChartType.RectBar.getInitInfo();
+    app.currentChartInfoProvider.setChartData(null, info);
+    void app.RouterUtil.router("/detail");
+  }, doc);
+  await page.locator('[data-route="/detail"] [data-region="chart"] [data-chart-type]').waitFor();
+  await page.locator('[data-op="btnEdit"]').tap();
+  await page.locator('[data-op="btnMenu"]').tap();
+  await page.getByText("Chart Setting").waitFor();
+  await page.evaluate(installTimer);
+}
+
+/** Alternates "Legend Show" between Hide and Show and "Title Align" between centre and left. */
+async function measure(page, runs) {
+  const steps = [
+    ["legendShowSelect", 1],
+    ["legendShowSelect", 0],
+    ["titleAlignSelect", 1],
+    ["titleAlignSelect", 0],
+  ];
+  for (let i = 0; i < runs + WARMUP; i++) {
+    const [op, index] = steps[i % steps.length];
+    const before = await page.evaluate(() => window.drawerBench.times.length);
+    await page.locator(`[data-op="${op}"]`).tap();
+    await page.locator(`[data-dialog="enum"] [data-option="${index}"]`).tap();
+    await page.waitForFunction((n) => window.drawerBench.times.length > n, before);
+    // Between runs the page settles, so no run pays for the one before it.
+    await page.waitForTimeout(50);
+  }
+  const times = await page.evaluate(() => window.drawerBench.times);
+  return times.slice(WARMUP);
+}
+
+export async function drawerSection({ browser, base, appBuilt, results }) {
+  console.log(heading("7. Appearance drawer (option tap to the redrawn chart)"));
+  if (!appBuilt) {
+    console.log("  not built yet: the app does not build.");
+    return;
+  }
+  const context = await browser.newContext({
+    ...CONTEXT,
+    storageState: {
+      cookies: [],
+      origins: [{ origin: base, localStorage: [{ name: "CapacitorStorage.showGuide", value: "showed" }] }],
+    },
+  });
+  try {
+    const page = await context.newPage();
+    const hasPage = await page.goto(`${base}/apptest.html`).then((r) => r?.ok() ?? false);
+    if (!hasPage) {
+      console.log("  not built yet: the app test page is missing.");
+      return;
+    }
+    await openDetail(page, base, null);
+    const small = await measure(page, RUNS);
+    await openDetail(page, base, largeLineJson());
+    const large = await measure(page, RUNS);
+    const okSmall = median(small) < DEFAULT_MS;
+    const okLarge = median(large) < LARGE_MS;
+    console.log(
+      table(
+        [`chart (${RUNS} changes)`, "median", "p95", "target", ""],
+        [
+          ["default bar chart", ms(median(small)), ms(p95(small)), `< ${DEFAULT_MS} ms`, mark(okSmall)],
+          ["200 × 5 line chart", ms(median(large)), ms(p95(large)), `< ${LARGE_MS} ms`, mark(okLarge)],
+        ],
+      ),
+    );
+    console.log(
+      '  a change is "Legend Show" or "Title Align" chosen in the option list; timed from the tap on the' +
+        " row to the frame that shows the redrawn chart (style and layout done).",
+    );
+    judge("drawer", "setting change, default chart", ms(median(small)), `< ${DEFAULT_MS} ms`, okSmall);
+    judge("drawer", "setting change, 200 × 5 line", ms(median(large)), `< ${LARGE_MS} ms`, okLarge);
+    results.drawer = { default: small, large };
+  } finally {
+    await context.close();
+  }
+}
