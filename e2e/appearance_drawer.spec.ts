@@ -1,0 +1,265 @@
+import { expect, type Page, test } from "@playwright/test";
+import { touchDrag } from "./touch";
+
+// The appearance drawer on the detail screen, as a person uses it: edit mode, the menu control or a
+// swipe from the right edge, a setting changed, the chart redrawn at once, saved and opened again.
+
+const detail = (page: Page) => page.locator('[data-route="/detail"]');
+const region = (page: Page) => page.locator('[data-region="chart"]');
+const op = (page: Page, name: string) => detail(page).locator(`[data-op="${name}"]`);
+const heading = (page: Page) => page.getByText("Chart Setting", { exact: true });
+const option = (page: Page, index: number) => page.locator(`[data-dialog="enum"] [data-option="${index}"]`);
+const alert = (page: Page) => page.locator('[data-dialog="alert"]');
+
+/** Waits until the page transitions and the drawer's slide have ended. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const x = () => document.querySelector('[data-region="chart"]')?.getBoundingClientRect().x;
+        const before = x();
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        return before !== undefined && before === x() && document.getAnimations().length === 0;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Starts the app on its test page, loads a new default chart of `code` into the holder and opens it. */
+async function openDetail(page: Page, code = 101): Promise<void> {
+  await page.goto("/apptest.html");
+  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.evaluate((code) => {
+    const app = window.plotvaleApp;
+    const info = app.ChartType.fromValue(code)?.getInitInfo();
+    if (!info) throw new Error(`no chart type ${code}`);
+    info.title = "Sales";
+    app.currentChartInfoProvider.setChartData(null, info);
+    void app.RouterUtil.router("/detail");
+  }, code);
+  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
+  await settled(page);
+}
+
+/** Edit mode, then the menu control: the drawer slides in. */
+async function openDrawer(page: Page): Promise<void> {
+  if ((await op(page, "btnMenu").count()) === 0) await op(page, "btnEdit").tap();
+  await op(page, "btnMenu").tap();
+  await expect(heading(page)).toBeVisible();
+  await settled(page);
+}
+
+/** A finger from the right edge of the screen towards its middle. */
+async function swipeFromRightEdge(page: Page): Promise<void> {
+  await touchDrag(page, { x: 842, y: 200 }, { x: 560, y: 200 }, 12);
+}
+
+async function drag(page: Page, dx: number): Promise<void> {
+  const dialog = page.locator('[data-dialog="percent"]');
+  const box = await dialog.boundingBox();
+  if (!box) throw new Error("no percentage dialog");
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, mid, { x: mid.x + dx, y: mid.y });
+}
+
+/** The screen behind the chart: its background colour and picture. */
+const screenBackground = (page: Page) =>
+  page.evaluate(() => {
+    const stack = document.querySelector("[data-detail-mode]");
+    const region = document.querySelector('[data-region="chart"]');
+    if (!stack || !region) throw new Error("no detail screen");
+    return {
+      image: getComputedStyle(stack).backgroundImage,
+      color: getComputedStyle(stack).backgroundColor,
+      region: getComputedStyle(region).backgroundColor,
+    };
+  });
+
+test.describe("opening the drawer", () => {
+  test("view mode has none, not even from the edge; edit mode opens it from the menu control and from the edge", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    await expect(op(page, "btnMenu")).toHaveCount(0);
+    await swipeFromRightEdge(page);
+    await page.waitForTimeout(400);
+    await expect(heading(page)).toBeHidden();
+
+    await op(page, "btnEdit").tap();
+    await op(page, "btnMenu").tap();
+    await expect(heading(page)).toBeVisible();
+    // The system back closes the drawer and keeps the screen in edit mode.
+    await page.goBack();
+    await expect(heading(page)).toBeHidden();
+    await expect(op(page, "btnMenu")).toBeVisible();
+    await settled(page);
+
+    await swipeFromRightEdge(page);
+    await expect(heading(page)).toBeVisible();
+    await settled(page);
+    // The drawer sits against the right edge.
+    const box = await heading(page).boundingBox();
+    expect(box?.x).toBeGreaterThan(844 / 2);
+
+    // A save leaves edit mode, and the drawer goes with it.
+    await page.goBack();
+    await expect(heading(page)).toBeHidden();
+    await op(page, "btnCheck").tap();
+    await settled(page);
+    await swipeFromRightEdge(page);
+    await page.waitForTimeout(400);
+    await expect(heading(page)).toBeHidden();
+  });
+});
+
+test.describe("changing settings", () => {
+  test.beforeEach(async ({ page }) => {
+    await openDetail(page);
+    await openDrawer(page);
+  });
+
+  test("Transparent shows the checkerboard in the swatch and behind the chart; White clears it", async ({
+    page,
+  }) => {
+    const swatch = op(page, "backgroundColorChange").locator("[data-swatch]");
+    await op(page, "backgroundColorChange").tap();
+    await option(page, 0).tap();
+    await expect(swatch).toHaveAttribute("data-swatch", "transparent");
+    await expect.poll(async () => (await screenBackground(page)).image).toContain("transparentbg.png");
+    expect((await screenBackground(page)).region).toBe("rgba(0, 0, 0, 0)");
+
+    await op(page, "backgroundColorChange").tap();
+    await option(page, 1).tap();
+    await expect(swatch).toHaveAttribute("data-swatch", "#ffffffff");
+    await expect.poll(async () => (await screenBackground(page)).image).toBe("none");
+    expect(await screenBackground(page)).toMatchObject({
+      color: "rgb(255, 255, 255)",
+      region: "rgb(255, 255, 255)",
+    });
+  });
+
+  test("Custom Color closed at once leaves the background as it was", async ({ page }) => {
+    await op(page, "backgroundColorChange").tap();
+    await option(page, 2).tap();
+    await expect(page.locator('[data-dialog="color"]')).toBeVisible();
+    await page.touchscreen.tap(20, 20);
+    await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
+    await expect(op(page, "backgroundColorChange").locator("[data-swatch]")).toHaveAttribute(
+      "data-swatch",
+      "#ffffffff",
+    );
+    expect(await screenBackground(page)).toMatchObject({ image: "none", color: "rgb(255, 255, 255)" });
+    await expect(heading(page)).toBeVisible();
+  });
+
+  test("Hide on Legend Show takes the legend off the chart at once and the row reads Hide", async ({
+    page,
+  }) => {
+    await expect(region(page).locator("[data-legend-item]").first()).toBeVisible();
+    await op(page, "legendShowSelect").tap();
+    await option(page, 1).tap();
+    await expect(op(page, "legendShowSelect")).toContainText("Hide");
+    await expect(region(page).locator("[data-legend-item]")).toHaveCount(0);
+    await op(page, "legendShowSelect").tap();
+    await option(page, 0).tap();
+    await expect(region(page).locator("[data-legend-item]").first()).toBeAttached();
+  });
+
+  test("the width rate dragged to 80 % reads 80% and the plotting area shrinks to 80 % of its width", async ({
+    page,
+  }) => {
+    const plotWidth = async () =>
+      (await region(page).locator('[data-axis-title="bottom"]').boundingBox())?.width ?? Number.NaN;
+    const full = await plotWidth();
+    await op(page, "widthSelect").tap();
+    await drag(page, -20);
+    await expect(page.locator('[data-dialog="percent"]')).toContainText("80.0%");
+    await page.touchscreen.tap(20, 20);
+    await expect(op(page, "widthSelect")).toContainText("80%");
+    await expect.poll(plotWidth).toBeCloseTo(full * 0.8, 1);
+  });
+
+  test("reset: Cancel changes nothing; Comfirm restores every row and the chart while the drawer stays open", async ({
+    page,
+  }) => {
+    await op(page, "legendShowSelect").tap();
+    await option(page, 1).tap();
+    await op(page, "titleAlignSelect").tap();
+    await option(page, 2).tap();
+    await expect(region(page).locator("[data-legend-item]")).toHaveCount(0);
+
+    await op(page, "resetBaseConfig").tap();
+    await expect(alert(page)).toContainText("Reset config will lose all setting.Do you want to do it?");
+    await alert(page).locator('[data-op="cancel"]').tap();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(op(page, "legendShowSelect")).toContainText("Hide");
+    await expect(op(page, "titleAlignSelect")).toContainText("Align Right");
+
+    await op(page, "resetBaseConfig").tap();
+    await alert(page).locator('[data-op="confirm"]').tap();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(heading(page)).toBeVisible();
+    await expect(op(page, "legendShowSelect")).toContainText("Show");
+    await expect(op(page, "titleAlignSelect")).toContainText("Align Left");
+    await expect(op(page, "widthSelect")).toContainText("100%");
+    await expect(region(page).locator("[data-legend-item]").first()).toBeAttached();
+  });
+});
+
+test("settings changed in the drawer are stored with the save and hold when the chart is opened again", async ({
+  page,
+}) => {
+  await openDetail(page);
+  await openDrawer(page);
+  await op(page, "legendShowSelect").tap();
+  await option(page, 1).tap();
+  await op(page, "backgroundColorChange").tap();
+  await option(page, 0).tap();
+  await op(page, "heightSelect").tap();
+  await drag(page, -25);
+  await page.touchscreen.tap(20, 20);
+  await expect(op(page, "heightSelect")).toContainText("75%");
+  await page.goBack();
+  await expect(heading(page)).toBeHidden();
+  await op(page, "btnCheck").tap();
+
+  let stored: Record<string, unknown> = {};
+  await expect
+    .poll(async () => {
+      const rows = await page.evaluate(async () =>
+        (await window.plotvaleApp.ChartDataService.list()).map((r) => r.toJson()),
+      );
+      stored = JSON.parse(String(rows[0]?.base_config ?? "{}"));
+      return rows.length;
+    })
+    .toBe(1);
+  expect(stored).toEqual({
+    background: 0,
+    titleShow: null,
+    titleAlign: null,
+    width: null,
+    height: 0.75,
+    titleColor: null,
+    labelColor: null,
+    valueColor: null,
+    legendShow: -1,
+    legendColor: null,
+    dataTitleShow: null,
+  });
+
+  // Back to the gallery, and the chart opened again from its card.
+  await op(page, "btnLeft").tap();
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.locator("[data-chart-id]").first().tap();
+  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
+  await expect(region(page).locator("[data-legend-item]")).toHaveCount(0);
+  await expect.poll(async () => (await screenBackground(page)).image).toContain("transparentbg.png");
+  await openDrawer(page);
+  await expect(op(page, "legendShowSelect")).toContainText("Hide");
+  await expect(op(page, "heightSelect")).toContainText("75%");
+  await expect(op(page, "backgroundColorChange").locator("[data-swatch]")).toHaveAttribute(
+    "data-swatch",
+    "transparent",
+  );
+});
