@@ -210,7 +210,13 @@ test.describe("changing settings", () => {
 test("settings changed in the drawer are stored with the save and hold when the chart is opened again", async ({
   page,
 }) => {
-  await openDetail(page);
+  // A new bar chart from the gallery's add control and the type picker.
+  await page.goto("/apptest.html");
+  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+  await page.locator('[data-route="/"] [data-op="btnAdd"]').tap();
+  await page.locator('[data-type-tile="101"]').tap();
+  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
+  await settled(page);
   await openDrawer(page);
   await op(page, "legendShowSelect").tap();
   await option(page, 1).tap();
@@ -228,9 +234,11 @@ test("settings changed in the drawer are stored with the save and hold when the 
   await expect
     .poll(async () => {
       const rows = await page.evaluate(async () =>
-        (await window.plotvaleApp.ChartDataService.list()).map((r) => r.toJson()),
+        (await window.plotvaleApp.ChartDataService.list()).map((r) =>
+          r instanceof window.plotvaleApp.ChartData ? r.base_config : null,
+        ),
       );
-      stored = JSON.parse(String(rows[0]?.base_config ?? "{}"));
+      stored = JSON.parse(rows[0] ?? "{}");
       return rows.length;
     })
     .toBe(1);
@@ -262,4 +270,18 @@ test("settings changed in the drawer are stored with the save and hold when the 
     "data-swatch",
     "transparent",
   );
+});
+
+test("the drawer is made afresh at every opening: scrolled to its end and closed, it opens at its top", async ({
+  page,
+}) => {
+  await openDetail(page);
+  await openDrawer(page);
+  await op(page, "resetBaseConfig").scrollIntoViewIfNeeded();
+  await expect(heading(page)).not.toBeInViewport();
+  await page.goBack();
+  await expect(heading(page)).toBeHidden();
+  await settled(page);
+  await op(page, "btnMenu").tap();
+  await expect(heading(page)).toBeInViewport();
 });

@@ -2,7 +2,7 @@ import { alertController } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { IonContent, IonIcon } from "@ionic/react";
 import { refresh } from "ionicons/icons";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useCurrentChartInfoProvider } from "../../../common/holders_context";
 import { RouterUtil } from "../../../common/utils/routerUtil";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
@@ -70,10 +70,29 @@ async function confirmReset(s: S): Promise<boolean> {
 /**
  * The appearance drawer of the detail screen's edit mode: the eleven settings of the chart's
  * appearance record with their values, each changed through its dialog, and a reset to the defaults.
- * Its option lists keep the language of the moment the drawer was made; the record is read from the
- * holder at every build, so every change and the reset show at once.
+ * Inside a side menu, it is made afresh each time the menu begins to open (at the top of its list,
+ * and with option lists in the language of that moment); the record is read from the holder at every build, so every
+ * change and the reset show at once.
  */
 export function BaseConfigDrawer() {
+  const content = useRef<HTMLIonContentElement>(null);
+  const [openings, setOpenings] = useState(0);
+  useEffect(() => {
+    const menu = content.current?.closest("ion-menu");
+    if (!menu) return;
+    const onWillOpen = () => setOpenings((n) => n + 1);
+    menu.addEventListener("ionWillOpen", onWillOpen);
+    return () => menu.removeEventListener("ionWillOpen", onWillOpen);
+  }, []);
+  return (
+    <IonContent key={openings} ref={content} className="base-config-drawer" forceOverscroll>
+      <BaseConfigList />
+    </IonContent>
+  );
+}
+
+/** The drawer's heading and rows. */
+function BaseConfigList() {
   const s = useS();
   const provider = useCurrentChartInfoProvider();
   const [lists] = useState(() => ({
@@ -177,19 +196,17 @@ export function BaseConfigDrawer() {
   ];
 
   return (
-    <IonContent className="base-config-drawer" forceOverscroll>
-      <div className="base-config-list">
-        <h2 className="base-config-heading">{s.Chart_Setting}</h2>
-        {rows.map(([title, op, value, onTap]) => (
-          <BaseConfigItemComponent key={op} title={title} op={op} config={value} onTap={() => void onTap()} />
-        ))}
-        <BaseConfigItemComponent
-          title={s.Reset_Config}
-          op="resetBaseConfig"
-          config={<IonIcon className="base-config-reset-icon" icon={refresh} aria-hidden="true" />}
-          onTap={() => void resetBaseConfig()}
-        />
-      </div>
-    </IonContent>
+    <div className="base-config-list">
+      <h2 className="base-config-heading">{s.Chart_Setting}</h2>
+      {rows.map(([title, op, value, onTap]) => (
+        <BaseConfigItemComponent key={op} title={title} op={op} config={value} onTap={() => void onTap()} />
+      ))}
+      <BaseConfigItemComponent
+        title={s.Reset_Config}
+        op="resetBaseConfig"
+        config={<IonIcon className="base-config-reset-icon" icon={refresh} aria-hidden="true" />}
+        onTap={() => void resetBaseConfig()}
+      />
+    </div>
   );
 }
