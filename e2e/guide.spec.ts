@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { catalogue as ar } from "../src/generated/intl/messages_ar";
 import { catalogue as de } from "../src/generated/intl/messages_de";
 import { catalogue as en } from "../src/generated/intl/messages_en";
 import type { MessageCatalogue } from "../src/generated/intl/types";
@@ -149,14 +150,21 @@ test.describe("first start", () => {
     expect(await stored(page, "showGuide")).toBe("showed");
   });
 
-  test("speaks German when the app starts in German", async ({ page }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem("CapacitorStorage.setting", '{"i18n":"de","themeStyle":1}'),
-    );
-    await page.goto("/");
-    await walkGuide(page, { catalogue: de });
-    await expect(page.locator("[data-chart-id]")).toHaveCount(0);
-  });
+  // Arabic is written from right to left; the tips still stand in the corners the steps name.
+  for (const { language, code, catalogue } of [
+    { language: "German", code: "de", catalogue: de },
+    { language: "Arabic", code: "ar", catalogue: ar },
+  ]) {
+    test(`speaks ${language} when the app starts in ${language}`, async ({ page }) => {
+      await page.addInitScript(
+        (setting) => localStorage.setItem("CapacitorStorage.setting", setting),
+        `{"i18n":"${code}","themeStyle":1}`,
+      );
+      await page.goto("/");
+      await walkGuide(page, { catalogue, shots: code });
+      await expect(page.locator("[data-chart-id]")).toHaveCount(0);
+    });
+  }
 });
 
 test.describe("replay", () => {

@@ -24,6 +24,9 @@ export function tipBlockStyle(position: TipsPosition): CSSProperties {
     display: "flex",
     flexDirection: "column",
     alignItems: position.horizontal === "left" ? "flex-start" : "flex-end",
+    // The corner is a side of the screen, also in a right-to-left language; the texts keep their own
+    // direction (`dir="auto"`).
+    direction: "ltr",
     textAlign: position.horizontal,
     // A long tip wraps rather than running off the screen.
     maxWidth: "100%",
@@ -105,7 +108,11 @@ export function PopupRouter({
         />
       </svg>
       <div style={tipBlockStyle(tipsPosition)}>
-        <div data-guide-tips="" style={{ color: "#fff", fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}>
+        <div
+          data-guide-tips=""
+          dir="auto"
+          style={{ color: "#fff", fontSize: 16, fontWeight: 700, lineHeight: 1.3 }}
+        >
           {tips}
         </div>
         <button
@@ -126,7 +133,9 @@ export function PopupRouter({
             cursor: "pointer",
           }}
         >
-          <span style={{ fontSize: 14 }}>{buttonText}</span>
+          <span dir="auto" style={{ fontSize: 14 }}>
+            {buttonText}
+          </span>
         </button>
       </div>
     </div>
