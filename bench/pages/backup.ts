@@ -37,6 +37,34 @@ async function thumbnail(seed: number): Promise<string> {
     g.lineTo(WIDTH - 300, y);
     g.stroke();
   }
+  // A pie beside the bars, with value labels and a legend: curved, anti-aliased edges and small text
+  // are what make a chart's PNG as large as the app's own captures.
+  const cx = WIDTH - 420;
+  const cy = HEIGHT / 2;
+  let angle = -Math.PI / 2;
+  for (let i = 0; i < 8; i++) {
+    const sweep = ((1 + ((seed + i) % 4)) / 20) * Math.PI * 2;
+    g.fillStyle = colors[i % colors.length] as string;
+    g.beginPath();
+    g.moveTo(cx, cy);
+    g.arc(cx, cy, 330, angle, angle + sweep);
+    g.closePath();
+    g.fill();
+    g.fillStyle = "#757575";
+    g.font = "30px sans-serif";
+    g.fillText(
+      `${(sweep * 10).toFixed(1)}`,
+      cx + Math.cos(angle + sweep / 2) * 220,
+      cy + Math.sin(angle + sweep / 2) * 220,
+    );
+    angle += sweep;
+  }
+  for (let i = 0; i < 12; i++) {
+    g.fillStyle = colors[i % colors.length] as string;
+    g.fillRect(WIDTH - 70, 60 + i * 54, 30, 30);
+    g.fillStyle = "#757575";
+    g.fillText(`label${i + 1}`, WIDTH - 250, 88 + i * 54);
+  }
   const blob = await canvas.convertToBlob({ type: "image/png" });
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = "";

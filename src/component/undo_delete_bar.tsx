@@ -4,11 +4,11 @@ import { UndoDeleteProvider } from "../data/undo_delete_provider";
 import { useS } from "../generated/l10n";
 import type { ChartData } from "../service/chart_data";
 
+// Bottom left, beside the menu button and clear of the toasts, which show in the middle.
 const barStyle: CSSProperties = {
   position: "fixed",
-  left: "50%",
+  left: "calc(20px + env(safe-area-inset-left, 0px))",
   bottom: "calc(12px + env(safe-area-inset-bottom, 0px))",
-  transform: "translateX(-50%)",
   // Under the system drawer and the drag veil of the gallery.
   zIndex: 50,
   display: "flex",

@@ -147,6 +147,10 @@ describe("backup and restore through SQLite", () => {
     }));
     await expect(ChartBackup.restore(charts)).rejects.toThrow(/disk is full/);
     expect((await listCharts()).map((r) => JSON.parse(r.info ?? "").title)).toEqual(["there before"]);
+    // The failed batch left no transaction open: the next restore is stored and kept.
+    await db.execScript("DROP TRIGGER full");
+    expect(await ChartBackup.restore(charts)).toBe(4);
+    expect(await listCharts()).toHaveLength(5);
   });
 
   it("a backup of an empty database restores nothing", async () => {

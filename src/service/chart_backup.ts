@@ -135,12 +135,10 @@ function newestFirst(a: { time: number | null; id: number }, b: { time: number |
 }
 
 const BACKUP_SQL = "SELECT id, info, base_config, config, image, updated_time FROM chart_data";
-// One statement inserts every chart, so a restore is stored whole or not at all, and no statement of
-// another caller can run inside it. The charts travel as one JSON array of [info, base_config,
-// config, image, updated_time] rows; SQLite reads each value back with the type it was written with.
+// Run once per chart in one batch: one transaction, one request, so a restore is stored whole or not
+// at all and no statement of another caller runs inside it. The id is left to SQLite.
 const RESTORE_SQL =
-  "INSERT INTO chart_data (info, base_config, config, image, updated_time) " +
-  "SELECT value->>0, value->>1, value->>2, value->>3, value->>4 FROM json_each(?) ORDER BY key";
+  "INSERT INTO chart_data (info, base_config, config, image, updated_time) VALUES (?, ?, ?, ?, ?)";
 // The old id, unless a row holds it by now: then NULL, and SQLite assigns a new one.
 const PUT_BACK_SQL =
   `INSERT INTO chart_data (${CHART_DATA_COLUMNS.join(", ")}) VALUES (` +
@@ -180,10 +178,9 @@ export class ChartBackup {
    */
   static async restore(charts: readonly BackupChart[]): Promise<number> {
     if (charts.length === 0) return 0;
-    const values = charts.map((c) => [c.info, c.base_config, c.config, c.image, c.updated_time]).reverse();
+    const rows = charts.map((c) => [c.info, c.base_config, c.config, c.image, c.updated_time]).reverse();
     const db = await DB.getCurrentDatabase();
-    const result = await db.run(RESTORE_SQL, [JSON.stringify(values)]);
-    return result.changes;
+    return (await db.runBatch(RESTORE_SQL, rows)).changes;
   }
 
   /**

@@ -78,6 +78,10 @@ class WorkerConnection implements SqlConnection {
     await this.sql({ op: "script", sql });
   }
 
+  async runBatch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult> {
+    return (await this.sql({ op: "batch", sql, rows })) as RunResult;
+  }
+
   terminate(): void {
     this.worker.terminate();
   }

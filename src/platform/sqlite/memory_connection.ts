@@ -25,5 +25,7 @@ export async function openMemoryConnection(): Promise<SqlConnection> {
     execScript: async (sql: string) => {
       await call({ op: "script", sql });
     },
+    runBatch: async (sql: string, rows: readonly (readonly SqlValue[])[]) =>
+      (await call({ op: "batch", sql, rows })) as RunResult,
   };
 }

@@ -26,13 +26,19 @@ export interface SqlConnection {
   run(sql: string, bind?: readonly SqlValue[]): Promise<RunResult>;
   /** Several statements without values, run as one script (schema creation). */
   execScript(sql: string): Promise<void>;
+  /**
+   * Runs one statement once for each list of values, all in one transaction and in one request, so no
+   * other caller's statement runs in between: every row is written, or none when one fails.
+   */
+  runBatch(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<RunResult>;
 }
 
 /** A request to the connection's executor, as sent to the database worker. */
 export type SqlRequest =
   | { op: "query"; sql: string; bind: readonly SqlValue[] }
   | { op: "run"; sql: string; bind: readonly SqlValue[] }
-  | { op: "script"; sql: string };
+  | { op: "script"; sql: string }
+  | { op: "batch"; sql: string; rows: readonly (readonly SqlValue[])[] };
 
 /**
  * Query rows as they cross from the worker to the page: texts travel as UTF-8 bytes in a few large

@@ -204,6 +204,37 @@ export function unpackRows(packed: PackedRows): QueryResult {
 }
 
 /**
+ * Steps one prepared statement once per list of values inside a savepoint, which nests in a running
+ * transaction or starts one; a failed row rolls every row back.
+ */
+function runBatch(
+  sqlite3: Sqlite3Static,
+  db: Database,
+  sql: string,
+  rows: readonly (readonly SqlValue[])[],
+): RunResult {
+  let changes = 0;
+  db.exec("SAVEPOINT batch");
+  try {
+    const stmt = db.prepare(sql);
+    try {
+      for (const row of rows) {
+        if (row.length) stmt.bind(row as SqlValue[]);
+        stmt.stepReset();
+        changes += Number(db.changes());
+      }
+    } finally {
+      stmt.finalize();
+    }
+    db.exec("RELEASE batch");
+  } catch (error) {
+    db.exec("ROLLBACK TO batch; RELEASE batch");
+    throw error;
+  }
+  return { changes, lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+}
+
+/**
  * Runs one request on an open SQLite connection. The database worker and the in-memory connection of
  * the unit tests both go through here, so the app and its tests execute statements the same way.
  */
@@ -223,6 +254,8 @@ export function executeRequest(sqlite3: Sqlite3Static, db: Database, request: Sq
       case "script":
         db.exec(request.sql);
         return { ok: true, result: null };
+      case "batch":
+        return { ok: true, result: runBatch(sqlite3, db, request.sql, request.rows) };
     }
   } catch (error) {
     return { ok: false, error: describeError(error) };
