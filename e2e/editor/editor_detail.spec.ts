@@ -9,6 +9,8 @@ const detailOp = (page: Page, name: string) => page.locator(`[data-route="/detai
 async function openDetailInEditMode(page: Page, code: number) {
   await page.goto("/apptest.html");
   await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+  // The navigation stack is wired to the router once the first screen shows.
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.evaluate((code) => {
     const app = window.plotvaleApp;
     const info = app.ChartType.fromValue(code)?.getInitInfo();
