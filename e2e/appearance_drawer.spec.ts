@@ -1,67 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
-import { touchDrag } from "./touch";
+import {
+  alert,
+  drag,
+  heading,
+  op,
+  openDetail,
+  openDrawer,
+  option,
+  region,
+  settled,
+  swipeFromRightEdge,
+} from "./drawer_helpers";
 
 // The appearance drawer on the detail screen, as a person uses it: edit mode, the menu control or a
 // swipe from the right edge, a setting changed, the chart redrawn at once, saved and opened again.
-
-const detail = (page: Page) => page.locator('[data-route="/detail"]');
-const region = (page: Page) => page.locator('[data-region="chart"]');
-const op = (page: Page, name: string) => detail(page).locator(`[data-op="${name}"]`);
-const heading = (page: Page) => page.getByText("Chart Setting", { exact: true });
-const option = (page: Page, index: number) => page.locator(`[data-dialog="enum"] [data-option="${index}"]`);
-const alert = (page: Page) => page.locator('[data-dialog="alert"]');
-
-/** Waits until the page transitions and the drawer's slide have ended. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const x = () => document.querySelector('[data-region="chart"]')?.getBoundingClientRect().x;
-        const before = x();
-        await new Promise((resolve) => setTimeout(resolve, 150));
-        return before !== undefined && before === x() && document.getAnimations().length === 0;
-      }),
-    )
-    .toBe(true);
-}
-
-/** Starts the app on its test page, loads a new default chart of `code` into the holder and opens it. */
-async function openDetail(page: Page, code = 101): Promise<void> {
-  await page.goto("/apptest.html");
-  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.evaluate((code) => {
-    const app = window.plotvaleApp;
-    const info = app.ChartType.fromValue(code)?.getInitInfo();
-    if (!info) throw new Error(`no chart type ${code}`);
-    info.title = "Sales";
-    app.currentChartInfoProvider.setChartData(null, info);
-    void app.RouterUtil.router("/detail");
-  }, code);
-  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
-  await settled(page);
-}
-
-/** Edit mode, then the menu control: the drawer slides in. */
-async function openDrawer(page: Page): Promise<void> {
-  if ((await op(page, "btnMenu").count()) === 0) await op(page, "btnEdit").tap();
-  await op(page, "btnMenu").tap();
-  await expect(heading(page)).toBeVisible();
-  await settled(page);
-}
-
-/** A finger from the right edge of the screen towards its middle. */
-async function swipeFromRightEdge(page: Page): Promise<void> {
-  await touchDrag(page, { x: 842, y: 200 }, { x: 560, y: 200 }, 12);
-}
-
-async function drag(page: Page, dx: number): Promise<void> {
-  const dialog = page.locator('[data-dialog="percent"]');
-  const box = await dialog.boundingBox();
-  if (!box) throw new Error("no percentage dialog");
-  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await touchDrag(page, mid, { x: mid.x + dx, y: mid.y });
-}
 
 /** The screen behind the chart: its background colour and picture. */
 const screenBackground = (page: Page) =>

@@ -35,7 +35,7 @@ function largeLineJson() {
  * style and layout are forced and the time is taken: the moment the browser paints the new chart.
  */
 function installTimer() {
-  window.drawerBench = { times: [] };
+  window.drawerBench = { times: [], commits: [] };
   document.addEventListener(
     "click",
     (event) => {
@@ -46,6 +46,8 @@ function installTimer() {
       if (!region) return;
       const observer = new MutationObserver(() => {
         observer.disconnect();
+        // React commits the whole redraw in one go, so this runs once it is all in the page.
+        window.drawerBench.commits.push(performance.now() - t0);
         requestAnimationFrame(() => {
           region.getBoundingClientRect();
           document.body.offsetHeight;
@@ -69,8 +71,8 @@ async function openDetail(page, base, doc) {
     void app.RouterUtil.router("/detail");
   }, doc);
   await page.locator('[data-route="/detail"] [data-region="chart"] [data-chart-type]').waitFor();
-  await page.locator('[data-op="btnEdit"]').tap();
-  await page.locator('[data-op="btnMenu"]').tap();
+  await page.locator('[data-route="/detail"] [data-op="btnEdit"]').tap();
+  await page.locator('[data-route="/detail"] [data-op="btnMenu"]').tap();
   await page.getByText("Chart Setting").waitFor();
   await page.evaluate(installTimer);
 }
@@ -86,14 +88,14 @@ async function measure(page, runs) {
   for (let i = 0; i < runs + WARMUP; i++) {
     const [op, index] = steps[i % steps.length];
     const before = await page.evaluate(() => window.drawerBench.times.length);
-    await page.locator(`[data-op="${op}"]`).tap();
+    await page.locator(`[data-route="/detail"] [data-op="${op}"]`).tap();
     await page.locator(`[data-dialog="enum"] [data-option="${index}"]`).tap();
     await page.waitForFunction((n) => window.drawerBench.times.length > n, before);
     // Between runs the page settles, so no run pays for the one before it.
     await page.waitForTimeout(50);
   }
-  const times = await page.evaluate(() => window.drawerBench.times);
-  return times.slice(WARMUP);
+  const { times, commits } = await page.evaluate(() => window.drawerBench);
+  return { times: times.slice(WARMUP), commits: commits.slice(WARMUP) };
 }
 
 export async function drawerSection({ browser, base, appBuilt, results }) {
@@ -120,23 +122,32 @@ export async function drawerSection({ browser, base, appBuilt, results }) {
     const small = await measure(page, RUNS);
     await openDetail(page, base, largeLineJson());
     const large = await measure(page, RUNS);
-    const okSmall = median(small) < DEFAULT_MS;
-    const okLarge = median(large) < LARGE_MS;
+    const okSmall = median(small.times) < DEFAULT_MS;
+    const okLarge = median(large.times) < LARGE_MS;
+    const line = (name, r, target, ok) => [
+      name,
+      ms(median(r.times)),
+      ms(p95(r.times)),
+      ms(median(r.commits)),
+      `< ${target} ms`,
+      mark(ok),
+    ];
     console.log(
       table(
-        [`chart (${RUNS} changes)`, "median", "p95", "target", ""],
+        [`chart (${RUNS} changes)`, "to the frame", "p95", "to commit", "target", ""],
         [
-          ["default bar chart", ms(median(small)), ms(p95(small)), `< ${DEFAULT_MS} ms`, mark(okSmall)],
-          ["200 × 5 line chart", ms(median(large)), ms(p95(large)), `< ${LARGE_MS} ms`, mark(okLarge)],
+          line("default bar chart", small, DEFAULT_MS, okSmall),
+          line("200 × 5 line chart", large, LARGE_MS, okLarge),
         ],
       ),
     );
     console.log(
       '  a change is "Legend Show" or "Title Align" chosen in the option list; timed from the tap on the' +
-        " row to the frame that shows the redrawn chart (style and layout done).",
+        " row to the frame that shows the redrawn chart (style and layout done there); to commit: until" +
+        " the redrawn chart is in the page. The frame figure includes the wait for the display's next frame.",
     );
-    judge("drawer", "setting change, default chart", ms(median(small)), `< ${DEFAULT_MS} ms`, okSmall);
-    judge("drawer", "setting change, 200 × 5 line", ms(median(large)), `< ${LARGE_MS} ms`, okLarge);
+    judge("drawer", "setting change, default chart", ms(median(small.times)), `< ${DEFAULT_MS} ms`, okSmall);
+    judge("drawer", "setting change, 200 × 5 line", ms(median(large.times)), `< ${LARGE_MS} ms`, okLarge);
     results.drawer = { default: small, large };
   } finally {
     await context.close();
