@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { BaseConfigFields } from "../src/data/base_config";
+import { FRESH_PROFILE } from "./profiles";
 
 // The detail screen as a person uses it. Each test loads a chart into the holder the way the gallery
 // does (`setChartData` with a new document, or with a stored row) and opens "/detail" through the
@@ -12,6 +13,8 @@ interface OpenOptions {
 }
 
 async function startApp(page: Page): Promise<void> {
+  // The operation guide has been seen: it would dim the screen on a first start.
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
   await page.goto("/apptest.html");
   await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
   await expect(page.locator('[data-route="/"]')).toBeVisible();
@@ -421,5 +424,36 @@ test.describe("detail screen layout", () => {
     await sheet.locator('[data-op="confirm"]').tap();
     await expect(sheet).toHaveCount(0);
     await expect(op(page, "btnCheck")).toBeVisible();
+  });
+});
+
+test.describe("operation guide on the detail screen", () => {
+  test.use({ locale: "en-US", storageState: FRESH_PROFILE });
+  const step = (name: string) => `[data-dialog="guide"][data-guide-step="${name}"]`;
+
+  test("a first start's guide highlights edit, switches to edit mode, walks its controls and leaves unsaved", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator(step("step_index_1"))).toBeVisible();
+    await page.locator('[data-op="guideNext"]').tap();
+    await expect(page.locator(step("step_index_2"))).toBeVisible();
+    await page.locator('[data-op="guideNext"]').tap();
+    await expect(page.locator(step("step_detail_1"))).toBeVisible();
+    await expect(op(page, "btnEdit")).toBeVisible();
+    await page.locator('[data-op="guideNext"]').tap();
+    // The step's action is the screen's own edit: the edit-mode controls are there for the next steps.
+    await expect(page.locator(step("step_detail_2"))).toBeVisible();
+    await expect(op(page, "btnExpandLess")).toBeVisible();
+    await expect(op(page, "btnCheck")).toBeVisible();
+    await page.locator('[data-op="guideNext"]').tap();
+    await expect(page.locator(step("step_detail_3"))).toBeVisible();
+    await page.locator('[data-op="guideNext"]').tap();
+    await expect(page.locator(step("step_detail_4"))).toBeVisible();
+    await expect(page.locator('[data-op="guideNext"]')).toHaveText("Complete");
+    await page.locator('[data-op="guideNext"]').tap();
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(detail(page)).toBeHidden();
+    await expect(page.locator('[data-dialog="guide"]')).toHaveCount(0);
   });
 });

@@ -6,6 +6,7 @@ import { ChartType } from "../consts/chart_type/chart_type";
 import { BaseConfig } from "../data/base_config";
 import { ChartInfo } from "../data/chart_info";
 import * as globals from "../globals";
+import { RegionCapture } from "../platform/capture";
 import { ChartData } from "../service/chart_data";
 import { ChartDataService } from "../service/chart_data_service";
 import { DB } from "../service/db";
@@ -21,6 +22,7 @@ const api = {
   ChartInfo,
   ChartType,
   DB,
+  RegionCapture,
   RouterUtil,
   get currentChartInfoProvider() {
     return globals.currentChartInfoProvider;

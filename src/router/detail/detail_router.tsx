@@ -192,6 +192,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
       const row = this.holder.flushAndGetChartData();
       row.image = image;
       await ChartDataService.save(row);
+      // For measurements: the moment the row is stored.
+      performance.mark("plotvale:chart-saved");
     } catch (error) {
       console.error("saving the chart failed", error);
       this.unsaved = true;

@@ -1,0 +1,130 @@
+import { expect, type Page, test } from "@playwright/test";
+
+// Export from the detail screen on the web build: there is no photo gallery, so the save tile downloads
+// the PNG, and the share tile uses the Web Share API where the browser shares files (headless Chromium
+// does not), else downloads it too. The chart is loaded the way the gallery does.
+
+async function openDetail(page: Page, background?: number) {
+  // The operation guide has been seen: it would dim the screen on a first start.
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
+  await page.goto("/apptest.html");
+  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.evaluate((background) => {
+    const app = window.plotvaleApp;
+    app.currentChartInfoProvider.setChartData(null, app.ChartType.Pie.getInitInfo());
+    app.currentChartInfoProvider.baseConfig = new app.BaseConfig({ background: background ?? null });
+    void app.RouterUtil.router("/detail");
+  }, background);
+  await expect(page.locator('[data-region="chart"] [data-chart-type] svg').first()).toBeVisible();
+}
+
+const dialog = (page: Page) => page.locator('[data-dialog="share"]');
+
+/** Taps the share control and waits until the dialog has scaled up to its full size. */
+async function openDialog(page: Page) {
+  await page.locator('[data-op="btnShare"]').tap();
+  await expect
+    .poll(async () => (await dialog(page).locator('[data-op="saveImage"]').boundingBox())?.width)
+    .toBeCloseTo(80, 1);
+}
+
+/** Taps a tile and answers the downloaded file's name and bytes. */
+async function download(page: Page, tile: "saveImage" | "shareImage") {
+  const started = page.waitForEvent("download");
+  await dialog(page).locator(`[data-op="${tile}"]`).tap();
+  const file = await started;
+  const stream = await file.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return { name: file.suggestedFilename(), bytes: Buffer.concat(chunks) };
+}
+
+/** Width, height and the alpha of the top left pixel of PNG bytes, decoded by the browser. */
+function decode(page: Page, bytes: Buffer) {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    context.drawImage(image, 0, 0);
+    return {
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+      corner: Array.from(context.getImageData(3, 3, 1, 1).data),
+    };
+  }, bytes.toString("base64"));
+}
+
+test.describe("export", () => {
+  test.use({ locale: "en-US" });
+
+  test("the save tile downloads a PNG of the region at the pixel ratio, named by the millisecond", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    await openDialog(page);
+    await expect(dialog(page).locator('[data-op="saveImage"]')).toHaveAccessibleName("Save to photo gallery");
+    await expect(dialog(page).locator('[data-op="shareImage"]')).toHaveAccessibleName("Share chart");
+    const tile = await dialog(page).locator('[data-op="saveImage"]').boundingBox();
+    expect(tile?.height).toBeCloseTo(80, 1);
+    const { name, bytes } = await download(page, "saveImage");
+    await expect(dialog(page)).toHaveCount(0);
+    expect(name).toMatch(/^\d{1,3}\.png$/);
+    expect(name).not.toMatch(/^0\d/);
+    const box = await page.locator('[data-region="chart"]').boundingBox();
+    const png = await decode(page, bytes);
+    expect(Math.abs(png.width - (box?.width ?? 0) * 3)).toBeLessThanOrEqual(3);
+    expect(Math.abs(png.height - (box?.height ?? 0) * 3)).toBeLessThanOrEqual(3);
+    // Exporting stores nothing.
+    expect(await page.evaluate(async () => (await window.plotvaleApp.ChartDataService.list()).length)).toBe(
+      0,
+    );
+  });
+
+  const backgrounds = [
+    ["transparent", 0, [0, 0, 0, 0]],
+    ["absent, white", undefined, [255, 255, 255, 255]],
+  ] as const;
+  for (const [name, background, corner] of backgrounds) {
+    test(`the share tile without Web Share downloads the PNG; a ${name} background stays so`, async ({
+      page,
+    }) => {
+      await openDetail(page, background);
+      await openDialog(page);
+      const { bytes } = await download(page, "shareImage");
+      expect((await decode(page, bytes)).corner).toEqual(corner);
+    });
+  }
+
+  test("a tap beside the tiles closes the dialog without exporting; so does the system back", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    let downloads = 0;
+    page.on("download", () => downloads++);
+    await openDialog(page);
+    await page.touchscreen.tap(60, 60);
+    await expect(dialog(page)).toHaveCount(0);
+    await openDialog(page);
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('[data-route="/detail"]')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+  });
+
+  test("two exports right after one another both arrive, one after the other", async ({ page }) => {
+    await openDetail(page);
+    const names: string[] = [];
+    page.on("download", (d) => names.push(d.suggestedFilename()));
+    await openDialog(page);
+    await dialog(page).locator('[data-op="saveImage"]').tap();
+    await openDialog(page);
+    await dialog(page).locator('[data-op="shareImage"]').tap();
+    await expect.poll(() => names.length).toBe(2);
+  });
+});
