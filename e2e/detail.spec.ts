@@ -412,6 +412,24 @@ test.describe("detail screen layout", () => {
     await expect(region(page)).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
   });
 
+  test("a typed title goes into the table editor's copy and stays after the editor confirms", async ({
+    page,
+  }) => {
+    await openDetail(page, { title: "Old" });
+    await op(page, "btnEdit").tap();
+    await region(page).locator("input").fill("Typed");
+    await op(page, "btnExpandLess").tap();
+    const sheet = page.locator('[data-sheet="input"]');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('[data-op="confirm"]').tap();
+    await expect(sheet).toHaveCount(0);
+    // The editor's confirm replaced the document with its copy; the rebuilt input reads that copy's title.
+    await expect(region(page).locator("input")).toHaveValue("Typed");
+    expect(await page.evaluate(() => window.plotvaleApp.currentChartInfoProvider.chartInfo?.title)).toBe(
+      "Typed",
+    );
+  });
+
   test("the edit-data control opens the table editor over the screen; closing it keeps edit mode", async ({
     page,
   }) => {

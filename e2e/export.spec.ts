@@ -128,3 +128,59 @@ test.describe("export", () => {
     await expect.poll(() => names.length).toBe(2);
   });
 });
+
+test.describe("export through the Web Share API", () => {
+  test.use({ locale: "en-US" });
+
+  /** Gives the browser a share sheet for files that answers as `outcome` says, and records what it got. */
+  async function withShareSheet(page: Page, outcome: "share" | "cancel" | "fail") {
+    await page.addInitScript((outcome) => {
+      const shared: { name: string; type: string; size: number }[] = [];
+      (window as unknown as { sharedFiles: typeof shared }).sharedFiles = shared;
+      Object.defineProperty(navigator, "canShare", {
+        configurable: true,
+        value: (data: ShareData) => Array.isArray(data.files) && data.files.length > 0,
+      });
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async (data: ShareData) => {
+          for (const f of data.files ?? []) shared.push({ name: f.name, type: f.type, size: f.size });
+          if (outcome === "cancel") throw new DOMException("Share canceled", "AbortError");
+          if (outcome === "fail") throw new DOMException("Share failed", "NotAllowedError");
+        },
+      });
+    }, outcome);
+  }
+
+  const cases = [
+    ["shared", "share", null],
+    ["cancelled by the person, which is no failure", "cancel", null],
+    ["refused by the browser", "fail", "Could not export the chart"],
+  ] as const;
+  for (const [name, outcome, toast] of cases) {
+    test(`the share tile hands over one PNG file: ${name}`, async ({ page }) => {
+      await withShareSheet(page, outcome);
+      let downloads = 0;
+      page.on("download", () => downloads++);
+      await openDetail(page);
+      await openDialog(page);
+      await dialog(page).locator('[data-op="shareImage"]').tap();
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles.length))
+        .toBe(1);
+      const [file] = await page.evaluate(
+        () =>
+          (window as unknown as { sharedFiles: { name: string; type: string; size: number }[] }).sharedFiles,
+      );
+      expect(file?.name).toMatch(/^\d{1,3}\.png$/);
+      expect(file?.type).toBe("image/png");
+      expect(file?.size).toBeGreaterThan(1000);
+      if (toast) await expect(page.locator(`[data-toast="${toast}"]`)).toBeVisible();
+      else {
+        await page.waitForTimeout(300);
+        await expect(page.locator("[data-toast]")).toHaveCount(0);
+      }
+      expect(downloads).toBe(0);
+    });
+  }
+});
