@@ -139,6 +139,12 @@ test.describe("first start", () => {
     await expect(page.locator("[data-chart-id]")).toHaveCount(0);
     expect(await stored(page, "showGuide")).toBe("showed");
 
+    // A replay in the same session finds the controls of the newly opened screens.
+    await page.locator('[data-route="/"] [data-op="btnMenu"]').tap();
+    await page.locator('[data-op="showGuide"]').tap();
+    await walkGuide(page, { catalogue: en });
+    await expect(page.locator("[data-chart-id]")).toHaveCount(0);
+
     // The next start shows no guide: the gallery can be used at once.
     await page.reload();
     await expect(gallery(page)).toBeVisible();

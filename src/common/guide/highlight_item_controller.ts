@@ -26,9 +26,12 @@ export class HighlightItemController {
    */
   getRect(): GuideRect | undefined {
     if (typeof document === "undefined") return undefined;
-    const container = document.querySelector(`[${HIGHLIGHT_KEY_ATTRIBUTE}="${this.key}"]`);
-    if (!container) return undefined;
-    return settledBoxOf(container);
+    // A page that was left may stay in the document, hidden, for a while after a new copy of it opened.
+    for (const container of document.querySelectorAll(`[${HIGHLIGHT_KEY_ATTRIBUTE}="${this.key}"]`)) {
+      const box = settledBoxOf(container);
+      if (box) return box;
+    }
+    return undefined;
   }
 }
 
