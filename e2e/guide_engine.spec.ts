@@ -86,6 +86,35 @@ test("a run shows each step's holes, tip and button in turn, with its actions in
   expect(button.left).toBeCloseTo(30, 0);
   expect(button.top - tips.bottom).toBeCloseTo(10, 0);
 
+  // White bold 16 tip; the pill button outlined white, width 1, its text white 14.
+  const looks = await page.evaluate(() => {
+    const style = (selector: string) => {
+      const el = document.querySelector(selector);
+      if (!el) throw new Error(`${selector} is missing`);
+      return getComputedStyle(el);
+    };
+    const tip = style('[data-dialog="guide"] [data-guide-tips]');
+    const button = style('[data-op="guideNext"]');
+    return {
+      tip: [tip.color, tip.fontSize, tip.fontWeight],
+      button: [
+        button.color,
+        button.fontSize,
+        button.borderTopWidth,
+        button.borderTopStyle,
+        button.borderTopColor,
+      ],
+      pill: Number.parseFloat(button.borderTopLeftRadius) >= Number.parseFloat(button.height) / 2,
+      background: button.backgroundColor,
+    };
+  });
+  expect(looks).toEqual({
+    tip: ["rgb(255, 255, 255)", "16px", "700"],
+    button: ["rgb(255, 255, 255)", "14px", "1px", "solid", "rgb(255, 255, 255)"],
+    pill: true,
+    background: "rgba(0, 0, 0, 0)",
+  });
+
   await next(page).tap();
   await expect(overlay(page)).toHaveAttribute("data-guide-step", "two");
   await expect(log(page)).toHaveText("before one;after one;");
@@ -147,6 +176,18 @@ test("taps on the overlay reach nothing beneath, not even the control in the hol
   await page.mouse.click(120, 65);
   await expect(overlay(page)).toHaveAttribute("data-guide-step", "one");
   await expect(log(page)).toHaveText("before one;");
+  await expect(page.locator('[data-dialog="guide"]')).toHaveCount(1);
+  // Nor do keys: the focus moved from the button that started the guide to the guide's own button, and
+  // stays there after taps on the overlay and Tab.
+  await page.keyboard.press("Enter");
+  await expect(overlay(page)).toHaveAttribute("data-guide-step", "two");
+  await expect(log(page)).toHaveText("before one;after one;");
+  await page.touchscreen.tap(5, 5);
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Enter");
+  await expect(overlay(page)).toHaveAttribute("data-guide-step", "three");
+  await expect(log(page)).toHaveText("before one;after one;after two;");
   await expect(page.locator('[data-dialog="guide"]')).toHaveCount(1);
 });
 

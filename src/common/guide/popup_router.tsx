@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { RouterUtil } from "../utils/routerUtil";
@@ -61,7 +61,10 @@ export function PopupRouter({
   name,
   onClose,
 }: PopupRouterProps) {
-  const maskId = `guide-holes-${nextMaskId++}`;
+  const [maskId] = useState(() => `guide-holes-${nextMaskId++}`);
+  const button = useRef<HTMLButtonElement>(null);
+  // The focus leaves the control beneath, so no key can operate it either.
+  useEffect(() => button.current?.focus({ preventScroll: true }), []);
   return (
     <div
       data-dialog="guide"
@@ -117,9 +120,11 @@ export function PopupRouter({
         </div>
         <button
           type="button"
+          ref={button}
           data-op="guideNext"
           onClick={onClose}
           style={{
+            font: "inherit",
             marginTop: 10,
             padding: "8px 16px",
             minHeight: 36,
@@ -128,14 +133,11 @@ export function PopupRouter({
             background: "transparent",
             color: "#fff",
             fontSize: 14,
-            font: "inherit",
             lineHeight: 1.2,
             cursor: "pointer",
           }}
         >
-          <span dir="auto" style={{ fontSize: 14 }}>
-            {buttonText}
-          </span>
+          <span dir="auto">{buttonText}</span>
         </button>
       </div>
     </div>
@@ -168,6 +170,15 @@ PopupRouter.show = function show(
   const host = document.createElement("div");
   const stop = (event: Event) => event.stopPropagation();
   for (const type of SWALLOWED_EVENTS) host.addEventListener(type, stop);
+  // The focus stays on the guide's button: a press elsewhere on the overlay does not take it away, and
+  // Tab cannot move it to a control beneath.
+  host.addEventListener("mousedown", (event) => {
+    if (!(event.target instanceof Element && event.target.closest("button"))) event.preventDefault();
+  });
+  host.addEventListener("keydown", (event) => {
+    event.stopPropagation();
+    if (event.key === "Tab") event.preventDefault();
+  });
   document.body.append(host);
   const root = createRoot(host);
   const handle = RouterUtil.openOverlay<void>(() => {
