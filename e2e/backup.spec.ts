@@ -110,6 +110,11 @@ test("back up three charts, clear the site's data, restore: the same three in th
   expect(
     await cards(page).evaluateAll((els) => els.map((el) => el.querySelector("img")?.src ?? null)),
   ).toEqual(thumbnails);
+  // The oldest chart opens with its document as it was.
+  await cards(page).last().tap();
+  await expect(page.locator('[data-route="/detail"] [data-region="chart"] [data-title]')).toHaveText(
+    'Sales "2026" ü 😀',
+  );
   const after = await storedRows(page);
   expect(stored(after)).toEqual(stored(before));
 });
@@ -175,6 +180,12 @@ test("a file that cannot be restored says why and how many were restored, and ch
   await pickForRestore(page, "valid.json", valid);
   await page.locator('[data-dialog="restore"] [data-op="cancel"]').tap();
   await expect(page.locator('[data-dialog="restore"]')).toHaveCount(0);
+  // Closed by the system back: nothing, and the drawer under it stays open.
+  await pickForRestore(page, "valid.json", valid);
+  await expect(page.locator('[data-dialog="restore"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-dialog="restore"]')).toHaveCount(0);
+  await expect(page.locator('[data-dialog="systemDrawer"]')).toBeVisible();
   expect(await storedRows(page)).toEqual([row]);
 });
 

@@ -14,6 +14,31 @@ export interface PickedFile {
 // Long enough for the browser to have started the download; the page keeps no large texts beyond it.
 const REVOKE_AFTER_MS = 60_000;
 
+// A backup of many charts runs to hundreds of megabytes; the native bridge carries each call as one
+// message, so the file is written in pieces of this many UTF-16 units.
+const WRITE_PIECE = 1 << 22;
+
+/** The end of the piece starting at `from`, moved back so it never splits a surrogate pair. */
+export function pieceEnd(text: string, from: number, size = WRITE_PIECE): number {
+  let end = Math.min(text.length, from + size);
+  const last = text.charCodeAt(end - 1);
+  if (end < text.length && last >= 0xd800 && last <= 0xdbff) end--;
+  return end;
+}
+
+/** Writes the text as a UTF-8 file in the app's cache directory and answers its address. */
+async function writeCacheFile(name: string, text: string): Promise<string> {
+  const options = { path: name, directory: Directory.Cache, encoding: Encoding.UTF8 };
+  let at = pieceEnd(text, 0);
+  const { uri } = await Filesystem.writeFile({ ...options, data: text.slice(0, at) });
+  while (at < text.length) {
+    const end = pieceEnd(text, at);
+    await Filesystem.appendFile({ ...options, data: text.slice(at, end) });
+    at = end;
+  }
+  return uri;
+}
+
 /**
  * Hands a text file to the person: the web build downloads it under `name`; on devices it is written
  * to the cache directory and offered in the share sheet, so it can be kept in a drive or sent.
@@ -32,12 +57,7 @@ export async function handOverTextFile(name: string, text: string, mimeType: str
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
     return "downloaded";
   }
-  const { uri } = await Filesystem.writeFile({
-    path: name,
-    data: text,
-    directory: Directory.Cache,
-    encoding: Encoding.UTF8,
-  });
+  const uri = await writeCacheFile(name, text);
   try {
     await Share.share({ title: name, files: [uri], dialogTitle: name });
     return "shared";
