@@ -237,3 +237,24 @@ test("the drawer is made afresh at every opening: scrolled to its end and closed
   await op(page, "btnMenu").tap();
   await expect(heading(page)).toBeInViewport();
 });
+
+test("a choice in a dialog leaves the drawer scrolled where it was", async ({ page }) => {
+  const scrollTop = () =>
+    page.evaluate(async () => {
+      const content = document.querySelector("ion-menu ion-content") as HTMLIonContentElement | null;
+      return content ? (await content.getScrollElement()).scrollTop : Number.NaN;
+    });
+  await openDetail(page);
+  await openDrawer(page);
+  await op(page, "titleShowSelect").tap();
+  const before = await scrollTop();
+  await option(page, 1).tap();
+  await expect(op(page, "titleShowSelect")).toContainText("Hide");
+  expect(await scrollTop()).toBe(before);
+  await op(page, "titleColorChange").tap();
+  const beforeColor = await scrollTop();
+  await page.touchscreen.tap(20, 20);
+  await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
+  await page.waitForTimeout(200);
+  expect(await scrollTop()).toBe(beforeColor);
+});

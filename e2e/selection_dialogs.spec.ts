@@ -25,6 +25,13 @@ test.describe("option list", () => {
     expect(box?.width).toBeCloseTo(422, 0);
     const row = await card.locator('[data-option="1"]').boundingBox();
     expect(row?.height).toBeCloseTo(44, 0);
+    // Rounded card on a 20 % black backdrop; a divider under every row but the last.
+    const look = await card.evaluate((el) => ({
+      radius: getComputedStyle(el).borderRadius,
+      backdrop: getComputedStyle(el.parentElement as Element).backgroundColor,
+      dividers: [...el.querySelectorAll("[data-option]")].map((r) => getComputedStyle(r).borderBottomWidth),
+    }));
+    expect(look).toEqual({ radius: "15px", backdrop: "rgba(0, 0, 0, 0.2)", dividers: ["1px", "1px", "0px"] });
 
     // The card's own margin above the first row takes the tap and keeps the dialog. A mouse click, since
     // the browser moves a touch this close to a row onto the row.

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { PointerEvent, ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { RouterUtil } from "../common/utils/routerUtil";
 import "./selector_dialog.css";
@@ -50,6 +50,13 @@ export interface SelectorDialogProps {
 }
 
 /**
+ * A press inside a dialog leaves the focus where it was. An open side menu pulls a focus that leaves it
+ * back to its first or last control, which would scroll the drawer under the dialog to its end. The
+ * press still makes its click, and moves and drags still arrive.
+ */
+const keepFocus = (event: PointerEvent): void => event.preventDefault();
+
+/**
  * The look the picking dialogs share: the whole screen dimmed to 20 % black, a card in the theme's card
  * colour centred on it, rounded 15, at most 80 % of the screen high and scrolling when its content is
  * longer. A tap on the card itself never reaches the backdrop.
@@ -58,7 +65,7 @@ export function SelectorDialog({ dialog, label, className, onBackdrop, children 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is a tap target beside the dialog, not a control.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes the dialog through the system back.
-    <div className="selector-dialog-backdrop" onClick={onBackdrop}>
+    <div className="selector-dialog-backdrop" onClick={onBackdrop} onPointerDown={keepFocus}>
       <div
         className={className ? `selector-dialog-card ${className}` : "selector-dialog-card"}
         data-dialog={dialog}
