@@ -255,6 +255,50 @@ test.describe("chart views", () => {
   });
 });
 
+// The documents people type that plain rules got wrong, one screenshot each, kept beside the defaults.
+test("screenshots of the sixteen views with one label, negative values, many series and long labels", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await page.goto("/showcase.html#views-truth");
+  const items = page.locator('[data-views-gallery="truth"] [data-gallery-item]');
+  await expect(items.first()).toBeVisible({ timeout: 60_000 });
+  const ids = await items.evaluateAll((els) => els.map((e) => e.getAttribute("data-gallery-item") ?? ""));
+  expect(ids.length).toBe(16 * 6);
+  for (const id of ids) {
+    const item = page.locator(`[data-gallery-item="${id}"]`);
+    await item.scrollIntoViewIfNeeded();
+    await expect
+      .soft(item, "the chart as kept (npm run screenshots:update keeps a meant change)")
+      .toHaveScreenshot(["views", "truth", `${id}.png`]);
+  }
+});
+
+test("a legend longer than its column fades where entries are cut off; a short one and the chart paint nothing outside", async ({
+  page,
+}) => {
+  await page.goto("/showcase.html#views-truth");
+  const long = page.locator('[data-gallery-item="101-truth-5"] [data-legend-column]');
+  await long.scrollIntoViewIfNeeded();
+  const mask = () => long.evaluate((e) => getComputedStyle(e).maskImage);
+  // At the top only the bottom edge fades; scrolled to the end only the top edge does.
+  await expect.poll(mask).toMatch(
+    /^linear-gradient\(rgb\(0, 0, 0\) 0px, rgb\(0, 0, 0\) calc\(100% - 24px\), (rgba\(0, 0, 0, 0\)|transparent) 100%\)$/,
+  );
+  await long.evaluate((e) => {
+    e.scrollTop = e.scrollHeight;
+  });
+  await expect
+    .poll(mask)
+    .toMatch(
+      /^linear-gradient\((rgba\(0, 0, 0, 0\)|transparent) 0px, rgb\(0, 0, 0\) 24px, rgb\(0, 0, 0\) 100%\)$/,
+    );
+  const short = page.locator('[data-gallery-item="101-truth-0"] [data-legend-column]');
+  expect(await short.evaluate((e) => getComputedStyle(e).maskImage)).toBe("none");
+  const svg = page.locator('[data-gallery-item="101-truth-0"] svg[data-chart]');
+  expect(await svg.evaluate((e) => getComputedStyle(e).overflow)).toBe("hidden");
+});
+
 test("odd documents draw in every view without NaN", async ({ page }) => {
   test.setTimeout(120_000);
   const errors: string[] = [];

@@ -1,7 +1,7 @@
 import { type CoordGeom, coordGeom } from "./coords";
 import { DEFAULT_COLOR } from "./defaults";
 import { valueText } from "./format";
-import { axisNodes, type DimTicks } from "./guides/axes";
+import { axisNodes, type DimTicks, TICK_GAP } from "./guides/axes";
 import { thinLabels } from "./guides/thin";
 import { overlayNodes } from "./interaction/overlay";
 import type { InteractionState } from "./interaction/state";
@@ -14,7 +14,7 @@ import { stack } from "./modifiers/stack";
 import { symmetric } from "./modifiers/symmetric";
 import { type CategoryScale, categoryScale } from "./scales/category";
 import { type LinearScale, linearScale } from "./scales/linear";
-import type { Box, Scene, SceneNode } from "./scene";
+import type { Box, Scene, SceneNode, TextNode } from "./scene";
 import type { ChartSize, ChartSpec, MarkSpec, Padding, Pair, PositionSpec, Row } from "./spec";
 import { estimateTextWidth, type TextWidth } from "./text";
 
@@ -333,11 +333,27 @@ function baseColors(spec: ChartSpec, mark: MarkSpec, columns: Map<string, Column
 
 // --- Step 5: modifiers ---------------------------------------------------------------------------
 
+/** More groups than this keep their dodge only while the whole group fits its band. */
+const DODGE_KEPT = 4;
+/** The part of a band left free between neighbouring groups of many series. */
+const DODGE_GAP = 0.1;
+
+/**
+ * The dodge of `groupCount` groups: the given ratio, unless more than four groups would reach past
+ * their band (five series at 0.2 would spill into the next label); those share the band but for a
+ * small gap.
+ */
+function dodgeRatio(ratio: number, groupCount: number): number {
+  const fits = (1 - DODGE_GAP) / groupCount;
+  if (groupCount <= DODGE_KEPT || Math.abs(ratio) <= fits) return ratio;
+  return Math.sign(ratio) * fits;
+}
+
 function applyModifiers(mark: MarkSpec, at: Fractions, groups: Int32Array, groupCount: number): Fractions {
   let { first, secondStart, secondEnd, slot } = at;
   for (const m of mark.modifiers ?? []) {
     if (m.type === "dodge") {
-      const ratio = m.ratio ?? 0.2;
+      const ratio = dodgeRatio(m.ratio ?? 0.2, groupCount);
       first = dodge(first, groups, groupCount, at.band, ratio);
       if (groupCount > 1) slot = Math.min(slot, Math.abs(ratio) * at.band);
     } else if (m.type === "stack")
@@ -369,7 +385,7 @@ function dimTicks(col: Column | undefined): DimTicks {
     return {
       positions: col.scale.values.map((_, i) => col.scale.position(i)),
       texts: col.scale.values.map(col.scale.format),
-      thin: true,
+      category: true,
     };
   }
   return {
@@ -459,9 +475,12 @@ export function layoutChart(
       : [columns.get(first.x), columns.get(first.y[first.y.length - 1] as string)];
     for (const [k, axis] of (spec.axes ?? []).entries()) {
       if (!axis || k > 1) continue;
-      axisNodes(geom, (k + 1) as 1 | 2, axis, dimTicks(dimCols[k]), { guides, ticks });
+      const chart = { x: 0, y: 0, width: size.width, height: size.height };
+      axisNodes(geom, (k + 1) as 1 | 2, axis, dimTicks(dimCols[k]), chart, { guides, ticks });
     }
   }
+  // Labels of the two axes keep their distance from one another too (at the corner they share).
+  const keptTicks = thinLabels(ticks as TextNode[], undefined, TICK_GAP);
   return {
     spec,
     size,
@@ -471,7 +490,7 @@ export function layoutChart(
     variableOrder: Object.keys(spec.variables),
     marks,
     guides,
-    ticks,
+    ticks: keptTicks,
     labels,
   };
 }

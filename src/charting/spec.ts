@@ -57,6 +57,12 @@ export interface LinearScaleOptions {
   marginMin?: number;
   /** Top margin as a fraction of the data range when `max` is not fixed; 0.1 by default. */
   marginMax?: number;
+  /**
+   * The scale always contains 0, as lengths from zero need (bars, areas): the data range counts from
+   * 0, and a margin is added only on a side away from 0 (all positive: 0 to the largest value plus
+   * the margin; all negative: the smallest value less the margin to 0).
+   */
+  zero?: boolean;
   /** How many ticks the tick chooser aims at; 5 by default. */
   tickCount?: number;
   /** Explicit tick values instead of the chosen nice ones. */
@@ -157,6 +163,11 @@ export interface LabelEncode {
   /** Show this variable's value (numbers as value texts). */
   variable?: string;
   style?: TextStyle;
+  /**
+   * Write the label in white or black, whichever contrasts more with its element's colour (for
+   * labels inside bars); the style's colour is then ignored.
+   */
+  contrast?: boolean;
   /** Moves the label by (dx, dy) from its anchor. */
   offset?: Pair;
   /** Where the text lies relative to its anchor; see `Align`. */

@@ -4,14 +4,26 @@ import type { Align } from "./spec";
 /** Width of a text in pixels at a font size. */
 export type TextWidth = (text: string, size: number) => number;
 
+// Advances in ems by character class: narrow letters and punctuation, f/t/r, capitals, m/w.
+const NARROW = new Set(Array.from("ilj|!'.,:; I"));
+const SEMI = new Set(Array.from("ftr()[]-"));
+const BROAD = new Set(Array.from("mwMW"));
+
 /**
- * A text's width estimated from its characters (never measured, so it runs in Node): narrow
- * punctuation 0.28 em, wide CJK 1 em, everything else about 0.56 em.
+ * A text's width estimated from its characters (never measured, so it runs in Node): narrow letters
+ * and punctuation 0.28 em, f/t/r 0.4, capitals 0.68, m/w 0.84, the ellipsis and CJK 1 em, everything
+ * else about 0.56 em.
  */
 export const estimateTextWidth: TextWidth = (text, size) => {
   let w = 0;
-  for (const ch of text)
-    w += ch === "." || ch === ":" || ch === " " || ch === "," ? 0.28 : ch >= "\u2e80" ? 1 : 0.56;
+  for (const ch of text) {
+    if (NARROW.has(ch)) w += 0.28;
+    else if (SEMI.has(ch)) w += 0.4;
+    else if (BROAD.has(ch)) w += 0.84;
+    else if (ch >= "A" && ch <= "Z") w += 0.68;
+    else if (ch === "\u2026" || ch >= "\u2e80") w += 1;
+    else w += 0.56;
+  }
   return w * size;
 };
 
@@ -66,4 +78,30 @@ export function textBox(node: TextNode, width: TextWidth = estimateTextWidth): T
     if (y > y1) y1 = y;
   }
   return { x0, y0, x1, y1 };
+}
+
+const ELLIPSIS = "\u2026";
+
+/**
+ * The text as it fits `room` pixels at a font size: whole when it fits, otherwise cut at a character
+ * and ended with an ellipsis ("" when not even the ellipsis fits).
+ */
+export function fitText(
+  text: string,
+  size: number,
+  room: number,
+  width: TextWidth = estimateTextWidth,
+): string {
+  if (width(text, size) <= room) return text;
+  const chars = Array.from(text);
+  let lo = 0;
+  let hi = chars.length;
+  // The longest start that fits with the ellipsis after it.
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (width(chars.slice(0, mid).join("") + ELLIPSIS, size) <= room) lo = mid;
+    else hi = mid - 1;
+  }
+  const cut = `${chars.slice(0, lo).join("").trimEnd()}${ELLIPSIS}`;
+  return width(cut, size) <= room ? cut : "";
 }

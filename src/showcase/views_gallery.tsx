@@ -8,6 +8,7 @@ import {
   defaultDocument,
   largeDocument,
   oddDocuments,
+  truthDocuments,
   twoSeriesDocument,
 } from "../router/detail/charts/view_documents";
 import { DetailChartLength } from "../router/detail/detail_chart_length";
@@ -134,6 +135,24 @@ export function OddDocumentsGallery() {
   );
 }
 
+/** Every view with the documents people type that plain rules get wrong (see `truthDocuments`). */
+export function TruthDocumentsGallery() {
+  return (
+    <div data-views-gallery="truth" style={{ fontFamily: "system-ui, sans-serif", background: "#f3f3f3" }}>
+      {CHART_VIEWS.flatMap(([code, View]) =>
+        truthDocuments(code).map(([name, doc], i) => (
+          <GalleryItem
+            key={`${code}-${name}`}
+            id={`${code}-truth-${i}`}
+            chartInfo={doc}
+            caption={`${code} ${View.viewName}: ${name}`}
+          />
+        )),
+      )}
+    </div>
+  );
+}
+
 /** A 30-character legend title in the 75-wide legend column wraps inside words. */
 export function longLegendDocument(): ChartInfo {
   const doc = twoSeriesDocument(201);
@@ -157,6 +176,13 @@ export function mountViewsGallery(parent: HTMLElement = document.body): void {
     twoSeriesDocument,
     codes: CHART_VIEWS.map(([code]) => code),
   };
-  const odd = location.hash === "#views-odd";
-  createRoot(host).render(odd ? <OddDocumentsGallery /> : <ViewsGallery />);
+  const gallery =
+    location.hash === "#views-odd" ? (
+      <OddDocumentsGallery />
+    ) : location.hash === "#views-truth" ? (
+      <TruthDocumentsGallery />
+    ) : (
+      <ViewsGallery />
+    );
+  createRoot(host).render(gallery);
 }

@@ -1,6 +1,7 @@
 import { type CoordGeom, polarAngle, polarRadius, rectDimension, screenPoint } from "../coords";
 import { GREY, LABEL_SIZE, LIGHT_GREY } from "../defaults";
 import {
+  type Box,
   type CircleNode,
   type DataAttrs,
   type LineNode,
@@ -9,16 +10,24 @@ import {
   type TextNode,
 } from "../scene";
 import type { Align, AxisSpec, StrokeStyle } from "../spec";
-import { alignToText } from "../text";
+import { alignToText, fitText, textBox } from "../text";
 import { thinLabels } from "./thin";
 
 /** Tick positions (fractions of the span) and texts of one dimension. */
 export interface DimTicks {
   positions: number[];
   texts: string[];
-  /** Leave out tick labels that would overlap one placed before them (category axes). */
-  thin?: boolean;
+  /** Category ticks: each is one band's label, shortened to the room it has. */
+  category?: boolean;
 }
+
+/** Pixels kept free between neighbouring tick labels, so that kept labels never read as one. */
+export const TICK_GAP = 4;
+/**
+ * The least room, in ems, a category label along a crowded axis keeps before its neighbours are
+ * thinned out: ordinary labels stay whole, a long one is cut there instead of hiding its neighbours.
+ */
+const MIN_LABEL_ROOM_EM = 6;
 
 function stroke(style: StrokeStyle): { stroke: number; strokeWidth: number; dash?: readonly number[] } {
   const s: { stroke: number; strokeWidth: number; dash?: readonly number[] } = {
@@ -57,23 +66,60 @@ function tickText(
 }
 
 /**
- * Axis lines and grids (below the marks) and tick labels (above, unclipped) of one dimension.
- * `dim` is 1 or 2.
+ * Axis lines and grids (below the marks) and tick labels (above) of one dimension. `dim` is 1 or 2.
+ * Tick labels stay inside the chart's box `chart`; category labels longer than their room are
+ * shortened with an ellipsis (the full text stays in `data-tick`), and labels that would come closer
+ * than `TICK_GAP` to one placed before them are left out.
  */
 export function axisNodes(
   geom: CoordGeom,
   dim: 1 | 2,
   axis: AxisSpec,
   ticks: DimTicks,
+  chart: Box,
   out: { guides: SceneNode[]; ticks: SceneNode[] },
 ): void {
-  if (!ticks.thin) {
-    axisNodesOf(geom, dim, axis, ticks, out);
-    return;
-  }
   const texts: TextNode[] = [];
   axisNodesOf(geom, dim, axis, ticks, { guides: out.guides, ticks: texts });
-  for (const t of thinLabels(texts)) out.ticks.push(t);
+  if (ticks.category) {
+    // Along a horizontal axis a label has its band (or a few ems when crowded); beside a vertical
+    // axis or around a circle, the room up to the chart's edge.
+    const along = geom.type === "rect" ? rectDimension(geom, dim) : null;
+    const band =
+      along && ticks.positions.length > 1
+        ? Math.abs(along.at(ticks.positions[1] as number) - along.at(ticks.positions[0] as number))
+        : along
+          ? Math.abs(along.alongEnd - along.alongStart)
+          : 0;
+    for (const t of texts) {
+      if (t.rotation) continue;
+      const room = along?.horizontal
+        ? Math.max(band - TICK_GAP, MIN_LABEL_ROOM_EM * t.size)
+        : sideRoom(t, chart);
+      // A tenth to spare: the estimate is only an estimate of the font's widths.
+      t.text = fitText(t.text, t.size, 0.9 * room);
+    }
+  }
+  for (const t of texts) keepInside(t, chart);
+  for (const t of thinLabels(texts, undefined, TICK_GAP)) if (t.text !== "") out.ticks.push(t);
+}
+
+/** The room a text has beside its anchor, up to the chart's edge on the side it reaches to. */
+function sideRoom(t: TextNode, chart: Box): number {
+  const left = t.x - chart.x;
+  const right = chart.x + chart.width - t.x;
+  return t.anchor === "end" ? left : t.anchor === "start" ? right : 2 * Math.min(left, right);
+}
+
+/** Moves a text that reaches past the chart's box back inside it, where it fits. */
+function keepInside(t: TextNode, chart: Box): void {
+  const b = textBox(t);
+  const dx =
+    b.x0 < chart.x ? chart.x - b.x0 : b.x1 > chart.x + chart.width ? chart.x + chart.width - b.x1 : 0;
+  const dy =
+    b.y0 < chart.y ? chart.y - b.y0 : b.y1 > chart.y + chart.height ? chart.y + chart.height - b.y1 : 0;
+  if (dx !== 0 && b.x1 - b.x0 <= chart.width) t.x = roundPx(t.x + dx);
+  if (dy !== 0 && b.y1 - b.y0 <= chart.height) t.y = roundPx(t.y + dy);
 }
 
 function axisNodesOf(

@@ -59,13 +59,22 @@ describe("leaving out labels that would overlap", () => {
     expect(kept(column)).toEqual(["v0", "v3", "v6"]);
   });
 
+  it.each([
+    ["label1", 2.8],
+    ["40.0", 1.96],
+    ["Mw", 1.68],
+    ["A\u2026", 1.68],
+  ])("estimateTextWidth(%j, 10) is %s em", (text, ems) => {
+    expect(estimateTextWidth(text, 10)).toBeCloseTo(10 * ems, 9);
+  });
+
   it("estimates wide characters wider and measures boxes by anchor, baseline and rotation", () => {
     expect(estimateTextWidth("标签", 10)).toBeGreaterThan(estimateTextWidth("ab", 10) * 1.5);
     const box = textBox(label(100, 50, "abcd", { anchor: "start", baseline: "top" }));
     expect([box.x0, box.y0, box.x1, box.y1].map((v) => Math.round(v * 10) / 10)).toEqual([
       100, 50, 122.4, 60,
     ]);
-    const turned = textBox(label(0, 0, "abcdefghij", { rotation: 90 }));
+    const turned = textBox(label(0, 0, "abcdeghkno", { rotation: 90 }));
     expect(turned.x1 - turned.x0).toBeCloseTo(10, 5);
     expect(turned.y1 - turned.y0).toBeCloseTo(56, 5);
   });

@@ -6,9 +6,14 @@ const CELL = 32;
 /**
  * Leaves out every label whose box would overlap a label placed before it, in order, as chart
  * libraries thin a crowded axis: the first label always stays, and nothing is left out when there
- * is room. Boxes that only touch do not overlap. Returns the input array itself when all stay.
+ * is room. Boxes that only touch do not overlap; with a `gap`, kept labels stay at least that far
+ * apart. Returns the input array itself when all stay.
  */
-export function thinLabels(nodes: readonly TextNode[], width: TextWidth = estimateTextWidth): TextNode[] {
+export function thinLabels(
+  nodes: readonly TextNode[],
+  width: TextWidth = estimateTextWidth,
+  gap = 0,
+): TextNode[] {
   if (nodes.length < 2) return nodes as TextNode[];
   const placed: TextBox[] = [];
   // Placed boxes by grid cell, so a label is compared with its neighbours only.
@@ -18,7 +23,10 @@ export function thinLabels(nodes: readonly TextNode[], width: TextWidth = estima
   const kept: TextNode[] = [];
   let dropped = false;
   for (const node of nodes) {
-    const b = textBox(node, width);
+    const box = textBox(node, width);
+    // Kept labels stay `gap` apart: each box reaches half the gap further.
+    const half = gap / 2;
+    const b = half > 0 ? { x0: box.x0 - half, y0: box.y0 - half, x1: box.x1 + half, y1: box.y1 + half } : box;
     if (!(Number.isFinite(b.x0) && Number.isFinite(b.y0) && Number.isFinite(b.x1) && Number.isFinite(b.y1))) {
       kept.push(node);
       continue;

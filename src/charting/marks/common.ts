@@ -79,7 +79,7 @@ export function makeLabel(
     x: roundPx(x + (label?.offset?.[0] ?? 0)),
     y: roundPx(y + (label?.offset?.[1] ?? 0)),
     text,
-    color: label?.style?.color ?? GREY,
+    color: label?.contrast ? contrastText(input.colors[i] as number) : (label?.style?.color ?? GREY),
     size: label?.style?.size ?? LABEL_SIZE,
     anchor,
     baseline,
@@ -87,6 +87,23 @@ export function makeLabel(
   };
   if (label?.style?.weight) node.weight = label.style.weight;
   return node;
+}
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+/**
+ * White or black, whichever contrasts more with an opaque colour: by the colour's relative luminance
+ * (sRGB), black on anything lighter than about 18 %.
+ */
+export function contrastText(color: number): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 255) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  // Contrast ratios (L1 + 0.05) / (L2 + 0.05) against white and black meet at L = 0.179.
+  return luminance > 0.179 ? BLACK : WHITE;
 }
 
 /** The data attributes of a row's own element. */

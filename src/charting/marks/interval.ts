@@ -124,7 +124,14 @@ function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
             : "centerLeft";
       }
       const l = makeLabel(input, i, lx, ly, align);
-      if (l && labelFits(l, across, room)) labels.push(l);
+      // A label inside its bar must fit the bar itself, across and along it.
+      const inside = labelPosition < 1;
+      const fits = inside
+        ? l !== null &&
+          labelFits(l, across, thickness) &&
+          labelFits(l, across === "width" ? "height" : "width", length)
+        : l !== null && labelFits(l, across, room);
+      if (l && fits) labels.push(l);
     }
   }
   const group = markGroup(input, children);

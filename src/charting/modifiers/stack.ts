@@ -1,6 +1,9 @@
 /**
  * At each category (rows sharing a key), each group's interval starts where the previous group's
- * ended, in group order. `start`/`end` are second-dimension fractions; new columns are returned.
+ * ended, in group order: intervals rising from zero pile upwards, those falling below zero pile
+ * downwards from zero (a diverging stack), so a negative value never eats into the positive pile.
+ * `start`/`end` are second-dimension fractions and `zero` the fraction of the value 0; new columns
+ * are returned.
  */
 export function stack(
   keys: Int32Array,
@@ -13,7 +16,8 @@ export function stack(
   const n = keys.length;
   const s = new Float64Array(n);
   const e = new Float64Array(n);
-  const top = new Float64Array(keyCount).fill(zero);
+  const above = new Float64Array(keyCount).fill(zero);
+  const below = new Float64Array(keyCount).fill(zero);
   // Visit the rows in group order (stable within a group) so piles follow the group order.
   const order = Array.from({ length: n }, (_, i) => i).sort(
     (a, b) => (groups[a] as number) - (groups[b] as number) || a - b,
@@ -21,10 +25,11 @@ export function stack(
   for (const i of order) {
     const k = keys[i] as number;
     const h = (end[i] as number) - (start[i] as number);
-    const base = top[k] as number;
+    const pile = h < 0 ? below : above;
+    const base = pile[k] as number;
     s[i] = base;
     e[i] = base + h;
-    top[k] = base + h;
+    pile[k] = base + h;
   }
   return { start: s, end: e };
 }

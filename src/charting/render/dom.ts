@@ -99,8 +99,8 @@ export function mountChart(
   const measure = canvasMeasure();
   const svg = document.createElementNS(SVG_NS, "svg");
   svg.setAttribute("data-chart", "");
-  // Tick labels of a polar axis may reach past the chart's box; the box around the chart leaves room.
-  svg.setAttribute("style", "display:block;touch-action:none;user-select:none;overflow:visible");
+  // Nothing paints outside the chart's box: tick labels and the tooltip are kept inside it.
+  svg.setAttribute("style", "display:block;touch-action:none;user-select:none;overflow:hidden");
   svg.setAttribute("font-family", "system-ui, -apple-system, Roboto, sans-serif");
   const chart: DrawnChart = {
     svg,

@@ -29,11 +29,18 @@ export function linearScale(options: LinearScaleOptions, values: ArrayLike<numbe
     lo = 0;
     hi = 0;
   }
+  if (options.zero) {
+    lo = Math.min(lo, 0);
+    hi = Math.max(hi, 0);
+  }
   let range = hi - lo;
   if (!(range > 0) || !Number.isFinite(range)) range = 10;
   const finite = (v: number | undefined): v is number => typeof v === "number" && Number.isFinite(v);
-  let min = finite(options.min) ? options.min : lo - (options.marginMin ?? 0.1) * range;
-  let max = finite(options.max) ? options.max : hi + (options.marginMax ?? 0.1) * range;
+  // Measured from zero, a side at zero gets no margin: the bars start on the axis.
+  const marginMin = options.zero && lo === 0 ? 0 : (options.marginMin ?? 0.1);
+  const marginMax = options.zero && hi === 0 && lo < 0 ? 0 : (options.marginMax ?? 0.1);
+  let min = finite(options.min) ? options.min : lo - marginMin * range;
+  let max = finite(options.max) ? options.max : hi + marginMax * range;
   if (!Number.isFinite(min)) min = 0;
   if (!Number.isFinite(max)) max = min + 10;
   if (!(max > min)) {

@@ -14,6 +14,12 @@ describe("linearScale", () => {
     { values: [10, 20, 30, 40], options: { min: 0, max: 55 }, min: 0, max: 55 },
     { values: [10, 20, 30, 40], options: { marginMin: 0 }, min: 10, max: 43 },
     { values: [-5, -3], options: { min: 0 }, min: 0, max: 2 },
+    // Lengths from zero: the scale holds 0, the margin only away from it.
+    { values: [10, 20, 30, 40], options: { zero: true }, min: 0, max: 44 },
+    { values: [25], options: { zero: true }, min: 0, max: 27.5 },
+    { values: [-10, -20, -30, -40], options: { zero: true }, min: -44, max: 0 },
+    { values: [-20, 30], options: { zero: true }, min: -25, max: 35 },
+    { values: [0, 0], options: { zero: true }, min: 0, max: 1 },
   ])("linearScale($options, $values) spans $min..$max", ({ values, options, min, max }) => {
     const s = linearScale(options, values);
     expect(s.min).toBeCloseTo(min, 9);

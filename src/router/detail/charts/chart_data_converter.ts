@@ -110,6 +110,38 @@ export const ChartDataConverter = {
     return max;
   },
 
+  /**
+   * The highest pile of positive "data" and the lowest pile of negative "data" over the label texts,
+   * as a diverging stack piles them: `above` never below 0, `below` never above 0.
+   */
+  getConvertDataLabelPiles(rows: readonly { label: string; data: number }[]): {
+    above: number;
+    below: number;
+  } {
+    const piles = new Map<string, { above: number; below: number }>();
+    for (const row of rows) {
+      let pile = piles.get(row.label);
+      if (!pile) {
+        pile = { above: 0, below: 0 };
+        piles.set(row.label, pile);
+      }
+      if (row.data > 0) pile.above += row.data;
+      else pile.below += row.data;
+    }
+    let above = 0;
+    let below = 0;
+    for (const pile of piles.values()) {
+      if (pile.above > above) above = pile.above;
+      if (pile.below < below) below = pile.below;
+    }
+    return { above, below };
+  },
+
+  /** The rows with "drawn", the part of "data" a view that has no room below zero can draw: never below 0. */
+  withDrawn<R extends { data: number }>(rows: readonly R[]): (R & { drawn: number })[] {
+    return rows.map((row) => ({ ...row, drawn: Math.max(0, row.data) }));
+  },
+
   /** "label" when one series has a colour for every label, otherwise "type" (one colour per series). */
   getColorVariable(doc: ConvertibleDocument): ColorVariable {
     const titles = doc.dataTitles;

@@ -19,6 +19,16 @@ export const FRAME_CLASS = "pv-frame";
 export const PLACED_CLASS = "pv-placed";
 /** Class of the legend column, which scrolls when its entries are taller than the chart. */
 export const LEGEND_COLUMN_CLASS = "pv-legend-column";
+/** How tall the fade is at an edge of a legend column that cuts entries off. */
+export const LEGEND_FADE = 24;
+
+/** A mask fading out the top and/or the bottom of a legend column. */
+function fade(top: boolean, bottom: boolean): string {
+  const start = top ? `transparent 0,#000 ${LEGEND_FADE}px` : "#000 0";
+  const end = bottom ? `#000 calc(100% - ${LEGEND_FADE}px),transparent 100%` : "#000 100%";
+  return `linear-gradient(to bottom,${start},${end})`;
+}
+
 /** Class of the left axis title, turned to read upwards. */
 export const LEFT_TITLE_CLASS = "pv-left-title";
 
@@ -27,6 +37,11 @@ export const FRAME_CSS =
   `.${FRAME_CLASS}{position:relative}` +
   `.${PLACED_CLASS}{position:absolute;top:0}` +
   `.${LEGEND_COLUMN_CLASS}{overflow-x:hidden;overflow-y:auto;scrollbar-width:none;box-sizing:border-box}` +
+  // A legend taller than its column fades out at each edge where entries are cut off (`data-cut`,
+  // kept by the list), so a person sees that it scrolls.
+  `.${LEGEND_COLUMN_CLASS}[data-cut="bottom"]{mask-image:${fade(false, true)}}` +
+  `.${LEGEND_COLUMN_CLASS}[data-cut="top"]{mask-image:${fade(true, false)}}` +
+  `.${LEGEND_COLUMN_CLASS}[data-cut="both"]{mask-image:${fade(true, true)}}` +
   `.${LEFT_TITLE_CLASS}{position:absolute;transform:rotate(-90deg)}` +
   // The square is painted into the entry's first line (a background 10 x 10, vertically centred on
   // the line) and the first line starts 16 to the right: the square and its 6 free, with no box of

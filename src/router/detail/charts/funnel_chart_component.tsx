@@ -9,17 +9,20 @@ export class FunnelChartComponent extends BaseUnXYChartComponent {
   static override readonly chartTypeCode: number = 105;
 
   buildChartSpec(): ChartSpec {
-    const rows = ChartDataConverter.convertOne(this.chartInfo);
+    // A negative value has no width to draw: its step is drawn as zero wide, its label keeps the value.
+    const rows = ChartDataConverter.withDrawn(ChartDataConverter.convertOne(this.chartInfo));
     const h = positiveOr((1.1 * ChartDataConverter.getMax(rows)) / 2, 1);
     return {
       rows,
       variables: {
         label: { kind: "category" },
-        data: { kind: "value", scale: { min: -h, max: h } },
+        data: { kind: "value" },
+        drawn: { kind: "value", scale: { min: -h, max: h } },
       },
       marks: [
         {
           type: "interval",
+          position: { x: "label", y: "drawn" },
           shape: { kind: "funnel", labelPosition: 0.5 },
           color: { variable: "label", values: this.getColors() },
           label: {

@@ -1,10 +1,15 @@
-import type { MarkSpec } from "../../../charting/spec";
+import type { LinearScaleOptions, MarkSpec } from "../../../charting/spec";
 import { LineChartComponent } from "./line_chart_component";
 
 /** Lines over translucent areas that fill down to zero and show through one another. */
 export class LineAreaChartComponent extends LineChartComponent {
   static override readonly viewName: string = "LineAreaChartComponent";
   static override readonly chartTypeCode: number = 202;
+
+  // Areas show amounts from zero: the axis starts at 0.
+  protected override valueScale(): LinearScaleOptions {
+    return { zero: true };
+  }
 
   protected override marks(): MarkSpec[] {
     const translucent = this.chartInfo.getColorsWithOpacity();

@@ -1,4 +1,4 @@
-import type { ChartSpec, MarkSpec } from "../../../charting/spec";
+import type { ChartSpec, LinearScaleOptions, MarkSpec } from "../../../charting/spec";
 import { ChartConsts } from "../../../consts/chart_consts";
 import { BaseChartComponent } from "./base_chart_component";
 import { ChartDataConverter } from "./chart_data_converter";
@@ -27,6 +27,11 @@ export class LineChartComponent extends BaseChartComponent {
     return [this.lineMark()];
   }
 
+  /** Lines show positions, so the value scale has its margins on both sides. */
+  protected valueScale(): LinearScaleOptions {
+    return {};
+  }
+
   buildChartSpec(): ChartSpec {
     const valueColor = this.baseConfig.valueColor;
     return {
@@ -34,7 +39,7 @@ export class LineChartComponent extends BaseChartComponent {
       variables: {
         label: { kind: "category" },
         type: { kind: "category" },
-        data: { kind: "value" },
+        data: { kind: "value", scale: this.valueScale() },
       },
       marks: this.marks(),
       coord: { type: "rect" },

@@ -5,12 +5,15 @@ import { ChartDataConverter, type SeriesRow } from "./chart_data_converter";
 
 export type PieRow = SeriesRow & { percent: number };
 
-/** Each row's share of the total; with nothing to share (a total of 0) every share is 0. */
+/**
+ * Each row's share of the total of the positive values; a negative value has no share (0), and with
+ * nothing to share (a total of 0) every share is 0.
+ */
 export function withPercent(rows: readonly SeriesRow[]): PieRow[] {
   let total = 0;
-  for (const row of rows) total += row.data;
+  for (const row of rows) if (row.data > 0) total += row.data;
   return rows.map((row) => {
-    const percent = row.data / total;
+    const percent = row.data > 0 ? row.data / total : 0;
     return { ...row, percent: Number.isFinite(percent) ? percent : 0 };
   });
 }

@@ -33,7 +33,8 @@ export class RectBarChartComponent extends BaseChartComponent {
       variables: {
         type: { kind: "category" },
         label: { kind: "category" },
-        data: { kind: "value" },
+        // Bars show lengths from zero: the axis starts at 0.
+        data: { kind: "value", scale: { zero: true } },
       },
       marks: [
         {

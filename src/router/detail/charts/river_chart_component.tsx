@@ -13,7 +13,7 @@ export function riverHalfSpan(doc: ChartInfo): number {
   let top = 0;
   for (let i = 0; i < (doc.labels?.length ?? 0); i++) {
     let sum = 0;
-    for (let r = 0; r < series; r++) sum += readCell(doc.datas?.[r]?.[i]);
+    for (let r = 0; r < series; r++) sum += Math.max(0, readCell(doc.datas?.[r]?.[i]));
     if (sum > top) top = sum;
   }
   return (1.1 * top) / 2;
@@ -32,16 +32,18 @@ export class RiverChartComponent extends BaseChartComponent {
     const valueColor = this.baseConfig.valueColor;
     const d = positiveOr(riverHalfSpan(this.chartInfo), 1);
     return {
-      rows: ChartDataConverter.convert(this.chartInfo),
+      // A negative value has no width in the river: drawn as zero, read out as typed.
+      rows: ChartDataConverter.withDrawn(ChartDataConverter.convert(this.chartInfo)),
       variables: {
-        data: { kind: "value", scale: { min: -d, max: d } },
+        data: { kind: "value" },
+        drawn: { kind: "value", scale: { min: -d, max: d } },
         label: { kind: "category" },
         type: { kind: "category" },
       },
       marks: [
         {
           type: "area",
-          position: { x: "label", y: "data", group: "type" },
+          position: { x: "label", y: "drawn", group: "type" },
           shape: { smooth: true },
           color: { variable: "type", values: this.getColors() },
           modifiers: [{ type: "stack" }, { type: "symmetric" }],

@@ -1,7 +1,6 @@
 import type { ChartSpec } from "../../../charting/spec";
 import { ChartConsts } from "../../../consts/chart_consts";
 import { BaseChartComponent } from "./base_chart_component";
-import { positiveOr } from "./base_un_xy_chart_component";
 import { ChartDataConverter } from "./chart_data_converter";
 import { labelText, TAP_BY_LABEL } from "./view_parts";
 
@@ -13,14 +12,16 @@ export class StackRectBarChartComponent extends BaseChartComponent {
   buildChartSpec(): ChartSpec {
     const valueColor = this.baseConfig.valueColor;
     const rows = ChartDataConverter.convert(this.chartInfo);
-    // The tallest pile plus a tenth; a chart without any positive total still gets a scale with a span.
-    const top = positiveOr(1.1 * ChartDataConverter.getConvertDataMaxLabelTotal(rows), 1);
+    // From the lowest negative pile to the highest positive pile, a tenth beyond each; a chart
+    // without any pile still gets a scale with a span.
+    const { above, below } = ChartDataConverter.getConvertDataLabelPiles(rows);
+    const top = above > 0 ? 1.1 * above : below < 0 ? 0 : 1;
     return {
       rows,
       variables: {
         label: { kind: "category", accessor: labelText },
         type: { kind: "category" },
-        data: { kind: "value", scale: { min: 0, max: top } },
+        data: { kind: "value", scale: { min: 1.1 * below, max: top } },
       },
       marks: [
         {
@@ -28,7 +29,8 @@ export class StackRectBarChartComponent extends BaseChartComponent {
           position: { x: "label", y: "data", group: "type" },
           shape: { kind: "rect", labelPosition: 0.5 },
           color: { variable: ChartDataConverter.getColorVariable(this.chartInfo), values: this.getColors() },
-          label: { variable: "data", style: { size: 6 } },
+          // Inside its segment, in white or black against the segment's colour; left out where it does not fit.
+          label: { variable: "data", style: { size: 10 }, contrast: true },
           modifiers: [{ type: "stack" }],
         },
       ],

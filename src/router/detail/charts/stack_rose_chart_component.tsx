@@ -10,19 +10,21 @@ export class StackRoseChartComponent extends BaseUnXYChartComponent {
   static override readonly chartTypeCode: number = 403;
 
   buildChartSpec(): ChartSpec {
-    const rows = ChartDataConverter.convert(this.chartInfo);
-    const top = positiveOr(1.1 * ChartDataConverter.getConvertDataMaxLabelTotal(rows), 1);
+    // The rose has no room below zero: a negative cell is drawn as zero and read out as typed.
+    const rows = ChartDataConverter.withDrawn(ChartDataConverter.convert(this.chartInfo));
+    const top = positiveOr(1.1 * ChartDataConverter.getConvertDataLabelPiles(rows).above, 1);
     return {
       rows,
       variables: {
         label: { kind: "category", accessor: labelText },
         type: { kind: "category" },
-        data: { kind: "value", scale: { min: 0, max: top } },
+        data: { kind: "value" },
+        drawn: { kind: "value", scale: { min: 0, max: top } },
       },
       marks: [
         {
           type: "interval",
-          position: { x: "label", y: "data", group: "type" },
+          position: { x: "label", y: "drawn", group: "type" },
           color: { variable: ChartDataConverter.getColorVariable(this.chartInfo), values: this.getColors() },
           modifiers: [{ type: "stack" }],
         },

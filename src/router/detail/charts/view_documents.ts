@@ -93,3 +93,58 @@ export function oddDocuments(code: number): [string, ChartInfo][] {
     ["unchanged default", base],
   ];
 }
+
+/** A label of 200 characters. */
+export const LONG_LABEL = `${"A very long label ".repeat(11)}end`.slice(0, 200);
+
+/**
+ * The documents people type that the plain rules of the views got wrong: a single value, all
+ * negative values, mixed signs, 60 labels of 5 series, a 200-character label, and more series than
+ * the legend column holds.
+ */
+export function truthDocuments(code: number): [string, ChartInfo][] {
+  const pair = isPairLayout(code);
+  const make = (labels: string[], rows: string[][], titles?: string[]) => {
+    const doc = defaultDocument(code);
+    doc.labels = labels;
+    if (pair) {
+      // Each series a pair of rows: x (or the bar's start) and y (or its end).
+      doc.dataTitles = rows.flatMap((_, s) => [`x${s + 1}`, titles?.[s] ?? `series${s + 1}`]);
+      doc.datas = rows.flatMap((row, s) => [
+        code === 104 ? row.map((v) => String(Number(v) - 10)) : row.map((_, i) => String(i + 1 + s)),
+        row,
+      ]);
+    } else {
+      doc.dataTitles = rows.map((_, s) => titles?.[s] ?? `series${s + 1}`);
+      doc.datas = rows;
+    }
+    doc.colors = Array.from(
+      { length: Math.max(labels.length, 2 * rows.length) },
+      (_, i) => ColorConsts.COLORS[i % 19] ?? 0,
+    );
+    return doc;
+  };
+  const many = largeDocument(code, 60, 5);
+  const labels4 = ["label1", "label2", "label3", "label4"];
+  return [
+    ["one label", make(["only"], [["25"]])],
+    ["all negative", make(labels4, [["-10", "-20", "-30", "-40"]])],
+    [
+      "mixed signs",
+      make(labels4, [
+        ["10", "-20", "30", "-5"],
+        ["-15", "25", "-10", "20"],
+      ]),
+    ],
+    ["60 labels of 5 series", many],
+    ["a 200-character label", make(["label1", LONG_LABEL, "label3", "label4"], [["10", "20", "30", "40"]])],
+    [
+      "more series than the legend holds",
+      make(
+        labels4,
+        Array.from({ length: 12 }, (_, s) => labels4.map((_, i) => String(10 + ((s * 7 + i * 5) % 30)))),
+        Array.from({ length: 12 }, (_, s) => `series number ${s + 1}`),
+      ),
+    ],
+  ];
+}

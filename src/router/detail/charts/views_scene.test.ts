@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { compile, emptyState, layoutChart, reduce, renderSvg } from "../../../charting";
 import type { Column } from "../../../charting/compile";
+import { needsClip } from "../../../charting/render/merge";
 import type { GroupNode, Scene, SceneNode, SectorNode, TextNode } from "../../../charting/scene";
 import { BaseConfig } from "../../../data/base_config";
 import type { ChartInfo } from "../../../data/chart_info";
@@ -112,7 +113,7 @@ describe("river and funnel", () => {
         ["30", "20", "10"],
       ],
     });
-    const [min, max] = valueScale(layoutOf(doc).columns.get("data"));
+    const [min, max] = valueScale(layoutOf(doc).columns.get("drawn"));
     expect(min).toBeCloseTo(-22, 9);
     expect(max).toBeCloseTo(22, 9);
     expect(markNodes(sceneOf(doc))).toHaveLength(2);
@@ -120,7 +121,7 @@ describe("river and funnel", () => {
 
   it("the funnel of 40, 30, 20, 10 is on -22 to 22 with 'label1  40.0' in white at 90 %", () => {
     const doc = Object.assign(defaultDocument(105), { datas: [["40", "30", "20", "10"]] });
-    const [min, max] = valueScale(layoutOf(doc).columns.get("data"));
+    const [min, max] = valueScale(layoutOf(doc).columns.get("drawn"));
     expect(min).toBeCloseTo(-22, 9);
     expect(max).toBeCloseTo(22, 9);
     const scene = sceneOf(doc);
@@ -141,7 +142,7 @@ describe("river and funnel", () => {
 });
 
 describe("bars", () => {
-  it("stacked bars of 10, 20 and 5, 30 run on 0 to 55 with each value text in its segment's middle", () => {
+  it("stacked bars of 10, 20 and 5, 30 run on 0 to 55, value texts of 10 in their segment's middle where they fit", () => {
     const doc = Object.assign(defaultDocument(103), {
       labels: ["A", "B"],
       dataTitles: ["s1", "s2"],
@@ -156,21 +157,24 @@ describe("bars", () => {
     const scene = sceneOf(doc);
     const rects = markNodes(scene).filter((n) => n.t === "rect");
     const labels = labelNodes(scene);
-    expect(labels.map((t) => t.text)).toEqual(["10.0", "20.0", "5.0", "30.0"]);
-    labels.forEach((t, i) => {
-      const r = rects[i];
+    // Only "5.0" (14 px) fits a 15-wide bar at size 10; the wider texts would cover the neighbours.
+    expect(labels.map((t) => t.text)).toEqual(["5.0"]);
+    labels.forEach((t) => {
+      const r = rects[Number(t.data?.index)];
       if (r?.t !== "rect") throw new Error("no segment");
       expect(t.y).toBeCloseTo(r.y + r.h / 2, 1);
       expect(t.x).toBeCloseTo(r.x + r.w / 2, 1);
-      expect(t.size).toBe(6);
+      // White on the dark segment colour.
+      expect([t.size, t.color]).toEqual([10, 0xffffffff]);
     });
   });
 
-  it("the grouped bars of 10..40 stand on the 7 to 43 scale and are cut off at the bottom of the region", () => {
+  it("the grouped bars of 10..40 stand on zero: the scale 0 to 44, every bar rising from the region's bottom", () => {
     const scene = sceneOf(defaultDocument(101));
-    expect(valueScale(layoutOf(defaultDocument(101)).columns.get("data"))).toEqual([7, 43]);
-    const group = scene.marks[0];
-    expect(group?.clip).toBe(true);
+    expect(valueScale(layoutOf(defaultDocument(101)).columns.get("data"))).toEqual([0, 44]);
+    const bottom = scene.region.y + scene.region.height;
+    for (const r of markNodes(scene)) if (r.t === "rect") expect(r.y + r.h).toBeCloseTo(bottom, 1);
+    expect(needsClip(scene.marks[0] as GroupNode, scene.region)).toBe(false);
   });
 
   it("the interval bars of the default document are drawn whole from 10-20 up to 40-50", () => {

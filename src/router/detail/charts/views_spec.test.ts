@@ -156,7 +156,7 @@ describe("scales built by the views", () => {
       ],
     });
     expect(riverHalfSpan(doc)).toBeCloseTo(22, 10);
-    const data = view(doc).buildChartSpec().variables.data;
+    const data = view(doc).buildChartSpec().variables.drawn;
     const scale = data?.kind === "value" ? data.scale : undefined;
     expect(scale?.min).toBeCloseTo(-22, 10);
     expect(scale?.max).toBeCloseTo(22, 10);
@@ -208,8 +208,8 @@ describe("scales built by the views", () => {
     const mark = spec.marks[0];
     expect(mark?.label?.text?.(spec.rows[0] ?? {}, 0)).toBe("label1  40.0");
     expect(mark?.label?.style?.color).toBe(0xe6ffffff);
-    const data = spec.variables.data;
-    expect(data?.kind === "value" && data.scale?.max).toBeCloseTo(22, 10);
+    const drawn = spec.variables.drawn;
+    expect(drawn?.kind === "value" && drawn.scale?.max).toBeCloseTo(22, 10);
   });
 
   it.each([

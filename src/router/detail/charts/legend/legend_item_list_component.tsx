@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { ChartConsts } from "../../../../consts/chart_consts";
 import type { BaseConfig } from "../../../../data/base_config";
 import { useFrameStyles } from "../frame_styles";
@@ -12,12 +12,53 @@ export interface LegendItemListComponentProps {
   column?: { className: string; style: CSSProperties };
 }
 
+/** Which edges of a scrolling box cut its content off: "top", "bottom", "both", or null. */
+function cutEdges(el: HTMLElement): string | null {
+  const top = el.scrollTop > 1;
+  const bottom = el.scrollTop + el.clientHeight < el.scrollHeight - 1;
+  return top && bottom ? "both" : top ? "top" : bottom ? "bottom" : null;
+}
+
+/**
+ * Keeps `data-cut` on the legend column saying which of its edges cut entries off, after each render,
+ * resize and scroll: the frame's rule fades those edges, so a person sees that the legend scrolls.
+ * It is read after layout (an effect, a resize observer, the scroll event), never forcing one.
+ */
+function useCutEdges(ref: { current: HTMLDivElement | null }): void {
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const cut = cutEdges(el);
+    if (cut) el.setAttribute("data-cut", cut);
+    else el.removeAttribute("data-cut");
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const update = () => {
+      const cut = cutEdges(el);
+      if (cut === el.getAttribute("data-cut")) return;
+      if (cut) el.setAttribute("data-cut", cut);
+      else el.removeAttribute("data-cut");
+    };
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
+    observer?.observe(el);
+    el.addEventListener("scroll", update, { passive: true });
+    return () => {
+      observer?.disconnect();
+      el.removeEventListener("scroll", update);
+    };
+  }, [ref]);
+}
+
 /**
  * The legend entries stacked top to bottom, left-aligned, as tall as the entries need. Given a
  * `column`, the list is the legend column itself (one box instead of a column holding a list).
  */
 export function LegendItemListComponent({ items, baseConfig, column }: LegendItemListComponentProps) {
   useFrameStyles();
+  const columnRef = useRef<HTMLDivElement>(null);
+  useCutEdges(columnRef);
   const textColor = baseConfig.legendColor ?? ChartConsts.defaultAxisTextColor;
   const entries = items.map((item, i) => (
     // Titles may repeat, so the position keeps the keys apart.
@@ -26,7 +67,13 @@ export function LegendItemListComponent({ items, baseConfig, column }: LegendIte
   ));
   if (column)
     return (
-      <div data-legend-column="" data-legend-list="" className={column.className} style={column.style}>
+      <div
+        ref={columnRef}
+        data-legend-column=""
+        data-legend-list=""
+        className={column.className}
+        style={column.style}
+      >
         {entries}
       </div>
     );
