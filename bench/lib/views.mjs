@@ -1,5 +1,5 @@
 // The sixteen chart views, each mounted from scratch: default document and 200 labels × 5 series.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ROOT } from "./build.mjs";
 import { heading, judge, mark, median, ms, p95, runsOf, table } from "./stats.mjs";
@@ -11,14 +11,22 @@ const WARMUP = 3;
 // The detail screen's chart area on an 844 × 390 phone in landscape.
 const SIZE = { width: 844, height: 390 };
 
-// The build shortens class names, so the names come from the list of views in the source.
+// The build shortens class names, so the names come from the views' sources: each view class names
+// its own chart type code.
 function viewNames() {
+  const dir = join(ROOT, "src/router/detail/charts");
+  const names = {};
   try {
-    const source = readFileSync(join(ROOT, "src/router/detail/charts/chart_views.ts"), "utf8");
-    return Object.fromEntries([...source.matchAll(/\[(\d{3}),\s*(\w+)\]/g)].map((m) => [Number(m[1]), m[2]]));
+    for (const file of readdirSync(dir)) {
+      if (!file.endsWith(".tsx")) continue;
+      const source = readFileSync(join(dir, file), "utf8");
+      for (const m of source.matchAll(/export class (\w+)[^{]*\{[^}]*?chartTypeCode: number = (\d{3})/gs))
+        names[Number(m[2])] = m[1];
+    }
   } catch {
     return {};
   }
+  return names;
 }
 
 export async function viewsSection({ page, base, notBuilt, results }) {
