@@ -4,25 +4,30 @@ import type { Align } from "./spec";
 /** Width of a text in pixels at a font size. */
 export type TextWidth = (text: string, size: number) => number;
 
-// Advances in ems by character class: narrow letters and punctuation, f/t/r, capitals, m/w.
-const NARROW = new Set(Array.from("ilj|!'.,:; I"));
-const SEMI = new Set(Array.from("ftr()[]-"));
-const BROAD = new Set(Array.from("mwMW"));
+// Advances in ems of the characters below 128, by class: narrow letters and punctuation, f/t/r,
+// capitals, m/w, everything else 0.56 em.
+const ASCII = new Float64Array(128).fill(0.56);
+for (const ch of "ilj|!'.,:; I") ASCII[ch.charCodeAt(0)] = 0.28;
+for (const ch of "ftr()[]-") ASCII[ch.charCodeAt(0)] = 0.4;
+for (let c = 65; c <= 90; c++) ASCII[c] = 0.68;
+ASCII[73] = 0.28;
+for (const ch of "mwMW") ASCII[ch.charCodeAt(0)] = 0.84;
 
 /**
  * A text's width estimated from its characters (never measured, so it runs in Node): narrow letters
  * and punctuation 0.28 em, f/t/r 0.4, capitals 0.68, m/w 0.84, the ellipsis and CJK 1 em, everything
- * else about 0.56 em.
+ * else about 0.56 em. Crowded axes estimate thousands of labels, so it reads character codes.
  */
 export const estimateTextWidth: TextWidth = (text, size) => {
   let w = 0;
-  for (const ch of text) {
-    if (NARROW.has(ch)) w += 0.28;
-    else if (SEMI.has(ch)) w += 0.4;
-    else if (BROAD.has(ch)) w += 0.84;
-    else if (ch >= "A" && ch <= "Z") w += 0.68;
-    else if (ch === "\u2026" || ch >= "\u2e80") w += 1;
-    else w += 0.56;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 128) w += ASCII[c] as number;
+    else if (c >= 0xd800 && c <= 0xdbff) {
+      // A character beyond the basic plane (two code units) is wide.
+      w += 1;
+      i++;
+    } else w += c === 0x2026 || c >= 0x2e80 ? 1 : 0.56;
   }
   return w * size;
 };

@@ -16,23 +16,40 @@ export const pointMark: MarkBuilder = (input) => {
   const rowNode = new Int32Array(n).fill(-1);
   const children: SceneNode[] = [];
   if (n > DENSE_POINTS) {
-    // Rows of each colour in row order, colours in order of first appearance.
-    const byColor = new Map<number, number[]>();
+    // The rows of each colour in row order, colours in order of first appearance.
+    const colorIndex = new Map<number, number>();
+    const counts: number[] = [];
+    const colorOf = new Int32Array(n);
     for (let i = 0; i < n; i++) {
       const c = input.colors[i] as number;
-      const rows = byColor.get(c);
-      if (rows) rows.push(i);
-      else byColor.set(c, [i]);
+      let k = colorIndex.get(c);
+      if (k === undefined) {
+        k = counts.length;
+        colorIndex.set(c, k);
+        counts.push(0);
+      }
+      colorOf[i] = k;
+      counts[k] = (counts[k] as number) + 1;
     }
-    for (const [color, rows] of byColor) {
+    const xs = counts.map((count) => new Float64Array(count));
+    const ys = counts.map((count) => new Float64Array(count));
+    const filled = new Int32Array(counts.length);
+    for (let i = 0; i < n; i++) {
+      const k = colorOf[i] as number;
+      const at = filled[k] as number;
+      (xs[k] as Float64Array)[at] = anchorX[i] as number;
+      (ys[k] as Float64Array)[at] = anchorY[i] as number;
+      filled[k] = at + 1;
+    }
+    for (const [color, k] of colorIndex) {
       const node: DotsNode = {
         t: "dots",
-        x: Float64Array.from(rows, (i) => anchorX[i] as number),
-        y: Float64Array.from(rows, (i) => anchorY[i] as number),
+        x: xs[k] as Float64Array,
+        y: ys[k] as Float64Array,
         r,
         color,
         hollow,
-        data: { mark: "point", dense: String(rows.length) },
+        data: { mark: "point", dense: String(counts[k]) },
       };
       children.push(node);
     }
