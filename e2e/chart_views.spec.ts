@@ -282,9 +282,11 @@ test("a legend longer than its column fades where entries are cut off; a short o
   await long.scrollIntoViewIfNeeded();
   const mask = () => long.evaluate((e) => getComputedStyle(e).maskImage);
   // At the top only the bottom edge fades; scrolled to the end only the top edge does.
-  await expect.poll(mask).toMatch(
-    /^linear-gradient\(rgb\(0, 0, 0\) 0px, rgb\(0, 0, 0\) calc\(100% - 24px\), (rgba\(0, 0, 0, 0\)|transparent) 100%\)$/,
-  );
+  await expect
+    .poll(mask)
+    .toMatch(
+      /^linear-gradient\(rgb\(0, 0, 0\) 0px, rgb\(0, 0, 0\) calc\(100% - 24px\), (rgba\(0, 0, 0, 0\)|transparent) 100%\)$/,
+    );
   await long.evaluate((e) => {
     e.scrollTop = e.scrollHeight;
   });
