@@ -86,31 +86,13 @@ async function waitForRows(page: Page, count: number, check?: (rows: StoredRow[]
   return rows;
 }
 
-/** Width, height and the RGBA of a few pixels of a PNG data URL, decoded by the browser. */
-async function decodePng(page: Page, dataUrl: string, points: [number, number][] = []) {
-  return page.evaluate(
-    async ({ dataUrl, points }) => {
-      const image = new Image();
-      image.src = dataUrl;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-      context.drawImage(image, 0, 0);
-      const pixels = points.map(([x, y]) => Array.from(context.getImageData(x, y, 1, 1).data));
-      return { width: image.naturalWidth, height: image.naturalHeight, pixels };
-    },
-    { dataUrl, points },
-  );
-}
+type Box = { x: number; y: number; width: number; height: number };
 
-/** Every pixel of a PNG data URL within a box given in CSS pixels (device pixel ratio 3), as "r,g,b,a". */
-async function pixelsIn(
-  page: Page,
-  dataUrl: string,
-  box: { x: number; y: number; width: number; height: number },
-) {
+/**
+ * A PNG data URL decoded by the browser: its width and height, and every pixel ("r,g,b,a") within a box
+ * given in CSS pixels of a device pixel ratio of 3 (none without a box).
+ */
+async function readPng(page: Page, dataUrl: string, box?: Box) {
   return page.evaluate(
     async ({ dataUrl, box }) => {
       const image = new Image();
@@ -121,16 +103,17 @@ async function pixelsIn(
       canvas.height = image.naturalHeight;
       const context = canvas.getContext("2d") as CanvasRenderingContext2D;
       context.drawImage(image, 0, 0);
-      const scale = 3;
-      const x = Math.max(0, Math.floor(box.x * scale));
-      const y = Math.max(0, Math.floor(box.y * scale));
-      const w = Math.min(canvas.width - x, Math.ceil(box.width * scale));
-      const h = Math.min(canvas.height - y, Math.ceil(box.height * scale));
-      const data = context.getImageData(x, y, w, h).data;
-      const out: string[] = [];
-      for (let i = 0; i < data.length; i += 4)
-        out.push(`${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`);
-      return out;
+      const pixels: string[] = [];
+      if (box) {
+        const x = Math.max(0, Math.floor(box.x * 3));
+        const y = Math.max(0, Math.floor(box.y * 3));
+        const w = Math.min(canvas.width - x, Math.ceil(box.width * 3));
+        const h = Math.min(canvas.height - y, Math.ceil(box.height * 3));
+        const data = context.getImageData(x, y, w, h).data;
+        for (let i = 0; i < data.length; i += 4)
+          pixels.push(`${data[i]},${data[i + 1]},${data[i + 2]},${data[i + 3]}`);
+      }
+      return { width: image.naturalWidth, height: image.naturalHeight, pixels };
     },
     { dataUrl, box },
   );
@@ -173,7 +156,7 @@ test.describe("detail screen", () => {
     expect(JSON.parse(row?.info ?? "{}")).toMatchObject({ title: "Quarterly sales", chartType: 101 });
     expect(row?.image?.slice(0, 22)).toBe("data:image/png;base64,");
     const box = await boxOf(region(page));
-    const png = await decodePng(page, row?.image ?? "");
+    const png = await readPng(page, row?.image ?? "");
     // The image is the region's size in device pixels, give or take the rounding of a fraction.
     expect(Math.abs(png.width - box.width * 3)).toBeLessThanOrEqual(3);
     expect(Math.abs(png.height - box.height * 3)).toBeLessThanOrEqual(3);
@@ -343,9 +326,9 @@ test.describe("detail screen layout", () => {
       await op(page, "btnCheck").tap();
       const [row] = await waitForRows(page, 1);
       // The region's top left corner is the title band's free strip: nothing is drawn there.
-      const png = await decodePng(page, row?.image ?? "", [[3, 3]]);
-      expect(png.pixels[0]?.[3]).toBe(alpha);
-      if (alpha === 255) expect(png.pixels[0]).toEqual([255, 255, 255, 255]);
+      const png = await readPng(page, row?.image ?? "", { x: 1, y: 1, width: 1 / 3, height: 1 / 3 });
+      expect(png.pixels[0]?.split(",")[3]).toBe(String(alpha));
+      if (alpha === 255) expect(png.pixels[0]).toBe("255,255,255,255");
     });
 
   test("the stored PNG holds no control, no placeholder and no 'Created by'", async ({ page }) => {
@@ -369,13 +352,14 @@ test.describe("detail screen layout", () => {
     const created = await boxOf(createdBy);
     const shot = `data:image/png;base64,${(await page.screenshot({ clip: created })).toString("base64")}`;
     const grey = [158, 158, 158, 255].join();
-    const onScreen = await pixelsIn(page, shot, { x: 0, y: 0, width: created.width, height: created.height });
+    const onScreen = (await readPng(page, shot, { x: 0, y: 0, width: created.width, height: created.height }))
+      .pixels;
     expect(onScreen.filter((p) => p === grey).length).toBeGreaterThan(10);
-    const inImage = await pixelsIn(page, image, relative(created));
+    const inImage = (await readPng(page, image, relative(created))).pixels;
     expect(inImage.filter((p) => p === grey)).toEqual([]);
     // With an empty title the band of the image is blank: the placeholder was not captured.
     const band = await boxOf(region(page).locator("[data-title-band]"));
-    const bandPixels = await pixelsIn(page, image, relative(band));
+    const bandPixels = (await readPng(page, image, relative(band))).pixels;
     expect(bandPixels.every((p) => p === "255,255,255,255")).toBe(true);
     // The back control lies over that band's free strip, and the blank band shows it was not captured.
   });

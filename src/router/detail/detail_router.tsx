@@ -55,13 +55,18 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   /** The end drawer of edit mode. */
   readonly frameKey = createRef<HTMLIonMenuElement>();
 
-  /** Saves of this screen run one after another, so a second tap can never insert a second row. */
+  /**
+   * Saves run one after another, across visits too, so a second tap (or a save right after reopening the
+   * chart) can never insert a second row while the first insert has not yet given the row its id.
+   */
   private _saving: Promise<void> = Promise.resolve();
   private _drawer: OverlayHandle<void> | undefined;
   private _unguard: (() => void) | undefined;
   private _attached = false;
   /** Set once the page has been left; the next entry is a new visit. */
   private _left = false;
+  /** Counts the visits of this instance, so a save that fails after its visit ended leaves the next alone. */
+  private _visit = 0;
 
   private get holder() {
     return globals.currentChartInfoProvider;
@@ -103,8 +108,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   ionViewWillEnter(): void {
     if (!this._left) return;
     this._left = false;
+    this._visit++;
     this.unsaved = false;
-    this._saving = Promise.resolve();
     this._attach();
     this.setState({ mode: VIEW_MODE });
     this.forceUpdate();
@@ -176,7 +181,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     this.unsaved = false;
     if (this._drawer) this._closeDrawer();
     this.setState({ mode: VIEW_MODE });
-    this._saving = this._saving.then(() => this._saveData());
+    const visit = this._visit;
+    this._saving = this._saving.then(() => this._saveData(visit));
   };
 
   readonly btnShare = (): void => {
@@ -184,7 +190,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   };
 
   /** Renders the region, stores it as the thumbnail and saves the row; a failure says so and keeps `unsaved`. */
-  private async _saveData(): Promise<void> {
+  private async _saveData(visit: number): Promise<void> {
     try {
       const bytes = await this.chartCapture.capture();
       if (!bytes) throw new Error("the chart region gave no image");
@@ -196,7 +202,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
       performance.mark("plotvale:chart-saved");
     } catch (error) {
       console.error("saving the chart failed", error);
-      this.unsaved = true;
+      if (visit === this._visit) this.unsaved = true;
       ToastUtil.show(this.s.Save_failed);
     }
   }
