@@ -242,6 +242,50 @@ test.describe("gallery", () => {
   });
 });
 
+test.describe("from the gallery to a saved chart", () => {
+  test.beforeEach(async ({ page }) => startSettled(page));
+
+  test("each family's type opens its default document; a save shows the card first with its picture", async ({
+    page,
+  }) => {
+    const [older] = await seedRows(page, [{ info: await infoOf(page, 101, "Older") }]);
+    await openGallery(page, 1);
+    const detail = page.locator('[data-route="/detail"]');
+    for (const code of [101, 201, 301, 401]) {
+      await page.locator('[data-op="btnAdd"]').tap();
+      await page.locator(`${picker} [data-type-tile="${code}"]`).tap();
+      await expect(detail).toBeVisible();
+      await expect(detail.locator(`[data-chart-type="${code}"]`)).toBeVisible();
+      // Back from view mode without a save leaves the grid as it was.
+      await detail.locator('[data-op="btnLeft"]').tap();
+      await expect(detail).toBeHidden();
+      await expect(cards(page)).toHaveCount(1);
+    }
+
+    await page.locator('[data-op="btnAdd"]').tap();
+    await page.locator(`${picker} [data-type-tile="402"]`).tap();
+    await detail.locator('[data-op="btnEdit"]').tap();
+    await detail.locator('[data-region="chart"] input').fill("Roses");
+    await detail.locator('[data-op="btnCheck"]').tap();
+    await expect(detail.locator('[data-op="btnCheck"]')).toHaveCount(0);
+    await detail.locator('[data-op="btnLeft"]').tap();
+    await expect(detail).toBeHidden();
+    await expect(cards(page)).toHaveCount(2);
+    const [newest] = await cardIds(page);
+    expect(newest).toBeGreaterThan(older?.id as number);
+    const card = page.locator(`[data-chart-id="${newest}"]`);
+    await expect(card).toHaveAccessibleName("Roses");
+    await expect
+      .poll(() => card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    // Opened again from its card, it shows the saved document.
+    await card.tap();
+    await expect(detail.locator('[data-chart-type="402"]')).toBeVisible();
+    await expect(detail.locator('[data-region="chart"]')).toContainText("Roses");
+  });
+});
+
 test.describe("chart type picker", () => {
   test.beforeEach(async ({ page }) => startSettled(page));
 

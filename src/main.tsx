@@ -36,7 +36,7 @@ export { currentChartInfoProvider, delAbleProvider, guideUtil, settingProvider }
 
 const DetailRouter = lazy(() => import("./router/detail/detail_router"));
 const AboutRouter = lazy(() => import("./router/about/about"));
-const WebViewPage = lazy(() => import("./common/utils/webviewUtil"));
+const WebViewPage = lazy(() => import("./common/utils/webviewPage"));
 
 /** Connects the navigation stack to the Ionic router. */
 function RouterBridge() {

@@ -48,6 +48,7 @@ export function CardPicture({ row }: { row: ChartListEntry }) {
   return (
     <img
       className="index-chart-item-image"
+      decoding="async"
       src={src}
       alt=""
       draggable={false}

@@ -25,6 +25,29 @@ import "./index.css";
 /** The preference that records that the operation guide has started once. */
 export const SHOW_GUIDE_KEY = "showGuide";
 
+/**
+ * The gallery is the first screen, and its list is most of the wait before the first cards show: it is
+ * asked for as soon as the app's code has loaded, so the database opens while the app starts. Only a
+ * gallery mounted during start-up, before the first frame, takes that list; one mounted later (after a
+ * start on another route) might see it stale and lists afresh.
+ */
+let startupList: Promise<ChartListEntry[]> | undefined =
+  typeof window === "undefined" || window.location.pathname !== "/"
+    ? undefined
+    : quiet(ChartDataService.list());
+
+function takeStartupList(): Promise<ChartListEntry[]> | undefined {
+  const list = startupList;
+  startupList = undefined;
+  return performance.getEntriesByName("plotvale:first-frame").length === 0 ? list : undefined;
+}
+
+/** A list whose failure is reported by the reload that takes it, not as an unhandled rejection. */
+function quiet(list: Promise<ChartListEntry[]>): Promise<ChartListEntry[]> {
+  list.catch(() => undefined);
+  return list;
+}
+
 /** How long the system drawer takes to slide in or out. */
 const DRAWER_MS = 250;
 
@@ -78,6 +101,8 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   private _drawer: OverlayHandle<unknown> | undefined;
   private _drawerTimer: ReturnType<typeof setTimeout> | undefined;
   private _mounted = false;
+  /** The first list, asked for as soon as the screen is mounted rather than after its first frame. */
+  private _firstLoad: Promise<ChartListEntry[]> | undefined;
 
   private get s(): S {
     return this.context ?? S.current;
@@ -88,6 +113,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   override componentDidMount(): void {
     super.componentDidMount();
     this._mounted = true;
+    this._firstLoad ??= takeStartupList() ?? quiet(ChartDataService.list());
     window.addEventListener("resize", this._onResize);
     void this._content.current?.getScrollElement().then((scroller) => {
       if (this._mounted) this.setState({ nearScreen: new NearScreen(scroller) });
@@ -133,13 +159,16 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
    */
   readonly dataRefresh = async (): Promise<void> => {
     let list: ChartListEntry[];
+    const first = this._firstLoad;
+    this._firstLoad = undefined;
     try {
-      list = await ChartDataService.list();
+      list = await (first ?? ChartDataService.list());
     } catch (error) {
       console.error("gallery: could not list the charts", error);
       ToastUtil.show(this.s.Load_failed);
       return;
     }
+    performance.mark("plotvale:gallery-listed");
     if (this._mounted) this.setState({ chartDataList: list });
   };
 

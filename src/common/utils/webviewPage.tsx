@@ -12,29 +12,7 @@ import { chevronBack } from "ionicons/icons";
 import { useState } from "react";
 import { useS } from "../../generated/l10n";
 import { RouterUtil } from "./routerUtil";
-
-/** Where the privacy policy page lives below its host. */
-export const POLICY_PATH = "/pages/PolicyAndTerms.html";
-
-/**
- * The address of the privacy policy page: `VITE_POLICY_HOST` (a web address such as
- * "https://plotvale.example", set when building) followed by the fixed path; without that setting,
- * the copy that ships with the app.
- */
-export function policyPageUrl(host = import.meta.env.VITE_POLICY_HOST as string | undefined): string {
-  const base = host?.trim() ? host.trim().replace(/\/+$/, "") : window.location.origin;
-  return base + POLICY_PATH;
-}
-
-let pendingTitle: string | undefined;
-
-export const WebViewUtil = {
-  /** Opens the privacy policy page as a page of its own under a title bar; returns at once. */
-  openWithTitle(title: string): void {
-    pendingTitle = title;
-    void RouterUtil.router("/webview");
-  },
-};
+import { policyPageUrl, WebViewUtil } from "./webviewUtil";
 
 /**
  * The web view page: a title bar with a back chevron and the page in a frame. The frame is sandboxed
@@ -43,7 +21,7 @@ export const WebViewUtil = {
  */
 export function WebViewPage() {
   const s = useS();
-  const [title] = useState(() => pendingTitle ?? s.Privacy);
+  const [title] = useState(() => WebViewUtil.title ?? s.Privacy);
   const [url] = useState(() => policyPageUrl());
   return (
     <IonPage data-route="/webview">
