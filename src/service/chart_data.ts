@@ -66,9 +66,10 @@ export class ChartData {
 
   /**
    * A row read from the database by column name: "id" and "updated_time" integers or NULL, the other
-   * four texts or NULL. It is a `DamagedChartData` instead when a column holds what a chart row cannot: an id beyond the safe integers, a time that is not an integer,
-   * a text column holding a number or bytes, or no chart document at all. Nothing is thrown, so one
-   * damaged row never keeps the others from being listed.
+   * four texts or NULL. It is a `DamagedChartData` instead when a column holds what a chart row
+   * cannot: an id beyond the safe integers, a time that is not an integer, a text column holding a
+   * number or bytes, or no chart document at all. Nothing is thrown, so one damaged row never keeps
+   * the others from being listed.
    */
   static fromRow(row: Readonly<Record<string, unknown>>): ChartData | DamagedChartData {
     const id = row.id;
