@@ -5,6 +5,7 @@ import { heading, judge, median, ms, runsOf, table } from "./stats.mjs";
 const OPEN_DEFAULT_MS = 100;
 const OPEN_LARGE_MS = 250;
 const KEYSTROKE_MS = 16;
+const PASTE_LARGE_MS = 300;
 const RUNS = runsOf(15);
 
 const large = {
@@ -84,6 +85,45 @@ async function keystrokes(page, runs) {
   return times;
 }
 
+/** A TSV of 1,000 rows x 10 columns, as a spreadsheet copies it, with its header row. */
+const largeTsv = [
+  ["x", ...Array.from({ length: 10 }, (_, j) => `c${j + 1}`)].join("\t"),
+  ...Array.from({ length: 1000 }, (_, i) =>
+    [`row${i + 1}`, ...Array.from({ length: 10 }, (_, j) => String((i * 31 + j * 7) % 1000))].join("\t"),
+  ),
+].join("\n");
+
+/** From a paste of the large TSV into the axis-title cell to the first frame that shows the table's first rows. */
+async function pasteOnce(page, tsv) {
+  return page.evaluate(async (tsv) => {
+    const hooks = window.editorTest;
+    hooks.load("Line");
+    hooks.openSheet();
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const target = document.querySelector('[data-cell="xtitle"] input');
+    globalThis.gc?.();
+    const data = new DataTransfer();
+    data.setData("text/plain", tsv);
+    const t0 = performance.now();
+    target.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    const t1 = await new Promise((resolve) => {
+      const look = () => {
+        const sheet = document.querySelector('[data-sheet="input"]');
+        // A long table draws the rows near its visible part: the first screens of the pasted rows.
+        if (sheet?.querySelector('[data-cell="title:20"]')) {
+          void sheet.getBoundingClientRect();
+          resolve(performance.now());
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // A pasted table is an edit: leave without the question through confirm.
+    document.querySelector('[data-sheet="input"] [data-op="confirm"]').click();
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+    return t1 - t0;
+  }, tsv);
+}
+
 export async function editorSection({ page, base, appBuilt, results }) {
   console.log(heading("6. Data table editor (production build, editor test page)"));
   if (!appBuilt) {
@@ -107,10 +147,14 @@ export async function editorSection({ page, base, appBuilt, results }) {
     big.push(await openOnce(page, large, largeCells));
   }
   const keys = await keystrokes(page, RUNS * 2);
+  await pasteOnce(page, largeTsv);
+  const pastes = [];
+  for (let i = 0; i < runsOf(7); i++) pastes.push(await pasteOnce(page, largeTsv));
   const rows = [
     ["open, default bar chart", small, OPEN_DEFAULT_MS],
     ["open, 50 labels x 10 rows", big, OPEN_LARGE_MS],
     ["keystroke in the 50 x 10 table (key to next frame)", keys, KEYSTROKE_MS],
+    ["paste of 1,000 rows x 10 columns (paste to filled frame)", pastes, PASTE_LARGE_MS],
   ];
   results.editor = {};
   console.log(

@@ -335,6 +335,11 @@ export class S implements Messages {
     return lookupMessage("Edit_data", "Edit data");
   }
 
+  /** "Export CSV" */
+  get Export_CSV(): string {
+    return lookupMessage("Export_CSV", "Export CSV");
+  }
+
   /** "Could not export the chart" */
   get Export_failed(): string {
     return lookupMessage("Export_failed", "Could not export the chart");
@@ -358,6 +363,11 @@ export class S implements Messages {
   /** "Hue" */
   get Hue(): string {
     return lookupMessage("Hue", "Hue");
+  }
+
+  /** "Import CSV" */
+  get Import_CSV(): string {
+    return lookupMessage("Import_CSV", "Import CSV");
   }
 
   /** "Label" */
@@ -420,6 +430,11 @@ export class S implements Messages {
     return lookupMessage("No_charts_to_back_up", "There are no charts to back up");
   }
 
+  /** "No table to read: copy at least two cells" */
+  get No_table_in_text(): string {
+    return lookupMessage("No_table_in_text", "No table to read: copy at least two cells");
+  }
+
   /** "Opacity" */
   get Opacity(): string {
     return lookupMessage("Opacity", "Opacity");
@@ -428,6 +443,16 @@ export class S implements Messages {
   /** "Operation guide" */
   get Operation_guide(): string {
     return lookupMessage("Operation_guide", "Operation guide");
+  }
+
+  /** "Paste table" */
+  get Paste_table(): string {
+    return lookupMessage("Paste_table", "Paste table");
+  }
+
+  /** "Paste the table into the first cell" */
+  get Paste_the_table_into_the_first_cell(): string {
+    return lookupMessage("Paste_the_table_into_the_first_cell", "Paste the table into the first cell");
   }
 
   /** "Pie chart" */

@@ -1,15 +1,26 @@
 import "./detail_router_bottom_sheet.css";
 import { IonIcon } from "@ionic/react";
-import { add, checkmark, close, colorPalette } from "ionicons/icons";
-import { createRef, type KeyboardEvent, type ReactNode } from "react";
+import {
+  add,
+  checkmark,
+  clipboardOutline,
+  close,
+  colorPalette,
+  downloadOutline,
+  folderOpenOutline,
+} from "ionicons/icons";
+import { type ClipboardEvent, createRef, type KeyboardEvent, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { CustState } from "../../../common/custState";
 import { type OverlayHandle, RouterUtil } from "../../../common/utils/routerUtil";
+import { ToastUtil } from "../../../common/utils/toastUtil";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
 import { argbToCss } from "../../../component/hsv_color";
 import { ChartInfo } from "../../../data/chart_info";
 import { S } from "../../../generated/l10n";
 import { currentChartInfoProvider } from "../../../globals";
+import { handOverTextFile, pickTextFile } from "../../../platform/backup_file";
+import { ClipboardText } from "../../../platform/clipboard";
 import { AlertUtil } from "../../../util/alert_util";
 import { ListUtil } from "../../../util/list_util";
 import { RandUtil } from "../../../util/rand_util";
@@ -28,9 +39,11 @@ import {
   delY,
   getColor,
   randAllColor,
+  rowWindow,
   swatchCount,
   tableWidthOf,
 } from "./table_ops";
+import { csvFileName, fillFromTable, looksLikeTable, parseTable, tableOf, tableToCsv } from "./table_text";
 
 /** Safe-area insets, read from the page's CSS environment. */
 function readSafeAreaInsets() {
@@ -133,7 +146,12 @@ interface SheetState {
   /** Grows with every rebuild of the table; inputs are made anew from the working copy then. */
   generation: number;
   viewport: { width: number; height: number; keyboard: number };
+  /** The table's scroll position, for a long table that draws only the rows near the view. */
+  scrollTop: number;
 }
+
+// How far beyond the visible part a long table draws its rows: some thirty rows either way.
+const OVERSCAN_PX = 1600;
 
 /**
  * The data table editor: a modal bottom sheet over the screen that shows the current document's labels,
@@ -147,7 +165,17 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
   private readonly _rand = RandUtil.newRandom();
   private readonly _screenHeight = window.innerHeight;
 
-  override state: SheetState = { generation: 0, viewport: visibleViewport() };
+  override state: SheetState = { generation: 0, viewport: visibleViewport(), scrollTop: 0 };
+  private _scrollFrame = 0;
+
+  private readonly _onTableScroll = (e: { currentTarget: HTMLDivElement }) => {
+    const top = e.currentTarget.scrollTop;
+    if (this._scrollFrame) return;
+    this._scrollFrame = requestAnimationFrame(() => {
+      this._scrollFrame = 0;
+      if (Math.abs(top - this.state.scrollTop) > 0) this.setState({ scrollTop: top });
+    });
+  };
 
   /** The working copy's JSON text as the sheet first showed it, to tell whether anything was edited. */
   private _openedAs: string | null = null;
@@ -196,6 +224,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
   override componentWillUnmount(): void {
     window.visualViewport?.removeEventListener("resize", this._onViewport);
     window.removeEventListener("resize", this._onViewport);
+    cancelAnimationFrame(this._scrollFrame);
   }
 
   /** Builds the table again from the working copy. */
@@ -254,6 +283,71 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     void this.props.control.ask();
   };
 
+  /** Puts a pasted or imported table into the working copy; a text that is no table changes nothing. */
+  private _applyTableText(text: string): void {
+    const table = parseTable(text);
+    if (!table) {
+      ToastUtil.show(S.current.No_table_in_text);
+      return;
+    }
+    if (!this.workingInfo) return;
+    fillFromTable(this.workingInfo, this.props.inputMode, table);
+    this._rebuild();
+  }
+
+  /** The table's first cell: the axis title, or in the paired rows without labels the first row's title. */
+  private get _firstCell(): string {
+    return this.props.inputMode === 2 ? "title:0" : "xtitle";
+  }
+
+  readonly pasteTable = async (): Promise<void> => {
+    let text: string;
+    try {
+      text = await ClipboardText.read();
+    } catch {
+      // Without leave to read the clipboard, a paste into the first cell brings the table in.
+      ToastUtil.show(S.current.Paste_the_table_into_the_first_cell);
+      this._sheetRef.current
+        ?.querySelector<HTMLInputElement>(`[data-cell="${this._firstCell}"] input`)
+        ?.focus();
+      return;
+    }
+    this._applyTableText(text);
+  };
+
+  /** A paste of several cells into the first cell fills the table instead of that one cell. */
+  private readonly _onPaste = (e: ClipboardEvent<HTMLDivElement>) => {
+    const hook = (e.target as HTMLElement).closest<HTMLElement>("[data-cell]")?.dataset.cell;
+    if (hook !== this._firstCell) return;
+    const text = e.clipboardData.getData("text/plain");
+    if (!looksLikeTable(text)) return;
+    e.preventDefault();
+    this._applyTableText(text);
+  };
+
+  readonly importCsv = async (): Promise<void> => {
+    try {
+      const file = await pickTextFile(".csv,.tsv,.txt,text/csv,text/tab-separated-values,text/plain");
+      if (file) this._applyTableText(file.text);
+    } catch (error) {
+      console.error("import CSV failed", error);
+    }
+  };
+
+  readonly exportCsv = async (): Promise<void> => {
+    const info = this.workingInfo;
+    if (!info) return;
+    try {
+      await handOverTextFile(
+        csvFileName(info.title),
+        tableToCsv(tableOf(info, this.props.inputMode)),
+        "text/csv",
+      );
+    } catch (error) {
+      console.error("export CSV failed", error);
+    }
+  };
+
   private readonly _onDrop = (drop: string | undefined): void => {
     const [axis, index] = (drop ?? "").split(":");
     const at = Number(index);
@@ -284,6 +378,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     const tableHeight = Math.min(this._screenHeight - 2 * m - insets.bottom, sheetHeight);
     const boxWidth = viewport.width - 2 * m - insets.left - insets.right;
     const g = this.state.generation;
+    const win = rowWindow(rows, this.state.scrollTop, tableHeight, OVERSCAN_PX);
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions: the barrier beside the sheet, not a control
       // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard leaves the sheet through the system back
@@ -296,6 +391,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
           style={{ height: sheetHeight, bottom: viewport.keyboard }}
           onClick={(e) => e.stopPropagation()}
           onKeyDown={this._onKeyDown}
+          onPaste={this._onPaste}
           onFocus={() => requestAnimationFrame(this._revealFocused)}
           ref={this._sheetRef}
         >
@@ -303,16 +399,24 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             className="input-sheet-hscroll"
             style={{ width: boxWidth, height: tableHeight, marginLeft: m + insets.left }}
           >
-            <div className="input-sheet-vscroll" style={{ minWidth: this.tableWidth, height: tableHeight }}>
+            <div
+              className="input-sheet-vscroll"
+              style={{ minWidth: this.tableWidth, height: tableHeight }}
+              onScroll={this._onTableScroll}
+            >
+              {win.before > 0 && <div style={{ height: win.before }} />}
               {info &&
-                rows.map((r, index) => (
-                  <DetailRouterInputRowComponent
-                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt whole on every table change
-                    key={`${g}:${index}`}
-                    tight={r.tight}
-                    items={r.cells.map((c, ci) => this._buildCell(c, info, `${g}:${index}:${ci}`))}
-                  />
-                ))}
+                rows.slice(win.start, win.end).map((r, n) => {
+                  const index = win.start + n;
+                  return (
+                    <DetailRouterInputRowComponent
+                      key={`${g}:${index}`}
+                      tight={r.tight}
+                      items={r.cells.map((c, ci) => this._buildCell(c, info, `${g}:${index}:${ci}`))}
+                    />
+                  );
+                })}
+              {win.after > 0 && <div style={{ height: win.after }} />}
             </div>
           </div>
           <button
@@ -335,6 +439,30 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
           >
             <IonIcon icon={close} aria-hidden="true" />
           </button>
+          {this._buildSideBtn(
+            "pasteTable",
+            S.current.Paste_table,
+            clipboardOutline,
+            m,
+            m + 40,
+            this.pasteTable,
+          )}
+          {this._buildSideBtn(
+            "importCsv",
+            S.current.Import_CSV,
+            folderOpenOutline,
+            m + 40,
+            m + 40,
+            this.importCsv,
+          )}
+          {this._buildSideBtn(
+            "exportCsv",
+            S.current.Export_CSV,
+            downloadOutline,
+            m + 80,
+            m + 40,
+            this.exportCsv,
+          )}
           <DragDelHandle
             label={S.current.Delete_by_dragging}
             style={{ right: m, bottom: m }}
@@ -342,6 +470,28 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
           />
         </div>
       </div>
+    );
+  }
+
+  private _buildSideBtn(
+    op: string,
+    label: string,
+    icon: string,
+    top: number,
+    right: number,
+    onTap: () => void,
+  ) {
+    return (
+      <button
+        type="button"
+        className="input-sheet-circle"
+        data-op={op}
+        aria-label={label}
+        style={{ top, right }}
+        onClick={() => void onTap()}
+      >
+        <IonIcon icon={icon} aria-hidden="true" />
+      </button>
     );
   }
 

@@ -13,6 +13,8 @@ import {
   delY,
   getColor,
   randAllColor,
+  rowHeight,
+  rowWindow,
   swatchCount,
   tableWidthOf,
 } from "./table_ops";
@@ -279,5 +281,35 @@ describe("table operations", () => {
     const rows = buildArrangement(info, 1);
     expect(arrangementKind(1, info)).toBe("series");
     expect(swatchCount(rows)).toBe(2);
+  });
+});
+
+describe("rowWindow", () => {
+  const rows = (n: number) => buildArrangement(doc(ChartType.Line, n, 2), 6);
+
+  it("a short table draws every row", () => {
+    expect(rowWindow(rows(40), 500, 200, 100)).toEqual({ start: 0, end: 42, before: 0, after: 0 });
+  });
+
+  it.each([
+    // 1,000 data rows: the label row, the data rows, the add-row row; each 52 high.
+    [0, { start: 0, end: 6, before: 0, after: 996 * 52 }],
+    [52 * 500, { start: 498, end: 506, before: 498 * 52, after: 496 * 52 }],
+    [52 * 999, { start: 997, end: 1002, before: 997 * 52, after: 0 }],
+  ])(
+    "a long table at scroll %i draws the rows near the view and keeps the room of the others",
+    (top, window) => {
+      expect(rowWindow(rows(1000), top, 200, 100)).toEqual(window);
+    },
+  );
+
+  it("the drawn rows and the room around them add up to the whole table", () => {
+    const all = rows(300);
+    const total = all.reduce((sum, r) => sum + rowHeight(r), 0);
+    for (const top of [0, 777, 5000, total]) {
+      const w = rowWindow(all, top, 219, 1560);
+      const drawn = all.slice(w.start, w.end).reduce((sum, r) => sum + rowHeight(r), 0);
+      expect(w.before + drawn + w.after).toBe(total);
+    }
   });
 });

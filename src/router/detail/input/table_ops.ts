@@ -235,3 +235,53 @@ export function tableWidthOf(rows: readonly RowSpec[], previous: number): number
   if (previous > 0) return previous;
   return 90 * Math.max(1, ...rows.map((r) => r.cells.length));
 }
+
+/** The height a row takes in the table: its 42-high cells and the gap below it. */
+export const rowHeight = (r: RowSpec): number => 42 + (r.tight ? 1 : 10);
+
+/** Tables of more rows than this draw only the rows near the visible part, so a long table opens at once. */
+export const WINDOWING_ROWS = 60;
+
+export interface RowWindow {
+  /** The first row drawn and the one after the last. */
+  start: number;
+  end: number;
+  /** The room the rows above and below the drawn ones would take. */
+  before: number;
+  after: number;
+}
+
+/**
+ * Which rows to draw for a scroll position: every row for a short table; for a long one the rows within
+ * `overscan` pixels of the visible part, with the room of the others kept so the scroll bar stays true.
+ */
+export function rowWindow(
+  rows: readonly RowSpec[],
+  scrollTop: number,
+  viewHeight: number,
+  overscan: number,
+): RowWindow {
+  if (rows.length <= WINDOWING_ROWS) return { start: 0, end: rows.length, before: 0, after: 0 };
+  const from = scrollTop - overscan;
+  const to = scrollTop + viewHeight + overscan;
+  let y = 0;
+  let start = rows.length;
+  let end = rows.length;
+  let before = 0;
+  for (let i = 0; i < rows.length; i++) {
+    const h = rowHeight(rows[i] as RowSpec);
+    if (start === rows.length && y + h > from) {
+      start = i;
+      before = y;
+    }
+    if (y >= to) {
+      end = i;
+      break;
+    }
+    y += h;
+  }
+  if (start > end) start = end;
+  let after = 0;
+  for (let i = end; i < rows.length; i++) after += rowHeight(rows[i] as RowSpec);
+  return { start, end, before, after };
+}

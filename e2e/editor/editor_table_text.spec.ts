@@ -1,0 +1,214 @@
+import { readFile } from "node:fs/promises";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  alertButton,
+  cell,
+  input,
+  loadChart,
+  op,
+  openEditorPage,
+  openSheet,
+  sheet,
+  storedInfo,
+} from "./editor_helpers";
+
+// Tables brought in by pasting or from a CSV file, and the table written out as CSV.
+
+const TSV = "Quarter\tQ1\tQ2\tQ3\tQ4\nNorth\t1\t2\t3\t4\nSouth\t5,5\t6\t7\t8\n";
+
+const toast = (page: Page) => page.locator(".cust-toast");
+
+async function writeClipboard(page: Page, text: string) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+}
+
+test.describe("with leave to read the clipboard", () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openEditorPage(page);
+  });
+
+  test("a table pasted into a bar chart's editor fills it; confirm stores those labels and values", async ({
+    page,
+  }) => {
+    await loadChart(page, "RectBar");
+    await openSheet(page);
+    await writeClipboard(page, TSV);
+    await op(page, "pasteTable").tap();
+    // Two rows make the bar chart's table a series table.
+    await expect(cell(page, "title:1")).toBeVisible();
+    await expect(input(page, "label:3")).toHaveValue("Q4");
+    await expect(input(page, "value:1:0")).toHaveValue("5,5");
+    await op(page, "confirm").tap();
+    const info = await storedInfo(page);
+    expect(info).toMatchObject({
+      xTitle: "Quarter",
+      labels: ["Q1", "Q2", "Q3", "Q4"],
+      dataTitles: ["North", "South"],
+      datas: [
+        ["1", "2", "3", "4"],
+        ["5,5", "6", "7", "8"],
+      ],
+    });
+  });
+
+  test("cancel after a paste keeps the old chart", async ({ page }) => {
+    await loadChart(page, "Line");
+    const before = await storedInfo(page);
+    await openSheet(page);
+    await writeClipboard(page, TSV);
+    await op(page, "pasteTable").tap();
+    await expect(input(page, "label:0")).toHaveValue("Q1");
+    await op(page, "cancel").tap();
+    await alertButton(page, "confirm").click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await storedInfo(page)).toEqual(before);
+  });
+
+  test("a text that is no table shows a toast and changes nothing", async ({ page }) => {
+    await loadChart(page, "Pie");
+    const before = await storedInfo(page);
+    await openSheet(page);
+    await writeClipboard(page, "just one cell");
+    await op(page, "pasteTable").tap();
+    await expect(toast(page)).toHaveText("No table to read: copy at least two cells");
+    await op(page, "confirm").tap();
+    expect(await storedInfo(page)).toEqual(before);
+  });
+
+  test("a pasted table of 1,000 rows can be scrolled to its end, edited there and confirmed", async ({ page }) => {
+    await loadChart(page, "Line");
+    await openSheet(page);
+    const rows = Array.from({ length: 1000 }, (_, i) => `r${i}\t${i}\t${i * 2}`);
+    await writeClipboard(page, ["x\ta\tb", ...rows].join("\n"));
+    await op(page, "pasteTable").tap();
+    await expect(input(page, "title:0")).toHaveValue("r0");
+    // Far rows are drawn once the table is scrolled to them.
+    await expect(cell(page, "title:999")).toHaveCount(0);
+    const first = await cell(page, "title:0").boundingBox();
+    await page.mouse.move((first?.x ?? 0) + 20, (first?.y ?? 0) + 20);
+    for (let i = 0; i < 20 && (await cell(page, "title:999").count()) === 0; i++) await page.mouse.wheel(0, 6000);
+    await expect(input(page, "title:999")).toHaveValue("r999");
+    await input(page, "value:999:1").fill("last");
+    await expect(op(page, "addRow")).toBeVisible();
+    await op(page, "confirm").tap();
+    const info = await storedInfo(page);
+    expect(info?.datas).toHaveLength(1000);
+    expect(info?.datas?.[999]).toEqual(["999", "last"]);
+  });
+
+  test("a scatter chart takes the pasted rows as pairs", async ({ page }) => {
+    await loadChart(page, "Point");
+    await openSheet(page);
+    await writeClipboard(page, "x\ta\tb\nxs\t1\t2\nys\t3\t4\nxs2\t5\t6\n");
+    await op(page, "pasteTable").tap();
+    await expect(cell(page, "title:3")).toBeVisible();
+    await op(page, "confirm").tap();
+    const info = await storedInfo(page);
+    expect(info?.dataTitles).toEqual(["xs", "ys", "xs2", ""]);
+    expect(info?.datas).toEqual([
+      ["1", "2"],
+      ["3", "4"],
+      ["5", "6"],
+      ["", ""],
+    ]);
+  });
+});
+
+test.describe("without leave to read the clipboard", () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-write"]);
+    await openEditorPage(page);
+  });
+
+  test("the paste control asks for a paste into the first cell, and that paste fills the table", async ({
+    page,
+  }) => {
+    await loadChart(page, "RectBar");
+    await openSheet(page);
+    await writeClipboard(page, TSV.replaceAll("\n", "\r\n"));
+    await op(page, "pasteTable").tap();
+    await expect(toast(page)).toHaveText("Paste the table into the first cell");
+    await expect(input(page, "xtitle")).toBeFocused();
+    await page.keyboard.press("ControlOrMeta+V");
+    await expect(input(page, "label:0")).toHaveValue("Q1");
+    await expect(input(page, "xtitle")).toHaveValue("Quarter");
+    await op(page, "confirm").tap();
+    expect((await storedInfo(page))?.dataTitles).toEqual(["North", "South"]);
+  });
+
+  test("a paste of one line into a label cell stays an ordinary paste", async ({ page }) => {
+    await loadChart(page, "RectBar");
+    await openSheet(page);
+    await writeClipboard(page, "pasted");
+    await input(page, "label:1").fill("");
+    await input(page, "label:1").focus();
+    await page.keyboard.press("ControlOrMeta+V");
+    await expect(input(page, "label:1")).toHaveValue("pasted");
+    await expect(input(page, "label:0")).toHaveValue("label1");
+  });
+});
+
+test.describe("CSV files", () => {
+  test.beforeEach(async ({ page }) => {
+    await openEditorPage(page);
+  });
+
+  test("a table exported as CSV and imported into another chart arrives whole", async ({ page }) => {
+    await loadChart(page, {
+      chartType: 201,
+      title: "Sales/2026",
+      xTitle: 'Month, "FY"',
+      labels: ["Jan", "Feb", "Mar"],
+      widthRate: null,
+      heightRate: null,
+      dataTitles: ["North", "South"],
+      datas: [
+        ["1,5", "2", "3"],
+        ["4", "", "line\nbreak"],
+      ],
+      colors: [0xff2196f3, 0xfff44336],
+    });
+    await openSheet(page);
+    const [download] = await Promise.all([page.waitForEvent("download"), op(page, "exportCsv").tap()]);
+    expect(download.suggestedFilename()).toBe("Sales 2026.csv");
+    const path = await download.path();
+    const bytes = await readFile(path);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const text = bytes.toString("utf8");
+    expect(text).toContain('"Month, ""FY""",Jan,Feb,Mar\r\n');
+    await op(page, "cancel").tap();
+    await alertButton(page, "confirm")
+      .click()
+      .catch(() => undefined);
+    await expect(sheet(page)).toHaveCount(0);
+
+    await loadChart(page, "StackRectBar");
+    await openSheet(page);
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), op(page, "importCsv").tap()]);
+    await chooser.setFiles({ name: "table.csv", mimeType: "text/csv", buffer: bytes });
+    await expect(input(page, "label:2")).toHaveValue("Mar");
+    await op(page, "confirm").tap();
+    expect(await storedInfo(page)).toMatchObject({
+      chartType: 103,
+      xTitle: 'Month, "FY"',
+      labels: ["Jan", "Feb", "Mar"],
+      dataTitles: ["North", "South"],
+      datas: [
+        ["1,5", "2", "3"],
+        ["4", "", "line\nbreak"],
+      ],
+    });
+  });
+
+  test("a file that holds no table shows a toast and changes nothing", async ({ page }) => {
+    await loadChart(page, "Line");
+    const before = await storedInfo(page);
+    await openSheet(page);
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), op(page, "importCsv").tap()]);
+    await chooser.setFiles({ name: "empty.csv", mimeType: "text/csv", buffer: Buffer.from("\ufeff\r\n") });
+    await expect(toast(page)).toHaveText("No table to read: copy at least two cells");
+    await op(page, "confirm").tap();
+    expect(await storedInfo(page)).toEqual(before);
+  });
+});
