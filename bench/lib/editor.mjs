@@ -105,7 +105,9 @@ async function pasteOnce(page, tsv) {
     const data = new DataTransfer();
     data.setData("text/plain", tsv);
     const t0 = performance.now();
-    target.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    target.dispatchEvent(
+      new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }),
+    );
     const t1 = await new Promise((resolve) => {
       const look = () => {
         const sheet = document.querySelector('[data-sheet="input"]');

@@ -76,7 +76,9 @@ test.describe("with leave to read the clipboard", () => {
     expect(await storedInfo(page)).toEqual(before);
   });
 
-  test("a pasted table of 1,000 rows can be scrolled to its end, edited there and confirmed", async ({ page }) => {
+  test("a pasted table of 1,000 rows can be scrolled to its end, edited there and confirmed", async ({
+    page,
+  }) => {
     await loadChart(page, "Line");
     await openSheet(page);
     const rows = Array.from({ length: 1000 }, (_, i) => `r${i}\t${i}\t${i * 2}`);
@@ -87,7 +89,8 @@ test.describe("with leave to read the clipboard", () => {
     await expect(cell(page, "title:999")).toHaveCount(0);
     const first = await cell(page, "title:0").boundingBox();
     await page.mouse.move((first?.x ?? 0) + 20, (first?.y ?? 0) + 20);
-    for (let i = 0; i < 20 && (await cell(page, "title:999").count()) === 0; i++) await page.mouse.wheel(0, 6000);
+    for (let i = 0; i < 20 && (await cell(page, "title:999").count()) === 0; i++)
+      await page.mouse.wheel(0, 6000);
     await expect(input(page, "title:999")).toHaveValue("r999");
     await input(page, "value:999:1").fill("last");
     await expect(op(page, "addRow")).toBeVisible();
