@@ -55,6 +55,39 @@ test.describe("the sheet", () => {
     expect(look.del).toMatchObject({ right: 25, bottom: 25, w: 40 });
   });
 
+  test("cells are 70 or 100 wide and 42 high; inputs in the card colour with grey hints", async ({
+    page,
+  }) => {
+    await loadChart(page, "Line");
+    await openSheet(page);
+    const size = async (hook: string) => {
+      const box = await cell(page, hook).boundingBox();
+      return [box?.width, box?.height];
+    };
+    expect(await size("label:0")).toEqual([70, 42]);
+    expect(await size("value:0:0")).toEqual([70, 42]);
+    expect(await size("swatch:0")).toEqual([70, 42]);
+    expect(await size("xtitle")).toEqual([100, 42]);
+    expect(await size("title:0")).toEqual([100, 42]);
+    const look = await input(page, "xtitle").evaluate((el) => ({
+      background: getComputedStyle(el).backgroundColor,
+      hint: getComputedStyle(el, "::placeholder").color,
+      align: getComputedStyle(el).textAlign,
+      card: (() => {
+        const probe = document.createElement("div");
+        probe.style.background = "var(--app-card-color)";
+        document.body.append(probe);
+        const colour = getComputedStyle(probe).backgroundColor;
+        probe.remove();
+        return colour;
+      })(),
+    }));
+    expect(look).toMatchObject({ hint: "rgb(158, 158, 158)", align: "center" });
+    expect(look.background).toBe(look.card);
+    await expect(input(page, "xtitle")).toHaveAttribute("placeholder", "Labels");
+    await expect(input(page, "value:0:0")).toHaveAttribute("placeholder", "data");
+  });
+
   test("confirm puts the edited copy into the holder; the stored document is untouched until then", async ({
     page,
   }) => {
@@ -304,5 +337,29 @@ test.describe("colours", () => {
     const colors = (await storedInfo(page))?.colors ?? [];
     expect(colors).toHaveLength(4);
     for (const c of colors) expect(ACCENT).toContain(c);
+  });
+});
+
+test.describe("in German", () => {
+  test.use({ locale: "de-DE" });
+
+  test("the controls and cells have names in the present language", async ({ page }) => {
+    await loadChart(page, "Line");
+    await openSheet(page);
+    const names = {
+      confirm: "Änderungen übernehmen",
+      cancel: "Änderungen verwerfen",
+      deleteHandle: "Löschen: halten und auf eine Beschriftung oder einen Titel ziehen",
+      addColumn: "Spalte hinzufügen",
+      addRow: "Zeile hinzufügen",
+      randAllColor: "Zufällige Farben",
+    };
+    for (const [name, label] of Object.entries(names))
+      await expect(op(page, name)).toHaveAccessibleName(label);
+    await expect(cell(page, "swatch:0").locator("button")).toHaveAccessibleName("Farbe, Zeile 1");
+    await expect(input(page, "xtitle")).toHaveAccessibleName("Achsentitel");
+    await expect(input(page, "label:1")).toHaveAccessibleName("Beschriftung, Spalte 2");
+    await expect(input(page, "title:0")).toHaveAccessibleName("Titel, Zeile 1");
+    await expect(input(page, "value:0:3")).toHaveAccessibleName("Wert, Zeile 1, Spalte 4");
   });
 });
