@@ -90,8 +90,11 @@ export async function gallerySection({ base, executablePath, args, results, appB
     // The heap once the first screenful shows, after a collection, as the page keeps it.
     const cdp = await context.newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");
-    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-    const heapMb = usedSize / 2 ** 20;
+    // Long texts such as the thumbnails live outside V8's own heap, as external strings: counted too.
+    const usage = await cdp.send("Runtime.getHeapUsage");
+    const heapMb =
+      (usage.usedSize + (usage.backingStorageSize ?? 0) + (usage.embedderHeapUsedSize ?? 0)) / 2 ** 20;
+    const parts = `V8 ${(usage.usedSize / 2 ** 20).toFixed(1)}, external ${((usage.backingStorageSize ?? 0) / 2 ** 20).toFixed(1)}, DOM ${((usage.embedderHeapUsedSize ?? 0) / 2 ** 20).toFixed(1)}`;
     const scroll = await page.evaluate(scrollThrough, SCROLL_STEP);
     const frames = scroll.frames.slice(1);
     const over16 = frames.filter((f) => f > 16.7).length;
@@ -117,7 +120,7 @@ export async function gallerySection({ base, executablePath, args, results, appB
             ),
           ],
           [
-            "JavaScript heap after the first screenful (after a collection)",
+            `JavaScript heap after the first screenful, after a collection (${parts} MB)`,
             `${heapMb.toFixed(1)} MB`,
             "",
             `< ${HEAP_MB} MB`,
