@@ -35,8 +35,8 @@ async function onDbPage<T>(page: Page, work: () => Promise<T>): Promise<T> {
     try {
       return await work();
     } catch (error) {
-      if (attempt >= 10 || !/CANTOPEN|another tab|NoModificationAllowed/i.test(String(error))) throw error;
-      await page.waitForTimeout(300);
+      if (attempt >= 20 || !/CANTOPEN|another tab|NoModificationAllowed/i.test(String(error))) throw error;
+      await page.waitForTimeout(500);
     }
   }
 }

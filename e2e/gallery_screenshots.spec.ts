@@ -17,9 +17,6 @@ const settle = (page: Page) => page.waitForTimeout(450);
 for (const { name, setting } of looks) {
   test(`gallery pictures, ${name}`, async ({ page }) => {
     await startSettled(page, setting);
-    await openGallery(page);
-    await shot(page, `${name}-empty`);
-
     const info = await infoOf(page, 101, "");
     const rows = [];
     for (let i = 0; i < 12; i++) {
@@ -46,6 +43,12 @@ for (const { name, setting } of looks) {
     await page.locator('[data-op="tapAboutMe"]').tap();
     await settle(page);
     await shot(page, `${name}-about`);
+  });
+
+  test(`the empty gallery, ${name}`, async ({ page }) => {
+    await startSettled(page, setting);
+    await openGallery(page);
+    await shot(page, `${name}-empty`);
   });
 }
 
