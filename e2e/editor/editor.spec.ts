@@ -107,6 +107,19 @@ test.describe("the sheet", () => {
     expect(await notifications(page)).toBe(heard + 1);
   });
 
+  test("a second opening while the sheet shows opens no second sheet; after closing it opens again", async ({
+    page,
+  }) => {
+    await loadChart(page, "Pie");
+    await openSheet(page);
+    await openSheet(page);
+    await expect(sheet(page)).toHaveCount(1);
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await openSheet(page);
+    await expect(sheet(page)).toHaveCount(1);
+  });
+
   test("confirming with no change still hands over an equal copy and notifies", async ({ page }) => {
     await loadChart(page, "IntervalBar");
     const before = await storedInfo(page);

@@ -92,7 +92,12 @@ export interface DetailRouterBotttomSheetProps {
  * sheet ask before they drop edits: a sheet whose working copy differs from what it was opened with stays
  * (and goes back on the stack) while "Return without save?" is asked.
  */
+let sheetOpen = false;
+
 function mountSheet(inputMode: number): void {
+  // A second tap that lands while the sheet rises opens no second sheet over it.
+  if (sheetOpen) return;
+  sheetOpen = true;
   const host = document.createElement("div");
   host.className = "input-sheet-host";
   // Inside the app's root, so Ionic's alerts and the toasts, which live there too, come above the sheet.
@@ -104,6 +109,7 @@ function mountSheet(inputMode: number): void {
   const remove = () => {
     if (!open) return;
     open = false;
+    sheetOpen = false;
     host.remove();
     // Unmounting a root from inside one of its own event handlers waits until that handler returns.
     queueMicrotask(() => root.unmount());
