@@ -43,6 +43,11 @@ for (const { name, setting } of looks) {
     await page.locator('[data-op="tapAboutMe"]').tap();
     await settle(page);
     await shot(page, `${name}-about`);
+
+    await page.locator('[data-route="/about"] [data-op="tapPolicy"]').tap();
+    await expect(page.frameLocator('[data-route="/webview"] iframe').locator("h1")).toBeVisible();
+    await settle(page);
+    await shot(page, `${name}-privacy`);
   });
 
   test(`the empty gallery, ${name}`, async ({ page }) => {
