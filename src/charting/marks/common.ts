@@ -146,8 +146,15 @@ export function rowsByGroup(groups: Int32Array, groupCount: number): Int32Array[
   return out;
 }
 
-/** The values of some rows of a column, in order. */
+/**
+ * The values of some rows of a column, in order: a view into the column when the rows follow one
+ * another (a series of rows in row order, as documents list them), otherwise a copy.
+ */
 export function rowValues(rows: Int32Array, values: Float64Array): Float64Array {
+  const first = rows[0] ?? 0;
+  let contiguous = true;
+  for (let k = 1; k < rows.length && contiguous; k++) contiguous = rows[k] === first + k;
+  if (contiguous) return values.subarray(first, first + rows.length);
   const out = new Float64Array(rows.length);
   for (let k = 0; k < rows.length; k++) out[k] = values[rows[k] as number] as number;
   return out;
