@@ -22,25 +22,20 @@ function cutEdges(el: HTMLElement): string | null {
 /**
  * Keeps `data-cut` on the legend column saying which of its edges cut entries off, after each render,
  * resize and scroll: the frame's rule fades those edges, so a person sees that the legend scrolls.
- * It is read after layout (an effect, a resize observer, the scroll event), never forcing one.
+ * The column is read in the next frame, on resizes and on scrolls, when its layout is done anyway,
+ * so a chart's drawing never waits for it.
  */
 function useCutEdges(ref: { current: HTMLDivElement | null }): void {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const cut = cutEdges(el);
-    if (cut) el.setAttribute("data-cut", cut);
-    else el.removeAttribute("data-cut");
+    const frame = requestAnimationFrame(() => markCutEdges(el));
+    return () => cancelAnimationFrame(frame);
   });
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = () => {
-      const cut = cutEdges(el);
-      if (cut === el.getAttribute("data-cut")) return;
-      if (cut) el.setAttribute("data-cut", cut);
-      else el.removeAttribute("data-cut");
-    };
+    const update = () => markCutEdges(el);
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
     observer?.observe(el);
     el.addEventListener("scroll", update, { passive: true });
@@ -49,6 +44,13 @@ function useCutEdges(ref: { current: HTMLDivElement | null }): void {
       el.removeEventListener("scroll", update);
     };
   }, [ref]);
+}
+
+function markCutEdges(el: HTMLElement): void {
+  const cut = cutEdges(el);
+  if (cut === el.getAttribute("data-cut")) return;
+  if (cut) el.setAttribute("data-cut", cut);
+  else el.removeAttribute("data-cut");
 }
 
 /**
