@@ -61,7 +61,7 @@ async function scrollThrough(step) {
 }
 
 export async function gallerySection({ base, executablePath, args, results, appBuilt }) {
-  console.log(heading("6. Gallery (1,000 charts with captured thumbnails)"));
+  console.log(heading("9. Gallery (1,000 charts with captured thumbnails)"));
   if (!appBuilt) {
     console.log("  not built yet: the app does not build");
     return;

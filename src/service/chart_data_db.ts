@@ -19,7 +19,7 @@ const LIST_SQL = "select * from chart_data";
  * Newest save first; rows without a time last, as SQLite's descending order puts NULL; damaged rows,
  * whose time cannot be trusted, after all of them; ties by the newer id.
  */
-function newestFirst(a: ChartListEntry, b: ChartListEntry): number {
+export function newestFirst(a: ChartListEntry, b: ChartListEntry): number {
   const ta = a instanceof ChartData ? (a.updated_time ?? Number.MIN_VALUE) : Number.NEGATIVE_INFINITY;
   const tb = b instanceof ChartData ? (b.updated_time ?? Number.MIN_VALUE) : Number.NEGATIVE_INFINITY;
   if (ta !== tb) return tb > ta ? 1 : -1;

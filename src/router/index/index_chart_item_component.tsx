@@ -1,7 +1,8 @@
 import { memo, type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef, useState } from "react";
 import { type S, useS } from "../../generated/l10n";
-import { type ChartListEntry, DamagedChartData } from "../../service/chart_data";
+import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { chartTypeName } from "./charttypeselector/chart_type_items";
+import { pictureIsPending, pictureOf } from "./gallery_rows";
 import { LONG_PRESS_MS, LongPressDrag, type Point } from "./long_press_drag";
 import type { NearScreen } from "./near_screen";
 import { thumbnailSrc } from "./thumbnail";
@@ -40,9 +41,29 @@ export function cardLabel(s: S, row: ChartListEntry): string {
   return chartTypeName(s, typeof chartType === "number" ? chartType : null) ?? s.Damaged_chart;
 }
 
-/** The picture of a card: the thumbnail stretched over it, or nothing for a plain card. */
+/**
+ * The picture of a card: the thumbnail stretched over it, or nothing for a plain card. A row listed
+ * without its picture reads it now, while the card is on or near the screen, and lets it go with it.
+ */
 export function CardPicture({ row }: { row: ChartListEntry }) {
-  const src = row instanceof DamagedChartData ? null : thumbnailSrc(row.image);
+  const pending = pictureIsPending(row);
+  const [loaded, setLoaded] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    if (!pending || !(row instanceof ChartData)) return;
+    let alive = true;
+    pictureOf(row).then(
+      (image) => alive && setLoaded(image),
+      (error) => {
+        console.warn("gallery: a card's picture could not be read", error);
+        if (alive) setLoaded(null);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [row, pending]);
+  const image = row instanceof DamagedChartData ? null : pending ? loaded : row.image;
+  const src = thumbnailSrc(image);
   const [broken, setBroken] = useState<string | null>(null);
   if (!src || broken === src) return null;
   return (

@@ -11,11 +11,12 @@ import { ChartInfo } from "../../data/chart_info";
 import { UndoDeleteProvider } from "../../data/undo_delete_provider";
 import { S, SContext } from "../../generated/l10n";
 import * as globals from "../../globals";
-import { type ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
+import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { ChartDataService } from "../../service/chart_data_service";
 import type { DetailChartLength } from "../detail/detail_chart_length";
 import { ChartTypeSelectorDialog } from "./charttypeselector/chart_type_selector_dialog";
 import { SystemConfigDrawer } from "./config/system_config_drawer";
+import { completeRow, listCardRows } from "./gallery_rows";
 import { type CardDragHandlers, CardPicture, IndexChartItemComponent } from "./index_chart_item_component";
 import type { Point } from "./long_press_drag";
 import { NearScreen } from "./near_screen";
@@ -113,7 +114,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   override componentDidMount(): void {
     super.componentDidMount();
     this._mounted = true;
-    this._firstLoad ??= takeStartupList() ?? quiet(ChartDataService.list());
+    this._firstLoad ??= takeStartupList() ?? quiet(listCardRows());
     window.addEventListener("resize", this._onResize);
     void this._content.current?.getScrollElement().then((scroller) => {
       if (this._mounted) this.setState({ nearScreen: new NearScreen(scroller) });
@@ -162,7 +163,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     const first = this._firstLoad;
     this._firstLoad = undefined;
     try {
-      list = await (first ?? ChartDataService.list());
+      list = await (first ?? listCardRows());
     } catch (error) {
       console.error("gallery: could not list the charts", error);
       ToastUtil.show(this.s.Load_failed);
@@ -177,6 +178,13 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     if (row instanceof DamagedChartData) {
       console.warn("gallery: not opening a damaged chart", row.reason);
       ToastUtil.show(this.s.Chart_cannot_be_opened);
+      return;
+    }
+    try {
+      await completeRow(row);
+    } catch (error) {
+      console.error("gallery: could not read the chart", error);
+      ToastUtil.show(this.s.Load_failed);
       return;
     }
     try {
@@ -205,8 +213,9 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
       return;
     }
     const id = row.id;
-    row.id = null;
     try {
+      await completeRow(row);
+      row.id = null;
       await ChartDataService.save(row);
     } catch (error) {
       row.id = id;
@@ -221,6 +230,8 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   readonly onDeleteChart = async (row: ChartListEntry): Promise<void> => {
     if (row.id === null) return;
     try {
+      // Whole, so that the undo can put it back as it was.
+      if (row instanceof ChartData) await completeRow(row);
       await ChartDataService.delete(row.id);
     } catch (error) {
       console.error("gallery: could not delete the chart", error);
