@@ -98,15 +98,15 @@ export function fitText(
   width: TextWidth = estimateTextWidth,
 ): string {
   if (width(text, size) <= room) return text;
-  const chars = Array.from(text);
-  let lo = 0;
-  let hi = chars.length;
-  // The longest start that fits with the ellipsis after it.
-  while (lo < hi) {
-    const mid = Math.ceil((lo + hi) / 2);
-    if (width(chars.slice(0, mid).join("") + ELLIPSIS, size) <= room) lo = mid;
-    else hi = mid - 1;
+  const free = room - width(ELLIPSIS, size);
+  if (free < 0) return "";
+  // The longest start that leaves room for the ellipsis, one character at a time.
+  let used = 0;
+  let end = 0;
+  for (const ch of text) {
+    used += width(ch, size);
+    if (used > free) break;
+    end += ch.length;
   }
-  const cut = `${chars.slice(0, lo).join("").trimEnd()}${ELLIPSIS}`;
-  return width(cut, size) <= room ? cut : "";
+  return `${text.slice(0, end).trimEnd()}${ELLIPSIS}`;
 }

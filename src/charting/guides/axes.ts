@@ -81,27 +81,34 @@ export function axisNodes(
 ): void {
   const texts: TextNode[] = [];
   axisNodesOf(geom, dim, axis, ticks, { guides: out.guides, ticks: texts });
-  if (ticks.category) {
-    // Along a horizontal axis a label has its band (or a few ems when crowded); beside a vertical
-    // axis or around a circle, the room up to the chart's edge.
-    const along = geom.type === "rect" ? rectDimension(geom, dim) : null;
+  // Along a horizontal axis a category label has its band (or a few ems when crowded); beside a
+  // vertical axis or around a circle, the room up to the chart's edge. Labels are cut to their room
+  // before their neighbours are thinned out, except beside a vertical axis: there cutting leaves a
+  // label's height, and so the thinning, as it is, and only the kept labels need cutting.
+  const along = geom.type === "rect" ? rectDimension(geom, dim) : null;
+  const beside = ticks.category === true && along !== null && !along.horizontal;
+  if (ticks.category && !beside) {
     const band =
       along && ticks.positions.length > 1
         ? Math.abs(along.at(ticks.positions[1] as number) - along.at(ticks.positions[0] as number))
         : along
           ? Math.abs(along.alongEnd - along.alongStart)
           : 0;
-    for (const t of texts) {
-      if (t.rotation) continue;
-      const room = along?.horizontal
-        ? Math.max(band - TICK_GAP, MIN_LABEL_ROOM_EM * t.size)
-        : sideRoom(t, chart);
-      // A tenth to spare: the estimate is only an estimate of the font's widths.
-      t.text = fitText(t.text, t.size, 0.9 * room);
-    }
+    for (const t of texts)
+      if (!t.rotation)
+        cutToRoom(t, along ? Math.max(band - TICK_GAP, MIN_LABEL_ROOM_EM * t.size) : sideRoom(t, chart));
   }
-  for (const t of texts) keepInside(t, chart);
-  for (const t of thinLabels(texts, undefined, TICK_GAP)) if (t.text !== "") out.ticks.push(t);
+  const kept = beside ? thinLabels(texts, undefined, TICK_GAP) : texts;
+  for (const t of kept) {
+    if (beside && !t.rotation) cutToRoom(t, sideRoom(t, chart));
+    keepInside(t, chart);
+  }
+  for (const t of beside ? kept : thinLabels(kept, undefined, TICK_GAP)) if (t.text !== "") out.ticks.push(t);
+}
+
+/** Cuts a label to its room, with a tenth to spare: the widths are only estimated. */
+function cutToRoom(t: TextNode, room: number): void {
+  t.text = fitText(t.text, t.size, 0.9 * room);
 }
 
 /** The room a text has beside its anchor, up to the chart's edge on the side it reaches to. */

@@ -281,7 +281,13 @@ export function overlapOf(kids: readonly SceneNode[]): Overlap {
     y1[i] = b.y1;
     fills[i] = k.fill ?? 0;
   }
-  return { apart: spansApart(x0, x1, y0, y1, fills, ROUNDING), hidden: null };
+  // Swept along whichever axis the boxes start at more places: across for columns, up for bars
+  // lying on their side (which all start at the value axis).
+  const apart =
+    new Set(y0).size > new Set(x0).size
+      ? spansApart(y0, y1, x0, x1, fills, ROUNDING)
+      : spansApart(x0, x1, y0, y1, fills, ROUNDING);
+  return { apart, hidden: null };
 }
 
 // --- Merged mark groups -------------------------------------------------------------------------
