@@ -186,16 +186,11 @@ test("a second tab cannot open the database, says so, writes nothing; the first 
   await saveRow(page, { info: "first again" });
   expect((await listRows(page)).map((r) => r.info).sort()).toEqual(["first", "first again"]);
 
-  // Once the first tab is closed, Try again in the second one opens the charts.
+  // Once the first tab is closed, Try again in the second one opens the charts at the first tap.
   await page.close();
-  await expect(async () => {
-    await second
-      .getByRole("button", { name: "Try again" })
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
-    await second.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
-    expect((await listRows(second)).map((r) => r.info).sort()).toEqual(["first", "first again"]);
-  }).toPass({ timeout: 15_000 });
+  await second.getByRole("button", { name: "Try again" }).click();
+  await second.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
+  expect((await listRows(second)).map((r) => r.info).sort()).toEqual(["first", "first again"]);
   await expect(second.getByRole("alert")).toHaveCount(0);
 });
 

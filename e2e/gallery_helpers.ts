@@ -25,22 +25,6 @@ async function openDbPage(page: Page): Promise<void> {
   await page.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
 }
 
-/**
- * Runs `work` on the database test page. The page that was open before may still be handing the
- * database files back for a moment after it was left, so an opening that fails is tried again.
- */
-async function onDbPage<T>(page: Page, work: () => Promise<T>): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    await openDbPage(page);
-    try {
-      return await work();
-    } catch (error) {
-      if (attempt >= 20 || !/CANTOPEN|another tab|NoModificationAllowed/i.test(String(error))) throw error;
-      await page.waitForTimeout(500);
-    }
-  }
-}
-
 /** A document of the type with that code and title, as the app stores it. */
 export async function infoOf(page: Page, code: number, title: string): Promise<string> {
   await openDbPage(page);
@@ -57,42 +41,39 @@ export async function infoOf(page: Page, code: number, title: string): Promise<s
 
 /** Stores the rows in order (the last one is the newest) through the database test page. */
 export async function seedRows(page: Page, rows: Partial<Row>[]): Promise<Row[]> {
-  return onDbPage(page, () =>
-    page.evaluate(async (list) => {
-      const { ChartData, ChartDataService } = window.plotvaleDb;
-      const saved = [];
-      for (const fields of list) {
-        saved.push((await ChartDataService.save(new ChartData(fields))).toJson());
-        await new Promise((resolve) => setTimeout(resolve, 3));
-      }
-      return saved;
-    }, rows),
-  );
+  await openDbPage(page);
+  return page.evaluate(async (list) => {
+    const { ChartData, ChartDataService } = window.plotvaleDb;
+    const saved = [];
+    for (const fields of list) {
+      saved.push((await ChartDataService.save(new ChartData(fields))).toJson());
+      await new Promise((resolve) => setTimeout(resolve, 3));
+    }
+    return saved;
+  }, rows);
 }
 
 /** Runs one raw statement, for rows another program could have written. */
 export async function runSql(page: Page, sql: string, bind: (string | number | null)[] = []): Promise<void> {
-  await onDbPage(page, () =>
-    page.evaluate(({ sql, bind }) => window.plotvaleDb.run(sql, bind), { sql, bind }),
-  );
+  await openDbPage(page);
+  await page.evaluate(({ sql, bind }) => window.plotvaleDb.run(sql, bind), { sql, bind });
 }
 
 /** Every stored row, newest first, read through the database test page (this leaves the app). */
 export async function storedRows(page: Page): Promise<Row[]> {
-  return onDbPage(page, () =>
-    page.evaluate(async () =>
-      (await window.plotvaleDb.ChartDataService.list()).map((row) =>
-        "toJson" in row
-          ? row.toJson()
-          : {
-              id: Number(row.id),
-              info: null,
-              image: null,
-              updated_time: null,
-              base_config: null,
-              config: null,
-            },
-      ),
+  await openDbPage(page);
+  return page.evaluate(async () =>
+    (await window.plotvaleDb.ChartDataService.list()).map((row) =>
+      "toJson" in row
+        ? row.toJson()
+        : {
+            id: Number(row.id),
+            info: null,
+            image: null,
+            updated_time: null,
+            base_config: null,
+            config: null,
+          },
     ),
   );
 }

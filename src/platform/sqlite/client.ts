@@ -88,8 +88,9 @@ class WorkerConnection implements SqlConnection {
 }
 
 /**
- * Starts the database worker and opens the file at path in it. When another tab holds the storage,
- * rejects with `DatabaseBusyError` and raises `dbBusyState.busy`; the worker is then stopped so that
+ * Starts the database worker and opens the file at path in it. When another tab holds the storage (still
+ * after the worker's few seconds of trying, which cover a page just closed or reloaded), rejects with
+ * `DatabaseBusyError` and raises `dbBusyState.busy`; the worker is then stopped so that
  * this page holds nothing and writes nothing.
  */
 export async function openWorkerConnection(path: string): Promise<SqlConnection> {

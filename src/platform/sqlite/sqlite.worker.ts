@@ -2,6 +2,7 @@
 // The database worker: owns the one SQLite connection of the page, on the OPFS SAH-pool VFS, and
 // answers the page's requests one at a time, in the order they arrive.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import { retryWhileHeld } from "./open_retry";
 import type { SqlRequest, SqlResponse } from "./sql_connection";
 import { describeError, executeRequest, recycleChunks, transferablesOf } from "./sql_executor";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol";
@@ -43,16 +44,38 @@ function configure(connection: Database): void {
   connection.exec("PRAGMA cache_size = -98304");
 }
 
+/**
+ * Files the pool keeps ready: the database, its write-ahead log, and room for SQLite's passing files (a
+ * statement journal, a sort that spills). A pool is created with this many on its first start; a page
+ * closed in the middle of that start leaves fewer, and with one the log can never be created, so every
+ * later start tops the pool up. Adding a file touches no stored one.
+ */
+const POOL_CAPACITY = 6;
+
+/**
+ * Takes the pool's files. While another page holds them this fails; a page just closed or reloaded lets
+ * go of them a moment after the new one starts, so the start is tried again for a short while before it
+ * counts as held elsewhere.
+ */
+function installPool(sqlite3: Sqlite3Static) {
+  return retryWhileHeld(
+    () =>
+      sqlite3.installOpfsSAHPoolVfs({
+        // A failed start (another tab holds the files) must leave the stored charts alone.
+        preserveOnInitFailure: true,
+        // A retry after such a failure has to start the pool again instead of repeating the failure.
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]),
+    isHeldElsewhere,
+  );
+}
+
 async function open(path: string): Promise<SqlResponse> {
   if (db) return { ok: true, result: null };
   try {
     sqlite3 ??= await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({
-      // A failed start (another tab holds the files) must leave the stored charts alone.
-      preserveOnInitFailure: true,
-      // A retry after such a failure has to start the pool again instead of repeating the failure.
-      forceReinitIfPreviouslyFailed: true,
-    } as Parameters<Sqlite3Static["installOpfsSAHPoolVfs"]>[0]);
+    const pool = await installPool(sqlite3);
+    await pool.reserveMinimumCapacity(POOL_CAPACITY);
     const opened = new pool.OpfsSAHPoolDb(path);
     try {
       configure(opened);
