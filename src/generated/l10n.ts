@@ -556,6 +556,11 @@ export class S implements Messages {
     return lookupMessage("Saturation_and_brightness", "Saturation and brightness");
   }
 
+  /** "Save as SVG" */
+  get Save_as_SVG(): string {
+    return lookupMessage("Save_as_SVG", "Save as SVG");
+  }
+
   /** "Save chart" */
   get Save_chart(): string {
     return lookupMessage("Save_chart", "Save chart");

@@ -1,4 +1,5 @@
 import { snapdom } from "@zumer/snapdom";
+import { regionToSvg } from "./region_svg";
 
 /** The pause before a region is rendered, so that the frame the caller just asked for is on screen. */
 export const CAPTURE_DELAY_MS = 20;
@@ -27,6 +28,19 @@ export class RegionCapture {
   async capture(): Promise<Uint8Array | null> {
     await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
     return this.captureNow();
+  }
+
+  /**
+   * After the same pause, the region as the text of a standalone vector SVG file at its CSS size; null
+   * when no region is bound or it is not on screen.
+   */
+  async captureSvg(): Promise<string | null> {
+    await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
+    const element = this._element;
+    if (!element?.isConnected) return null;
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) return null;
+    return regionToSvg(element);
   }
 
   /** The region as PNG bytes at once, without the pause. */

@@ -1,13 +1,15 @@
+import { type FileHandOver, handOverTextFile } from "../platform/backup_file";
 import { Files } from "../platform/files";
 import { Gallery } from "../platform/gallery";
 import { type ShareOutcome, ShareSheet } from "../platform/share";
 
 /**
  * The name of an exported image: the millisecond part of the local time (0 to 999, no leading zeros)
- * and ".png", so 12:00:07.005 gives "5.png". Names repeat from one second to the next.
+ * and the extension, ".png" unless told, so 12:00:07.005 gives "5.png". Names repeat from one second to
+ * the next.
  */
-export function tempFileName(now: Date): string {
-  return `${now.getMilliseconds()}.png`;
+export function tempFileName(now: Date, extension = "png"): string {
+  return `${now.getMilliseconds()}.${extension}`;
 }
 
 let exportQueue: Promise<unknown> = Promise.resolve();
@@ -44,6 +46,15 @@ export class StoreUtil {
     }
     const path = await StoreUtil.saveBS2TempFile(bytes);
     return Gallery.savePhoto(path);
+  }
+
+  /**
+   * Hands an SVG file of the chart to the person under the same millisecond name: the web build
+   * downloads it; the apps offer it in the share sheet (files, drives, mail), since a photo gallery
+   * takes no vector images.
+   */
+  static saveSvg(text: string): Promise<FileHandOver> {
+    return handOverTextFile(tempFileName(new Date(), "svg"), text, "image/svg+xml");
   }
 
   /**

@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "مخطط وردي",
   Row: "الصف",
   Saturation_and_brightness: "التشبع والسطوع",
+  Save_as_SVG: "حفظ بصيغة SVG",
   Save_chart: "حفظ المخطط",
   Save_failed: "تعذر حفظ المخطط",
   Save_to_gallery: "حفظ في معرض الصور",

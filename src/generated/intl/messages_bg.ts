@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Розова диаграма",
   Row: "Ред",
   Saturation_and_brightness: "Наситеност и яркост",
+  Save_as_SVG: "Запазване като SVG",
   Save_chart: "Запазване на диаграмата",
   Save_failed: "Диаграмата не можа да бъде запазена",
   Save_to_gallery: "Запазване в галерията",

@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "Růžicový graf",
   Row: "Řádek",
   Saturation_and_brightness: "Sytost a jas",
+  Save_as_SVG: "Uložit jako SVG",
   Save_chart: "Uložit graf",
   Save_failed: "Graf se nepodařilo uložit",
   Save_to_gallery: "Uložit do galerie",

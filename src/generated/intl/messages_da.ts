@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "Rosediagram",
   Row: "Række",
   Saturation_and_brightness: "Mætning og lysstyrke",
+  Save_as_SVG: "Gem som SVG",
   Save_chart: "Gem diagram",
   Save_failed: "Diagrammet kunne ikke gemmes",
   Save_to_gallery: "Gem i billedgalleriet",

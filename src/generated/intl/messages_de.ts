@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Rosendiagramm",
   Row: "Zeile",
   Saturation_and_brightness: "Sättigung und Helligkeit",
+  Save_as_SVG: "Als SVG speichern",
   Save_chart: "Diagramm speichern",
   Save_failed: "Das Diagramm konnte nicht gespeichert werden",
   Save_to_gallery: "In der Fotogalerie speichern",

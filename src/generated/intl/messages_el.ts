@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Γράφημα ρόδου",
   Row: "Γραμμή",
   Saturation_and_brightness: "Κορεσμός και φωτεινότητα",
+  Save_as_SVG: "Αποθήκευση ως SVG",
   Save_chart: "Αποθήκευση γραφήματος",
   Save_failed: "Δεν ήταν δυνατή η αποθήκευση του γραφήματος",
   Save_to_gallery: "Αποθήκευση στη συλλογή",

@@ -97,6 +97,7 @@ const messages = {
   Rose_chart: "Rose chart",
   Row: "Row",
   Saturation_and_brightness: "Saturation and brightness",
+  Save_as_SVG: "Save as SVG",
   Save_chart: "Save chart",
   Save_failed: "Could not save the chart",
   Save_to_gallery: "Save to photo gallery",

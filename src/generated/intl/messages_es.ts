@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "Gráfico de rosa",
   Row: "Fila",
   Saturation_and_brightness: "Saturación y brillo",
+  Save_as_SVG: "Guardar como SVG",
   Save_chart: "Guardar gráfico",
   Save_failed: "No se pudo guardar el gráfico",
   Save_to_gallery: "Guardar en la galería",

@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "Roosidiagramm",
   Row: "Rida",
   Saturation_and_brightness: "Küllastus ja heledus",
+  Save_as_SVG: "Salvesta SVG-vormingus",
   Save_chart: "Salvesta diagramm",
   Save_failed: "Diagrammi ei saanud salvestada",
   Save_to_gallery: "Salvesta pildigaleriisse",

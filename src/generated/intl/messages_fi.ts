@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "Ruusukaavio",
   Row: "Rivi",
   Saturation_and_brightness: "Kylläisyys ja kirkkaus",
+  Save_as_SVG: "Tallenna SVG-muodossa",
   Save_chart: "Tallenna kaavio",
   Save_failed: "Kaaviota ei voitu tallentaa",
   Save_to_gallery: "Tallenna kuvagalleriaan",

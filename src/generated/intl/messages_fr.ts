@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Diagramme en rose",
   Row: "Ligne",
   Saturation_and_brightness: "Saturation et luminosité",
+  Save_as_SVG: "Enregistrer en SVG",
   Save_chart: "Enregistrer le graphique",
   Save_failed: "Impossible d'enregistrer le graphique",
   Save_to_gallery: "Enregistrer dans la galerie",

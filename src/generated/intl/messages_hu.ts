@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "Rózsadiagram",
   Row: "Sor",
   Saturation_and_brightness: "Telítettség és fényerő",
+  Save_as_SVG: "Mentés SVG-ként",
   Save_chart: "Diagram mentése",
   Save_failed: "A diagramot nem sikerült menteni",
   Save_to_gallery: "Mentés a képgalériába",

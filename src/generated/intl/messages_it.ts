@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Grafico a rosa",
   Row: "Riga",
   Saturation_and_brightness: "Saturazione e luminosità",
+  Save_as_SVG: "Salva come SVG",
   Save_chart: "Salva grafico",
   Save_failed: "Impossibile salvare il grafico",
   Save_to_gallery: "Salva nella galleria",

@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "鶏頭図",
   Row: "行",
   Saturation_and_brightness: "彩度と明度",
+  Save_as_SVG: "SVGとして保存",
   Save_chart: "グラフを保存",
   Save_failed: "グラフを保存できませんでした",
   Save_to_gallery: "写真ライブラリに保存",

@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "장미 차트",
   Row: "행",
   Saturation_and_brightness: "채도와 밝기",
+  Save_as_SVG: "SVG로 저장",
   Save_chart: "차트 저장",
   Save_failed: "차트를 저장하지 못했습니다",
   Save_to_gallery: "사진 갤러리에 저장",

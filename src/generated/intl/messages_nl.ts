@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Rozendiagram",
   Row: "Rij",
   Saturation_and_brightness: "Verzadiging en helderheid",
+  Save_as_SVG: "Opslaan als SVG",
   Save_chart: "Grafiek opslaan",
   Save_failed: "De grafiek kon niet worden opgeslagen",
   Save_to_gallery: "Opslaan in de fotogalerij",

@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Wykres różany",
   Row: "Wiersz",
   Saturation_and_brightness: "Nasycenie i jasność",
+  Save_as_SVG: "Zapisz jako SVG",
   Save_chart: "Zapisz wykres",
   Save_failed: "Nie udało się zapisać wykresu",
   Save_to_gallery: "Zapisz w galerii",

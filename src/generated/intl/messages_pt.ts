@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Gráfico de rosa",
   Row: "Linha",
   Saturation_and_brightness: "Saturação e brilho",
+  Save_as_SVG: "Salvar como SVG",
   Save_chart: "Salvar gráfico",
   Save_failed: "Não foi possível salvar o gráfico",
   Save_to_gallery: "Salvar na galeria",

@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "Diagramă rozetă",
   Row: "Rând",
   Saturation_and_brightness: "Saturație și luminozitate",
+  Save_as_SVG: "Salvează ca SVG",
   Save_chart: "Salvează graficul",
   Save_failed: "Graficul nu a putut fi salvat",
   Save_to_gallery: "Salvează în galerie",

@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Розовая диаграмма",
   Row: "Строка",
   Saturation_and_brightness: "Насыщенность и яркость",
+  Save_as_SVG: "Сохранить как SVG",
   Save_chart: "Сохранить диаграмму",
   Save_failed: "Не удалось сохранить диаграмму",
   Save_to_gallery: "Сохранить в галерею",

@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "Rožni grafikon",
   Row: "Vrstica",
   Saturation_and_brightness: "Nasičenost in svetlost",
+  Save_as_SVG: "Shrani kot SVG",
   Save_chart: "Shrani grafikon",
   Save_failed: "Grafikona ni bilo mogoče shraniti",
   Save_to_gallery: "Shrani v galerijo slik",

@@ -98,6 +98,7 @@ const messages: Messages = {
   Rose_chart: "Rosdiagram",
   Row: "Rad",
   Saturation_and_brightness: "Mättnad och ljusstyrka",
+  Save_as_SVG: "Spara som SVG",
   Save_chart: "Spara diagram",
   Save_failed: "Diagrammet kunde inte sparas",
   Save_to_gallery: "Spara i bildgalleriet",

@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "แผนภูมิกุหลาบ",
   Row: "แถว",
   Saturation_and_brightness: "ความอิ่มตัวและความสว่าง",
+  Save_as_SVG: "บันทึกเป็น SVG",
   Save_chart: "บันทึกแผนภูมิ",
   Save_failed: "ไม่สามารถบันทึกแผนภูมิได้",
   Save_to_gallery: "บันทึกลงในแกลเลอรี",

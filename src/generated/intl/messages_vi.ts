@@ -97,6 +97,7 @@ const messages: Messages = {
   Rose_chart: "Biểu đồ hoa hồng",
   Row: "Hàng",
   Saturation_and_brightness: "Độ bão hòa và độ sáng",
+  Save_as_SVG: "Lưu dưới dạng SVG",
   Save_chart: "Lưu biểu đồ",
   Save_failed: "Không thể lưu biểu đồ",
   Save_to_gallery: "Lưu vào thư viện ảnh",

@@ -96,6 +96,7 @@ const messages: Messages = {
   Rose_chart: "玫瑰图",
   Row: "行",
   Saturation_and_brightness: "饱和度和亮度",
+  Save_as_SVG: "保存为 SVG",
   Save_chart: "保存图表",
   Save_failed: "无法保存图表",
   Save_to_gallery: "保存到相册",

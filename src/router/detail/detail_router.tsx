@@ -186,7 +186,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   };
 
   readonly btnShare = (): void => {
-    void DetailShareDialog.show(this.saveImage, this.shareImage);
+    void DetailShareDialog.show(this.saveImage, this.shareImage, this.saveSvg);
   };
 
   /** Renders the region, stores it as the thumbnail and saves the row; a failure says so and keeps `unsaved`. */
@@ -244,6 +244,15 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
       const bytes = await this.chartCapture.capture();
       if (!bytes) throw new Error("the chart region gave no image");
       await StoreUtil.shareBS(bytes);
+    }).catch((error: unknown) => this._exportFailed(error));
+  };
+
+  /** The SVG tile: the region as a vector SVG file, downloaded on the web, to the share sheet in the apps. */
+  readonly saveSvg = (): void => {
+    void StoreUtil.serially(async () => {
+      const text = await this.chartCapture.captureSvg();
+      if (!text) throw new Error("the chart region gave no image");
+      await StoreUtil.saveSvg(text);
     }).catch((error: unknown) => this._exportFailed(error));
   };
 

@@ -1,6 +1,6 @@
 import "./detail_share_dialog.css";
 import { IonIcon } from "@ionic/react";
-import { downloadOutline, shareSocialOutline } from "ionicons/icons";
+import { downloadOutline, shapesOutline, shareSocialOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { RouterUtil } from "../../../common/utils/routerUtil";
@@ -14,10 +14,12 @@ export interface DetailShareItemComponentProps {
   label: string;
   op: string;
   onTap: () => void;
+  /** A short text under a smaller icon, for a tile the icon alone does not tell apart (a file format). */
+  caption?: string;
 }
 
 /** One export tile: an 80 x 80 white box with its icon, 60 high, in the middle. */
-export function DetailShareItemComponent({ icon, label, op, onTap }: DetailShareItemComponentProps) {
+export function DetailShareItemComponent({ icon, label, op, onTap, caption }: DetailShareItemComponentProps) {
   return (
     <button
       type="button"
@@ -31,6 +33,11 @@ export function DetailShareItemComponent({ icon, label, op, onTap }: DetailShare
       }}
     >
       <IonIcon icon={icon} aria-hidden="true" />
+      {caption ? (
+        <span className="detail-share-caption" aria-hidden="true">
+          {caption}
+        </span>
+      ) : null}
     </button>
   );
 }
@@ -38,13 +45,15 @@ export function DetailShareItemComponent({ icon, label, op, onTap }: DetailShare
 interface DialogProps {
   onSave: () => void;
   onShare: () => void;
+  /** The SVG tile's action; without it the dialog shows only the two image tiles. */
+  onSaveSvg?: () => void;
   /** Closes the dialog; a tile's action has run by then. */
   onClose: () => void;
   /** False from the moment the dialog starts to close. */
   open: boolean;
 }
 
-function DetailShareDialogView({ onSave, onShare, onClose, open }: DialogProps) {
+function DetailShareDialogView({ onSave, onShare, onSaveSvg, onClose, open }: DialogProps) {
   const s = S.current;
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -92,6 +101,15 @@ function DetailShareDialogView({ onSave, onShare, onClose, open }: DialogProps) 
             op="shareImage"
             onTap={tap(onShare)}
           />
+          {onSaveSvg ? (
+            <DetailShareItemComponent
+              icon={shapesOutline}
+              label={s.Save_as_SVG}
+              op="saveSvg"
+              caption="SVG"
+              onTap={tap(onSaveSvg)}
+            />
+          ) : null}
         </div>
       </div>
     </div>
@@ -99,13 +117,13 @@ function DetailShareDialogView({ onSave, onShare, onClose, open }: DialogProps) 
 }
 
 /**
- * The export dialog: the save tile and the share tile over the detail screen. A tap on a tile runs its
+ * The export dialog: the save tile, the share tile and the SVG tile over the detail screen. A tap on a tile runs its
  * action and closes the dialog; a tap anywhere else only closes it. The dialog is an entry of the
  * navigation stack, so the platform's back closes it too.
  */
 export class DetailShareDialog {
   /** Shows the dialog; finishes when it has closed. The actions start before the closing transition ends. */
-  static show(onSave: () => void, onShare: () => void): Promise<void> {
+  static show(onSave: () => void, onShare: () => void, onSaveSvg?: () => void): Promise<void> {
     const host = document.createElement("div");
     host.className = "detail-share-host";
     document.body.append(host);
@@ -114,7 +132,13 @@ export class DetailShareDialog {
     const render = (open: boolean) =>
       root.render(
         <SContext.Provider value={S.current}>
-          <DetailShareDialogView onSave={onSave} onShare={onShare} onClose={close} open={open} />
+          <DetailShareDialogView
+            onSave={onSave}
+            onShare={onShare}
+            onSaveSvg={onSaveSvg}
+            onClose={close}
+            open={open}
+          />
         </SContext.Provider>,
       );
     const hide = () => {

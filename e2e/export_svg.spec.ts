@@ -1,0 +1,278 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { expect, type Page, test } from "@playwright/test";
+import { region, settled } from "./drawer_helpers";
+
+// The SVG tile of the export dialog on the web build: it downloads a standalone vector SVG of the chart
+// region. The file is checked as a reader of it would: what it holds (no embedded page, no picture of the
+// chart, no style sheet it needs) and how it looks, rasterised by the browser next to the PNG export.
+
+const dialog = (page: Page) => page.locator('[data-dialog="share"]');
+
+async function openDetail(page: Page, code: number, background: number | null) {
+  await page.goto("/apptest.html");
+  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.evaluate(
+    ({ code, background }) => {
+      const app = window.plotvaleApp;
+      const info = app.ChartType.fromValue(code)?.getInitInfo();
+      if (!info) throw new Error(`no chart type ${code}`);
+      info.title = "Sales";
+      app.currentChartInfoProvider.setChartData(null, info);
+      app.currentChartInfoProvider.baseConfig = new app.BaseConfig({ background });
+      void app.RouterUtil.router("/detail");
+    },
+    { code, background },
+  );
+  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
+  await settled(page);
+}
+
+/** Opens the export dialog, taps a tile and answers the downloaded file. */
+async function exportWith(page: Page, tile: "saveImage" | "saveSvg") {
+  await page.locator('[data-op="btnShare"]').tap();
+  await expect
+    .poll(async () => (await dialog(page).locator(`[data-op="${tile}"]`).boundingBox())?.width)
+    .toBeCloseTo(80, 1);
+  const started = page.waitForEvent("download");
+  await dialog(page).locator(`[data-op="${tile}"]`).tap();
+  const file = await started;
+  const chunks: Buffer[] = [];
+  for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
+  await expect(dialog(page)).toHaveCount(0);
+  return { name: file.suggestedFilename(), bytes: Buffer.concat(chunks) };
+}
+
+interface Comparison {
+  width: number;
+  height: number;
+  /** Mean difference per pixel, 0 to 255, after the allowance for edges. */
+  mean: number;
+  /** Share of pixels that differ clearly. */
+  differing: number;
+  /** The rasterised SVG as a PNG data URL, for looking at it. */
+  picture: string;
+}
+
+/**
+ * Draws the SVG into a canvas of the PNG's pixel size through an image, as any page would show the file,
+ * and compares the two pixel by pixel, colours premultiplied by their alpha. The two renderers smooth
+ * edges and text a little differently and may place an edge a device pixel apart; that must not count,
+ * while a missing text, a wrong colour or a part out of place does.
+ */
+function compare(page: Page, png: Buffer, svg: string): Promise<Comparison> {
+  return page.evaluate(
+    async ({ png, svg }) => {
+      const load = async (src: string) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return image;
+      };
+      const reference = await load(`data:image/png;base64,${png}`);
+      const vector = await load(URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" })));
+      const width = reference.naturalWidth;
+      const height = reference.naturalHeight;
+      const draw = (image: HTMLImageElement) => {
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+        context.drawImage(image, 0, 0, width, height);
+        return { canvas, data: context.getImageData(0, 0, width, height).data };
+      };
+      const drawn = draw(vector);
+      /** The colours premultiplied by alpha: a transparent pixel has no colour of its own. */
+      const premultiplied = (data: Uint8ClampedArray) => {
+        const out = new Uint8ClampedArray(data.length);
+        for (let i = 0; i < data.length; i += 4) {
+          const alpha = data[i + 3] as number;
+          for (let k = 0; k < 3; k++) out[i + k] = ((data[i + k] as number) * alpha) / 255;
+          out[i + 3] = alpha;
+        }
+        return out;
+      };
+      /** Per pixel and channel, the least or the greatest value within `reach` pixels (a square). */
+      const extreme = (data: Uint8ClampedArray, pick: (a: number, b: number) => number) => {
+        const reach = 2;
+        const rows = new Uint8ClampedArray(data.length);
+        const out = new Uint8ClampedArray(data.length);
+        for (let y = 0; y < height; y++) {
+          for (let x = 0; x < width; x++) {
+            for (let k = 0; k < 4; k++) {
+              let v = data[(y * width + x) * 4 + k] as number;
+              for (let xx = Math.max(0, x - reach); xx <= Math.min(width - 1, x + reach); xx++) {
+                v = pick(v, data[(y * width + xx) * 4 + k] as number);
+              }
+              rows[(y * width + x) * 4 + k] = v;
+            }
+          }
+        }
+        for (let y = 0; y < height; y++) {
+          for (let x = 0; x < width; x++) {
+            for (let k = 0; k < 4; k++) {
+              let v = rows[(y * width + x) * 4 + k] as number;
+              for (let yy = Math.max(0, y - reach); yy <= Math.min(height - 1, y + reach); yy++) {
+                v = pick(v, rows[(yy * width + x) * 4 + k] as number);
+              }
+              out[(y * width + x) * 4 + k] = v;
+            }
+          }
+        }
+        return out;
+      };
+      const a = premultiplied(draw(reference).data);
+      const b = premultiplied(drawn.data);
+      const [minA, maxA, minB, maxB] = [
+        extreme(a, Math.min),
+        extreme(a, Math.max),
+        extreme(b, Math.min),
+        extreme(b, Math.max),
+      ];
+      // A pixel matches when its value lies within the values the other picture has near it, both ways:
+      // an anti-aliased edge of either renderer, or one a device pixel or two beside, then counts as the same.
+      let sum = 0;
+      let differing = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        let d = 0;
+        for (let k = i; k < i + 4; k++) {
+          const va = a[k] as number;
+          const vb = b[k] as number;
+          d = Math.max(
+            d,
+            va - (maxB[k] as number),
+            (minB[k] as number) - va,
+            vb - (maxA[k] as number),
+            (minA[k] as number) - vb,
+          );
+        }
+        sum += d;
+        if (d > 48) differing++;
+      }
+      return {
+        width,
+        height,
+        mean: sum / (width * height),
+        differing: differing / (width * height),
+        picture: drawn.canvas.toDataURL("image/png"),
+      };
+    },
+    { png: png.toString("base64"), svg },
+  );
+}
+
+/** What the file holds, read by the browser's XML parser. */
+function inspect(page: Page, svg: string) {
+  return page.evaluate((svg) => {
+    const doc = new DOMParser().parseFromString(svg, "image/svg+xml");
+    const root = doc.documentElement;
+    const all = [...doc.querySelectorAll("*")];
+    const texts = [...doc.querySelectorAll("text")];
+    const rects = [...doc.querySelectorAll("rect")].filter((r) => !r.closest("clipPath, mask"));
+    return {
+      parseError: doc.querySelector("parsererror")?.textContent ?? null,
+      rootName: root.localName,
+      namespace: root.namespaceURI,
+      width: Number(root.getAttribute("width")),
+      height: Number(root.getAttribute("height")),
+      tags: [...new Set(all.map((e) => e.localName))],
+      styled: all.filter((e) => e.hasAttribute("class") || e.hasAttribute("style")).length,
+      texts: texts.map((t) => ({
+        text: t.textContent,
+        family:
+          t.getAttribute("font-family") ?? t.closest("[font-family]")?.getAttribute("font-family") ?? "",
+        size: t.getAttribute("font-size") ?? t.closest("[font-size]")?.getAttribute("font-size") ?? "",
+        fill: t.getAttribute("fill") ?? t.closest("[fill]")?.getAttribute("fill") ?? "",
+        turned: Boolean(t.closest("[transform]")),
+        // Texts of the chart's own SVG stand in a nested svg; the HTML texts stand in the file's root.
+        inChart: t.parentElement?.closest("svg") !== (root as Element),
+      })),
+      rects: rects.map((r) => ({
+        width: Number(r.getAttribute("width")),
+        height: Number(r.getAttribute("height")),
+        fill: r.getAttribute("fill"),
+      })),
+    };
+  }, svg);
+}
+
+const cases = [
+  {
+    name: "a bar chart",
+    code: 101,
+    background: null,
+    legend: "label1",
+    axisTitle: "dataTitles1",
+    fill: "#ffffff",
+  },
+  { name: "a pie chart", code: 401, background: null, legend: "label1", axisTitle: null, fill: "#ffffff" },
+  {
+    name: "a bar chart on a transparent background",
+    code: 101,
+    background: 0,
+    legend: "label4",
+    axisTitle: "dataTitles1",
+    fill: null,
+  },
+] as const;
+
+test.describe("SVG export", () => {
+  test.use({ locale: "en-US" });
+
+  for (const c of cases) {
+    test(`${c.name}: the SVG tile downloads a vector SVG that looks like the PNG export`, async ({
+      page,
+    }) => {
+      await openDetail(page, c.code, c.background);
+      const { bytes: png } = await exportWith(page, "saveImage");
+      await page.locator('[data-op="btnShare"]').tap();
+      await expect(dialog(page).locator('[data-op="saveSvg"]')).toHaveAccessibleName("Save as SVG");
+      await page.goBack();
+      await expect(dialog(page)).toHaveCount(0);
+      const { name, bytes } = await exportWith(page, "saveSvg");
+      expect(name).toMatch(/^\d{1,3}\.svg$/);
+      const svg = bytes.toString("utf8");
+
+      const file = await inspect(page, svg);
+      expect(file.parseError).toBeNull();
+      expect(file.rootName).toBe("svg");
+      expect(file.namespace).toBe("http://www.w3.org/2000/svg");
+      const box = await region(page).boundingBox();
+      expect(file.width).toBeCloseTo(box?.width ?? 0, 0);
+      expect(file.height).toBeCloseTo(box?.height ?? 0, 0);
+      // Vector all through: no embedded page, no picture, no style sheet or classes to resolve.
+      for (const tag of ["foreignObject", "image", "style", "script"]) expect(file.tags).not.toContain(tag);
+      expect(file.styled).toBe(0);
+      expect(svg).not.toContain("var(--");
+      expect(svg).not.toContain("Created by");
+      // The HTML texts are SVG texts with their font named and their colour.
+      const byText = (text: string) => file.texts.find((t) => t.text === text && !t.inChart);
+      expect(byText("Sales")).toMatchObject({ fill: "#000000", size: "18" });
+      expect(byText(c.legend)).toMatchObject({ fill: "#808080", size: "14" });
+      for (const t of file.texts) expect(t.family).not.toBe("");
+      if (c.axisTitle) expect(byText(c.axisTitle)?.turned).toBe(true);
+      // The legend squares are rectangles of the legend's colours.
+      const swatches = file.rects.filter((r) => r.width === 10 && r.height === 10).map((r) => r.fill);
+      const legendColors = await region(page)
+        .locator("[data-legend-color]")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-legend-color")));
+      expect(swatches).toHaveLength(legendColors.length);
+      // The background: a rectangle over the whole region, or none where it is transparent.
+      const background = file.rects.find((r) => r.width === file.width && r.height === file.height);
+      expect(background?.fill ?? null).toBe(c.fill);
+
+      const result = await compare(page, png, svg);
+      await mkdir("e2e/output", { recursive: true });
+      const stem = `e2e/output/export_svg_${c.code}_${c.background ?? "white"}`;
+      await writeFile(`${stem}_png.png`, png);
+      await writeFile(`${stem}_svg.png`, Buffer.from(result.picture.split(",")[1] ?? "", "base64"));
+      expect(result.width).toBeGreaterThan(1000);
+      expect(result.mean).toBeLessThan(0.3);
+      expect(result.differing).toBeLessThan(0.0005);
+
+      // The comparison sees a real difference: the same file without its texts is far off.
+      const textless = await compare(page, png, svg.replace(/<text\b[^>]*>[^<]*<\/text>/g, ""));
+      expect(textless.differing).toBeGreaterThan(0.002);
+    });
+  }
+});

@@ -1,0 +1,399 @@
+import {
+  type Affine,
+  cutWithEllipsis,
+  escapeXml,
+  groupLines,
+  num,
+  type PlacedChar,
+  parseColor,
+  parseVerticalGradient,
+  px,
+  solidGradientColor,
+  splitTopLevel,
+  transformAbout,
+} from "./svg_parts";
+
+const SVG_NS = "http://www.w3.org/2000/svg";
+
+/** Elements that are controls or carry no picture: a file of the picture leaves them out. */
+const LEFT_OUT = new Set([
+  "INPUT",
+  "TEXTAREA",
+  "SELECT",
+  "BUTTON",
+  "STYLE",
+  "SCRIPT",
+  "TEMPLATE",
+  "NOSCRIPT",
+]);
+
+/** The painting properties of SVG content that CSS may have set, each with its initial value. */
+const INHERITED_PAINT: readonly (readonly [string, string])[] = [
+  ["fill", "rgb(0, 0, 0)"],
+  ["fill-opacity", "1"],
+  ["fill-rule", "nonzero"],
+  ["stroke", "none"],
+  ["stroke-width", "1px"],
+  ["stroke-opacity", "1"],
+  ["stroke-dasharray", "none"],
+  ["stroke-dashoffset", "0px"],
+  ["stroke-linecap", "butt"],
+  ["stroke-linejoin", "miter"],
+  ["stroke-miterlimit", "4"],
+  ["font-family", ""],
+  ["font-size", ""],
+  ["font-weight", "400"],
+  ["font-style", "normal"],
+  ["letter-spacing", "normal"],
+  ["text-anchor", "start"],
+  ["dominant-baseline", "auto"],
+  ["visibility", "visible"],
+];
+
+/** Properties whose values are lengths; SVG attributes take them as plain numbers. */
+const LENGTHS = new Set(["stroke-width", "stroke-dashoffset", "font-size", "letter-spacing"]);
+const COLORS = new Set(["fill", "stroke"]);
+
+/**
+ * Makes a standalone vector SVG of a laid-out region of the page, from what the page shows: the
+ * region's background, every box's background colour and single-colour background squares, the
+ * charts' own SVG with every style resolved into attributes, and the texts of the HTML boxes as SVG
+ * texts line by line, placed where the page shows them, in their font, size, weight and colour.
+ * Boxes that clip their content clip it in the file too. Controls (inputs, buttons) are left out. The
+ * file needs no style sheet, no fonts of its own beyond the named ones, and holds no raster image.
+ */
+export function regionToSvg(region: HTMLElement): string {
+  return new RegionWriter(region).write();
+}
+
+class RegionWriter {
+  private readonly origin: DOMRect;
+  private readonly out: string[] = [];
+  private nextId = 0;
+  private readonly prefix = `pv${Math.random().toString(36).slice(2, 7)}`;
+  private readonly measure = document.createElement("canvas").getContext("2d");
+  private readonly range = document.createRange();
+
+  constructor(private readonly region: HTMLElement) {
+    this.origin = region.getBoundingClientRect();
+  }
+
+  write(): string {
+    const { width, height } = this.origin;
+    this.element(this.region);
+    return (
+      `<?xml version="1.0" encoding="UTF-8"?>\n` +
+      `<svg xmlns="${SVG_NS}" width="${num(width)}" height="${num(height)}" viewBox="0 0 ${num(width)} ${num(height)}">` +
+      this.out.join("") +
+      "</svg>\n"
+    );
+  }
+
+  private id(kind: string): string {
+    return `${this.prefix}-${kind}${this.nextId++}`;
+  }
+
+  private element(el: Element): void {
+    if (LEFT_OUT.has(el.tagName)) return;
+    const style = getComputedStyle(el);
+    if (style.display === "none") return;
+    if (el instanceof SVGSVGElement) {
+      this.svg(el);
+      return;
+    }
+    if (!(el instanceof HTMLElement)) return;
+
+    // A turned or moved box is measured untransformed and drawn inside a group with its transform.
+    const transformed = style.transform !== "none" && el !== this.region;
+    let restore: (() => void) | null = null;
+    let open = 0;
+    if (transformed) {
+      const matrix = new DOMMatrix(style.transform);
+      const [ox, oy] = style.transformOrigin.split(" ").map(px) as [number, number];
+      const inline = el.style.getPropertyValue("transform");
+      const priority = el.style.getPropertyPriority("transform");
+      el.style.setProperty("transform", "none", "important");
+      restore = () => {
+        if (inline) el.style.setProperty("transform", inline, priority);
+        else el.style.removeProperty("transform");
+      };
+      const box = this.box(el);
+      const m: Affine = { a: matrix.a, b: matrix.b, c: matrix.c, d: matrix.d, e: matrix.e, f: matrix.f };
+      this.out.push(`<g transform="${transformAbout(m, box.x + (ox || 0), box.y + (oy || 0))}">`);
+      open++;
+    }
+    try {
+      const opacity = Number(style.opacity);
+      if (opacity < 1) {
+        this.out.push(`<g opacity="${num(opacity * 1000) === "0" ? 0 : Math.round(opacity * 1000) / 1000}">`);
+        open++;
+      }
+      if (style.visibility !== "hidden") this.background(el, style);
+      open += this.clipAndMask(el, style);
+      for (const child of el.childNodes) {
+        if (child.nodeType === Node.TEXT_NODE) {
+          if (style.visibility !== "hidden") this.text(child as Text, el, style);
+        } else if (child instanceof Element) this.element(child);
+      }
+    } finally {
+      for (let i = 0; i < open; i++) this.out.push("</g>");
+      restore?.();
+    }
+  }
+
+  /** The border box of an element in the region's coordinates. */
+  private box(el: Element): { x: number; y: number; width: number; height: number } {
+    const r = el.getBoundingClientRect();
+    return { x: r.left - this.origin.left, y: r.top - this.origin.top, width: r.width, height: r.height };
+  }
+
+  /** A fill attribute pair of a colour, the opacity written apart where it is below 1. */
+  private static paint(name: string, color: { hex: string; alpha: number }): string {
+    return color.alpha < 1
+      ? ` ${name}="${color.hex}" ${name}-opacity="${num(color.alpha * 1000) === "0" ? 0 : Math.round(color.alpha * 1000) / 1000}"`
+      : ` ${name}="${color.hex}"`;
+  }
+
+  private background(el: HTMLElement, style: CSSStyleDeclaration): void {
+    const box = this.box(el);
+    if (box.width <= 0 || box.height <= 0) return;
+    const color = parseColor(style.backgroundColor);
+    const radius = px(style.borderTopLeftRadius);
+    const rx = Number.isFinite(radius) && radius > 0 ? ` rx="${num(radius)}"` : "";
+    if (color && color.alpha > 0) {
+      this.out.push(
+        `<rect x="${num(box.x)}" y="${num(box.y)}" width="${num(box.width)}" height="${num(box.height)}"${rx}${RegionWriter.paint("fill", color)}/>`,
+      );
+    }
+    if (style.backgroundImage === "none") return;
+    // Single-colour gradients of a set size that do not repeat: squares painted in the box (legend swatches).
+    const left = px(style.borderLeftWidth) || 0;
+    const top = px(style.borderTopWidth) || 0;
+    const images = splitTopLevel(style.backgroundImage);
+    const sizes = style.backgroundSize.split(",");
+    const positions = style.backgroundPosition.split(",");
+    const repeats = style.backgroundRepeat.split(",");
+    images.forEach((image, i) => {
+      const fill = solidGradientColor(image);
+      if (!fill || fill.alpha === 0) return;
+      const size = (sizes[i % sizes.length] ?? "auto").trim().split(/\s+/);
+      const place = (positions[i % positions.length] ?? "0px 0px").trim().split(/\s+/);
+      const repeat = (repeats[i % repeats.length] ?? "repeat").trim();
+      const w = size[0] === "auto" || size[0] === undefined ? box.width - 2 * left : px(size[0]);
+      const h =
+        size[1] === undefined || size[1] === "auto"
+          ? size[0] === "auto"
+            ? box.height - 2 * top
+            : w
+          : px(size[1]);
+      const x = px(place[0] ?? "0px");
+      const y = px(place[1] ?? "0px");
+      const full = size[0] === "auto" || repeat !== "no-repeat";
+      if (![w, h, x, y].every(Number.isFinite) && !full) return;
+      const rect = full
+        ? { x: box.x + left, y: box.y + top, w: box.width - 2 * left, h: box.height - 2 * top }
+        : { x: box.x + left + x, y: box.y + top + y, w, h };
+      this.out.push(
+        `<rect x="${num(rect.x)}" y="${num(rect.y)}" width="${num(rect.w)}" height="${num(rect.h)}"${RegionWriter.paint("fill", fill)}/>`,
+      );
+    });
+  }
+
+  /** Opens the groups that clip a box's content to its padding box and fade it by a mask; answers how many. */
+  private clipAndMask(el: HTMLElement, style: CSSStyleDeclaration): number {
+    let open = 0;
+    const box = this.box(el);
+    const left = px(style.borderLeftWidth) || 0;
+    const top = px(style.borderTopWidth) || 0;
+    const inner = { x: box.x + left, y: box.y + top, w: el.clientWidth, h: el.clientHeight };
+    const mask = style.maskImage || style.getPropertyValue("-webkit-mask-image");
+    if (mask && mask !== "none") {
+      const stops = parseVerticalGradient(mask, box.height);
+      if (stops) {
+        const gradient = this.id("fade");
+        const id = this.id("mask");
+        this.out.push(
+          `<defs><linearGradient id="${gradient}" gradientUnits="userSpaceOnUse" x1="0" y1="${num(box.y)}" x2="0" y2="${num(box.y + box.height)}">` +
+            stops
+              .map(
+                (s) =>
+                  `<stop offset="${num(s.offset * 100)}%" stop-color="#ffffff" stop-opacity="${num(s.color.alpha)}"/>`,
+              )
+              .join("") +
+            `</linearGradient><mask id="${id}" maskUnits="userSpaceOnUse" x="${num(box.x)}" y="${num(box.y)}" width="${num(box.width)}" height="${num(box.height)}">` +
+            `<rect x="${num(box.x)}" y="${num(box.y)}" width="${num(box.width)}" height="${num(box.height)}" fill="url(#${gradient})"/></mask></defs>` +
+            `<g mask="url(#${id})">`,
+        );
+        open++;
+      }
+    }
+    if (style.overflowX !== "visible" || style.overflowY !== "visible") {
+      const id = this.id("clip");
+      this.out.push(
+        `<defs><clipPath id="${id}"><rect x="${num(inner.x)}" y="${num(inner.y)}" width="${num(inner.w)}" height="${num(inner.h)}"/></clipPath></defs>` +
+          `<g clip-path="url(#${id})">`,
+      );
+      open++;
+    }
+    return open;
+  }
+
+  /** The ascent of the font as a share of its whole height (ascent and descent), for placing baselines. */
+  private ascentShare(font: string): number {
+    const ctx = this.measure;
+    if (!ctx) return 0.8;
+    ctx.font = font;
+    const m = ctx.measureText("Hg");
+    const total = m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    return total > 0 ? m.fontBoundingBoxAscent / total : 0.8;
+  }
+
+  private textWidth(font: string, text: string): number {
+    const ctx = this.measure;
+    if (!ctx) return 0;
+    ctx.font = font;
+    return ctx.measureText(text).width;
+  }
+
+  /** A text node of an HTML box as one SVG text per line, each starting where the page shows the line. */
+  private text(node: Text, parent: HTMLElement, style: CSSStyleDeclaration): void {
+    const data = node.data;
+    if (!/\S/.test(data)) return;
+    const chars: PlacedChar[] = [];
+    for (let i = 0; i < data.length; ) {
+      const code = data.codePointAt(i) ?? 0;
+      const length = code > 0xffff ? 2 : 1;
+      this.range.setStart(node, i);
+      this.range.setEnd(node, i + length);
+      const rect = [...this.range.getClientRects()].find((r) => r.height > 0);
+      if (rect) {
+        chars.push({
+          text: data.slice(i, i + length),
+          left: rect.left - this.origin.left,
+          right: rect.right - this.origin.left,
+          top: rect.top - this.origin.top,
+          bottom: rect.bottom - this.origin.top,
+        });
+      }
+      i += length;
+    }
+    const lines = groupLines(chars);
+    if (lines.length === 0) return;
+    const color = parseColor(style.color) ?? { hex: "#000000", alpha: 1 };
+    if (color.alpha === 0) return;
+    const size = px(style.fontSize);
+    const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const share = this.ascentShare(font);
+    const cuts = style.textOverflow === "ellipsis" && style.overflowX !== "visible";
+    const limit =
+      this.box(parent).x +
+      (px(style.borderLeftWidth) || 0) +
+      parent.clientWidth -
+      (px(style.paddingRight) || 0);
+    const attrs =
+      ` font-family="${escapeXml(style.fontFamily)}" font-size="${num(size)}"` +
+      (style.fontWeight !== "400" ? ` font-weight="${escapeXml(style.fontWeight)}"` : "") +
+      (style.fontStyle !== "normal" ? ` font-style="${escapeXml(style.fontStyle)}"` : "") +
+      (style.letterSpacing !== "normal" && Number.isFinite(px(style.letterSpacing))
+        ? ` letter-spacing="${num(px(style.letterSpacing))}"`
+        : "") +
+      RegionWriter.paint("fill", color);
+    const rtl = style.direction === "rtl";
+    for (const line of lines) {
+      let text = line.text;
+      if (cuts && lines.length === 1) {
+        text = cutWithEllipsis(chars, limit, this.textWidth(font, "…")) ?? text;
+      }
+      const baseline = line.top + (line.bottom - line.top) * share;
+      const x = rtl ? line.right : line.left;
+      this.out.push(
+        `<text x="${num(x)}" y="${num(baseline)}"${rtl ? ' direction="rtl"' : ""} xml:space="preserve"${attrs}>${escapeXml(text)}</text>`,
+      );
+    }
+  }
+
+  /**
+   * The chart's own SVG, copied with every painting property resolved from the page's styles, so the
+   * copy looks the same without the page's style sheets; placed at the chart's box, which clips it.
+   */
+  private svg(svg: SVGSVGElement): void {
+    const box = this.box(svg);
+    const copy = svg.cloneNode(true) as SVGSVGElement;
+    resolveStyles(svg, copy, null);
+    copy.removeAttribute("xmlns");
+    copy.setAttribute("x", num(box.x));
+    copy.setAttribute("y", num(box.y));
+    copy.setAttribute("width", num(box.width));
+    copy.setAttribute("height", num(box.height));
+    if (!copy.hasAttribute("viewBox"))
+      copy.setAttribute("viewBox", `0 0 ${num(box.width)} ${num(box.height)}`);
+    copy.setAttribute("overflow", "hidden");
+    this.out.push(
+      new XMLSerializer().serializeToString(copy).replace(/ xmlns="http:\/\/www\.w3\.org\/2000\/svg"/, ""),
+    );
+  }
+}
+
+/** A computed value as an SVG attribute writes it. */
+function attributeValue(name: string, value: string): string {
+  if (LENGTHS.has(name)) {
+    const n = px(value);
+    if (Number.isFinite(n)) return num(n);
+  }
+  if (name === "stroke-dasharray" && value !== "none") {
+    return value
+      .split(/[\s,]+/)
+      .map((v) => (Number.isFinite(px(v)) ? num(px(v)) : v))
+      .join(" ");
+  }
+  return value;
+}
+
+/**
+ * Writes the computed painting properties of `source` and its descendants onto `copy` (the same tree,
+ * cloned) as attributes: those that differ from what the copy's parent hands down, and every one the
+ * element sets itself, so a style sheet's rule that overrode an attribute is carried over. Styles and
+ * classes are then removed, and parts the page does not show are dropped.
+ */
+function resolveStyles(source: Element, copy: Element, parent: CSSStyleDeclaration | null): void {
+  const style = getComputedStyle(source);
+  for (const [name, initial] of INHERITED_PAINT) {
+    const value = style.getPropertyValue(name);
+    if (!value) continue;
+    const inherited = parent ? parent.getPropertyValue(name) : initial;
+    if (value === inherited && !copy.hasAttribute(name) && (parent || initial !== "")) continue;
+    if (COLORS.has(name)) {
+      const color = parseColor(value);
+      if (color) {
+        copy.setAttribute(name, color.hex);
+        if (color.alpha < 1)
+          copy.setAttribute(
+            `${name}-opacity`,
+            num(color.alpha * Number(style.getPropertyValue(`${name}-opacity`) || 1)),
+          );
+        continue;
+      }
+      // "none" and references (url(#id)) stay as written.
+      copy.setAttribute(name, value === "none" ? "none" : (copy.getAttribute(name) ?? value));
+      continue;
+    }
+    copy.setAttribute(name, attributeValue(name, value));
+  }
+  const opacity = Number(style.opacity);
+  if (opacity < 1) copy.setAttribute("opacity", num(opacity));
+  else copy.removeAttribute("opacity");
+  copy.removeAttribute("style");
+  copy.removeAttribute("class");
+  for (const attr of [...copy.attributes]) if (attr.name.startsWith("data-")) copy.removeAttribute(attr.name);
+  const sources = [...source.children];
+  const copies = [...copy.children];
+  sources.forEach((child, i) => {
+    const twin = copies[i];
+    if (!twin) return;
+    if (getComputedStyle(child).display === "none") {
+      twin.remove();
+      return;
+    }
+    resolveStyles(child, twin, style);
+  });
+}
