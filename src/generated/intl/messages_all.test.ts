@@ -120,6 +120,7 @@ const table: readonly (readonly [string, string, string])[] = [
   ["Rose_chart", "Rose chart", "玫瑰图"],
   ["Row", "Row", "行"],
   ["Saturation_and_brightness", "Saturation and brightness", "饱和度和亮度"],
+  ["Save_as_SVG", "Save as SVG", "保存为 SVG"],
   ["Save_chart", "Save chart", "保存图表"],
   ["Save_failed", "Could not save the chart", "无法保存图表"],
   ["Save_to_gallery", "Save to photo gallery", "保存到相册"],
