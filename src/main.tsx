@@ -12,7 +12,6 @@ import { lazy, StrictMode, Suspense, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { Route, useLocation } from "react-router-dom";
 import { CustState } from "./common/custState";
-import { HoldersContext } from "./common/holders_context";
 import { localeFor } from "./common/locale_scope";
 import { RouterUtil } from "./common/utils/routerUtil";
 import { ToastHost, ToastUtil } from "./common/utils/toastUtil";
@@ -128,24 +127,11 @@ export class MyApp extends CustState<object, MyAppState> {
     const locale = localeFor(globals.settingProvider.settingData.i18n, navigator.languages);
     return (
       <LocaleScope locale={locale}>
-        <HoldersContext.Provider value={holders()}>
-          <Root onThemeStyleChange={this.onThemeStyleChange} />
-        </HoldersContext.Provider>
+        <Root onThemeStyleChange={this.onThemeStyleChange} />
       </LocaleScope>
     );
   }
 }
-
-let _holders: ReturnType<typeof makeHolders> | undefined;
-const makeHolders = () => ({
-  settingProvider: globals.settingProvider,
-  currentChartInfoProvider: globals.currentChartInfoProvider,
-  delAbleProvider: globals.delAbleProvider,
-});
-const holders = () => {
-  _holders ??= makeHolders();
-  return _holders;
-};
 
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 

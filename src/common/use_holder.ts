@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
+import * as globals from "../globals";
 import type { Observable } from "./observable";
 
 /**
@@ -33,3 +34,11 @@ export function useHolderValue<T extends Observable, V>(holder: T, select: (hold
   const getValue = () => select(holder);
   return useSyncExternalStore(subscribe, getValue, getValue);
 }
+
+/*
+ * The app's three holders live in the globals module (assigned by start-up); these read them there.
+ * Called only while rendering, which start-up begins after the holders are set.
+ */
+export const useSettingProvider = () => useHolder(globals.settingProvider);
+export const useCurrentChartInfoProvider = () => useHolder(globals.currentChartInfoProvider);
+export const useDelAbleProvider = () => useHolder(globals.delAbleProvider);

@@ -6,8 +6,7 @@ import { EnumSelectorComponent } from "../component/enum_selector_component";
 import { PercentSelectorComponent } from "../component/percent_selector_component";
 import { EnumObj } from "../consts/chart_type/enum_obj";
 import "../main";
-import { HoldersContext } from "../common/holders_context";
-import { useHolder } from "../common/use_holder";
+import { useCurrentChartInfoProvider } from "../common/use_holder";
 import { ChartType } from "../consts/chart_type/chart_type";
 import { LocaleScope } from "../generated/locale_scope";
 import * as globals from "../globals";
@@ -29,7 +28,7 @@ const options = (count: number) =>
 
 /** The held appearance record as its stored JSON text, updated at every notification. */
 function ConfigText() {
-  const provider = useHolder(globals.currentChartInfoProvider);
+  const provider = useCurrentChartInfoProvider();
   return <pre id="drawer-config">{provider.baseConfig?.toJsonText() ?? "none"}</pre>;
 }
 
@@ -42,20 +41,12 @@ function showDrawer() {
   document.body.append(box);
   createRoot(box).render(
     <LocaleScope locale="en">
-      <HoldersContext.Provider
-        value={{
-          settingProvider: globals.settingProvider,
-          currentChartInfoProvider: provider,
-          delAbleProvider: globals.delAbleProvider,
-        }}
+      <BaseConfigDrawer />
+      <div
+        style={{ position: "fixed", left: 4, top: 4, fontSize: 10, maxWidth: 500, whiteSpace: "pre-wrap" }}
       >
-        <BaseConfigDrawer />
-        <div
-          style={{ position: "fixed", left: 4, top: 4, fontSize: 10, maxWidth: 500, whiteSpace: "pre-wrap" }}
-        >
-          <ConfigText />
-        </div>
-      </HoldersContext.Provider>
+        <ConfigText />
+      </div>
     </LocaleScope>,
   );
 }

@@ -3,7 +3,7 @@ import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-a
 import { IonContent, IonIcon } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { useCurrentChartInfoProvider } from "../../../common/holders_context";
+import { useCurrentChartInfoProvider } from "../../../common/use_holder";
 import { RouterUtil } from "../../../common/utils/routerUtil";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
 import { EnumSelectorComponent } from "../../../component/enum_selector_component";
