@@ -8,21 +8,27 @@ import { region, settled } from "./drawer_helpers";
 
 const dialog = (page: Page) => page.locator('[data-dialog="share"]');
 
-async function openDetail(page: Page, code: number, background: number | null) {
+async function openDetail(
+  page: Page,
+  code: number,
+  background: number | null,
+  changes: Record<string, unknown> = {},
+) {
   await page.goto("/apptest.html");
   await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
   await expect(page.locator('[data-route="/"]')).toBeVisible();
   await page.evaluate(
-    ({ code, background }) => {
+    ({ code, background, changes }) => {
       const app = window.plotvaleApp;
       const info = app.ChartType.fromValue(code)?.getInitInfo();
       if (!info) throw new Error(`no chart type ${code}`);
       info.title = "Sales";
+      Object.assign(info, changes);
       app.currentChartInfoProvider.setChartData(null, info);
       app.currentChartInfoProvider.baseConfig = new app.BaseConfig({ background });
       void app.RouterUtil.router("/detail");
     },
-    { code, background },
+    { code, background, changes },
   );
   await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
   await settled(page);
@@ -52,6 +58,8 @@ interface Comparison {
   differing: number;
   /** The rasterised SVG as a PNG data URL, for looking at it. */
   picture: string;
+  /** Where the two differ, brighter red the more, as a PNG data URL. */
+  differences: string;
 }
 
 /**
@@ -133,7 +141,16 @@ function compare(page: Page, png: Buffer, svg: string): Promise<Comparison> {
       // an anti-aliased edge of either renderer, or one a device pixel or two beside, then counts as the same.
       let sum = 0;
       let differing = 0;
+      const marks = new ImageData(width, height);
+      // The outermost pixels are left out: the PNG's size is the region's rounded up to whole pixels,
+      // so its edge rows and columns are partly outside the region.
+      const edge = 3;
+      let counted = 0;
       for (let i = 0; i < a.length; i += 4) {
+        const x = (i / 4) % width;
+        const y = Math.floor(i / 4 / width);
+        if (x < edge || y < edge || x >= width - edge || y >= height - edge) continue;
+        counted++;
         let d = 0;
         for (let k = i; k < i + 4; k++) {
           const va = a[k] as number;
@@ -148,13 +165,20 @@ function compare(page: Page, png: Buffer, svg: string): Promise<Comparison> {
         }
         sum += d;
         if (d > 48) differing++;
+        marks.data[i] = Math.min(255, 4 * d);
+        marks.data[i + 3] = 255;
       }
+      const differences = document.createElement("canvas");
+      differences.width = width;
+      differences.height = height;
+      differences.getContext("2d")?.putImageData(marks, 0, 0);
       return {
         width,
         height,
-        mean: sum / (width * height),
-        differing: differing / (width * height),
+        mean: sum / counted,
+        differing: differing / counted,
         picture: drawn.canvas.toDataURL("image/png"),
+        differences: differences.toDataURL("image/png"),
       };
     },
     { png: png.toString("base64"), svg },
@@ -176,12 +200,14 @@ function inspect(page: Page, svg: string) {
       width: Number(root.getAttribute("width")),
       height: Number(root.getAttribute("height")),
       tags: [...new Set(all.map((e) => e.localName))],
+      masks: doc.querySelectorAll("mask").length,
       styled: all.filter((e) => e.hasAttribute("class") || e.hasAttribute("style")).length,
       texts: texts.map((t) => ({
         text: t.textContent,
         family:
           t.getAttribute("font-family") ?? t.closest("[font-family]")?.getAttribute("font-family") ?? "",
         size: t.getAttribute("font-size") ?? t.closest("[font-size]")?.getAttribute("font-size") ?? "",
+        weight: t.getAttribute("font-weight") ?? "400",
         fill: t.getAttribute("fill") ?? t.closest("[fill]")?.getAttribute("fill") ?? "",
         turned: Boolean(t.closest("[transform]")),
         // Texts of the chart's own SVG stand in a nested svg; the HTML texts stand in the file's root.
@@ -196,39 +222,96 @@ function inspect(page: Page, svg: string) {
   }, svg);
 }
 
-const cases = [
+/** A CSS "rgb(r,g,b)" colour as the file writes it. */
+const hex = (css: string | null) =>
+  `#${(css?.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}`;
+
+interface Case {
+  name: string;
+  code: number;
+  background: number | null;
+  locale?: string;
+  /** Changes to the chart's new document. */
+  info?: Record<string, unknown>;
+  title: string;
+  legend: string;
+  /** How the upward-reading axis title starts, null where the chart has none. */
+  axisTitle: string | null;
+  /** The fill of the background rectangle, null for none. */
+  fill: string | null;
+  /** Whether the legend column fades out at its foot, as a list taller than it does. */
+  fades: boolean;
+}
+
+const cases: Case[] = [
   {
     name: "a bar chart",
     code: 101,
     background: null,
+    title: "Sales",
     legend: "label1",
     axisTitle: "dataTitles1",
     fill: "#ffffff",
+    fades: false,
   },
-  { name: "a pie chart", code: 401, background: null, legend: "label1", axisTitle: null, fill: "#ffffff" },
+  {
+    name: "a pie chart",
+    code: 401,
+    background: null,
+    title: "Sales",
+    legend: "label1",
+    axisTitle: null,
+    fill: "#ffffff",
+    fades: false,
+  },
   {
     name: "a bar chart on a transparent background",
     code: 101,
     background: 0,
+    title: "Sales",
     legend: "label4",
     axisTitle: "dataTitles1",
     fill: null,
+    fades: false,
   },
-] as const;
+  {
+    name: "a line chart of 20 series: the legend fades, the axis title is cut short",
+    code: 201,
+    background: null,
+    info: {
+      labels: ["a", "b", "c", "d"],
+      dataTitles: Array.from({ length: 20 }, (_, i) => `Series ${i}`),
+      datas: Array.from({ length: 20 }, (_, i) => ["1", "2", "3", "4"].map((v) => String(Number(v) + i))),
+    },
+    title: "Sales",
+    legend: "Series 0",
+    axisTitle: "Series 0 / Series 1 / ",
+    fill: "#ffffff",
+    fades: true,
+  },
+  {
+    name: "a bar chart in Arabic, read right to left",
+    code: 101,
+    background: null,
+    locale: "ar",
+    info: { title: "المبيعات 2024", labels: ["شمال", "جنوب (A)", "East", "West"] },
+    title: "المبيعات 2024",
+    legend: "جنوب (A)",
+    axisTitle: "dataTitles1",
+    fill: "#ffffff",
+    fades: false,
+  },
+];
 
-test.describe("SVG export", () => {
-  test.use({ locale: "en-US" });
+for (const c of cases) {
+  test.describe("SVG export", () => {
+    test.use({ locale: c.locale ?? "en-US" });
 
-  for (const c of cases) {
     test(`${c.name}: the SVG tile downloads a vector SVG that looks like the PNG export`, async ({
       page,
     }) => {
-      await openDetail(page, c.code, c.background);
+      await openDetail(page, c.code, c.background, c.info);
       const { bytes: png } = await exportWith(page, "saveImage");
-      await page.locator('[data-op="btnShare"]').tap();
-      await expect(dialog(page).locator('[data-op="saveSvg"]')).toHaveAccessibleName("Save as SVG");
-      await page.goBack();
-      await expect(dialog(page)).toHaveCount(0);
       const { name, bytes } = await exportWith(page, "saveSvg");
       expect(name).toMatch(/^\d{1,3}\.svg$/);
       const svg = bytes.toString("utf8");
@@ -246,26 +329,35 @@ test.describe("SVG export", () => {
       expect(svg).not.toContain("var(--");
       expect(svg).not.toContain("Created by");
       // The HTML texts are SVG texts with their font named and their colour.
-      const byText = (text: string) => file.texts.find((t) => t.text === text && !t.inChart);
-      expect(byText("Sales")).toMatchObject({ fill: "#000000", size: "18" });
-      expect(byText(c.legend)).toMatchObject({ fill: "#808080", size: "14" });
+      const html = file.texts.filter((t) => !t.inChart);
+      expect(html.find((t) => t.text === c.title)).toMatchObject({
+        fill: "#000000",
+        size: "18",
+        weight: "700",
+      });
+      expect(html.find((t) => t.text === c.legend)).toMatchObject({ fill: "#808080", size: "14" });
       for (const t of file.texts) expect(t.family).not.toBe("");
-      if (c.axisTitle) expect(byText(c.axisTitle)?.turned).toBe(true);
-      // The legend squares are rectangles of the legend's colours.
+      if (c.axisTitle) {
+        const title = html.find((t) => t.text?.startsWith(c.axisTitle ?? ""));
+        expect(title?.turned).toBe(true);
+      }
+      // The legend squares are rectangles of the legend's colours, one per entry shown.
       const swatches = file.rects.filter((r) => r.width === 10 && r.height === 10).map((r) => r.fill);
       const legendColors = await region(page)
         .locator("[data-legend-color]")
         .evaluateAll((els) => els.map((e) => e.getAttribute("data-legend-color")));
-      expect(swatches).toHaveLength(legendColors.length);
+      expect(swatches).toEqual(legendColors.map(hex));
+      expect(file.masks).toBe(c.fades ? 1 : 0);
       // The background: a rectangle over the whole region, or none where it is transparent.
       const background = file.rects.find((r) => r.width === file.width && r.height === file.height);
       expect(background?.fill ?? null).toBe(c.fill);
 
       const result = await compare(page, png, svg);
       await mkdir("e2e/output", { recursive: true });
-      const stem = `e2e/output/export_svg_${c.code}_${c.background ?? "white"}`;
+      const stem = `e2e/output/export_svg_${c.code}_${c.background ?? "white"}_${c.locale ?? "en"}`;
       await writeFile(`${stem}_png.png`, png);
       await writeFile(`${stem}_svg.png`, Buffer.from(result.picture.split(",")[1] ?? "", "base64"));
+      await writeFile(`${stem}_diff.png`, Buffer.from(result.differences.split(",")[1] ?? "", "base64"));
       expect(result.width).toBeGreaterThan(1000);
       expect(result.mean).toBeLessThan(0.3);
       expect(result.differing).toBeLessThan(0.0005);
@@ -274,5 +366,24 @@ test.describe("SVG export", () => {
       const textless = await compare(page, png, svg.replace(/<text\b[^>]*>[^<]*<\/text>/g, ""));
       expect(textless.differing).toBeGreaterThan(0.002);
     });
-  }
+  });
+}
+
+test.describe("SVG export", () => {
+  test.use({ locale: "de-DE" });
+
+  test("the SVG tile is named in the person's language; the dialog closes without exporting", async ({
+    page,
+  }) => {
+    await openDetail(page, 101, null);
+    let downloads = 0;
+    page.on("download", () => downloads++);
+    await page.locator('[data-op="btnShare"]').tap();
+    await expect(dialog(page).locator('[data-op="saveSvg"]')).toHaveAccessibleName("Als SVG speichern");
+    await expect(dialog(page).locator('[data-op="saveSvg"]')).toHaveText("SVG");
+    await page.goBack();
+    await expect(dialog(page)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(downloads).toBe(0);
+  });
 });

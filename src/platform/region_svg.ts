@@ -48,6 +48,8 @@ const INHERITED_PAINT: readonly (readonly [string, string])[] = [
   ["text-anchor", "start"],
   ["dominant-baseline", "auto"],
   ["visibility", "visible"],
+  // The page's writing direction reaches the chart's texts too: in a right-to-left language "end" is left.
+  ["direction", "ltr"],
 ];
 
 /** Properties whose values are lengths; SVG attributes take them as plain numbers. */
