@@ -9,6 +9,10 @@ import type { WorkerReply, WorkerRequest } from "./worker_protocol";
 
 let sqlite3: Sqlite3Static | null = null;
 let db: Database | null = null;
+// Fetching and compiling SQLite's code is the longest step of a start: it begins as this worker starts, before the
+// page's first request has arrived. A failure is reported by the opening that waits for it.
+const sqlite3Loading: Promise<Sqlite3Static> = sqlite3InitModule();
+sqlite3Loading.catch(() => undefined);
 
 /** A failure to take the pool's files because another tab of this origin holds them. */
 function isHeldElsewhere(error: unknown): boolean {
@@ -73,7 +77,7 @@ function installPool(sqlite3: Sqlite3Static) {
 async function open(path: string): Promise<SqlResponse> {
   if (db) return { ok: true, result: null };
   try {
-    sqlite3 ??= await sqlite3InitModule();
+    sqlite3 ??= await sqlite3Loading;
     const pool = await installPool(sqlite3);
     await pool.reserveMinimumCapacity(POOL_CAPACITY);
     const opened = new pool.OpfsSAHPoolDb(path);
