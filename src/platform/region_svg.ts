@@ -1,5 +1,6 @@
 import {
   type Affine,
+  backgroundOffset,
   cutWithEllipsis,
   escapeXml,
   groupLines,
@@ -188,8 +189,8 @@ class RegionWriter {
             ? box.height - 2 * top
             : w
           : px(size[1]);
-      const x = px(place[0] ?? "0px");
-      const y = px(place[1] ?? "0px");
+      const x = backgroundOffset(place[0] ?? "0px", box.width - 2 * left - w);
+      const y = backgroundOffset(place[1] ?? "0px", box.height - 2 * top - h);
       const full = size[0] === "auto" || repeat !== "no-repeat";
       if (![w, h, x, y].every(Number.isFinite) && !full) return;
       const rect = full

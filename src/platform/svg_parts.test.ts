@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  backgroundOffset,
   cutWithEllipsis,
   escapeXml,
   groupLines,
@@ -170,5 +171,18 @@ describe("num and escapeXml", () => {
 
   it("escapes what would break a text or an attribute", () => {
     expect(escapeXml(`Q1 & "Q2" <b>`)).toBe("Q1 &amp; &quot;Q2&quot; &lt;b&gt;");
+  });
+});
+
+describe("backgroundOffset", () => {
+  it.each([
+    ["0px", 0],
+    ["7px", 7],
+    ["100%", 110],
+    ["50%", 55],
+    ["0%", 0],
+    ["auto", Number.NaN],
+  ])("backgroundOffset(%s, room 110) is %s", (value, expected) => {
+    expect(backgroundOffset(value, 110)).toBe(expected);
   });
 });

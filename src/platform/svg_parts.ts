@@ -18,6 +18,15 @@ export function px(value: string): number {
   return match ? Number(match[1]) : Number.NaN;
 }
 
+/**
+ * A background position along one axis in pixels: a length as it stands, a percentage as CSS places
+ * it (that share of the room the picture leaves in its box, so 100% puts it at the far edge).
+ */
+export function backgroundOffset(value: string, room: number): number {
+  const percent = /^(-?[\d.]+)%$/.exec(value.trim());
+  return percent ? (Number(percent[1]) / 100) * room : px(value);
+}
+
 /** An sRGB colour: "#rrggbb" and its opacity from 0 to 1. */
 export interface SvgColor {
   hex: string;

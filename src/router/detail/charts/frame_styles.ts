@@ -48,6 +48,9 @@ export const FRAME_CSS =
   // its own. Wrapped lines start at the left edge, as after an inline square.
   `.${LEGEND_ITEM_CLASS}{margin-bottom:6px;font-size:${BODY_TEXT_SIZE}px;line-height:${LEGEND_LINE_HEIGHT}px;overflow-wrap:anywhere;text-align:left;` +
   `text-indent:16px;background:linear-gradient(var(${SWATCH_COLOR_PROPERTY}),var(${SWATCH_COLOR_PROPERTY})) no-repeat 0 ${(LEGEND_LINE_HEIGHT - 10) / 2 - 1}px/10px 10px}` +
+  // Right to left, the indent opens at the right edge, so the square and the text start there too;
+  // otherwise the square would sit on the entry's first letters.
+  `[dir="rtl"] .${LEGEND_ITEM_CLASS}{text-align:right;background-position-x:100%}` +
   `.${AXIS_TITLE_CLASS}{font-size:${BODY_TEXT_SIZE}px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;text-align:center}`;
 
 let sheet: HTMLStyleElement | null = null;
