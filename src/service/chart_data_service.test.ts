@@ -6,7 +6,7 @@ import { openMemoryConnection } from "../platform/sqlite/memory_connection";
 import type { SqlConnection } from "../platform/sqlite/sql_connection";
 import { ChartData, DamagedChartData } from "./chart_data";
 import { ChartDataService } from "./chart_data_service";
-import { CREATE_TABLE_SQL, DB } from "./db";
+import { CREATE_INDEX_SQL, CREATE_TABLE_SQL, DB } from "./db";
 
 let opened: string[];
 let connection: SqlConnection;
@@ -32,7 +32,7 @@ async function soundRows(): Promise<ChartData[]> {
 }
 
 describe("DB", () => {
-  it("opens chart.db once, creates the table with the exact statement, version 1", async () => {
+  it("opens chart.db once, creates the table with the exact statement and its index, version 1", async () => {
     const [a, b] = await Promise.all([DB.getCurrentDatabase(), DB.getCurrentDatabase()]);
     expect(a).toBe(b);
     expect(await DB.getCurrentDatabase()).toBe(a);
@@ -40,7 +40,10 @@ describe("DB", () => {
     const schema = await connection.query(
       "select type, name, sql from sqlite_master where name not like 'sqlite_%'",
     );
-    expect(schema.rows).toEqual([["table", "chart_data", CREATE_TABLE_SQL.replace(/;$/, "")]]);
+    expect(schema.rows).toEqual([
+      ["table", "chart_data", CREATE_TABLE_SQL.replace(/;$/, "")],
+      ["index", "chart_data_updated_time", CREATE_INDEX_SQL.replace(/;$/, "").replace(" IF NOT EXISTS", "")],
+    ]);
     expect((await connection.query("PRAGMA user_version")).rows).toEqual([[1]]);
     expect(await ChartDataService.list()).toEqual([]);
   });

@@ -9,6 +9,14 @@ export const SCHEMA_VERSION = 1;
 export const CREATE_TABLE_SQL =
   'CREATE TABLE "chart_data" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,"info" TEXT,"image" TEXT,"updated_time" INTEGER,"base_config" TEXT,"config" TEXT);';
 
+/**
+ * An index the gallery lists its charts by, newest first, without reading the rows (each holds a
+ * picture of some hundred KB). Older files get it when they are opened; files with it stay readable by
+ * every version of the app.
+ */
+export const CREATE_INDEX_SQL =
+  'CREATE INDEX IF NOT EXISTS "chart_data_updated_time" ON "chart_data" ("updated_time", "id");';
+
 /** Opens a connection to the database file at path. */
 export type ConnectionOpener = (path: string) => Promise<SqlConnection>;
 
@@ -17,15 +25,27 @@ function joinPath(dir: string, name: string): string {
 }
 
 /**
- * Creates the table in a new file and stamps the schema version, in one transaction, so a page closed
- * halfway leaves either a new empty file or a complete one. An existing file (version 1) runs nothing.
+ * Creates the table and its index in a new file and stamps the schema version, in one transaction, so a
+ * page closed halfway leaves either a new empty file or a complete one. An existing file (version 1)
+ * only gets the index if it has none yet (it is built once, reading every row).
  */
 export async function prepareSchema(connection: SqlConnection): Promise<void> {
   const result = await connection.query("PRAGMA user_version");
   const version = Number(result.rows[0]?.[0] ?? 0);
-  if (version !== 0) return;
+  if (version !== 0) {
+    const index = await connection.query(
+      "SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = 'chart_data_updated_time'",
+    );
+    if (index.rows.length === 0) {
+      // Only a speed-up: a file that cannot take it now (busy, full) still opens, and lists more slowly.
+      await connection
+        .execScript(CREATE_INDEX_SQL)
+        .catch((error) => console.warn("database: the list index could not be made", error));
+    }
+    return;
+  }
   await connection.execScript(
-    `BEGIN IMMEDIATE; ${CREATE_TABLE_SQL} PRAGMA user_version = ${SCHEMA_VERSION}; COMMIT;`,
+    `BEGIN IMMEDIATE; ${CREATE_TABLE_SQL} ${CREATE_INDEX_SQL} PRAGMA user_version = ${SCHEMA_VERSION}; COMMIT;`,
   );
 }
 

@@ -1,53 +1,98 @@
-import { ChartData, type ChartListEntry } from "../../service/chart_data";
+import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { newestFirst } from "../../service/chart_data_db";
 import { DB } from "../../service/db";
 
 /*
- * The gallery's reads of the chart table. The grid needs every row's document but only the pictures of
- * the cards on or near the screen, and the pictures are nearly all of a table's bytes (a real capture is
- * about 200 KB as text): so the list leaves them out, each card reads its own when it comes near the
- * screen, and an action that hands a row on (open, copy, delete with its undo) first reads the whole
- * row. The table and its format stay as they are; rows are decoded as the chart service decodes them.
+ * The gallery's reads of the chart table. The pictures are nearly all of a table's bytes (a real capture
+ * is about 200 KB as text) and SQLite stores each row's columns one after the other, so reading any
+ * column stored after the picture walks the whole picture. The first list therefore reads only ids and
+ * times, from the index on (updated_time, id) without touching the rows; each card reads the rest of its
+ * row (the document, the settings and the picture, in one statement) when it comes near the screen, and
+ * an action that hands a row on (open, copy, delete with its undo) first reads the whole row. A row
+ * whose details turn out damaged is shown as the damaged card from then on. The table and its format
+ * stay as they are; rows are checked as the chart service checks them.
  */
 
-const LIST_SQL =
-  "select id, info, updated_time, base_config, config, typeof(image) as image_kind, length(image) as image_length from chart_data";
+export const ORDER_SQL = "select id, updated_time from chart_data order by updated_time desc, id desc";
+const CARD_SQL = "select info, image, base_config, config from chart_data where id = ?";
 const IMAGE_SQL = "select image from chart_data where id = ?";
 
-/** Rows listed without their picture, which is still to be read. */
+/** Rows listed with their id and time only: the document, the settings and the picture are to be read. */
+const withoutDetails = new WeakSet<ChartData>();
+/** Rows whose details are read but whose picture (a text that holds something) is still to be read. */
 const withoutPicture = new WeakSet<ChartData>();
+/** Rows listed as sound whose details, once read, made them damaged. */
+const foundDamaged = new WeakMap<ChartData, DamagedChartData>();
 
 /**
- * Every stored chart, newest first, each sound row without its picture (`image` is "" until
- * `completeRow` or `pictureOf` reads it). A row whose picture column holds bytes is damaged, as the
- * chart service lists it.
+ * Every stored chart, newest first in the chart service's order, each with its id and time only (see
+ * `readCard`; `info` is null and `image` "" until then). A row whose id or time cannot be read is damaged at once, as the chart service lists it;
+ * one whose details are damaged is known once they are read.
  */
 export async function listCardRows(): Promise<ChartListEntry[]> {
   const db = await DB.getCurrentDatabase();
-  const { columns, rows } = await db.query(LIST_SQL);
+  const { rows } = await db.query(ORDER_SQL);
   return rows
-    .map((values) => {
-      const row: Record<string, unknown> = Object.fromEntries(
-        columns.map((column, i) => [column, values[i]]),
-      );
-      const kind = row.image_kind;
-      // Stands for the picture in the row's checks: a text, nothing, or bytes that make it damaged.
-      row.image = kind === "text" ? "" : kind === "null" ? null : new Uint8Array(0);
-      const entry = ChartData.fromRow(row);
-      if (entry instanceof ChartData && kind === "text" && Number(row.image_length) > 0)
-        withoutPicture.add(entry);
+    .map(([id, updated_time]) => {
+      // A stand-in document, so that only the id and the time are checked here.
+      const entry = ChartData.fromRow({ id, updated_time, info: "{}" });
+      if (entry instanceof ChartData) {
+        entry.info = null;
+        entry.image = "";
+        withoutDetails.add(entry);
+      }
       return entry;
     })
     .sort(newestFirst);
 }
 
-/** Whether the row's picture is still to be read. */
+/** The row as far as it is known: the damaged entry once its details showed it damaged, else itself. */
+export function entryOf(row: ChartListEntry): ChartListEntry {
+  return (row instanceof ChartData && foundDamaged.get(row)) || row;
+}
+
+/** Whether the row's details are still to be read (its document is then not known yet). */
+export function detailsArePending(row: ChartListEntry): boolean {
+  return row instanceof ChartData && withoutDetails.has(row);
+}
+
+/** Whether the row's picture (or its details) is still to be read. */
 export function pictureIsPending(row: ChartListEntry): boolean {
-  return row instanceof ChartData && withoutPicture.has(row);
+  return row instanceof ChartData && (withoutDetails.has(row) || withoutPicture.has(row));
+}
+
+/**
+ * Reads what a card shows: the row's details, kept on the row, and its picture, handed back and not kept
+ * (a card lets it go when it leaves the screen). A row deleted meanwhile keeps its details pending and
+ * has no picture.
+ */
+export async function readCard(row: ChartData): Promise<{ entry: ChartListEntry; image: string | null }> {
+  if (!withoutDetails.has(row) || row.id === null)
+    return { entry: entryOf(row), image: await pictureOf(row) };
+  const db = await DB.getCurrentDatabase();
+  const { columns, rows } = await db.query(CARD_SQL, [row.id]);
+  const values = rows[0];
+  if (!withoutDetails.has(row)) return readCard(row);
+  if (!values) return { entry: row, image: null };
+  const stored: Record<string, unknown> = Object.fromEntries(columns.map((column, i) => [column, values[i]]));
+  const whole = ChartData.fromRow({ ...stored, id: row.id, updated_time: row.updated_time });
+  withoutDetails.delete(row);
+  if (whole instanceof DamagedChartData) {
+    foundDamaged.set(row, whole);
+    return { entry: whole, image: null };
+  }
+  row.info = whole.info;
+  row.base_config = whole.base_config;
+  row.config = whole.config;
+  // A text that holds something stays "" on the row until `completeRow` reads it.
+  if (whole.image) withoutPicture.add(row);
+  else row.image = whole.image;
+  return { entry: row, image: whole.image };
 }
 
 /** The row's picture text: read from the table for a row listed without it, else the row's own. */
 export async function pictureOf(row: ChartData): Promise<string | null> {
+  if (withoutDetails.has(row)) return (await readCard(row)).image;
   if (!withoutPicture.has(row) || row.id === null) return row.image;
   const db = await DB.getCurrentDatabase();
   const { rows } = await db.query(IMAGE_SQL, [row.id]);
@@ -55,10 +100,24 @@ export async function pictureOf(row: ChartData): Promise<string | null> {
   return typeof image === "string" ? image : null;
 }
 
-/** Makes a row listed without its picture whole again, so it can be opened, copied or put back. */
-export async function completeRow(row: ChartData): Promise<ChartData> {
-  if (!withoutPicture.has(row)) return row;
-  row.image = await pictureOf(row);
-  withoutPicture.delete(row);
-  return row;
+/**
+ * Reads the whole row, so it can be opened, copied or put back: the row itself made whole, or the
+ * damaged entry its details turned out to be. Fails when the row is no longer stored.
+ */
+export async function completeRow(row: ChartData): Promise<ChartListEntry> {
+  if (withoutDetails.has(row)) {
+    const { entry, image } = await readCard(row);
+    if (entry instanceof DamagedChartData) return entry;
+    if (withoutDetails.has(row)) throw new Error(`chart row ${row.id}: no such row any more`);
+    if (withoutPicture.has(row)) {
+      row.image = image;
+      withoutPicture.delete(row);
+    }
+    return row;
+  }
+  if (withoutPicture.has(row)) {
+    row.image = await pictureOf(row);
+    withoutPicture.delete(row);
+  }
+  return entryOf(row);
 }

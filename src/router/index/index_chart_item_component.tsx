@@ -1,8 +1,16 @@
-import { memo, type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  type PointerEvent as ReactPointerEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { type S, useS } from "../../generated/l10n";
 import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { chartTypeName } from "./charttypeselector/chart_type_items";
-import { pictureIsPending, pictureOf } from "./gallery_rows";
+import { detailsArePending, entryOf, pictureIsPending, readCard } from "./gallery_rows";
 import { LONG_PRESS_MS, LongPressDrag, type Point } from "./long_press_drag";
 import type { NearScreen } from "./near_screen";
 import { thumbnailSrc } from "./thumbnail";
@@ -28,7 +36,10 @@ export interface IndexChartItemProps {
 }
 
 /** A card's accessible name: the chart's title, else its type's name; a damaged row says so. */
-export function cardLabel(s: S, row: ChartListEntry): string {
+export function cardLabel(s: S, listed: ChartListEntry): string {
+  // Until its details are read, a card has no name yet rather than a wrong one.
+  if (detailsArePending(listed)) return "";
+  const row = entryOf(listed);
   if (row instanceof DamagedChartData) return s.Damaged_chart;
   let title: unknown;
   let chartType: unknown;
@@ -43,16 +54,22 @@ export function cardLabel(s: S, row: ChartListEntry): string {
 
 /**
  * The picture of a card: the thumbnail stretched over it, or nothing for a plain card. A row listed
- * without its picture reads it now, while the card is on or near the screen, and lets it go with it.
+ * without its picture reads it now (with the rest of the row the first time), while the card is on or
+ * near the screen, and lets it go with it; `onRead` hears when the row's details are known.
  */
-export function CardPicture({ row }: { row: ChartListEntry }) {
+export function CardPicture({ row, onRead }: { row: ChartListEntry; onRead?: () => void }) {
   const pending = pictureIsPending(row);
   const [loaded, setLoaded] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     if (!pending || !(row instanceof ChartData)) return;
     let alive = true;
-    pictureOf(row).then(
-      (image) => alive && setLoaded(image),
+    const hadDetails = !detailsArePending(row);
+    readCard(row).then(
+      ({ image }) => {
+        if (!alive) return;
+        setLoaded(image);
+        if (!hadDetails) onRead?.();
+      },
       (error) => {
         console.warn("gallery: a card's picture could not be read", error);
         if (alive) setLoaded(null);
@@ -61,8 +78,9 @@ export function CardPicture({ row }: { row: ChartListEntry }) {
     return () => {
       alive = false;
     };
-  }, [row, pending]);
-  const image = row instanceof DamagedChartData ? null : pending ? loaded : row.image;
+  }, [row, pending, onRead]);
+  const shown = entryOf(row);
+  const image = shown instanceof DamagedChartData ? null : pending ? loaded : shown.image;
   const src = thumbnailSrc(image);
   const [broken, setBroken] = useState<string | null>(null);
   if (!src || broken === src) return null;
@@ -93,7 +111,11 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
   const s = useS();
   const ref = useRef<HTMLButtonElement>(null);
   const [near, setNear] = useState(nearScreen === undefined);
-  const label = useMemo(() => cardLabel(s, row), [s, row]);
+  // Counts the reads of the row's details, which can give the card its name or show it damaged.
+  const [reads, setReads] = useState(0);
+  const onRead = useCallback(() => setReads((n) => n + 1), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row's details change with `reads`
+  const label = useMemo(() => cardLabel(s, row), [s, row, reads]);
 
   useEffect(() => {
     const el = ref.current;
@@ -163,8 +185,8 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
       type="button"
       className="index-chart-item"
       data-chart-id={row.id === null ? undefined : String(row.id)}
-      data-damaged={row instanceof DamagedChartData ? "" : undefined}
-      aria-label={label}
+      data-damaged={entryOf(row) instanceof DamagedChartData ? "" : undefined}
+      aria-label={label || undefined}
       style={{ width, height }}
       onPointerDown={onPointerDown}
       // Pointer taps are told apart from long presses above; a click without a pointer is the keyboard's.
@@ -173,7 +195,7 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
       }}
       onContextMenu={(event) => event.preventDefault()}
     >
-      {near && <CardPicture row={row} />}
+      {near && <CardPicture row={row} onRead={onRead} />}
     </button>
   );
 });

@@ -30,12 +30,11 @@ export const SHOW_GUIDE_KEY = "showGuide";
  * The gallery is the first screen, and its list is most of the wait before the first cards show: it is
  * asked for as soon as the app's code has loaded, so the database opens while the app starts. Only a
  * gallery mounted during start-up, before the first frame, takes that list; one mounted later (after a
- * start on another route) might see it stale and lists afresh.
+ * start on another route) might see it stale and lists afresh. It is the gallery's own list of ids and
+ * times: the rest of each row is read by its card.
  */
 let startupList: Promise<ChartListEntry[]> | undefined =
-  typeof window === "undefined" || window.location.pathname !== "/"
-    ? undefined
-    : quiet(ChartDataService.list());
+  typeof window === "undefined" || window.location.pathname !== "/" ? undefined : quiet(listCardRows());
 
 function takeStartupList(): Promise<ChartListEntry[]> | undefined {
   const list = startupList;
@@ -174,17 +173,19 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   };
 
   /** Opens a chart on the detail screen and reloads once it closes. A damaged row is not opened. */
-  readonly onItemTap = async (row: ChartListEntry): Promise<void> => {
-    if (row instanceof DamagedChartData) {
-      console.warn("gallery: not opening a damaged chart", row.reason);
-      ToastUtil.show(this.s.Chart_cannot_be_opened);
-      return;
-    }
+  readonly onItemTap = async (listed: ChartListEntry): Promise<void> => {
+    let row: ChartListEntry;
     try {
-      await completeRow(row);
+      row = listed instanceof ChartData ? await completeRow(listed) : listed;
     } catch (error) {
       console.error("gallery: could not read the chart", error);
       ToastUtil.show(this.s.Load_failed);
+      return;
+    }
+    if (row instanceof DamagedChartData) {
+      console.warn("gallery: not opening a damaged chart", row.reason);
+      ToastUtil.show(this.s.Chart_cannot_be_opened);
+      this.forceUpdate();
       return;
     }
     try {
@@ -206,15 +207,23 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   };
 
   /** Stores the row again as a new chart, which comes first; the original is not touched. */
-  readonly onCopyChart = async (row: ChartListEntry): Promise<void> => {
+  readonly onCopyChart = async (listed: ChartListEntry): Promise<void> => {
+    let row: ChartListEntry;
+    try {
+      row = listed instanceof ChartData ? await completeRow(listed) : listed;
+    } catch (error) {
+      console.error("gallery: could not read the chart to copy", error);
+      ToastUtil.show(this.s.Copy_failed);
+      return;
+    }
     // A row that cannot be opened is not duplicated: the copy could not be opened either.
     if (row instanceof DamagedChartData || !canOpen(row)) {
       ToastUtil.show(this.s.Copy_failed);
+      if (row instanceof DamagedChartData) this.forceUpdate();
       return;
     }
     const id = row.id;
     try {
-      await completeRow(row);
       row.id = null;
       await ChartDataService.save(row);
     } catch (error) {
@@ -227,12 +236,13 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   };
 
   /** Deletes the chart at once, without a question. */
-  readonly onDeleteChart = async (row: ChartListEntry): Promise<void> => {
-    if (row.id === null) return;
+  readonly onDeleteChart = async (listed: ChartListEntry): Promise<void> => {
+    if (listed.id === null) return;
+    let row = listed;
     try {
       // Whole, so that the undo can put it back as it was.
-      if (row instanceof ChartData) await completeRow(row);
-      await ChartDataService.delete(row.id);
+      if (listed instanceof ChartData) row = await completeRow(listed);
+      await ChartDataService.delete(listed.id);
     } catch (error) {
       console.error("gallery: could not delete the chart", error);
       ToastUtil.show(this.s.Delete_failed);
