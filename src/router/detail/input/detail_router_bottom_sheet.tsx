@@ -12,6 +12,7 @@ import {
 import { type ClipboardEvent, createRef, type KeyboardEvent, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { CustState } from "../../../common/custState";
+import { screenMetrics } from "../../../common/screen_metrics";
 import { type OverlayHandle, RouterUtil } from "../../../common/utils/routerUtil";
 import { ToastUtil } from "../../../common/utils/toastUtil";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
@@ -44,23 +45,6 @@ import {
   tableWidthOf,
 } from "./table_ops";
 import { csvFileName, fillFromTable, looksLikeTable, parseTable, tableOf, tableToCsv } from "./table_text";
-
-/** Safe-area insets, read from the page's CSS environment. */
-function readSafeAreaInsets() {
-  const probe = document.createElement("div");
-  probe.style.cssText =
-    "position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)";
-  document.body.append(probe);
-  const s = getComputedStyle(probe);
-  const insets = {
-    top: Number.parseFloat(s.paddingTop) || 0,
-    right: Number.parseFloat(s.paddingRight) || 0,
-    bottom: Number.parseFloat(s.paddingBottom) || 0,
-    left: Number.parseFloat(s.paddingLeft) || 0,
-  };
-  probe.remove();
-  return insets;
-}
 
 /** The part of the screen the sheet may use: the window less the on-screen keyboard. */
 function visibleViewport() {
@@ -157,6 +141,26 @@ interface SheetState {
 }
 
 // How far beyond the visible part a long table draws its rows: some thirty rows either way.
+/** A table cell holding one round add control. */
+function addCell(key: string, op: "addColumn" | "addRow", label: string, onClick: () => void) {
+  return (
+    <DetailRouterInputRowItemComponent
+      key={key}
+      content={
+        <button
+          type="button"
+          className="input-sheet-circle input-sheet-circle-inline"
+          data-op={op}
+          aria-label={label}
+          onClick={onClick}
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      }
+    />
+  );
+}
+
 const OVERSCAN_PX = 1600;
 
 /**
@@ -372,7 +376,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
 
   doBuild(): ReactNode {
     const { viewport } = this.state;
-    const insets = readSafeAreaInsets();
+    const insets = screenMetrics().padding;
     const m = insets.top === 0 ? 25 : insets.top;
     const info = this._ensureWorkingInfo();
     const sheetHeight = Math.min(this._screenHeight * SHEET_HEIGHT_SHARE, viewport.height);
@@ -622,39 +626,9 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
         );
       }
       case "addColumn":
-        return (
-          <DetailRouterInputRowItemComponent
-            key={key}
-            content={
-              <button
-                type="button"
-                className="input-sheet-circle input-sheet-circle-inline"
-                data-op="addColumn"
-                aria-label={s.Add_column}
-                onClick={this._addColumn}
-              >
-                <IonIcon icon={add} aria-hidden="true" />
-              </button>
-            }
-          />
-        );
+        return addCell(key, "addColumn", s.Add_column, this._addColumn);
       case "addRow":
-        return (
-          <DetailRouterInputRowItemComponent
-            key={key}
-            content={
-              <button
-                type="button"
-                className="input-sheet-circle input-sheet-circle-inline"
-                data-op="addRow"
-                aria-label={s.Add_row}
-                onClick={this._addRow}
-              >
-                <IonIcon icon={add} aria-hidden="true" />
-              </button>
-            }
-          />
-        );
+        return addCell(key, "addRow", s.Add_row, this._addRow);
       case "fixedTitle":
         return (
           <DetailRouterInputRowItemComponent
