@@ -32,8 +32,28 @@ export const estimateTextWidth: TextWidth = (text, size) => {
   return w * size;
 };
 
-/** How a text sits on its anchor for an `Align` (where the box lies relative to the anchor). */
-export function alignToText(align: Align): { anchor: TextNode["anchor"]; baseline: TextNode["baseline"] } {
+/** Where a text's box lies relative to its anchor. */
+export interface TextPlacement {
+  readonly anchor: TextNode["anchor"];
+  readonly baseline: TextNode["baseline"];
+}
+
+const PLACEMENTS = new Map<Align, TextPlacement>();
+
+/**
+ * How a text sits on its anchor for an `Align` (where the box lies relative to the anchor). One shared
+ * answer per alignment: every label of a chart asks.
+ */
+export function alignToText(align: Align): TextPlacement {
+  let placement = PLACEMENTS.get(align);
+  if (placement === undefined) {
+    placement = Object.freeze(placementOf(align));
+    PLACEMENTS.set(align, placement);
+  }
+  return placement;
+}
+
+function placementOf(align: Align): TextPlacement {
   const anchor: TextNode["anchor"] = align.endsWith("Left")
     ? "end"
     : align.endsWith("Right")
@@ -56,12 +76,22 @@ export interface TextBox {
 
 /** The box a text covers around its anchor, turned with the text when it is rotated. */
 export function textBox(node: TextNode, width: TextWidth = estimateTextWidth): TextBox {
+  return textBoxInto(node, { x0: 0, y0: 0, x1: 0, y1: 0 }, width);
+}
+
+/** `textBox` written into `out`, for loops over many labels that need one box at a time. */
+export function textBoxInto(node: TextNode, out: TextBox, width: TextWidth = estimateTextWidth): TextBox {
   const w = width(node.text, node.size);
   const h = node.size;
   const left = node.anchor === "start" ? 0 : node.anchor === "end" ? -w : -w / 2;
   const top = node.baseline === "top" ? 0 : node.baseline === "bottom" ? -h : -h / 2;
-  if (!node.rotation)
-    return { x0: node.x + left, y0: node.y + top, x1: node.x + left + w, y1: node.y + top + h };
+  if (!node.rotation) {
+    out.x0 = node.x + left;
+    out.y0 = node.y + top;
+    out.x1 = node.x + left + w;
+    out.y1 = node.y + top + h;
+    return out;
+  }
   const t = (node.rotation * Math.PI) / 180;
   const c = Math.cos(t);
   const s = Math.sin(t);
@@ -82,7 +112,11 @@ export function textBox(node: TextNode, width: TextWidth = estimateTextWidth): T
     if (y < y0) y0 = y;
     if (y > y1) y1 = y;
   }
-  return { x0, y0, x1, y1 };
+  out.x0 = x0;
+  out.y0 = y0;
+  out.x1 = x1;
+  out.y1 = y1;
+  return out;
 }
 
 const ELLIPSIS = "\u2026";

@@ -100,9 +100,19 @@ export function rectDimension(g: RectGeom, dim: 1 | 2): RectDimension {
     : { horizontal, at: (f) => rectY(g, f), alongStart: ys, alongEnd: ye, crossStart: xs, crossEnd: xe };
 }
 
-/** Screen (x, y) of a point given along a dimension and across it. */
-export function screenPoint(horizontal: boolean, along: number, cross: number): [number, number] {
-  return horizontal ? [along, cross] : [cross, along];
+/**
+ * Screen (x, y) of a point given along a dimension and across it, written into `out` when given (hot
+ * loops reuse one pair instead of making one per point).
+ */
+export function screenPoint(
+  horizontal: boolean,
+  along: number,
+  cross: number,
+  out: [number, number] = [0, 0],
+): [number, number] {
+  out[0] = horizontal ? along : cross;
+  out[1] = horizontal ? cross : along;
+  return out;
 }
 
 /** Angle in radians (screen, clockwise from the positive x axis) of a fraction of the turn from the top. */

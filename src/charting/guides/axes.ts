@@ -10,7 +10,7 @@ import {
   type TextNode,
 } from "../scene";
 import type { Align, AxisSpec, StrokeStyle } from "../spec";
-import { alignToText, fitText, textBox } from "../text";
+import { alignToText, fitText, type TextBox, textBoxInto } from "../text";
 import { thinLabels } from "./thin";
 
 /** Tick positions (fractions of the span) and texts of one dimension. */
@@ -94,16 +94,23 @@ export function axisNodes(
         : along
           ? Math.abs(along.alongEnd - along.alongStart)
           : 0;
-    for (const t of texts)
+    for (let i = 0; i < texts.length; i++) {
+      const t = texts[i] as TextNode;
       if (!t.rotation)
         cutToRoom(t, along ? Math.max(band - TICK_GAP, MIN_LABEL_ROOM_EM * t.size) : sideRoom(t, chart));
+    }
   }
   const kept = beside ? thinLabels(texts, undefined, TICK_GAP) : texts;
-  for (const t of kept) {
+  for (let i = 0; i < kept.length; i++) {
+    const t = kept[i] as TextNode;
     if (beside && !t.rotation) cutToRoom(t, sideRoom(t, chart));
     keepInside(t, chart);
   }
-  for (const t of beside ? kept : thinLabels(kept, undefined, TICK_GAP)) if (t.text !== "") out.ticks.push(t);
+  const shown = beside ? kept : thinLabels(kept, undefined, TICK_GAP);
+  for (let i = 0; i < shown.length; i++) {
+    const t = shown[i] as TextNode;
+    if (t.text !== "") out.ticks.push(t);
+  }
 }
 
 /** Cuts a label to its room, with a tenth to spare: the widths are only estimated. */
@@ -118,9 +125,11 @@ function sideRoom(t: TextNode, chart: Box): number {
   return t.anchor === "end" ? left : t.anchor === "start" ? right : 2 * Math.min(left, right);
 }
 
+const insideBox: TextBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+
 /** Moves a text that reaches past the chart's box back inside it, where it fits. */
 function keepInside(t: TextNode, chart: Box): void {
-  const b = textBox(t);
+  const b = textBoxInto(t, insideBox);
   const dx =
     b.x0 < chart.x ? chart.x - b.x0 : b.x1 > chart.x + chart.width ? chart.x + chart.width - b.x1 : 0;
   const dy =
@@ -145,24 +154,28 @@ function axisNodesOf(
     const { horizontal, alongStart, alongEnd, crossStart, crossEnd } = along;
     const eps = 0.5;
     const inside = (p: number) => p >= alongStart - eps && p <= alongEnd + eps;
+    const from: [number, number] = [0, 0];
+    const to: [number, number] = [0, 0];
     const segment = (a0: number, c0: number, a1: number, c1: number, style: StrokeStyle, data: DataAttrs) => {
-      const [x1, y1] = screenPoint(horizontal, a0, c0);
-      const [x2, y2] = screenPoint(horizontal, a1, c1);
-      return line(x1, y1, x2, y2, style, data);
+      screenPoint(horizontal, a0, c0, from);
+      screenPoint(horizontal, a1, c1, to);
+      return line(from[0], from[1], to[0], to[1], style, data);
     };
+    const { positions } = ticks;
     if (axis.grid) {
-      for (const f of ticks.positions) {
-        const p = along.at(f);
+      for (let k = 0; k < positions.length; k++) {
+        const p = along.at(positions[k] as number);
         if (inside(p)) out.guides.push(segment(p, crossStart, p, crossEnd, axis.grid, gridData));
       }
     }
     if (axis.line)
       out.guides.push(segment(alongStart, base, alongEnd, base, axis.line, { axis: String(dim) }));
-    for (const [k, f] of ticks.positions.entries()) {
-      const p = along.at(f);
+    const align: Align = horizontal ? "center" : "centerLeft";
+    for (let k = 0; k < positions.length; k++) {
+      const p = along.at(positions[k] as number);
       if (!inside(p)) continue;
-      const [x, y] = screenPoint(horizontal, p, base);
-      const t = tickText(axis, ticks.texts[k] ?? "", x, y, horizontal ? "center" : "centerLeft", dim);
+      screenPoint(horizontal, p, base, from);
+      const t = tickText(axis, ticks.texts[k] ?? "", from[0], from[1], align, dim);
       if (t) out.ticks.push(t);
     }
     return;

@@ -1,5 +1,5 @@
 import type { TextNode } from "../scene";
-import { estimateTextWidth, type TextBox, type TextWidth, textBox } from "../text";
+import { estimateTextWidth, type TextBox, type TextWidth, textBoxInto } from "../text";
 
 const CELL = 32;
 
@@ -14,51 +14,52 @@ export function thinLabels(
   width: TextWidth = estimateTextWidth,
   gap = 0,
 ): TextNode[] {
-  if (nodes.length < 2) return nodes as TextNode[];
-  const placed: TextBox[] = [];
+  const n = nodes.length;
+  if (n < 2) return nodes as TextNode[];
+  // Kept labels stay `gap` apart: each box reaches half the gap further. Placed boxes as columns.
+  const half = gap / 2;
+  const px0 = new Float64Array(n);
+  const py0 = new Float64Array(n);
+  const px1 = new Float64Array(n);
+  const py1 = new Float64Array(n);
+  let placed = 0;
+  const overlaps = (k: number, x0: number, y0: number, x1: number, y1: number) =>
+    x0 < (px1[k] as number) && (px0[k] as number) < x1 && y0 < (py1[k] as number) && (py0[k] as number) < y1;
   // Placed boxes by grid cell, so a label is compared with its neighbours only.
   const grid = new Map<number, number[]>();
   // Boxes too big for the grid, compared with every label.
   const large: number[] = [];
   const kept: TextNode[] = [];
   let dropped = false;
-  for (const node of nodes) {
-    const box = textBox(node, width);
-    // Kept labels stay `gap` apart: each box reaches half the gap further.
-    const half = gap / 2;
-    const b = half > 0 ? { x0: box.x0 - half, y0: box.y0 - half, x1: box.x1 + half, y1: box.y1 + half } : box;
-    if (!(Number.isFinite(b.x0) && Number.isFinite(b.y0) && Number.isFinite(b.x1) && Number.isFinite(b.y1))) {
+  const box: TextBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  for (let i = 0; i < n; i++) {
+    const node = nodes[i] as TextNode;
+    textBoxInto(node, box, width);
+    const x0 = box.x0 - half;
+    const y0 = box.y0 - half;
+    const x1 = box.x1 + half;
+    const y1 = box.y1 + half;
+    if (!(Number.isFinite(x0) && Number.isFinite(y0) && Number.isFinite(x1) && Number.isFinite(y1))) {
       kept.push(node);
       continue;
     }
-    const cx0 = Math.floor(b.x0 / CELL);
-    const cx1 = Math.floor(b.x1 / CELL);
-    const cy0 = Math.floor(b.y0 / CELL);
-    const cy1 = Math.floor(b.y1 / CELL);
+    const cx0 = Math.floor(x0 / CELL);
+    const cx1 = Math.floor(x1 / CELL);
+    const cy0 = Math.floor(y0 / CELL);
+    const cy1 = Math.floor(y1 / CELL);
     const huge = (cx1 - cx0 + 1) * (cy1 - cy0 + 1) > 4096;
     let hit = false;
-    for (const k of large) {
-      const p = placed[k] as TextBox;
-      if (b.x0 < p.x1 && p.x0 < b.x1 && b.y0 < p.y1 && p.y0 < b.y1) {
-        hit = true;
-        break;
-      }
-    }
+    for (let q = 0; q < large.length && !hit; q++) hit = overlaps(large[q] as number, x0, y0, x1, y1);
     if (hit) {
     } else if (huge) {
-      for (const p of placed)
-        if (b.x0 < p.x1 && p.x0 < b.x1 && b.y0 < p.y1 && p.y0 < b.y1) {
-          hit = true;
-          break;
-        }
+      for (let k = 0; k < placed && !hit; k++) hit = overlaps(k, x0, y0, x1, y1);
     } else {
       search: for (let cx = cx0; cx <= cx1; cx++)
         for (let cy = cy0; cy <= cy1; cy++) {
           const list = grid.get(cx * 65536 + cy);
           if (!list) continue;
-          for (const k of list) {
-            const p = placed[k] as TextBox;
-            if (b.x0 < p.x1 && p.x0 < b.x1 && b.y0 < p.y1 && p.y0 < b.y1) {
+          for (let q = 0; q < list.length; q++) {
+            if (overlaps(list[q] as number, x0, y0, x1, y1)) {
               hit = true;
               break search;
             }
@@ -69,8 +70,11 @@ export function thinLabels(
       dropped = true;
       continue;
     }
-    const k = placed.length;
-    placed.push(b);
+    const k = placed++;
+    px0[k] = x0;
+    py0[k] = y0;
+    px1[k] = x1;
+    py1[k] = y1;
     kept.push(node);
     if (huge) {
       large.push(k);

@@ -79,6 +79,7 @@ function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
   const { anchorX, anchorY, x0, y0, x1, y1, rowNode } = boxBuffers(n);
   const children: SceneNode[] = [];
   const labels: TextNode[] = [];
+  const pair: [number, number] = [0, 0];
   for (let i = 0; i < n; i++) {
     const start = input.secondStart[i] as number;
     const end = input.secondEnd[i] as number;
@@ -91,26 +92,28 @@ function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
     const crossStart = centre - thickness / 2;
     const valueStart = Math.min(startPx, endPx);
     const length = Math.abs(endPx - startPx);
-    const [left, top] = screenPoint(category.horizontal, crossStart, valueStart);
-    const [w, h] = screenPoint(category.horizontal, thickness, length);
+    screenPoint(category.horizontal, crossStart, valueStart, pair);
+    const left = pair[0];
+    const top = pair[1];
+    screenPoint(category.horizontal, thickness, length, pair);
+    const w = pair[0];
+    const h = pair[1];
     x0[i] = left;
     y0[i] = top;
     x1[i] = left + w;
     y1[i] = top + h;
     const middle = crossStart + thickness / 2;
-    const [ax, ay] = screenPoint(category.horizontal, middle, endPx);
-    anchorX[i] = ax;
-    anchorY[i] = ay;
+    screenPoint(category.horizontal, middle, endPx, pair);
+    anchorX[i] = pair[0];
+    anchorY[i] = pair[1];
     const node = rectNode(left, top, w, h, shape?.radius, input.colors[i] as number);
     node.data = rowData(input, i);
     rowNode[i] = children.length;
     children.push(node);
     if (input.labelText) {
-      const [lx, ly] = screenPoint(
-        category.horizontal,
-        middle,
-        value.at(start + labelPosition * (end - start)),
-      );
+      screenPoint(category.horizontal, middle, value.at(start + labelPosition * (end - start)), pair);
+      const lx = pair[0];
+      const ly = pair[1];
       let align: Align = "center";
       if (labelPosition >= 1) {
         // At the end of the bar, outside it: above a bar rising up the screen, right of one to the right.

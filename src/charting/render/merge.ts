@@ -1,5 +1,5 @@
 import type { Box, GroupNode, SceneNode, SectorNode, TextNode } from "../scene";
-import { textBox } from "../text";
+import { type TextBox, textBoxInto } from "../text";
 import { alphaOf } from "./color";
 import { circleSubpath, polygonPath, rectSubpath, sectorNodePath } from "./path";
 
@@ -21,16 +21,25 @@ const TAU = 2 * Math.PI;
 
 // --- Clipping -----------------------------------------------------------------------------------
 
-/** The box of a rect, polygon or sector; null for shapes whose extent is not known here. */
-function shapeBox(n: SceneNode): { x0: number; y0: number; x1: number; y1: number } | null {
-  if (n.t === "rect") return { x0: n.x, y0: n.y, x1: n.x + n.w, y1: n.y + n.h };
-  if (n.t === "sector")
-    return {
-      x0: n.cx - n.outerRadius,
-      y0: n.cy - n.outerRadius,
-      x1: n.cx + n.outerRadius,
-      y1: n.cy + n.outerRadius,
-    };
+/**
+ * The box of a rect, polygon or sector, written into `out`; false for shapes whose extent is not known
+ * here. Groups of thousands of shapes ask for one box at a time.
+ */
+function shapeBox(n: SceneNode, out: TextBox): boolean {
+  if (n.t === "rect") {
+    out.x0 = n.x;
+    out.y0 = n.y;
+    out.x1 = n.x + n.w;
+    out.y1 = n.y + n.h;
+    return true;
+  }
+  if (n.t === "sector") {
+    out.x0 = n.cx - n.outerRadius;
+    out.y0 = n.cy - n.outerRadius;
+    out.x1 = n.cx + n.outerRadius;
+    out.y1 = n.cy + n.outerRadius;
+    return true;
+  }
   if (n.t === "polygon") {
     let x0 = Number.POSITIVE_INFINITY;
     let y0 = Number.POSITIVE_INFINITY;
@@ -45,10 +54,16 @@ function shapeBox(n: SceneNode): { x0: number; y0: number; x1: number; y1: numbe
       if (y < y0) y0 = y;
       if (y > y1) y1 = y;
     }
-    return { x0, y0, x1, y1 };
+    out.x0 = x0;
+    out.y0 = y0;
+    out.x1 = x1;
+    out.y1 = y1;
+    return true;
   }
-  return null;
+  return false;
 }
+
+const scratch: TextBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
  * Whether a group asking to be clipped to the region needs the clip: not when every child is a box,
@@ -60,9 +75,13 @@ export function needsClip(group: GroupNode, region: Box): boolean {
   const top = region.y - 0.5;
   const right = region.x + region.width + 0.5;
   const bottom = region.y + region.height + 0.5;
-  for (const n of group.children) {
-    const b = n.t === "text" ? textBox(n) : shapeBox(n);
-    if (!b || !(b.x0 >= left && b.y0 >= top && b.x1 <= right && b.y1 <= bottom)) return true;
+  const kids = group.children;
+  for (let i = 0; i < kids.length; i++) {
+    const n = kids[i] as SceneNode;
+    const b = scratch;
+    if (n.t === "text") textBoxInto(n, b);
+    else if (!shapeBox(n, b)) return true;
+    if (!(b.x0 >= left && b.y0 >= top && b.x1 <= right && b.y1 <= bottom)) return true;
   }
   return false;
 }
@@ -249,6 +268,24 @@ export interface Overlap {
   hidden: Uint8Array | null;
 }
 
+/**
+ * How many boxes lie over a point of their span along one axis on average: their summed extents over
+ * the span. A sweep along an axis compares each box with about this many others.
+ */
+function overlapDepth(start: Float64Array, end: Float64Array): number {
+  let from = Number.POSITIVE_INFINITY;
+  let to = Number.NEGATIVE_INFINITY;
+  let sum = 0;
+  for (let i = 0; i < start.length; i++) {
+    const s = start[i] as number;
+    const e = end[i] as number;
+    if (s < from) from = s;
+    if (e > to) to = e;
+    sum += e - s;
+  }
+  return to > from ? sum / (to - from) : Number.POSITIVE_INFINITY;
+}
+
 /** Boxes (rects, polygons) and sectors; other groups are painted in order with nothing left out. */
 export function overlapOf(kids: readonly SceneNode[]): Overlap {
   const head = kids[0];
@@ -271,20 +308,20 @@ export function overlapOf(kids: readonly SceneNode[]): Overlap {
   const x1 = new Float64Array(n);
   const y1 = new Float64Array(n);
   const fills = new Float64Array(n);
+  const b = scratch;
   for (let i = 0; i < n; i++) {
     const k = kids[i] as SceneNode;
-    const b = shapeBox(k);
-    if (!b || (k.t !== "rect" && k.t !== "polygon")) return { apart: false, hidden: null };
+    if ((k.t !== "rect" && k.t !== "polygon") || !shapeBox(k, b)) return { apart: false, hidden: null };
     x0[i] = b.x0;
     y0[i] = b.y0;
     x1[i] = b.x1;
     y1[i] = b.y1;
     fills[i] = k.fill ?? 0;
   }
-  // Swept along whichever axis the boxes start at more places: across for columns, up for bars
-  // lying on their side (which all start at the value axis).
+  // Swept along the axis on which the boxes overlap less: across for columns, up for bars lying on
+  // their side (which all start at the value axis). Either way gives the same answer.
   const apart =
-    new Set(y0).size > new Set(x0).size
+    overlapDepth(y0, y1) < overlapDepth(x0, x1)
       ? spansApart(y0, y1, x0, x1, fills, ROUNDING)
       : spansApart(x0, x1, y0, y1, fills, ROUNDING);
   return { apart, hidden: null };

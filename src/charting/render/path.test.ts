@@ -1,6 +1,16 @@
 import { arc, area, curveCatmullRom, curveCatmullRomClosed, curveLinearClosed, line } from "d3-shape";
 import { describe, expect, it } from "vitest";
-import { ArcPathText, hundredths, oneDecimal, PathText, sectorPath, tenths } from "./path";
+import type { AreaNode, PolylineNode } from "../scene";
+import {
+  ArcPathText,
+  areaPath,
+  hundredths,
+  oneDecimal,
+  PathText,
+  polylinePath,
+  sectorPath,
+  tenths,
+} from "./path";
 
 describe("number texts of paths", () => {
   it.each([
@@ -162,5 +172,124 @@ describe("rounded sectors written from integers", () => {
       gen.context(text as unknown as CanvasRenderingContext2D)(sector);
       expect(text.d).toBe(gen.context(null).digits(1)(sector) ?? "");
     }
+  });
+});
+
+/**
+ * The points a straight path in whole numbers reaches, read as a browser reads it: absolute moves and
+ * lines, relative lines whose pairs follow without repeating the command.
+ */
+function pathPoints(d: string): [number, number][] {
+  const tokens = d.match(/[MLlZ]|-?\d+/g) ?? [];
+  expect(tokens.join("")).toBe(d.replace(/ /g, ""));
+  const points: [number, number][] = [];
+  let command = "";
+  for (let i = 0; i < tokens.length; ) {
+    const token = tokens[i] as string;
+    if (/[MLlZ]/.test(token)) {
+      command = token;
+      i++;
+      continue;
+    }
+    const a = Number(token);
+    const b = Number(tokens[i + 1]);
+    const last = points[points.length - 1] ?? [0, 0];
+    points.push(command === "l" ? [last[0] + a, last[1] + b] : [a, b]);
+    i += 2;
+  }
+  return points;
+}
+
+describe("straight lines and areas in relative steps", () => {
+  const wavy = Array.from({ length: 200 }, (_, i) => [
+    40 + i * 0.65,
+    150 + 80 * Math.sin(i / 7) - (i % 9 === 0 ? 30 : 0),
+  ]);
+  const polyline = (pts: number[][], closed = false): PolylineNode => ({
+    t: "polyline",
+    x: Float64Array.from(pts, (p) => p[0] as number),
+    y: Float64Array.from(pts, (p) => p[1] as number),
+    smooth: false,
+    closed,
+    stroke: 0xff000000,
+    strokeWidth: 2,
+  });
+  // As text, minus nothing reads as nothing.
+  const inTenths = (pts: number[][]) =>
+    pts.map((p) => [tenths(p[0] as number) + 0, tenths(p[1] as number) + 0]);
+
+  it.each([
+    ["a wavy line, steps of both signs and none", wavy],
+    [
+      "a line that stays put",
+      [
+        [10, 10],
+        [10, 10],
+        [10, 10],
+      ],
+    ],
+    [
+      "steps that round to minus nothing",
+      [
+        [0, 0],
+        [-0.004, -0.004],
+        [0.3, -5],
+        [-7, 0.01],
+      ],
+    ],
+    ["one point", [[3.14, 2.72]]],
+    [
+      "a point too far out for exact steps, written absolute",
+      [
+        [0, 0],
+        [1e6, 5],
+        [2, 2e7],
+      ],
+    ],
+  ])("%s reaches the points it was given, in tenths", (_name, pts) => {
+    const { d, tenths: scaled } = polylinePath(polyline(pts));
+    expect(scaled).toBe(true);
+    expect(pathPoints(d)).toEqual(inTenths(pts));
+  });
+
+  it("is about half as long as the absolute form, and a closed pair ends in Z", () => {
+    const { d } = polylinePath(polyline(wavy));
+    const absolute = inTenths(wavy)
+      .map((p, i) => `${i === 0 ? "M" : "L"}${p[0]} ${p[1]}`)
+      .join("");
+    expect(d.length).toBeLessThan(0.7 * absolute.length);
+    expect(
+      polylinePath(
+        polyline(
+          [
+            [0, 0],
+            [5, 5],
+          ],
+          true,
+        ),
+      ).d,
+    ).toBe("M0 0l50 50Z");
+    expect(polylinePath(polyline([])).d).toBe("");
+  });
+
+  it.each([
+    ["near", 0],
+    ["far out", 3e6],
+  ])("an area runs along its top and back along its base (%s)", (_name, shift) => {
+    const top = wavy.slice(0, 50);
+    const node: AreaNode = {
+      t: "area",
+      x: Float64Array.from(top, (p) => (p[0] as number) + shift),
+      y: Float64Array.from(top, (p) => p[1] as number),
+      baseX: Float64Array.from(top, (p) => (p[0] as number) + shift),
+      baseY: Float64Array.from(top, () => 280),
+      fill: 0xff000000,
+    };
+    const { d } = areaPath(node);
+    expect(d.endsWith("Z")).toBe(true);
+    const back = top.map((p) => [(p[0] as number) + shift, 280]).reverse();
+    expect(pathPoints(d.slice(0, -1))).toEqual(
+      inTenths([...top.map((p) => [(p[0] as number) + shift, p[1] as number]), ...back]),
+    );
   });
 });

@@ -256,10 +256,56 @@ export function polylinePath(n: PolylineNode): ShapeText {
       .context(out as unknown as CanvasRenderingContext2D)(pts);
     return { d: out.d, tenths: false };
   }
-  let d = count > 0 ? `M${tenths(n.x[0] as number)} ${tenths(n.y[0] as number)}` : "";
-  for (let i = 1; i < count; i++) d += `L${tenths(n.x[i] as number)} ${tenths(n.y[i] as number)}`;
-  if (n.closed && count > 1) d += "Z";
-  return { d, tenths: true };
+  const d = stepsPath(n.x, n.y, 0, count, 1) ?? absolutePath(n.x, n.y);
+  return { d: n.closed && count > 1 ? `${d}Z` : d, tenths: true };
+}
+
+/**
+ * Whole tenths up to this size add up exactly in the single-precision floats a browser's paths are
+ * made of, so points reached by relative steps land where absolute ones would.
+ */
+const EXACT_STEPS = 1 << 23;
+
+/**
+ * Points `from` up to `to` (down to, with `step` -1) in whole tenths: a move to the first, then one
+ * relative line command whose steps follow without repeating it. Integer steps add up exactly, and the
+ * text is about half as long to write, parse and draw. Null when a point is too far out for exact
+ * steps.
+ */
+function stepsPath(
+  xs: ArrayLike<number>,
+  ys: ArrayLike<number>,
+  from: number,
+  to: number,
+  step: 1 | -1,
+  start = "M",
+): string | null {
+  if (from === to) return "";
+  let lastX = tenths(xs[from] as number);
+  let lastY = tenths(ys[from] as number);
+  if (Math.abs(lastX) >= EXACT_STEPS || Math.abs(lastY) >= EXACT_STEPS) return null;
+  let d = `${start}${lastX} ${lastY}`;
+  let first = true;
+  for (let i = from + step; i !== to; i += step) {
+    const x = tenths(xs[i] as number);
+    const y = tenths(ys[i] as number);
+    if (Math.abs(x) >= EXACT_STEPS || Math.abs(y) >= EXACT_STEPS) return null;
+    const dx = x - lastX;
+    // A minus sign separates numbers by itself.
+    d += `${first ? "l" : dx < 0 ? "" : " "}${dx}${y - lastY < 0 ? "" : " "}${y - lastY}`;
+    first = false;
+    lastX = x;
+    lastY = y;
+  }
+  return d;
+}
+
+/** The absolute form, for points too far out for exact relative steps. */
+function absolutePath(xs: ArrayLike<number>, ys: ArrayLike<number>): string {
+  let d = "";
+  for (let i = 0; i < xs.length; i++)
+    d += `${i === 0 ? "M" : "L"}${tenths(xs[i] as number)} ${tenths(ys[i] as number)}`;
+  return d;
 }
 
 /** An area: along the top line, back along the base; smooth edges through d3's Catmull-Rom curve. */
@@ -281,9 +327,10 @@ export function areaPath(n: AreaNode): ShapeText {
     gen.curve(curveCatmullRom).context(out as unknown as CanvasRenderingContext2D)(idx);
     return { d: out.d, tenths: false };
   }
-  let d = "";
-  for (let i = 0; i < count; i++)
-    d += `${i === 0 ? "M" : "L"}${tenths(n.x[i] as number)} ${tenths(n.y[i] as number)}`;
+  const top = stepsPath(n.x, n.y, 0, count, 1);
+  const base = stepsPath(n.baseX, n.baseY, count - 1, -1, -1, "L");
+  if (top !== null && base !== null) return { d: `${top}${base}Z`, tenths: true };
+  let d = absolutePath(n.x, n.y);
   for (let i = count - 1; i >= 0; i--)
     d += `L${tenths(n.baseX[i] as number)} ${tenths(n.baseY[i] as number)}`;
   return { d: `${d}Z`, tenths: true };
