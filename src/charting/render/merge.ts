@@ -369,6 +369,19 @@ function subpath(n: SceneNode): string {
   }
 }
 
+/** Whether every key's entries stand in one unbroken block. */
+function paintsInBlocks(keys: readonly (number | string)[]): boolean {
+  const done = new Set<number | string>();
+  for (let i = 1; i < keys.length; i++) {
+    const key = keys[i] as number | string;
+    const before = keys[i - 1] as number | string;
+    if (key === before) continue;
+    if (done.has(key)) return false;
+    done.add(before);
+  }
+  return true;
+}
+
 /**
  * A dense mark group as runs of one path per paint instead of one element per row: far fewer elements
  * to parse, style and lay out, and the same picture. Shapes merge with their neighbours of the same
@@ -388,7 +401,10 @@ export function mergedRuns(group: GroupNode, groupShadow: number): MergedRun[] |
     if (k === null) return null;
     keys[i] = k;
   }
-  const { apart, hidden } = overlapOf(kids);
+  // Boxes hide nothing, so when each paint's shapes already follow one another, merging across other
+  // paints could not make fewer runs: the overlap test is left out.
+  const { apart, hidden } =
+    head?.t !== "sector" && paintsInBlocks(keys) ? { apart: false, hidden: null } : overlapOf(kids);
   const runs: (MergedRun & { key: number | string })[] = [];
   const byKey = new Map<number | string, (typeof runs)[number]>();
   for (let i = 0; i < kids.length; i++) {

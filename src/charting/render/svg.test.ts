@@ -200,6 +200,16 @@ describe("dense mark groups", () => {
       rows(100, (i) => (i % 2 ? 0xff0000ff : 0xffff0000)),
       [50, 50],
     ],
+    [
+      "a paint that comes back after another keeps its order where they overlap",
+      rows(100, (i) => (i >= 40 && i < 80 ? 0xff0000ff : 0xffff0000), true),
+      [40, 40, 20],
+    ],
+    [
+      "a paint that comes back after another joins its first run where nothing overlaps",
+      rows(100, (i) => (i >= 40 && i < 80 ? 0xff0000ff : 0xffff0000)),
+      [60, 40],
+    ],
     ["translucent paints stay elements", rows(100, () => 0x800000ff), null],
   ])("%s", (_name, children, counts) => {
     const svg = mergedGroupSvg({ t: "group", clip: true, children }, "p");
