@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { BaseConfigFields } from "../src/data/base_config";
+import { alert, detail, op, region, settled } from "./drawer_helpers";
 import { FRESH_PROFILE } from "./profiles";
 
 // The detail screen as a person uses it. Each test loads a chart into the holder the way the gallery
@@ -38,25 +39,6 @@ async function openDetail(page: Page, { code = 101, title = "Sales", config = {}
   await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
   await settled(page);
 }
-
-/** Waits until the page transition has ended, so that boxes are where they come to rest. */
-async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const x = () => document.querySelector('[data-region="chart"]')?.getBoundingClientRect().x;
-        const before = x();
-        await new Promise((resolve) => setTimeout(resolve, 150));
-        return before !== undefined && before === x() && document.getAnimations().length === 0;
-      }),
-    )
-    .toBe(true);
-}
-
-const detail = (page: Page) => page.locator('[data-route="/detail"]');
-const region = (page: Page) => page.locator('[data-region="chart"]');
-const op = (page: Page, name: string) => detail(page).locator(`[data-op="${name}"]`);
-const alert = (page: Page) => page.locator('[data-dialog="alert"]');
 
 interface StoredRow {
   id: number | null;
