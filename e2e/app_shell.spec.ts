@@ -84,12 +84,17 @@ test.describe("start-up", () => {
 });
 
 test.describe("routes", () => {
-  for (const route of ["/detail", "/about"]) {
-    test(`${route} opens its screen`, async ({ page }) => {
-      await page.goto(route);
-      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-    });
-  }
+  test("/about opens its screen", async ({ page }) => {
+    await page.goto("/about");
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+  });
+
+  test("/detail with no chart in memory gives way to the gallery", async ({ page }) => {
+    await page.goto("/detail");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('[data-route="/detail"]')).toHaveCount(0);
+  });
 });
 
 test.describe("installed web app", () => {
@@ -119,8 +124,33 @@ test.describe("a window taller than wide", () => {
   test("asks the person to turn the device, and stops asking in landscape", async ({ page }) => {
     await page.goto("/");
     await expect(page.locator(".turn-device")).toBeVisible();
+    await expect(page.locator(".turn-device")).toHaveText("Turn your phone to landscape");
+    await expect(page.locator(".turn-device ion-icon")).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(page.locator(".turn-device")).toBeHidden();
     await expect(page.locator('[data-route="/"]')).toBeVisible();
   });
+});
+
+test.describe("a window taller than wide, in the app's language", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [i18n, text] of [
+    ["de", "Dreh dein Telefon ins Querformat"],
+    ["ar", "أدر هاتفك إلى الوضع الأفقي"],
+    ["ja", "スマートフォンを横向きにしてください"],
+  ] as const) {
+    test(`says "${text}" in ${i18n}`, async ({ page }) => {
+      await storeSetting(page, `{"i18n":"${i18n}","themeStyle":null}`);
+      await page.goto("/");
+      const notice = page.locator(".turn-device");
+      await expect(notice).toHaveText(text);
+      // Nothing of the screen beneath shows through or takes a tap.
+      const box = await notice.boundingBox();
+      expect(box).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+      expect(
+        await page.evaluate(() => document.elementFromPoint(195, 422)?.closest(".turn-device")),
+      ).not.toBeNull();
+    });
+  }
 });

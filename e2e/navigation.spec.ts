@@ -133,3 +133,51 @@ test.describe("toast", () => {
     await expect(toast).toHaveCount(0, { timeout: 4000 });
   });
 });
+
+test.describe("no dead screens", () => {
+  const gallery = (page: import("@playwright/test").Page) => page.locator('[data-route="/"]');
+  const detail = (page: import("@playwright/test").Page) => page.locator('[data-route="/detail"]');
+
+  test("a reload on the detail screen lands on the gallery, with no entry to come back to", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.locator('[data-op="btnAdd"]').tap();
+    await page.locator('[data-type-tile="101"]').tap();
+    await expect(detail(page).locator('[data-region="chart"] svg').first()).toBeVisible();
+    const entries = await page.evaluate(() => history.length);
+    await page.reload();
+    await expect(gallery(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(detail(page)).toHaveCount(0);
+    // Replaced, not pushed: the history is as long as it was, and the cards still open charts.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await page.locator('[data-op="btnAdd"]').tap();
+    await page.locator('[data-type-tile="201"]').tap();
+    await expect(detail(page).locator('[data-chart-type="201"]')).toBeVisible();
+    await detail(page).locator('[data-op="btnLeft"]').tap();
+    await expect(gallery(page)).toBeVisible();
+  });
+
+  test("the back control of a page reached by a deep link goes to the gallery", async ({ page }) => {
+    await page.goto("/webview");
+    await expect(page.locator('[data-route="/webview"]')).toBeVisible();
+    await page.locator('[data-route="/webview"] [data-op="btnBack"]').tap();
+    await expect(gallery(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("the system back on the about screen reached by a deep link goes to the gallery", async ({ page }) => {
+    await page.goto("/about");
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    // The Android back button, as the toolkit hands it on: only the handler of the highest priority runs.
+    await page.evaluate(() => {
+      const handlers: [number, () => void][] = [];
+      const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+      document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register } }));
+      handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+    });
+    await expect(gallery(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

@@ -21,7 +21,7 @@ import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";
 import { DataUtil } from "./data/data_util";
 import { DelAbleProvider } from "./data/delable_provider";
 import { SettingProvider } from "./data/setting_provider";
-import { S } from "./generated/l10n";
+import { S, useS } from "./generated/l10n";
 import { LocaleScope } from "./generated/locale_scope";
 import * as globals from "./globals";
 import { onHardwareBack } from "./platform/back_button";
@@ -45,6 +45,7 @@ function RouterBridge() {
     RouterUtil._stack.install({
       push: (route) => ionRouter.push(route, "forward"),
       back: () => ionRouter.goBack(),
+      replace: (route) => ionRouter.push(route, "root", "replace"),
     });
     return () => RouterUtil._stack.uninstall();
   }, [ionRouter]);
@@ -172,10 +173,19 @@ function Root({ onThemeStyleChange }: { onThemeStyleChange: () => void }) {
       </IonReactRouter>
       <ToastHost />
       <DbBusyNotice />
-      <div className="turn-device" aria-hidden="true">
-        <IonIcon icon={phoneLandscapeOutline} />
-      </div>
+      <TurnDevice />
     </IonApp>
+  );
+}
+
+/** Shown over everything while the window is taller than wide: the app is made for landscape. */
+function TurnDevice() {
+  const s = useS();
+  return (
+    <div className="turn-device" role="alert" data-turn-device="">
+      <IonIcon icon={phoneLandscapeOutline} aria-hidden="true" />
+      <p>{s.Turn_your_phone_to_landscape}</p>
+    </div>
   );
 }
 

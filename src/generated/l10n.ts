@@ -659,6 +659,11 @@ export class S implements Messages {
     return lookupMessage("Transparent", "Transparent");
   }
 
+  /** "Turn your phone to landscape" */
+  get Turn_your_phone_to_landscape(): string {
+    return lookupMessage("Turn_your_phone_to_landscape", "Turn your phone to landscape");
+  }
+
   /** "Undo" */
   get Undo(): string {
     return lookupMessage("Undo", "Undo");

@@ -41,6 +41,8 @@ type Entry = PageEntry | OverlayEntry;
 export interface RouterDriver {
   push(route: RouteName): void;
   back(): void;
+  /** Shows `route` in place of the present page, leaving no history entry to come back to. */
+  replace(route: RouteName): void;
 }
 
 export interface OverlayHandle<T> {
@@ -49,6 +51,9 @@ export interface OverlayHandle<T> {
   /** For an overlay that closed itself (a tap on its backdrop, a swipe): takes it off the stack. */
   closed(value?: T): void;
 }
+
+/** Whether the gallery is the page on screen. */
+const isHome = (): boolean => window.location.pathname === "/";
 
 const historyIdx = (): number => {
   const idx = (window.history.state as { idx?: unknown } | null)?.idx;
@@ -137,11 +142,27 @@ class NavigationStack {
       if (top.pushed) this._silentBack();
       return;
     }
-    if (this._entries.length < 2) return;
+    if (this._entries.length < 2) {
+      // A page reached without one below it (a deep link, a reload, a restored tab) has nowhere to go
+      // back to: back then goes to the gallery, never nowhere.
+      if (!isHome()) this.home();
+      return;
+    }
     top.result = result;
     // The page is closed on purpose: the pop this causes is no back for its guard to answer.
     top.guard = undefined;
     this._driver?.back();
+  }
+
+  /**
+   * Shows the gallery in place of the present page, with no history entry to come back to: the way out
+   * of a page that cannot show anything (a detail screen opened by a reload with no chart in memory).
+   * Pages below stay on the stack; only the top one is replaced.
+   */
+  home(): void {
+    const top = this._entries[this._entries.length - 1];
+    if (top?.kind === "page") top.guard = undefined;
+    this._whenHistorySettled(() => this._driver?.replace("/"));
   }
 
   /** Called by the bridge after every location change: pages above the present one have closed. */
@@ -214,9 +235,16 @@ export const RouterUtil = {
   router<T = unknown>(route: RouteName): Promise<T | undefined> {
     return stack.router<T>(route);
   },
-  /** Closes the top page, dialog, sheet or drawer; does nothing on the last page. */
+  /**
+   * Closes the top page, dialog, sheet or drawer. On the last page it does nothing when that page is
+   * the gallery, and shows the gallery in its place otherwise.
+   */
   back(result?: unknown): void {
     stack.back(result);
+  },
+  /** Shows the gallery in place of the present page, without a history entry to come back to. */
+  home(): void {
+    stack.home();
   },
   /** The Android back button: closes the top route, unless a guarded page keeps itself open. */
   platformBack(): void {

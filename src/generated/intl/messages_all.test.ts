@@ -148,6 +148,7 @@ const table: readonly (readonly [string, string, string])[] = [
   ["Title_align", "Title Align", "标题排列"],
   ["Title_show", "Title Show", "标题显示"],
   ["Transparent", "Transparent", "透明"],
+  ["Turn_your_phone_to_landscape", "Turn your phone to landscape", "请将手机横过来"],
   ["Undo", "Undo", "撤销"],
   ["Value", "Value", "数值"],
   ["White", "White", "白色"],

@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "محاذاة العنوان",
   Title_show: "إظهار العنوان",
   Transparent: "شفاف",
+  Turn_your_phone_to_landscape: "أدر هاتفك إلى الوضع الأفقي",
   Undo: "تراجع",
   Value: "القيمة",
   White: "أبيض",

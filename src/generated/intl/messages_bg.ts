@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Подравняване на заглавието",
   Title_show: "Показване на заглавието",
   Transparent: "Прозрачен",
+  Turn_your_phone_to_landscape: "Завъртете телефона хоризонтално",
   Undo: "Отмяна",
   Value: "Стойност",
   White: "Бял",

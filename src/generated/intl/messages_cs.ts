@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "Zarovnání názvu",
   Title_show: "Zobrazit název",
   Transparent: "Průhledné",
+  Turn_your_phone_to_landscape: "Otočte telefon na šířku",
   Undo: "Zpět",
   Value: "Hodnota",
   White: "Bílé",

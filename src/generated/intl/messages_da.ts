@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "Titeljustering",
   Title_show: "Vis titel",
   Transparent: "Gennemsigtig",
+  Turn_your_phone_to_landscape: "Drej telefonen til liggende format",
   Undo: "Fortryd",
   Value: "Værdi",
   White: "Hvid",

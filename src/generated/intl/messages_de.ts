@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Titelausrichtung",
   Title_show: "Titel anzeigen",
   Transparent: "Transparent",
+  Turn_your_phone_to_landscape: "Dreh dein Telefon ins Querformat",
   Undo: "Rückgängig",
   Value: "Wert",
   White: "Weiß",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Στοίχιση τίτλου",
   Title_show: "Εμφάνιση τίτλου",
   Transparent: "Διαφανές",
+  Turn_your_phone_to_landscape: "Γυρίστε το τηλέφωνο σε οριζόντιο προσανατολισμό",
   Undo: "Αναίρεση",
   Value: "Τιμή",
   White: "Λευκό",

@@ -118,6 +118,7 @@ const messages = {
   Title_align: "Title Align",
   Title_show: "Title Show",
   Transparent: "Transparent",
+  Turn_your_phone_to_landscape: "Turn your phone to landscape",
   Undo: "Undo",
   Value: "Value",
   White: "White",

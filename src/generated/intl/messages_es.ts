@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "Alineación del título",
   Title_show: "Mostrar título",
   Transparent: "Transparente",
+  Turn_your_phone_to_landscape: "Gira el teléfono a horizontal",
   Undo: "Deshacer",
   Value: "Valor",
   White: "Blanco",

@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "Pealkirja joondus",
   Title_show: "Näita pealkirja",
   Transparent: "Läbipaistev",
+  Turn_your_phone_to_landscape: "Pöörake telefon horisontaalasendisse",
   Undo: "Võta tagasi",
   Value: "Väärtus",
   White: "Valge",

@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "Otsikon tasaus",
   Title_show: "Näytä otsikko",
   Transparent: "Läpinäkyvä",
+  Turn_your_phone_to_landscape: "Käännä puhelin vaakasuuntaan",
   Undo: "Kumoa",
   Value: "Arvo",
   White: "Valkoinen",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Alignement du titre",
   Title_show: "Afficher le titre",
   Transparent: "Transparent",
+  Turn_your_phone_to_landscape: "Tournez votre téléphone en mode paysage",
   Undo: "Annuler",
   Value: "Valeur",
   White: "Blanc",

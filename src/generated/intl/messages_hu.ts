@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "Cím igazítása",
   Title_show: "Cím megjelenítése",
   Transparent: "Átlátszó",
+  Turn_your_phone_to_landscape: "Fordítsa a telefont fekvő helyzetbe",
   Undo: "Visszavonás",
   Value: "Érték",
   White: "Fehér",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Allineamento titolo",
   Title_show: "Mostra titolo",
   Transparent: "Trasparente",
+  Turn_your_phone_to_landscape: "Ruota il telefono in orizzontale",
   Undo: "Annulla",
   Value: "Valore",
   White: "Bianco",

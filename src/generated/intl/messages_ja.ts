@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "タイトルの配置",
   Title_show: "タイトルの表示",
   Transparent: "透明",
+  Turn_your_phone_to_landscape: "スマートフォンを横向きにしてください",
   Undo: "元に戻す",
   Value: "値",
   White: "白",

@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "제목 정렬",
   Title_show: "제목 표시",
   Transparent: "투명",
+  Turn_your_phone_to_landscape: "휴대폰을 가로 방향으로 돌려 주세요",
   Undo: "실행 취소",
   Value: "값",
   White: "흰색",

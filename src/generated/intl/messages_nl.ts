@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Titeluitlijning",
   Title_show: "Titel tonen",
   Transparent: "Transparant",
+  Turn_your_phone_to_landscape: "Draai je telefoon naar liggend",
   Undo: "Ongedaan maken",
   Value: "Waarde",
   White: "Wit",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Wyrównanie tytułu",
   Title_show: "Pokaż tytuł",
   Transparent: "Przezroczyste",
+  Turn_your_phone_to_landscape: "Obróć telefon poziomo",
   Undo: "Cofnij",
   Value: "Wartość",
   White: "Białe",

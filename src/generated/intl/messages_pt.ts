@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Alinhamento do título",
   Title_show: "Mostrar título",
   Transparent: "Transparente",
+  Turn_your_phone_to_landscape: "Gire o telefone para a horizontal",
   Undo: "Anular",
   Value: "Valor",
   White: "Branco",

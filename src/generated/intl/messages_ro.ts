@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "Alinierea titlului",
   Title_show: "Afișează titlul",
   Transparent: "Transparent",
+  Turn_your_phone_to_landscape: "Rotiți telefonul în modul peisaj",
   Undo: "Anulează",
   Value: "Valoare",
   White: "Alb",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Выравнивание заголовка",
   Title_show: "Показывать заголовок",
   Transparent: "Прозрачный",
+  Turn_your_phone_to_landscape: "Поверните телефон горизонтально",
   Undo: "Отменить",
   Value: "Значение",
   White: "Белый",

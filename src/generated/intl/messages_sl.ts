@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "Poravnava naslova",
   Title_show: "Prikaži naslov",
   Transparent: "Prosojno",
+  Turn_your_phone_to_landscape: "Obrnite telefon v ležeči položaj",
   Undo: "Razveljavi",
   Value: "Vrednost",
   White: "Belo",

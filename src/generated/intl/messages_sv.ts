@@ -119,6 +119,7 @@ const messages: Messages = {
   Title_align: "Titeljustering",
   Title_show: "Visa titel",
   Transparent: "Transparent",
+  Turn_your_phone_to_landscape: "Vrid telefonen till liggande läge",
   Undo: "Ångra",
   Value: "Värde",
   White: "Vit",

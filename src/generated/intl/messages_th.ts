@@ -117,6 +117,7 @@ const messages: Messages = {
   Title_align: "การจัดตำแหน่งชื่อเรื่อง",
   Title_show: "แสดงชื่อเรื่อง",
   Transparent: "โปร่งใส",
+  Turn_your_phone_to_landscape: "หมุนโทรศัพท์เป็นแนวนอน",
   Undo: "เลิกทำ",
   Value: "ค่า",
   White: "สีขาว",

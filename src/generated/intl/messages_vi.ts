@@ -118,6 +118,7 @@ const messages: Messages = {
   Title_align: "Căn lề tiêu đề",
   Title_show: "Hiện tiêu đề",
   Transparent: "Trong suốt",
+  Turn_your_phone_to_landscape: "Xoay điện thoại sang chế độ ngang",
   Undo: "Hoàn tác",
   Value: "Giá trị",
   White: "Trắng",

@@ -116,6 +116,7 @@ const messages: Messages = {
   Title_align: "标题排列",
   Title_show: "标题显示",
   Transparent: "透明",
+  Turn_your_phone_to_landscape: "请将手机横过来",
   Undo: "撤销",
   Value: "数值",
   White: "白色",

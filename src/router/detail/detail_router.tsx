@@ -95,6 +95,15 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   override componentDidMount(): void {
     super.componentDidMount();
     this._attach();
+    this._leaveIfEmpty();
+  }
+
+  /**
+   * A reload, a deep link or a restored tab opens this screen with no chart in memory: there is nothing
+   * to show or edit, so the gallery takes its place (and no back leads here again).
+   */
+  private _leaveIfEmpty(): void {
+    if (!this.holder.chartInfo) RouterUtil.home();
   }
 
   override componentWillUnmount(): void {
@@ -113,6 +122,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     this._attach();
     this.setState({ mode: VIEW_MODE });
     this.forceUpdate();
+    this._leaveIfEmpty();
     void this.onReady();
   }
 
