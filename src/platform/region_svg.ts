@@ -2,6 +2,7 @@ import {
   type Affine,
   backgroundOffset,
   cutWithEllipsis,
+  dropNonXmlChars,
   escapeXml,
   groupLines,
   num,
@@ -331,8 +332,13 @@ class RegionWriter {
     if (!copy.hasAttribute("viewBox"))
       copy.setAttribute("viewBox", `0 0 ${num(box.width)} ${num(box.height)}`);
     copy.setAttribute("overflow", "hidden");
+    // The serializer writes texts and attributes as they stand, control characters included, which no
+    // XML reader accepts; they take no room in the picture, so they are left out.
     this.out.push(
-      new XMLSerializer().serializeToString(copy).replace(/ xmlns="http:\/\/www\.w3\.org\/2000\/svg"/, ""),
+      dropNonXmlChars(new XMLSerializer().serializeToString(copy)).replace(
+        / xmlns="http:\/\/www\.w3\.org\/2000\/svg"/,
+        "",
+      ),
     );
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   backgroundOffset,
   cutWithEllipsis,
+  dropNonXmlChars,
   escapeXml,
   groupLines,
   num,
@@ -171,6 +172,18 @@ describe("num and escapeXml", () => {
 
   it("escapes what would break a text or an attribute", () => {
     expect(escapeXml(`Q1 & "Q2" <b>`)).toBe("Q1 &amp; &quot;Q2&quot; &lt;b&gt;");
+  });
+
+  it.each([
+    ["C0 controls", "a\u0000b\u0001c\u0008d\u000be\u000cf\u001fg", "abcdefg"],
+    ["tab and line ends stay", "a\tb\nc\rd", "a\tb\nc\rd"],
+    ["U+FFFE and U+FFFF", "x\ufffey\uffffz", "xyz"],
+    ["a lone high and a lone low surrogate", "a\ud800b\udc00c", "abc"],
+    ["a sound pair, DEL and C1 controls stay", "😀\u007f\u0085é", "😀\u007f\u0085é"],
+    ["controls next to markup", "<\u0002&", "&lt;&amp;"],
+  ])("escapeXml drops what XML 1.0 cannot hold: %s", (_, text, written) => {
+    expect(escapeXml(text)).toBe(written);
+    expect(dropNonXmlChars(text)).toBe(written.replace("&lt;&amp;", "<&"));
   });
 });
 

@@ -7,9 +7,23 @@ export function num(value: number): string {
   return Object.is(rounded, -0) || rounded === 0 ? "0" : String(rounded);
 }
 
-/** Text made safe for an XML text node or a double-quoted attribute. */
+/**
+ * Characters XML 1.0 does not allow anywhere in a document, not even escaped: the C0 controls other than
+ * tab, line feed and carriage return, U+FFFE and U+FFFF, and halves of surrogate pairs standing alone.
+ */
+const NOT_XML = /[^\t\n\r\u0020-\ud7ff\ue000-\ufffd\u{10000}-\u{10ffff}]/gu;
+
+/** The text without the characters XML 1.0 does not allow, so that a file holding it stays well-formed. */
+export function dropNonXmlChars(text: string): string {
+  return text.replace(NOT_XML, "");
+}
+
+/** Text made safe for an XML text node or a double-quoted attribute; characters XML cannot hold are dropped. */
 export function escapeXml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c] ?? c);
+  return dropNonXmlChars(text).replace(
+    /[&<>"]/g,
+    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c] ?? c,
+  );
 }
 
 /** A CSS pixel length ("12px", "12") as a number; NaN for anything else ("auto", "normal"). */

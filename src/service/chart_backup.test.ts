@@ -228,13 +228,19 @@ describe("readBackup", () => {
       [good],
       { info: docText("only a document") },
       { ...good, base_config: "" },
+      // Chart types this app does not know, and none at all: they would open as empty charts.
+      { ...good, info: docText("a type from elsewhere").replace('"chartType":101', '"chartType":999') },
+      { ...good, info: docText("type 0").replace('"chartType":101', '"chartType":0') },
+      { ...good, info: docText("no type").replace('"chartType":101', '"chartType":null') },
+      { ...good, info: docText("a pie").replace('"chartType":101', '"chartType":401') },
     ];
     const { charts, unreadable } = readBackup(file({ version: 1, charts: entries }));
-    expect(unreadable).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14]);
+    expect(unreadable).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 17, 18, 19]);
     expect(charts).toEqual([
       good,
       { info: docText("only a document"), base_config: null, config: null, image: null, updated_time: null },
       { ...good, base_config: "" },
+      { ...good, info: docText("a pie").replace('"chartType":101', '"chartType":401') },
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import { ChartType } from "../consts/chart_type/chart_type";
 import { BaseConfig } from "../data/base_config";
 import { ChartInfo } from "../data/chart_info";
 import type { SqlValue } from "../platform/sqlite/sql_connection";
@@ -64,8 +65,9 @@ const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v 
 
 /**
  * A chart entry the app can open: texts or null in the text members, an integer or null as its time,
- * a document that reads as a chart document and an appearance record that is absent, empty or reads as
- * one, exactly what opening a stored chart requires. Absent members read as null.
+ * a document that reads as a chart document of one of the app's chart types (any other type would open
+ * as an empty chart) and an appearance record that is absent, empty or reads as one. Absent members read
+ * as null.
  */
 function readChart(entry: unknown): BackupChart | null {
   if (entry === null || typeof entry !== "object" || Array.isArray(entry)) return null;
@@ -81,7 +83,8 @@ function readChart(entry: unknown): BackupChart | null {
   if (chart.updated_time !== null && !Number.isSafeInteger(chart.updated_time)) return null;
   try {
     if (typeof chart.info !== "string") return null;
-    ChartInfo.fromJsonText(chart.info);
+    const { chartType } = ChartInfo.fromJsonText(chart.info);
+    if (chartType === null || !ChartType.fromValue(chartType)) return null;
     if (chart.base_config) BaseConfig.fromJsonText(chart.base_config as string);
   } catch {
     return null;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { compile } from "../compile";
 import type { SceneNode } from "../scene";
 import { barSpec, seriesRows } from "../test_fixtures";
-import { guidesSvg, mergedGroupSvg, nodeSvg, renderSvg } from "./svg";
+import { escapeXml, guidesSvg, mergedGroupSvg, nodeSvg, renderSvg } from "./svg";
 
 describe("nodeSvg", () => {
   it.each<[string, SceneNode, string]>([
@@ -41,6 +41,18 @@ describe("nodeSvg", () => {
     ["a clipped group", { t: "group", clip: true, children: [] }, 'clip-path="url(#p-clip)"'],
   ])("%s", (_name, node, part) => {
     expect(nodeSvg(node, "p")).toContain(part);
+  });
+});
+
+describe("escapeXml", () => {
+  it.each([
+    ["plain text as it stands", "Sales 2026", "Sales 2026"],
+    ["markup escaped", 'a<b&"c"', "a&lt;b&amp;&quot;c&quot;"],
+    ["C0 controls dropped, tab and line ends kept", "a\u0001b\u0000c\td\ne\u001f", "abc\td\ne"],
+    ["U+FFFE, U+FFFF and lone surrogates dropped", "\ufffex\uffff\ud83dy\ude00", "xy"],
+    ["a sound surrogate pair kept", "😀 <", "😀 &lt;"],
+  ])("escapeXml(%s)", (_, text, written) => {
+    expect(escapeXml(text)).toBe(written);
   });
 });
 

@@ -23,9 +23,15 @@ import {
 /** Renders scenes to SVG markup; ids (clip path, shadows) are prefixed so charts on one page differ. */
 
 const ESC: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" };
-const NEEDS_ESCAPE = /[&<>"]/;
+// Markup characters, and characters XML 1.0 cannot hold at all (controls but tab and line ends, U+FFFE,
+// U+FFFF, surrogates): a surrogate also matches in a sound pair, which the slow path then keeps.
+const NEEDS_ESCAPE = /[&<>"]|[^\t\n\r\u0020-\ud7ff\ue000-\ufffd]/;
+const NOT_XML = /[^\t\n\r\u0020-\ud7ff\ue000-\ufffd\u{10000}-\u{10ffff}]/gu;
+/** Text for an SVG text node or a double-quoted attribute: markup escaped, characters XML cannot hold dropped. */
 export function escapeXml(text: string): string {
-  return NEEDS_ESCAPE.test(text) ? text.replace(/[&<>"]/g, (c) => ESC[c] as string) : text;
+  return NEEDS_ESCAPE.test(text)
+    ? text.replace(NOT_XML, "").replace(/[&<>"]/g, (c) => ESC[c] as string)
+    : text;
 }
 
 const KEBAB = new Map<string, string>();

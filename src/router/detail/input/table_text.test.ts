@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { ChartType } from "../../../consts/chart_type/chart_type";
 import { ChartInfo } from "../../../data/chart_info";
-import { csvFileName, fillFromTable, looksLikeTable, parseTable, tableOf, tableToCsv } from "./table_text";
+import {
+  csvFileName,
+  escapeCsvFormulaCell,
+  fillFromTable,
+  looksLikeTable,
+  parseTable,
+  tableOf,
+  tableToCsv,
+} from "./table_text";
 
 describe("parseTable", () => {
   it.each([
@@ -179,6 +187,43 @@ describe("CSV export then import", () => {
       ["", "a", "b"],
       ["r", "1", ""],
     ]);
+  });
+});
+
+describe("escapeCsvFormulaCell", () => {
+  it.each([
+    ["=SUM(A1:A9)", "'=SUM(A1:A9)"],
+    ["+cmd|' /C calc'!A0", "'+cmd|' /C calc'!A0"],
+    ["-2+3", "'-2+3"],
+    ["\u22122+3", "'\u22122+3"],
+    ["\u22125", "'\u22125"],
+    ["@SUM(1)", "'@SUM(1)"],
+    ["\t=1", "'\t=1"],
+    ["\r=1", "'\r=1"],
+    ["-", "'-"],
+    // Signed numbers open as numbers and cannot run as formulas.
+    ["-2", "-2"],
+    ["-12.5", "-12.5"],
+    ["-1,5", "-1,5"],
+    ["+3", "+3"],
+    ["-1e3", "-1e3"],
+    ["Sales", "Sales"],
+    ["a=b", "a=b"],
+    ["'quoted", "'quoted"],
+    ["'=1", "''=1"],
+    ["'-2", "''-2"],
+    ["", ""],
+  ])("escapeCsvFormulaCell(%j) is %j", (cell, written) => {
+    expect(escapeCsvFormulaCell(cell)).toBe(written);
+  });
+
+  it("tableToCsv writes the marked cells, and reading the file takes the marks off again", () => {
+    const table = [
+      ["=x", "@y", "-2"],
+      ["\tz", "\u2212w", "'=kept"],
+    ];
+    expect(tableToCsv(table)).toBe("\ufeff'=x,'@y,-2\r\n'\tz,'\u2212w,''=kept");
+    expect(parseTable(tableToCsv(table))).toEqual(table);
   });
 });
 

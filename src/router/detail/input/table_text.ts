@@ -31,7 +31,7 @@ export function parseTable(text: string): TextTable | null {
   const width = Math.max(0, ...rows.map((row) => row.length));
   const cells = rows.length * width;
   if (rows.length === 0 || cells < 2) return null;
-  return rows.map((row) => Array.from({ length: width }, (_, j) => row[j] ?? ""));
+  return rows.map((row) => Array.from({ length: width }, (_, j) => unescapeCsvFormulaCell(row[j] ?? "")));
 }
 
 /** Whether a pasted text looks like more than one cell: it holds a tab or a line break. */
@@ -68,9 +68,37 @@ export function fillFromTable(info: ChartInfo, mode: number, table: TextTable): 
   info.datas = body.map(pad);
 }
 
-/** A CSV text of a table: comma-separated, quoted where needed, CRLF line ends, a byte order mark first so spreadsheets read it as UTF-8. */
+/** The first characters that make a spreadsheet read a cell as a formula (or, tab and CR, hide one). */
+const FORMULA_START = /^[=+\-\u2212@\t\r]/;
+/** A cell behind one or more apostrophes that stand before such a first character. */
+const MARKED = /^'+[=+\-\u2212@\t\r]/;
+/** A plain decimal number with a sign: a spreadsheet reads it as that number, never as a formula. */
+const SIGNED_NUMBER = /^[+-](?:\d+(?:[.,]\d*)?|[.,]\d+)(?:e[+-]?\d+)?$/i;
+
+/**
+ * A cell as a CSV file writes it so that a spreadsheet opening the file shows it as text instead of
+ * running it: a cell starting with "=", "+", "-", "−" (U+2212), "@", a tab or a carriage return gets a
+ * leading apostrophe, the spreadsheets' mark for "this is text". A signed number ("-12.5") stays as it
+ * is, so negative values still open as numbers. A cell that already starts with such an apostrophe gets
+ * one more, so `unescapeCsvFormulaCell` gives every cell back exactly.
+ */
+export function escapeCsvFormulaCell(cell: string): string {
+  const formula = FORMULA_START.test(cell) && !SIGNED_NUMBER.test(cell);
+  return formula || MARKED.test(cell) ? `'${cell}` : cell;
+}
+
+/** A cell read from a CSV file with the apostrophe `escapeCsvFormulaCell` put before it taken off again. */
+export function unescapeCsvFormulaCell(cell: string): string {
+  return MARKED.test(cell) ? cell.slice(1) : cell;
+}
+
+/**
+ * A CSV text of a table: comma-separated, quoted where needed, CRLF line ends, a byte order mark first so
+ * spreadsheets read it as UTF-8, and cells a spreadsheet would run as formulas marked as text.
+ */
 export function tableToCsv(table: TextTable): string {
-  return BOM + Papa.unparse(table, { newline: "\r\n", quotes: false, escapeFormulae: false });
+  const cells = table.map((row) => row.map(escapeCsvFormulaCell));
+  return BOM + Papa.unparse(cells, { newline: "\r\n", quotes: false, escapeFormulae: false });
 }
 
 /** A file name for the CSV of a chart: its title without characters file systems refuse, or "chart". */
