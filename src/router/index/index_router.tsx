@@ -63,6 +63,8 @@ interface IndexRouterState {
   dragging: boolean;
   /** The card being dragged and where it first showed under the finger. */
   dragRow: ChartListEntry | null;
+  /** A pull has reloaded and its finger is still down: the refresher rests until the finger lifts. */
+  pullSpent: boolean;
   /** The system drawer is on screen (`drawerMounted`) and slid in (`drawerOpen`). */
   drawerMounted: boolean;
   drawerOpen: boolean;
@@ -83,6 +85,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     chartDataList: [],
     dragging: false,
     dragRow: null,
+    pullSpent: false,
     drawerMounted: false,
     drawerOpen: false,
     length: currentChartLength(),
@@ -101,6 +104,8 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   private _drawer: OverlayHandle<unknown> | undefined;
   private _drawerTimer: ReturnType<typeof setTimeout> | undefined;
   private _mounted = false;
+  /** Fingers on the screen now; a pull counts as one until the last of them lifts. */
+  private _fingers = 0;
   /** The first list, asked for as soon as the screen is mounted rather than after its first frame. */
   private _firstLoad: Promise<ChartListEntry[]> | undefined;
 
@@ -115,6 +120,9 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     this._mounted = true;
     this._firstLoad ??= takeStartupList() ?? quiet(listCardRows());
     window.addEventListener("resize", this._onResize);
+    document.addEventListener("touchstart", this._onTouches, { capture: true, passive: true });
+    document.addEventListener("touchend", this._onTouches, { capture: true, passive: true });
+    document.addEventListener("touchcancel", this._onTouches, { capture: true, passive: true });
     void this._content.current?.getScrollElement().then((scroller) => {
       if (this._mounted) this.setState({ nearScreen: new NearScreen(scroller) });
     });
@@ -123,6 +131,9 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   override componentWillUnmount(): void {
     this._mounted = false;
     window.removeEventListener("resize", this._onResize);
+    document.removeEventListener("touchstart", this._onTouches, { capture: true });
+    document.removeEventListener("touchend", this._onTouches, { capture: true });
+    document.removeEventListener("touchcancel", this._onTouches, { capture: true });
     clearTimeout(this._drawerTimer);
     this.state.nearScreen?.disconnect();
   }
@@ -340,13 +351,23 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     void this.dataRefresh();
   };
 
+  /**
+   * One pull, one reload: the refresher would start a second one if the finger, still down after the
+   * list came back, moved on. So it rests from its reload until the finger lifts.
+   */
+  private readonly _onTouches = (event: TouchEvent): void => {
+    this._fingers = event.touches.length;
+    if (this._fingers === 0 && this.state.pullSpent && this._mounted) this.setState({ pullSpent: false });
+  };
+
   private readonly _onRefresh = (event: CustomEvent<{ complete: () => void }>) => {
+    if (this._fingers > 0) this.setState({ pullSpent: true });
     void this.dataRefresh().finally(() => event.detail.complete());
   };
 
   doBuild() {
     const s = this.s;
-    const { chartDataList, dragging, dragRow, length, nearScreen } = this.state;
+    const { chartDataList, dragging, dragRow, length, nearScreen, pullSpent } = this.state;
     const pt = length.paddingTop;
     const right = pt + length.padding.right;
     const card = cardSize(length);
@@ -362,8 +383,9 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
             }}
           >
             <IonContent ref={this._content} scrollY={!dragging}>
-              <IonRefresher slot="fixed" disabled={dragging} onIonRefresh={this._onRefresh}>
-                <IonRefresherContent refreshingSpinner="crescent" />
+              <IonRefresher slot="fixed" disabled={dragging || pullSpent} onIonRefresh={this._onRefresh}>
+                {/* One spinner while pulled and while refreshing, so its stroke keeps one width. */}
+                <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
               </IonRefresher>
               <div
                 className="index-grid"

@@ -1,0 +1,74 @@
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { cards, infoOf, openGallery, seedRows, startSettled } from "./gallery_helpers";
+
+const listings = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName("plotvale:gallery-listed").length);
+
+const touch = (cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+  cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: y === undefined ? [] : [{ x: 300, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+  });
+
+test.describe("pull to refresh", () => {
+  test.beforeEach(async ({ page }) => startSettled(page));
+
+  test("one pull reloads once, even when the finger stays down and moves on after the reload", async ({
+    page,
+  }) => {
+    await seedRows(page, [{ info: await infoOf(page, 101, "Sales") }]);
+    await openGallery(page, 1);
+    await expect.poll(() => listings(page)).toBe(1);
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, "touchStart", 60);
+    let y = 60;
+    for (let i = 0; i < 20; i++) {
+      y += 12;
+      await touch(cdp, "touchMove", y);
+      await page.waitForTimeout(16);
+    }
+    await expect.poll(() => listings(page)).toBe(2);
+    // The finger rests on the glass and wiggles on while the spinner has gone away.
+    for (let i = 0; i < 60; i++) {
+      y += i % 2 === 0 ? 6 : -4;
+      await touch(cdp, "touchMove", y);
+      await page.waitForTimeout(30);
+    }
+    await touch(cdp, "touchEnd");
+    await cdp.detach();
+    await expect(page.locator("ion-refresher")).not.toHaveClass(/refresher-active/);
+    expect(await listings(page)).toBe(2);
+    await expect(cards(page)).toHaveCount(1);
+  });
+
+  test("the spinner is drawn with one stroke width while pulled and while refreshing", async ({ page }) => {
+    await openGallery(page);
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, "touchStart", 60);
+    const widths = new Set<string>();
+    const seen = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll("ion-refresher-content ion-spinner")]
+          .filter((spinner) => spinner.getBoundingClientRect().width > 0)
+          .map((spinner) => {
+            const circle = spinner.shadowRoot?.querySelector("circle, line, path");
+            const svg = spinner.shadowRoot?.querySelector("svg");
+            if (!circle || !svg) return "none";
+            // Layout sizes, which the spinner's turning and growing do not change.
+            const scale = Number.parseFloat(getComputedStyle(svg).width) / (svg.viewBox.baseVal?.width || 64);
+            const width = Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
+            const kind = spinner.closest(".refresher-pulling") ? "pulling" : "refreshing";
+            return `${kind} ${width.toFixed(2)}`;
+          }),
+      );
+    for (let i = 1; i <= 20; i++) {
+      await touch(cdp, "touchMove", 60 + i * 6);
+      for (const w of await seen()) widths.add(w);
+    }
+    await touch(cdp, "touchMove", 300);
+    await touch(cdp, "touchEnd");
+    for (let i = 0; i < 10; i++) for (const w of await seen()) widths.add(w);
+    await cdp.detach();
+    expect([...widths].sort()).toEqual(["pulling 2.50", "refreshing 2.50"]);
+  });
+});
