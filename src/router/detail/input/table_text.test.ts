@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ChartType } from "../../../consts/chart_type/chart_type";
 import { ChartInfo } from "../../../data/chart_info";
+import { readTableText, type TableRead } from "./table_file";
 import {
   csvFileName,
   escapeCsvFormulaCell,
@@ -10,6 +11,12 @@ import {
   tableOf,
   tableToCsv,
 } from "./table_text";
+
+/** The table a read gave; a refusal fails the test. */
+const tableIn = (read: TableRead) => {
+  if (!("table" in read)) throw new Error(`the table was refused: ${read.refused}`);
+  return read.table;
+};
 
 describe("parseTable", () => {
   it.each([
@@ -177,7 +184,7 @@ describe("CSV export then import", () => {
     back.datas = null;
     back.dataTitles = null;
     back.xTitle = null;
-    fillFromTable(back, mode, parseTable(csv) ?? []);
+    fillFromTable(back, mode, tableIn(readTableText(csv, true)));
     expect(back.toJson()).toEqual({ ...original.toJson(), xTitle: original.xTitle ?? "" });
   });
 
@@ -223,7 +230,7 @@ describe("escapeCsvFormulaCell", () => {
       ["\tz", "\u2212w", "'=kept"],
     ];
     expect(tableToCsv(table)).toBe("\ufeff'=x,'@y,-2\r\n'\tz,'\u2212w,''=kept");
-    expect(parseTable(tableToCsv(table))).toEqual(table);
+    expect(tableIn(readTableText(tableToCsv(table), true))).toEqual(table);
   });
 });
 

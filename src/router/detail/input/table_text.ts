@@ -31,7 +31,7 @@ export function parseTable(text: string): TextTable | null {
   const width = Math.max(0, ...rows.map((row) => row.length));
   const cells = rows.length * width;
   if (rows.length === 0 || cells < 2) return null;
-  return rows.map((row) => Array.from({ length: width }, (_, j) => unescapeCsvFormulaCell(row[j] ?? "")));
+  return rows.map((row) => Array.from({ length: width }, (_, j) => row[j] ?? ""));
 }
 
 /** Whether a pasted text looks like more than one cell: it holds a tab or a line break. */
@@ -80,16 +80,11 @@ const SIGNED_NUMBER = /^[+-](?:\d+(?:[.,]\d*)?|[.,]\d+)(?:e[+-]?\d+)?$/i;
  * running it: a cell starting with "=", "+", "-", "−" (U+2212), "@", a tab or a carriage return gets a
  * leading apostrophe, the spreadsheets' mark for "this is text". A signed number ("-12.5") stays as it
  * is, so negative values still open as numbers. A cell that already starts with such an apostrophe gets
- * one more, so `unescapeCsvFormulaCell` gives every cell back exactly.
+ * one more, so taking one apostrophe off on import (`unescapeCsvCell`) gives every cell back exactly.
  */
 export function escapeCsvFormulaCell(cell: string): string {
   const formula = FORMULA_START.test(cell) && !SIGNED_NUMBER.test(cell);
   return formula || MARKED.test(cell) ? `'${cell}` : cell;
-}
-
-/** A cell read from a CSV file with the apostrophe `escapeCsvFormulaCell` put before it taken off again. */
-export function unescapeCsvFormulaCell(cell: string): string {
-  return MARKED.test(cell) ? cell.slice(1) : cell;
 }
 
 /**
