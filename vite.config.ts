@@ -1,4 +1,3 @@
-import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
@@ -8,6 +7,8 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173 },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
+  // What ships: index.html (the app) and public/ (privacy page, icons, manifest, service worker). The test
+  // pages are built only by vite.e2e.config.ts, for the browser tests.
   build: {
     target: "es2022",
     rolldownOptions: {
@@ -15,16 +16,6 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id: string) =>
           !/node_modules\/@ionic\/(core|react)\//.test(id) || id.endsWith(".css"),
-      },
-      input: {
-        main: resolve(import.meta.dirname, "index.html"),
-        showcase: resolve(import.meta.dirname, "showcase.html"),
-        dbtest: resolve(import.meta.dirname, "dbtest.html"),
-        editortest: resolve(import.meta.dirname, "editortest.html"),
-        shelltest: resolve(import.meta.dirname, "shelltest.html"),
-        drawertest: resolve(import.meta.dirname, "drawertest.html"),
-        guidetest: resolve(import.meta.dirname, "guidetest.html"),
-        apptest: resolve(import.meta.dirname, "apptest.html"),
       },
     },
   },

@@ -1,6 +1,8 @@
-// Builds the production bundle and runs the Playwright tests against it.
+// Builds the production bundle, checks it holds no test code, adds the test pages and runs the Playwright
+// tests against it.
 import { spawnSync } from "node:child_process";
 import { createServer } from "node:net";
+import { buildForTests } from "./build.mjs";
 import { requireChromium } from "./chromium.mjs";
 
 process.env.CHROMIUM_PATH = requireChromium();
@@ -40,17 +42,8 @@ if (process.env.E2E_PORT) {
 } else {
   process.env.E2E_PORT = String(await tryPort(0));
 }
-if (!process.env.E2E_SKIP_BUILD) {
-  run([
-    "node_modules/vite/bin/vite.js",
-    "build",
-    "--logLevel",
-    "warn",
-    "--emptyOutDir",
-    "--outDir",
-    process.env.E2E_OUT_DIR,
-  ]);
-}
+// The app as it ships, checked for test code, with the test pages copied in beside it.
+if (!process.env.E2E_SKIP_BUILD && !buildForTests(process.env.E2E_OUT_DIR).ok) process.exit(1);
 const args = process.argv.slice(2);
 run(["node_modules/@playwright/test/cli.js", "test", ...args]);
 

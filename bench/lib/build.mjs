@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { buildForTests } from "../../e2e/build.mjs";
 
 export const ROOT = join(import.meta.dirname, "..", "..");
 const VITE = join(ROOT, "node_modules", "vite", "bin", "vite.js");
@@ -34,17 +35,8 @@ export function ensurePeers() {
 
 export function buildApp(outDir) {
   // Hidden maps: the built files stay as a plain build makes them, and the maps tell what is in them.
-  return run(process.execPath, [
-    VITE,
-    "build",
-    "--logLevel",
-    "warn",
-    "--emptyOutDir",
-    "--sourcemap",
-    "hidden",
-    "--outDir",
-    outDir,
-  ]);
+  // The test pages the benches open (the app's and the editor's) come in beside the app.
+  return buildForTests(outDir, { extra: ["--sourcemap", "hidden"], capture: true });
 }
 
 const GROUPS = ["charting", "views", "db"];
