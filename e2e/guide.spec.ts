@@ -88,19 +88,23 @@ async function walkGuide(page: Page, { catalogue, backAt = [], shots }: Walk) {
     const button = overlay(page).locator('[data-op="guideNext"]');
     await expect(button).toHaveText(text(catalogue, i === STEPS.length - 1 ? "Complete" : "Next_step") ?? "");
 
-    // The one hole lies over the control, 6 wider on every side.
-    const box = await boxOf(page, control);
-    const holes = await holesOf(page);
-    expect(holes, step).toHaveLength(1);
-    const hole = holes[0];
-    for (const [side, grow] of [
-      ["left", -6],
-      ["top", -6],
-      ["right", 6],
-      ["bottom", 6],
-    ] as const) {
-      expect(Math.abs((hole?.[side] ?? Number.NaN) - (box[side] + grow)), `${step} ${side}`).toBeLessThan(1);
-    }
+    // The one hole lies over the control, 6 wider on every side. The hole is where the control comes to
+    // rest; on a busy machine the screen may still be sliding in under the overlay, so this waits for it.
+    await expect(async () => {
+      const box = await boxOf(page, control);
+      const holes = await holesOf(page);
+      expect(holes, step).toHaveLength(1);
+      const hole = holes[0];
+      for (const [side, grow] of [
+        ["left", -6],
+        ["top", -6],
+        ["right", 6],
+        ["bottom", 6],
+      ] as const) {
+        const off = Math.abs((hole?.[side] ?? Number.NaN) - (box[side] + grow));
+        expect(off, `${step} ${side}`).toBeLessThan(1);
+      }
+    }).toPass({ timeout: 15_000 });
     // The tip block sits in its corner, 30 from the side and the bottom.
     const buttonBox = await boxOf(page, '[data-dialog="guide"] [data-op="guideNext"]');
     expect(Math.round(390 - buttonBox.bottom)).toBe(30);
@@ -149,8 +153,9 @@ test.describe("first start", () => {
     await page.reload();
     await expect(gallery(page)).toBeVisible();
     await page.locator('[data-route="/"] [data-op="btnMenu"]').tap();
+    // The gallery decides on the guide at its first frame, before its menu button holds still for a tap:
+    // with the drawer open, a guide about to show would be up already.
     await expect(page.locator('[data-op="showGuide"]')).toBeVisible();
-    await page.waitForTimeout(1000);
     await expect(overlay(page)).toHaveCount(0);
     await expect(page.locator("[data-chart-id]")).toHaveCount(0);
     expect(await stored(page, "showGuide")).toBe("showed");
