@@ -1,4 +1,4 @@
-import { type CoordGeom, coordGeom } from "./coords";
+import { coordGeom } from "./coords";
 import { DEFAULT_COLOR } from "./defaults";
 import { valueText } from "./format";
 import { axisNodes, type DimTicks, TICK_GAP } from "./guides/axes";
@@ -7,46 +7,20 @@ import { overlayNodes } from "./interaction/overlay";
 import type { InteractionState } from "./interaction/state";
 import { emptyState } from "./interaction/state";
 import { applyMarkStyles, markStyles } from "./interaction/styles";
+import type { ChartLayout, Column, MarkLayout } from "./layout";
 import { MARKS } from "./marks";
-import type { MarkInput, MarkOutput } from "./marks/common";
+import type { MarkInput } from "./marks/common";
 import { dodge } from "./modifiers/dodge";
 import { stack } from "./modifiers/stack";
 import { symmetric } from "./modifiers/symmetric";
-import { type CategoryScale, categoryScale } from "./scales/category";
-import { type LinearScale, linearScale } from "./scales/linear";
+import { categoryScale } from "./scales/category";
+import { linearScale } from "./scales/linear";
 import type { Box, Scene, SceneNode, TextNode } from "./scene";
-import type { ChartSize, ChartSpec, MarkSpec, Padding, Pair, PositionSpec, Row } from "./spec";
+import type { ChartSize, ChartSpec, MarkSpec, Padding, Pair, Row } from "./spec";
 import { estimateTextWidth, type TextWidth } from "./text";
 
 const RECT_PADDING: Padding = { left: 40, top: 5, right: 10, bottom: 20 };
 const POLAR_PADDING: Padding = { left: 10, top: 10, right: 10, bottom: 10 };
-
-/** A variable read over all rows, with its scale. */
-export type Column =
-  | { kind: "category"; name: string; values: string[]; codes: Int32Array; scale: CategoryScale }
-  | { kind: "value"; name: string; values: Float64Array; scale: LinearScale };
-
-/** A mark laid out: its position columns and its output. */
-export interface MarkLayout {
-  spec: MarkSpec;
-  position: Required<Pick<PositionSpec, "x">> & { y: readonly string[]; group?: string };
-  out: MarkOutput;
-  colors: Float64Array;
-}
-
-/** The cached geometry of a chart: everything but the selection-dependent parts. */
-export interface ChartLayout {
-  spec: ChartSpec;
-  size: ChartSize;
-  region: Box;
-  geom: CoordGeom;
-  columns: Map<string, Column>;
-  variableOrder: string[];
-  marks: MarkLayout[];
-  guides: SceneNode[];
-  ticks: SceneNode[];
-  labels: SceneNode[];
-}
 
 // --- Step 1: read the variables --------------------------------------------------------------
 

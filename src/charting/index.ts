@@ -6,7 +6,7 @@
  * - `<Chart spec width height />` from `./render/react` inside React.
  */
 
-export { type ChartLayout, compile, layoutChart } from "./compile";
+export { compile, layoutChart } from "./compile";
 export { valueText } from "./format";
 export { defaultAxis, defaultRadialAxis } from "./guides/presets";
 export {
@@ -15,6 +15,7 @@ export {
   type InteractionState,
   reduce,
 } from "./interaction/state";
+export type { ChartLayout } from "./layout";
 export { type ChartHandle, type MountOptions, mountChart } from "./render/dom";
 export { renderSvg } from "./render/svg";
 export { type CategoryScale, categoryScale } from "./scales/category";

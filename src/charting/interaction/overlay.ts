@@ -1,7 +1,7 @@
-import type { ChartLayout } from "../compile";
 import { polarFractions } from "../coords";
 import { CROSSHAIR_GREY } from "../defaults";
 import { valueText } from "../format";
+import type { ChartLayout } from "../layout";
 import { type GroupNode, roundPx, type SceneNode, type TooltipLayout } from "../scene";
 import type { Align, Pair, Row } from "../spec";
 import type { TextWidth } from "../text";

@@ -1,5 +1,5 @@
-import type { ChartLayout } from "../compile";
 import { polarFractions, rectDimension } from "../coords";
+import type { ChartLayout } from "../layout";
 
 function angleOf(cx: number, cy: number, x: number, y: number): number {
   let a = (Math.atan2(y - cy, x - cx) + Math.PI / 2) / (2 * Math.PI);

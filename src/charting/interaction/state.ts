@@ -1,4 +1,4 @@
-import type { ChartLayout } from "../compile";
+import type { ChartLayout } from "../layout";
 import type { Pair, Trigger } from "../spec";
 import { pickNearest } from "./pick";
 

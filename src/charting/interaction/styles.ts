@@ -1,4 +1,4 @@
-import type { ChartLayout, MarkLayout } from "../compile";
+import type { ChartLayout, MarkLayout } from "../layout";
 import type { GroupNode, SceneNode } from "../scene";
 import type { SelectionColorRule } from "../spec";
 import type { InteractionState } from "./state";

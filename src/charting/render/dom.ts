@@ -1,6 +1,7 @@
-import { type ChartLayout, layoutChart, sceneOf } from "../compile";
+import { layoutChart, sceneOf } from "../compile";
 import { overlayNodes } from "../interaction/overlay";
 import { type ChartEvent, emptyState, type InteractionState, reduce } from "../interaction/state";
+import type { ChartLayout } from "../layout";
 import type { Scene } from "../scene";
 import type { ChartSize, ChartSpec } from "../spec";
 import { estimateTextWidth, type TextWidth } from "../text";

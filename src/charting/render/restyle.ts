@@ -1,6 +1,6 @@
-import type { ChartLayout } from "../compile";
 import type { InteractionState } from "../interaction/state";
 import { markStyles } from "../interaction/styles";
+import type { ChartLayout } from "../layout";
 import type { GroupNode, Scene, SceneNode } from "../scene";
 import { alphaOf, opacityText, rgbHex } from "./color";
 import { collectElevations, nodeSvg, nodesSvg, shadowDefs, shadowId } from "./svg";

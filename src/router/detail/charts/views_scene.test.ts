@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { compile, emptyState, layoutChart, reduce, renderSvg } from "../../../charting";
-import type { Column } from "../../../charting/compile";
+import type { Column } from "../../../charting/layout";
 import { needsClip } from "../../../charting/render/merge";
 import type { GroupNode, Scene, SceneNode, SectorNode, TextNode } from "../../../charting/scene";
 import { BaseConfig } from "../../../data/base_config";

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { compile, emptyState, layoutChart, reduce } from "../../../charting";
-import type { ChartLayout } from "../../../charting/compile";
+import { type ChartLayout, compile, emptyState, layoutChart, reduce } from "../../../charting";
 import { tooltipLines } from "../../../charting/interaction/overlay";
 import type { GroupNode, RectNode, Scene, SceneNode, SectorNode, TextNode } from "../../../charting/scene";
 import { estimateTextWidth, textBox } from "../../../charting/text";
