@@ -2,6 +2,13 @@ import { ChartType } from "../consts/chart_type/chart_type";
 import { decodeJsonObject, encodeJson, JsonMembers } from "../util/json_text";
 import { ListUtil } from "../util/list_util";
 
+declare module "../consts/chart_type/chart_type" {
+  interface ChartType {
+    /** A new default document of this type: its code, empty titles and `getInitContents()`. */
+    getInitInfo(): ChartInfo;
+  }
+}
+
 /** The fields of a chart document, for building one in a single expression. */
 export interface ChartInfoFields {
   chartType?: number | null;
@@ -145,3 +152,8 @@ export class ChartInfo {
     return ChartInfo.fromJson(decodeJsonObject(text, what), what);
   }
 }
+
+// The chart types are constants and know no documents; each type's default document is made here.
+ChartType.prototype.getInitInfo = function getInitInfo(this: ChartType): ChartInfo {
+  return new ChartInfo({ chartType: this.value, title: "", xTitle: "", ...this.getInitContents() });
+};

@@ -1,5 +1,12 @@
-import { ChartInfo } from "../../data/chart_info";
 import { ColorConsts } from "../color_consts";
+
+/** The contents a new chart of one type starts from: the lists of its default document. */
+export interface ChartTypeInitContents {
+  labels: string[];
+  dataTitles: string[];
+  datas: string[][];
+  colors: number[];
+}
 
 /**
  * The sixteen chart types. `value` is the code a chart document stores; its hundreds digit groups the
@@ -58,34 +65,35 @@ export class ChartType {
     return ChartType.values.find((t) => t.value === code);
   }
 
-  /** A new default document of this type; every call builds new lists. */
-  getInitInfo(): ChartInfo {
-    const info = new ChartInfo();
-    info.chartType = this.value;
-    info.title = "";
-    info.xTitle = "";
-    info.labels = ["label1", "label2", "label3", "label4"];
-    info.dataTitles = ["dataTitles1"];
-    info.datas = [["10", "20", "30", "40"]];
-    info.colors = ColorConsts.COLORS.slice(1, 5);
+  /**
+   * The default contents of a new chart of this type; every call builds new lists. The document made of
+   * them is `getInitInfo()`, which `data/chart_info.ts` adds to every type, as documents are made there.
+   */
+  getInitContents(): ChartTypeInitContents {
+    const contents: ChartTypeInitContents = {
+      labels: ["label1", "label2", "label3", "label4"],
+      dataTitles: ["dataTitles1"],
+      datas: [["10", "20", "30", "40"]],
+      colors: ColorConsts.COLORS.slice(1, 5),
+    };
     switch (this) {
       case ChartType.IntervalBar:
-        info.dataTitles = ["Labels", "title1"];
-        info.datas = [
+        contents.dataTitles = ["Labels", "title1"];
+        contents.datas = [
           ["10", "20", "30", "40"],
           ["20", "30", "40", "50"],
         ];
         break;
       case ChartType.Point:
       case ChartType.PolarScatte:
-        info.dataTitles = ["Labels", "title1"];
-        info.datas = [
+        contents.dataTitles = ["Labels", "title1"];
+        contents.datas = [
           ["10", "20", "30", "40"],
           ["10", "20", "30", "40"],
         ];
         break;
     }
-    return info;
+    return contents;
   }
 
   toString(): string {
