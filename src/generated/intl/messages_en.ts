@@ -1,5 +1,3 @@
-import type { MessageCatalogue } from "./types";
-
 // English: the source texts. Every accessor property of `S` carries the same text as its built-in default.
 const messages = {
   About_Me: "About Me",
@@ -128,4 +126,6 @@ const messages = {
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */
 export type MessageKey = keyof typeof messages;
 
-export const catalogue: MessageCatalogue = { localeName: "en", messages };
+// The message types are made from this file, so it imports none of them; `messages_all.ts` checks that
+// this catalogue has the shape of every other.
+export const catalogue = { localeName: "en", messages };
