@@ -1,5 +1,18 @@
 import { useSyncExternalStore } from "react";
-import type { EdgeInsets, ScreenSize } from "../router/detail/detail_chart_length";
+
+/** Safe-area insets of the screen, in logical pixels. */
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Width and height of the screen, in logical pixels. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
 
 /** The window's size and its safe-area insets, in logical pixels. */
 export interface ScreenMetrics {

@@ -1,16 +1,4 @@
-/** Safe-area insets of the screen, in logical pixels. */
-export interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** Width and height of the screen, in logical pixels. */
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
+import type { EdgeInsets, ScreenSize } from "../../common/screen_metrics";
 
 /**
  * The sizes of the chart area, all derived from one top unit: the screen's top inset,

@@ -1,4 +1,5 @@
-import { DetailChartLength, type EdgeInsets } from "../detail/detail_chart_length";
+import type { EdgeInsets } from "../../common/screen_metrics";
+import { DetailChartLength } from "../detail/detail_chart_length";
 
 let probe: HTMLDivElement | undefined;
 

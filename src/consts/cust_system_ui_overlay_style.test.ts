@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CustSystemUiOverlayStyle } from "../consts/cust_system_ui_overlay_style";
-import { navigationBarOptions } from "./system_bars";
+import { navigationBarOptions } from "../platform/system_bars";
+import { CustSystemUiOverlayStyle } from "./cust_system_ui_overlay_style";
 
 describe("navigationBarOptions", () => {
   it.each([
