@@ -36,7 +36,8 @@ export const LAYERS = [
     ],
     mayImport: ["state", "platform", "base", "charting"],
   },
-  // Documents, holders, stored charts, constants, texts and plain helpers: no React, nothing on screen.
+  // Documents, holders, stored charts, constants, the texts (with the scope that hands them to views) and
+  // plain helpers: nothing that draws.
   {
     layer: "state",
     paths: [

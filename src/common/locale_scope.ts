@@ -92,7 +92,7 @@ export function localeFor(
 }
 
 /** The supported locales written from right to left. */
-export const rtlLocaleCodes: ReadonlySet<LocaleCode> = new Set<LocaleCode>(["ar"]);
+const rtlLocaleCodes: ReadonlySet<LocaleCode> = new Set<LocaleCode>(["ar"]);
 
 export function isRtl(locale: string): boolean {
   const code = supportedLocaleFor(parseLocaleTag(locale).languageCode);

@@ -19,10 +19,6 @@ export class Observable {
     if (index >= 0) this._listeners.splice(index, 1);
   }
 
-  get hasListeners(): boolean {
-    return this._listeners.length > 0;
-  }
-
   /** Grows by one with every notification. */
   get version(): number {
     return this._version;

@@ -2,7 +2,7 @@ import { Observable } from "../common/observable";
 import type { PreferencesStore } from "../platform/preferences";
 import { DataUtil } from "./data_util";
 
-export const SETTING_KEY = "setting";
+const SETTING_KEY = "setting";
 
 /** The two user settings: interface language and theme style. */
 export class SettingData {

@@ -2,7 +2,7 @@ import { snapdom } from "@zumer/snapdom";
 import { regionToSvg } from "./region_svg";
 
 /** The pause before a region is rendered, so that the frame the caller just asked for is on screen. */
-export const CAPTURE_DELAY_MS = 20;
+const CAPTURE_DELAY_MS = 20;
 
 /**
  * A handle bound to one region of the screen that renders it to PNG bytes on request, at the device's

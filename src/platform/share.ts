@@ -3,7 +3,7 @@ import { Device } from "./device";
 import { Gallery } from "./gallery";
 
 /** Whether an error of a share sheet means only that the person closed it without sharing. */
-export function isShareCancel(error: unknown): boolean {
+function isShareCancel(error: unknown): boolean {
   if (error instanceof DOMException && error.name === "AbortError") return true;
   const message = error instanceof Error ? error.message : String(error);
   return /cancel|abort/i.test(message);

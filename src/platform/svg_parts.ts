@@ -104,7 +104,7 @@ function functionArgs(value: string, name: string): string | null {
 }
 
 /** A colour stop of a gradient: its colour and its place, null where the gradient spreads the stops. */
-export interface GradientStop {
+interface GradientStop {
   color: SvgColor;
   /** The place as a fraction of the gradient's length, null when not given. */
   offset: number | null;
@@ -117,7 +117,7 @@ export interface PlacedStop {
 }
 
 /** A place on a gradient line: "12px", "40%", "calc(100% - 24px)", "calc(20% + 3px)". */
-export function parseStopPosition(text: string, length: number): number | null {
+function parseStopPosition(text: string, length: number): number | null {
   const t = text.trim();
   const plain = /^(-?[\d.]+)(px|%)$/.exec(t);
   if (plain) return plain[2] === "%" ? Number(plain[1]) / 100 : length > 0 ? Number(plain[1]) / length : 0;

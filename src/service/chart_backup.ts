@@ -8,7 +8,7 @@ import { DB } from "./db";
 /** The `format` member that marks a backup file of this app. */
 export const BACKUP_FORMAT = "plotvale-backup";
 /** The version this build writes, and the newest it reads. */
-export const BACKUP_VERSION = 1;
+const BACKUP_VERSION = 1;
 
 /** One chart of a backup file: the stored texts of its row, members in this order. */
 export interface BackupChart {

@@ -2,9 +2,9 @@ import { getDatabasesPath, openWorkerConnection } from "../platform/sqlite/clien
 import type { SqlConnection } from "../platform/sqlite/sql_connection";
 
 /** The file name of the chart database inside the platform's database directory. */
-export const DATABASE_NAME = "chart.db";
+const DATABASE_NAME = "chart.db";
 /** The only schema version there is. */
-export const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 1;
 /** The statement that creates the one table when the file is new. */
 export const CREATE_TABLE_SQL =
   'CREATE TABLE "chart_data" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,"info" TEXT,"image" TEXT,"updated_time" INTEGER,"base_config" TEXT,"config" TEXT);';
@@ -29,7 +29,7 @@ function joinPath(dir: string, name: string): string {
  * page closed halfway leaves either a new empty file or a complete one. An existing file (version 1)
  * only gets the index if it has none yet (it is built once, reading every row).
  */
-export async function prepareSchema(connection: SqlConnection): Promise<void> {
+async function prepareSchema(connection: SqlConnection): Promise<void> {
   const result = await connection.query("PRAGMA user_version");
   const version = Number(result.rows[0]?.[0] ?? 0);
   if (version !== 0) {

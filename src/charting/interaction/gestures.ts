@@ -1,12 +1,12 @@
 import type { ChartEvent } from "./state";
 
 /** Movement (px) under which a press still counts as a tap. */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
 /** Hold time (ms) after which a press becomes a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 /** Second tap within this time (ms) and distance (px) of the first makes a double tap. */
-export const DOUBLE_TAP_MS = 300;
-export const DOUBLE_TAP_SLOP = 40;
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 40;
 
 const MIN_SPAN = 20;
 

@@ -3,7 +3,7 @@ import { type CircleNode, type PolylineNode, roundPx, type SceneNode } from "../
 import { type MarkBuilder, pointMarkOutput, rowsByGroup, rowValues, seriesData } from "./common";
 
 /** How wide the dot is that a line of one point shows. */
-export const ONE_POINT_DOT = 3;
+const ONE_POINT_DOT = 3;
 
 /** One line per group through its rows in row order; a line takes the colour of its first row. */
 export const lineMark: MarkBuilder = (input) => {

@@ -10,7 +10,7 @@ import { circleSubpath, polygonPath, rectSubpath, sectorNodePath } from "./path"
  */
 
 /** A mark group with at least this many elements may be drawn as one path per paint. */
-export const DENSE_MIN = 64;
+const DENSE_MIN = 64;
 /** Texts in a row of at least this many with one style are written as one `<text>` of `<tspan>`s. */
 export const TEXT_RUN_MIN = 16;
 /** Guide lines and circles in a row of at least this many with one stroke are written as one path. */
@@ -171,7 +171,7 @@ function sectorColumns(kids: readonly SceneNode[]): SectorColumns {
  * does not matter. The sweep runs along whichever of angle and radius has more distinct starts: around
  * the circle for slices and roses, outwards for rings (which all start at the top).
  */
-export function sectorsApart({ a0, a1, r0, r1, fills }: SectorColumns): boolean {
+function sectorsApart({ a0, a1, r0, r1, fills }: SectorColumns): boolean {
   // Angles outside one turn would meet sectors at the other end of the circle.
   for (let i = 0; i < a0.length; i++)
     if ((a0[i] as number) < -EPS || (a1[i] as number) > TAU + EPS) return false;
@@ -186,7 +186,7 @@ export function sectorsApart({ a0, a1, r0, r1, fills }: SectorColumns): boolean 
  * radius) count, since thinner ones have smaller corners that reach past the larger one's. Of equal
  * sectors the first stays.
  */
-export function nestedSectors({ a0, a1, r0, r1, fills }: SectorColumns, minThickness: number): Uint8Array {
+function nestedSectors({ a0, a1, r0, r1, fills }: SectorColumns, minThickness: number): Uint8Array {
   const n = a0.length;
   const out = new Uint8Array(n);
   const order: number[] = [];

@@ -191,7 +191,7 @@ export function polygonPath(points: readonly number[]): string {
 }
 
 /** A rect with a radius per corner (top-left, top-right, bottom-right, bottom-left), clockwise. */
-export function roundedRectPath(x: number, y: number, w: number, h: number, radii: CornerRadii): string {
+function roundedRectPath(x: number, y: number, w: number, h: number, radii: CornerRadii): string {
   const [tl, tr, br, bl] = radii;
   const r = roundPx;
   return (

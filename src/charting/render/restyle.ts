@@ -21,7 +21,7 @@ export interface DrawnChart {
 }
 
 /** Adds the shadow filters of `elevations` that the chart does not define yet. */
-export function defineShadows(chart: DrawnChart, elevations: Iterable<number>): void {
+function defineShadows(chart: DrawnChart, elevations: Iterable<number>): void {
   let missing = "";
   for (const e of elevations) {
     if (!(e > 0) || chart.shadows.has(e)) continue;

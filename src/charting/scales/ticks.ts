@@ -5,8 +5,8 @@
  */
 const EPS = 1e-10;
 
-export const DEFAULT_Q: readonly number[] = [1, 5, 2, 2.5, 4, 3];
-export const DEFAULT_WEIGHTS: readonly [number, number, number, number] = [0.25, 0.2, 0.5, 0.05];
+const DEFAULT_Q: readonly number[] = [1, 5, 2, 2.5, 4, 3];
+const DEFAULT_WEIGHTS: readonly [number, number, number, number] = [0.25, 0.2, 0.5, 0.05];
 
 function simplicity(i: number, n: number, j: number, lmin: number, lmax: number, lstep: number): number {
   const rem = ((lmin % lstep) + lstep) % lstep;

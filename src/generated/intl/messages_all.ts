@@ -65,7 +65,7 @@ export const catalogues: readonly MessageCatalogue[] = localeCodes.map((code) =>
  * The name that serves `localeName`: the name itself when `exists` knows it, else its language part (the first
  * two letters, lower case) when `exists` knows that, else none.
  */
-export function resolveLocaleName(localeName: string, exists: (name: string) => boolean): string | undefined {
+function resolveLocaleName(localeName: string, exists: (name: string) => boolean): string | undefined {
   if (exists(localeName)) return localeName;
   const language = localeName.slice(0, 2).toLowerCase();
   return exists(language) ? language : undefined;
@@ -102,10 +102,6 @@ export class CompositeMessageLookup {
     if (this.registered.has(localeName)) return;
     const catalogue = find(localeName);
     if (catalogue !== undefined) this.registered.set(localeName, catalogue);
-  }
-
-  localeExists(localeName: string): boolean {
-    return this.registered.has(localeName);
   }
 
   /** The text of `key` in the present locale, or `fallback` when no registered catalogue has one. */

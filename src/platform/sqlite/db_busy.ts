@@ -14,7 +14,7 @@ export class DatabaseBusyError extends Error {
 }
 
 /** Whether this page found the database held elsewhere; the app shows a notice while it is true. */
-export class DbBusyState extends Observable {
+class DbBusyState extends Observable {
   private _busy = false;
 
   get busy(): boolean {

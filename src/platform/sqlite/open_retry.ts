@@ -1,5 +1,5 @@
 /** How long a start keeps trying while the page before may still be letting go of the storage. */
-export const HELD_RETRY_MS = 3000;
+const HELD_RETRY_MS = 3000;
 
 /** The pauses between tries: short at first, since a closing page usually lets go within milliseconds. */
 const PAUSES_MS = [10, 20, 40, 80, 160, 250];

@@ -158,7 +158,7 @@ export function transferablesOf(response: SqlResponse): Transferable[] {
 const decoder = new TextDecoder();
 
 /** Turns packed rows back into rows of values, decoding each text once. */
-export function unpackRows(packed: PackedRows): QueryResult {
+function unpackRows(packed: PackedRows): QueryResult {
   const { columns, rowCount, kinds, numbers, textLengths, textChunks, chunkLengths, blobs, bigints } = packed;
   const width = columns.length;
   const rows: SqlValue[][] = new Array(rowCount);
