@@ -15,7 +15,6 @@ import { CustState } from "./common/custState";
 import { localeFor } from "./common/locale_scope";
 import { RouterUtil } from "./common/utils/routerUtil";
 import { ToastHost, ToastUtil } from "./common/utils/toastUtil";
-import { DbBusyNotice } from "./component/db_busy_notice";
 import { CustSystemUiOverlayStyle } from "./consts/cust_system_ui_overlay_style";
 import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";
 import { DataUtil } from "./data/data_util";
@@ -172,7 +171,6 @@ function Root({ onThemeStyleChange }: { onThemeStyleChange: () => void }) {
         </IonRouterOutlet>
       </IonReactRouter>
       <ToastHost />
-      <DbBusyNotice />
       <TurnDevice />
     </IonApp>
   );

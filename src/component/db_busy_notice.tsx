@@ -1,4 +1,7 @@
-import { useContext } from "react";
+import "./db_busy_notice.css";
+import { IonIcon } from "@ionic/react";
+import { alertCircleOutline } from "ionicons/icons";
+import { useContext, useState } from "react";
 import { supportedLocaleFor } from "../common/locale_scope";
 import { useHolderValue } from "../common/use_holder";
 import { presentLocaleName } from "../generated/intl/messages_all";
@@ -6,46 +9,39 @@ import { SContext } from "../generated/l10n";
 import { dbBusyState } from "../platform/sqlite/db_busy";
 import { dbBusyTexts } from "./db_busy_texts";
 
-const bannerStyle: React.CSSProperties = {
-  position: "fixed",
-  left: 0,
-  right: 0,
-  top: 0,
-  zIndex: 100000,
-  display: "flex",
-  alignItems: "center",
-  gap: 12,
-  padding: "10px 16px",
-  paddingTop: "max(10px, env(safe-area-inset-top))",
-  background: "#b71c1c",
-  color: "#ffffff",
-  font: "14px/1.4 system-ui, sans-serif",
-  boxShadow: "0 2px 6px rgba(0, 0, 0, 0.3)",
-};
+/** How long after it shows the notice's action takes no tap: one that lands then was meant for what was there. */
+export const ARMING_MS = 600;
 
-const buttonStyle: React.CSSProperties = {
-  flex: "none",
-  border: "1px solid #ffffff",
-  borderRadius: 4,
-  background: "transparent",
-  color: "#ffffff",
-  padding: "4px 12px",
-  font: "inherit",
-};
+interface DbBusyNoticeProps {
+  /** Tries to open the charts again; the notice goes once that works. */
+  onRetry: () => void;
+}
 
 /**
  * Shown while the chart database is held by another tab or window of the app: the charts can be used
- * in one page at a time, and this page reads and writes none of them meanwhile.
+ * in one page at a time, and this page reads and writes none of them meanwhile. It takes its place in
+ * the layout of the screen that shows it, so it lies over no control; its action tries again in this
+ * page, so nothing typed here is lost.
  */
-export function DbBusyNotice() {
+export function DbBusyNotice({ onRetry }: DbBusyNoticeProps) {
   const busy = useHolderValue(dbBusyState, (s) => s.busy);
   useContext(SContext); // re-renders in a newly chosen language
-  if (!busy) return null;
+  return busy ? <BusyCard onRetry={onRetry} /> : null;
+}
+
+function BusyCard({ onRetry }: DbBusyNoticeProps) {
+  // From the first render on: a tap can land before any effect has run.
+  const [shownAt] = useState(() => performance.now());
   const texts = dbBusyTexts[supportedLocaleFor((presentLocaleName() ?? "en").slice(0, 2)) ?? "en"];
+  const retry = () => {
+    if (performance.now() - shownAt < ARMING_MS) return;
+    onRetry();
+  };
   return (
-    <div role="alert" data-testid="db-busy-notice" style={bannerStyle}>
-      <span style={{ flex: 1 }}>{texts.notice}</span>
-      <button type="button" style={buttonStyle} onClick={() => window.location.reload()}>
+    <div role="alert" className="db-busy-notice" data-testid="db-busy-notice">
+      <IonIcon className="db-busy-notice-icon" icon={alertCircleOutline} aria-hidden="true" />
+      <span className="db-busy-notice-text">{texts.notice}</span>
+      <button type="button" className="db-busy-notice-retry" data-op="retryDatabase" onClick={retry}>
         {texts.retry}
       </button>
     </div>

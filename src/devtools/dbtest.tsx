@@ -1,5 +1,6 @@
 // A page that drives the chart database from the browser for the browser tests and benchmarks:
-// the storage layers are reachable as `window.plotvaleDb`, and the busy notice is mounted as in the app.
+// the storage layers are reachable as `window.plotvaleDb`, and the busy notice is mounted (its action
+// starts the page again).
 import { createRoot } from "react-dom/client";
 import { DbBusyNotice } from "../component/db_busy_notice";
 import { ChartType } from "../consts/chart_type/chart_type";
@@ -42,5 +43,5 @@ declare global {
 window.plotvaleDb = api;
 
 const container = document.getElementById("root");
-if (container) createRoot(container).render(<DbBusyNotice />);
+if (container) createRoot(container).render(<DbBusyNotice onRetry={() => window.location.reload()} />);
 document.documentElement.dataset.dbtestReady = "1";

@@ -1,4 +1,4 @@
-import { DatabaseBusyError, dbBusyState } from "./db_busy";
+import { DatabaseBusyError, dbBusyState, HOLDER_CHANNEL, type HolderNote } from "./db_busy";
 import {
   type QueryResult,
   type RunResult,
@@ -99,19 +99,88 @@ export async function openWorkerConnection(path: string): Promise<SqlConnection>
     name: "sqlite",
   });
   const connection = new WorkerConnection(worker);
-  let response: SqlResponse;
+  const holder = askForHolder();
+  let response: SqlResponse | "held";
   try {
-    response = await connection.send({ type: "open", path } as Omit<WorkerRequest, "id">);
+    response = await Promise.race([
+      connection.send({ type: "open", path } as Omit<WorkerRequest, "id">),
+      holder.answered.then(() => "held" as const),
+    ]);
   } catch (error) {
     connection.terminate();
     throw error;
+  } finally {
+    holder.stop();
   }
-  if (!response.ok) {
+  if (response === "held" || !response.ok) {
     connection.terminate();
-    const error = toError(response);
-    if (error instanceof DatabaseBusyError) dbBusyState.busy = true;
+    // For measurements and tests: the database was found held, and how.
+    performance.mark("plotvale:database-held", { detail: response === "held" ? "answered" : "storage" });
+    const error = response === "held" ? new DatabaseBusyError() : toError(response);
+    if (error instanceof DatabaseBusyError) {
+      dbBusyState.busy = true;
+      waitForRelease();
+    }
     throw error;
   }
   dbBusyState.busy = false;
+  answerAsHolder();
   return connection;
+}
+
+const channel = (): BroadcastChannel | undefined =>
+  typeof BroadcastChannel === "undefined" ? undefined : new BroadcastChannel(HOLDER_CHANNEL);
+
+/**
+ * Asks the app's other open pages whether one of them holds the database. A page that is open answers at
+ * once, so a second tab learns it is second without waiting out the storage's retries (which are meant
+ * for a page just closed or reloaded: such a page answers nothing any more).
+ */
+function askForHolder(): { answered: Promise<void>; stop: () => void } {
+  const asking = channel();
+  if (!asking) return { answered: new Promise(() => undefined), stop: () => undefined };
+  const answered = new Promise<void>((resolve) => {
+    asking.onmessage = (event: MessageEvent<HolderNote>) => {
+      if (event.data?.type === "held") resolve();
+    };
+  });
+  asking.postMessage({ type: "who" } satisfies HolderNote);
+  return { answered, stop: () => asking.close() };
+}
+
+let answering: BroadcastChannel | undefined;
+
+/** While this page holds the database it answers the question, and says when it lets go. */
+function answerAsHolder(): void {
+  if (answering) return;
+  answering = channel();
+  if (!answering) return;
+  const holding = answering;
+  holding.onmessage = (event: MessageEvent<HolderNote>) => {
+    if (event.data?.type === "who") holding.postMessage({ type: "held" } satisfies HolderNote);
+  };
+  window.addEventListener(
+    "pagehide",
+    () => {
+      holding.postMessage({ type: "released" } satisfies HolderNote);
+      holding.close();
+      answering = undefined;
+    },
+    { once: true },
+  );
+}
+
+let waiting: BroadcastChannel | undefined;
+
+/** A page that found the database held hears when the holder goes, and tells its listeners. */
+function waitForRelease(): void {
+  if (waiting) return;
+  waiting = channel();
+  if (!waiting) return;
+  waiting.onmessage = (event: MessageEvent<HolderNote>) => {
+    if (event.data?.type !== "released") return;
+    waiting?.close();
+    waiting = undefined;
+    dbBusyState.released();
+  };
 }

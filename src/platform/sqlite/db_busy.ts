@@ -26,6 +26,28 @@ class DbBusyState extends Observable {
     this._busy = value;
     this.notifyListeners();
   }
+
+  private readonly _onReleased: (() => void)[] = [];
+
+  /** Calls `listener` each time the page that held the database lets go of it; returns the undo. */
+  onReleased(listener: () => void): () => void {
+    this._onReleased.push(listener);
+    return () => {
+      const index = this._onReleased.indexOf(listener);
+      if (index >= 0) this._onReleased.splice(index, 1);
+    };
+  }
+
+  /** The holder has gone: whoever waits may open the database now. */
+  released(): void {
+    for (const listener of this._onReleased.slice()) listener();
+  }
 }
 
 export const dbBusyState = new DbBusyState();
+
+/** The channel on which the app's pages tell one another who holds the database. */
+export const HOLDER_CHANNEL = "plotvale-database";
+
+/** What the pages say on it: a page that starts asks, the holder answers, a holder leaving says so. */
+export type HolderNote = { type: "who" } | { type: "held" } | { type: "released" };

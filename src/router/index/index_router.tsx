@@ -5,12 +5,14 @@ import { CustState } from "../../common/custState";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import { type OverlayHandle, RouterUtil } from "../../common/utils/routerUtil";
 import { ToastUtil } from "../../common/utils/toastUtil";
+import { DbBusyNotice } from "../../component/db_busy_notice";
 import { UndoDeleteBar } from "../../component/undo_delete_bar";
 import { ChartType } from "../../consts/chart_type/chart_type";
 import { ChartInfo } from "../../data/chart_info";
 import { UndoDeleteProvider } from "../../data/undo_delete_provider";
 import { S, SContext } from "../../generated/l10n";
 import * as globals from "../../globals";
+import { dbBusyState } from "../../platform/sqlite/db_busy";
 import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { ChartDataService } from "../../service/chart_data_service";
 import type { DetailChartLength } from "../detail/detail_chart_length";
@@ -106,6 +108,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   private _mounted = false;
   /** Fingers on the screen now; a pull counts as one until the last of them lifts. */
   private _fingers = 0;
+  private _unlistenRelease: (() => void) | undefined;
   /** The first list, asked for as soon as the screen is mounted rather than after its first frame. */
   private _firstLoad: Promise<ChartListEntry[]> | undefined;
 
@@ -120,6 +123,8 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     this._mounted = true;
     this._firstLoad ??= takeStartupList() ?? quiet(listCardRows());
     window.addEventListener("resize", this._onResize);
+    // The tab that held the charts has closed: they open here now.
+    this._unlistenRelease = dbBusyState.onReleased(() => void this.dataRefresh());
     document.addEventListener("touchstart", this._onTouches, { capture: true, passive: true });
     document.addEventListener("touchend", this._onTouches, { capture: true, passive: true });
     document.addEventListener("touchcancel", this._onTouches, { capture: true, passive: true });
@@ -131,6 +136,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   override componentWillUnmount(): void {
     this._mounted = false;
     window.removeEventListener("resize", this._onResize);
+    this._unlistenRelease?.();
     document.removeEventListener("touchstart", this._onTouches, { capture: true });
     document.removeEventListener("touchend", this._onTouches, { capture: true });
     document.removeEventListener("touchcancel", this._onTouches, { capture: true });
@@ -347,6 +353,10 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     onDragCancel: () => this.onDragEnd(),
   };
 
+  private readonly _onRetryDatabase = (): void => {
+    void this.dataRefresh();
+  };
+
   private readonly _onUndone = (): void => {
     void this.dataRefresh();
   };
@@ -387,6 +397,9 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
                 {/* One spinner while pulled and while refreshing, so its stroke keeps one width. */}
                 <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
               </IonRefresher>
+              <div className="index-busy" style={{ marginTop: pt }}>
+                <DbBusyNotice onRetry={this._onRetryDatabase} />
+              </div>
               <div
                 className="index-grid"
                 style={{

@@ -1,0 +1,173 @@
+import { expect, type Page, test } from "@playwright/test";
+import { cards, infoOf, openGallery, seedRows, startSettled } from "./gallery_helpers";
+
+// The app open in a second tab while the first one holds the charts.
+
+test.beforeEach(async ({ page }) => startSettled(page));
+
+const notice = (page: Page) => page.getByTestId("db-busy-notice");
+const heldMarks = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByName("plotvale:database-held").map((m) => (m as PerformanceMark).detail),
+  );
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test("a second tab is told at once, over no control; its action takes no tap meant for the screen below", async ({
+  page,
+  context,
+}) => {
+  await seedRows(page, [{ info: await infoOf(page, 101, "Sales") }]);
+  await openGallery(page, 1);
+
+  const second = await context.newPage();
+  // A tap that lands on the action the moment it shows was meant for whatever was there before.
+  await second.addInitScript(() => {
+    new MutationObserver(() => {
+      const action = document.querySelector<HTMLButtonElement>('[data-op="retryDatabase"]');
+      if (action && !action.dataset.tapped) {
+        action.dataset.tapped = String(performance.getEntriesByName("plotvale:database-held").length);
+        action.click();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await second.goto("/");
+  await expect(notice(second)).toBeVisible();
+  await expect(notice(second)).toContainText("already open in another tab or window");
+  // The open page answered: the second tab did not wait out the storage's retries, and listed nothing.
+  const held = await heldMarks(second);
+  expect(held.length).toBeGreaterThan(0);
+  expect(new Set(held)).toEqual(new Set(["answered"]));
+  expect(await second.evaluate(() => performance.getEntriesByName("plotvale:gallery-listed").length)).toBe(0);
+  await expect(cards(second)).toHaveCount(0);
+  const beforeEarlyTap = Number(
+    await second.locator('[data-op="retryDatabase"]').getAttribute("data-tapped", { timeout: 1000 }),
+  );
+
+  // No control of the screen lies under the notice, and each still takes its own tap.
+  const box = (await notice(second).boundingBox()) as Box;
+  const controls = await second.locator('[data-route="/"] [data-op]:visible').evaluateAll((els) =>
+    els
+      .filter((el) => !el.closest('[data-testid="db-busy-notice"]'))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return {
+          op: el.getAttribute("data-op"),
+          box: { x: r.x, y: r.y, width: r.width, height: r.height },
+          own: !!hit && (hit === el || el.contains(hit)),
+        };
+      }),
+  );
+  expect(controls.map((c) => c.op).sort()).toEqual(["btnAdd", "btnMenu"]);
+  for (const control of controls) {
+    expect(overlaps(control.box, box), control.op ?? "").toBe(false);
+    expect(control.own, control.op ?? "").toBe(true);
+  }
+
+  // A tap on the action now tries once more (the early tap tried nothing); the charts are still held.
+  // (A tap within its first moments is let go by, so it is repeated until one counts.)
+  await expect(async () => {
+    await second.locator('[data-op="retryDatabase"]').tap();
+    await expect
+      .poll(async () => (await heldMarks(second)).length, { timeout: 1000 })
+      .toBeGreaterThan(beforeEarlyTap);
+  }).toPass();
+  expect((await heldMarks(second)).length).toBe(beforeEarlyTap + 1);
+  await expect(notice(second)).toBeVisible();
+
+  // Once the first tab has gone, the second one opens the charts by itself.
+  await page.close();
+  await expect(cards(second)).toHaveCount(1);
+  await expect(notice(second)).toHaveCount(0);
+});
+
+/** The contrast ratio of two CSS colours, as WCAG reckons it. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test("the notice reads in both themes and every language, its action inside it", async ({
+  page,
+  context,
+}) => {
+  await openGallery(page);
+  const second = await context.newPage();
+  await second.goto("/apptest.html");
+  await expect(notice(second)).toBeVisible();
+  const codes = await second.evaluate(() => [
+    "en",
+    "ar",
+    "bg",
+    "cs",
+    "da",
+    "de",
+    "el",
+    "es",
+    "et",
+    "fi",
+    "fr",
+    "hu",
+    "it",
+    "ja",
+    "ko",
+    "nl",
+    "pl",
+    "pt",
+    "ro",
+    "ru",
+    "sl",
+    "sv",
+    "th",
+    "vi",
+    "zh",
+  ]);
+  for (const themeStyle of [2, 3]) {
+    for (const code of codes) {
+      await second.evaluate(
+        ({ code, themeStyle }) => {
+          const settings = window.plotvaleApp.settingProvider;
+          settings.themeStyle = themeStyle;
+          settings.i18n = code;
+        },
+        { code, themeStyle },
+      );
+      await expect(second.locator("html")).toHaveAttribute("lang", code);
+      const look = await notice(second).evaluate((el) => {
+        const text = el.querySelector(".db-busy-notice-text") as HTMLElement;
+        const action = el.querySelector("button") as HTMLElement;
+        const r = el.getBoundingClientRect();
+        const a = action.getBoundingClientRect();
+        return {
+          text: getComputedStyle(text).color,
+          action: getComputedStyle(action).color,
+          background: getComputedStyle(el).backgroundColor,
+          fits: el.scrollWidth <= el.clientWidth && action.scrollWidth <= action.clientWidth + 1,
+          inside: a.left >= r.left && a.right <= r.right && a.top >= r.top && a.bottom <= r.bottom,
+          onScreen: r.left >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight,
+        };
+      });
+      const where = `${code}, theme ${themeStyle}`;
+      expect(look.fits, where).toBe(true);
+      expect(look.inside, where).toBe(true);
+      expect(look.onScreen, where).toBe(true);
+      expect(contrast(look.text, look.background), where).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(look.action, look.background), where).toBeGreaterThanOrEqual(4.5);
+    }
+  }
+});
