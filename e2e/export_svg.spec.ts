@@ -185,6 +185,16 @@ function compare(page: Page, png: Buffer, svg: string): Promise<Comparison> {
   );
 }
 
+/** What a strict XML reader says of the file: null when it is well-formed, else the reader's message. */
+function xmlError(page: Page, svg: string): Promise<string | null> {
+  return page.evaluate(
+    (svg) =>
+      new DOMParser().parseFromString(svg, "application/xml").querySelector("parsererror")?.textContent ??
+      null,
+    svg,
+  );
+}
+
 /** What the file holds, read by the browser's XML parser. */
 function inspect(page: Page, svg: string) {
   return page.evaluate((svg) => {
@@ -318,6 +328,7 @@ for (const c of cases) {
 
       const file = await inspect(page, svg);
       expect(file.parseError).toBeNull();
+      expect(await xmlError(page, svg)).toBeNull();
       expect(file.rootName).toBe("svg");
       expect(file.namespace).toBe("http://www.w3.org/2000/svg");
       const box = await region(page).boundingBox();
@@ -385,5 +396,62 @@ test.describe("SVG export", () => {
     await expect(dialog(page)).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(downloads).toBe(0);
+  });
+});
+
+test.describe("SVG export of odd texts", () => {
+  test.use({ locale: "en-US" });
+
+  test("a title of 30,000 characters is cut with an ellipsis in the file and stays whole in the chart", async ({
+    page,
+  }) => {
+    const title = `Revenue ${"long title ".repeat(3000)}`.slice(0, 30_000);
+    await openDetail(page, 101, null, { title, labels: ["a", "b", "c", "d"] });
+    const { bytes } = await exportWith(page, "saveSvg");
+    const svg = bytes.toString("utf8");
+    expect(await xmlError(page, svg)).toBeNull();
+    const file = await inspect(page, svg);
+    const shown = file.texts.find((t) => !t.inChart && t.text?.startsWith("Revenue"));
+    // The title band holds a few dozen characters of it, then the ellipsis, as the screen shows it.
+    expect(shown?.text).toMatch(/^Revenue long title .*…$/);
+    expect(shown?.text?.length).toBeLessThan(200);
+    expect(svg.length).toBeLessThan(200_000);
+    const kept = await page.evaluate(() => window.plotvaleApp.currentChartInfoProvider.chartInfo?.title);
+    expect(kept).toBe(title);
+    // The writer stops at its time limit instead of holding the page.
+    const stopped = await page.evaluate(() => {
+      const capture = new window.plotvaleApp.RegionCapture();
+      capture.bind(document.querySelector<HTMLElement>('[data-route="/detail"] [data-region="chart"]'));
+      try {
+        capture.captureSvgNow(0);
+        return "finished";
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(stopped).toBe("ExportTimeoutError");
+  });
+
+  test("control characters and lone surrogates in the texts are left out, so the file stays well-formed", async ({
+    page,
+  }) => {
+    await openDetail(page, 101, null, {
+      title: "Sales\u0001 2026\u0008",
+      xTitle: "Month\u000b",
+      labels: ["Jan\u0002", "Feb\ufffe", "Mar\ud800", "Apr"],
+      dataTitles: ["North\u001f", "South\uffff"],
+      datas: [
+        ["1", "2", "3", "4"],
+        ["4", "3", "2", "1"],
+      ],
+    });
+    const { bytes } = await exportWith(page, "saveSvg");
+    const svg = bytes.toString("utf8");
+    expect(await xmlError(page, svg)).toBeNull();
+    const texts = (await inspect(page, svg)).texts.map((t) => t.text);
+    expect(texts).toContain("Sales 2026");
+    expect(texts).toContain("North");
+    expect(texts).toEqual(expect.arrayContaining(["Jan", "Feb", "Mar", "Apr"]));
+    expect(svg).not.toMatch(/[^\t\n\r\u0020-\ud7ff\ue000-\ufffd\u{10000}-\u{10ffff}]/u);
   });
 });

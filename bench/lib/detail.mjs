@@ -6,6 +6,9 @@ import { heading, judge, kb, median, ms, runsOf, table } from "./stats.mjs";
 const OPEN_MS = 100;
 const SAVE_MS = 150;
 const CAPTURE_MS = 80;
+const SVG_LONG_TITLE_MS = 200;
+/** A title far wider than the title band: the SVG writer measures it a few times, never per character. */
+const LONG_TITLE = "Quarterly revenue by region and product line ".repeat(250).slice(0, 10_000);
 const RUNS = runsOf(11);
 
 /** Loads the workload's document into the holder the way the gallery does. */
@@ -30,7 +33,7 @@ const LOAD = `(workload, title) => {
 
 let visit = 0;
 
-async function openOnce(page, workload) {
+async function openOnce(page, workload, title = `visit ${visit + 1}`) {
   visit++;
   return page.evaluate(
     async ({ load, workload, title }) => {
@@ -53,7 +56,7 @@ async function openOnce(page, workload) {
       await frame();
       return performance.now() - t0;
     },
-    { load: LOAD, workload, title: `visit ${visit}` },
+    { load: LOAD, workload, title },
   );
 }
 
@@ -98,6 +101,17 @@ async function captureOnce(page) {
     const t0 = performance.now();
     const bytes = await capture.captureNow();
     return { ms: performance.now() - t0, bytes: bytes?.length ?? 0 };
+  });
+}
+
+/** The region written as an SVG file's text, without the pause before it. */
+async function svgOnce(page) {
+  return page.evaluate(() => {
+    const capture = new window.plotvaleApp.RegionCapture();
+    capture.bind(document.querySelector('[data-route="/detail"] [data-region="chart"]'));
+    const t0 = performance.now();
+    const text = capture.captureSvgNow();
+    return { ms: performance.now() - t0, chars: text?.length ?? 0 };
   });
 }
 
@@ -170,6 +184,26 @@ export async function detailSection({ browser, base, appBuilt, results }) {
       ]);
       rows.push([`${name}: thumbnail (data URL)`, kb(f.thumbnailBytes), "", "-"]);
     }
+    // The SVG export of the default bar chart titled with 10,000 characters.
+    await openOnce(page, "default", LONG_TITLE);
+    await page.waitForTimeout(600);
+    await svgOnce(page);
+    const svg = [];
+    for (let i = 0; i < RUNS; i++) svg.push((await svgOnce(page)).ms);
+    await closeDetail(page);
+    figures.svgLongTitle = median(svg);
+    rows.push([
+      "SVG export, 10,000-character title",
+      ms(figures.svgLongTitle),
+      `< ${SVG_LONG_TITLE_MS} ms`,
+      judge(
+        "detail",
+        "svg long title",
+        ms(figures.svgLongTitle),
+        `< ${SVG_LONG_TITLE_MS} ms`,
+        figures.svgLongTitle < SVG_LONG_TITLE_MS,
+      ),
+    ]);
   } finally {
     await context.close();
   }

@@ -1,8 +1,20 @@
 import { snapdom } from "@zumer/snapdom";
-import { regionToSvg } from "./region_svg";
+import { ExportTimeoutError, regionToSvg } from "./region_svg";
 
 /** The pause before a region is rendered, so that the frame the caller just asked for is on screen. */
 const CAPTURE_DELAY_MS = 20;
+
+/** The longest a render of the region may take; past it the render fails, so the screen is never held. */
+export const CAPTURE_TIME_LIMIT_MS = 10_000;
+
+/** Rejects with `ExportTimeoutError` when the work has not settled within `ms`. */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ExportTimeoutError()), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * A handle bound to one region of the screen that renders it to PNG bytes on request, at the device's
@@ -23,24 +35,30 @@ export class RegionCapture {
 
   /**
    * After the pause, the region as PNG bytes; null when no region is bound or it is not on screen
-   * (nothing laid out). A failing render rejects.
+   * (nothing laid out). A failing render, or one that takes longer than `CAPTURE_TIME_LIMIT_MS`, rejects.
    */
   async capture(): Promise<Uint8Array | null> {
     await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
-    return this.captureNow();
+    return withinTime(this.captureNow(), CAPTURE_TIME_LIMIT_MS);
   }
 
   /**
    * After the same pause, the region as the text of a standalone vector SVG file at its CSS size; null
-   * when no region is bound or it is not on screen.
+   * when no region is bound or it is not on screen. A render that takes longer than
+   * `CAPTURE_TIME_LIMIT_MS` stops and rejects.
    */
   async captureSvg(): Promise<string | null> {
     await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
+    return this.captureSvgNow();
+  }
+
+  /** The region as an SVG file's text at once, without the pause. */
+  captureSvgNow(limitMs = CAPTURE_TIME_LIMIT_MS): string | null {
     const element = this._element;
     if (!element?.isConnected) return null;
     const box = element.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return null;
-    return regionToSvg(element);
+    return regionToSvg(element, { deadline: performance.now() + limitMs });
   }
 
   /** The region as PNG bytes at once, without the pause. */

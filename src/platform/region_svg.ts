@@ -1,15 +1,17 @@
 import {
   type Affine,
   backgroundOffset,
-  cutWithEllipsis,
+  beforeEllipsis,
   dropNonXmlChars,
   escapeXml,
   groupLines,
+  lastFitting,
   num,
   type PlacedChar,
   parseColor,
   parseVerticalGradient,
   px,
+  sameLine,
   solidGradientColor,
   splitTopLevel,
   transformAbout,
@@ -66,8 +68,24 @@ const COLORS = new Set(["fill", "stroke"]);
  * Boxes that clip their content clip it in the file too. Controls (inputs, buttons) are left out. The
  * file needs no style sheet, no fonts of its own beyond the named ones, and holds no raster image.
  */
-export function regionToSvg(region: HTMLElement): string {
-  return new RegionWriter(region).write();
+export function regionToSvg(region: HTMLElement, { deadline = Number.POSITIVE_INFINITY } = {}): string {
+  return new RegionWriter(region, deadline).write();
+}
+
+/** An export that ran past its time limit; the writer stops at once, so the page is free again. */
+export class ExportTimeoutError extends Error {
+  constructor() {
+    super("the export took too long and was stopped");
+    this.name = "ExportTimeoutError";
+  }
+}
+
+/** A box in the region's coordinates. */
+interface Area {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 class RegionWriter {
@@ -78,8 +96,16 @@ class RegionWriter {
   private readonly measure = document.createElement("canvas").getContext("2d");
   private readonly range = document.createRange();
 
-  constructor(private readonly region: HTMLElement) {
+  constructor(
+    private readonly region: HTMLElement,
+    /** The `performance.now()` after which the writer gives up. */
+    private readonly deadline: number,
+  ) {
     this.origin = region.getBoundingClientRect();
+  }
+
+  private checkTime(): void {
+    if (performance.now() > this.deadline) throw new ExportTimeoutError();
   }
 
   write(): string {
@@ -99,6 +125,7 @@ class RegionWriter {
 
   private element(el: Element): void {
     if (LEFT_OUT.has(el.tagName)) return;
+    this.checkTime();
     const style = getComputedStyle(el);
     if (style.display === "none") return;
     if (el instanceof SVGSVGElement) {
@@ -259,41 +286,120 @@ class RegionWriter {
     return ctx.measureText(text).width;
   }
 
+  /**
+   * The part of the region the page shows of an element's content: the region, cut to the padding box of
+   * every box between them that clips what it holds.
+   */
+  private visibleArea(el: HTMLElement): Area {
+    const area: Area = { left: 0, top: 0, right: this.origin.width, bottom: this.origin.height };
+    for (let e: HTMLElement | null = el; e && e !== this.region; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+      const box = this.box(e);
+      const left = box.x + (px(style.borderLeftWidth) || 0);
+      const top = box.y + (px(style.borderTopWidth) || 0);
+      area.left = Math.max(area.left, left);
+      area.top = Math.max(area.top, top);
+      area.right = Math.min(area.right, left + e.clientWidth);
+      area.bottom = Math.min(area.bottom, top + e.clientHeight);
+    }
+    return area;
+  }
+
+  /** The boxes the characters from `start` to `end` of a text node take, in the region's coordinates. */
+  private rectsOf(node: Text, start: number, end: number): Area[] {
+    this.range.setStart(node, start);
+    this.range.setEnd(node, end);
+    const rects: Area[] = [];
+    for (const r of this.range.getClientRects()) {
+      if (r.height <= 0) continue;
+      rects.push({
+        left: r.left - this.origin.left,
+        right: r.right - this.origin.left,
+        top: r.top - this.origin.top,
+        bottom: r.bottom - this.origin.top,
+      });
+    }
+    return rects;
+  }
+
+  /**
+   * The runs of a text node from `start` to `end`, each standing on one line, in reading order: a stretch
+   * that the page lays out on one line is measured once, one over several lines is halved until each
+   * part is on one; stretches wholly outside `area` are left out unmeasured. So a long title is measured
+   * a handful of times rather than once per character.
+   */
+  private runs(node: Text, start: number, end: number, area: Area, out: PlacedChar[]): void {
+    this.checkTime();
+    const rects = this.rectsOf(node, start, end);
+    const [first] = rects;
+    if (!first) return;
+    const box: Area = {
+      left: Math.min(...rects.map((r) => r.left)),
+      right: Math.max(...rects.map((r) => r.right)),
+      top: Math.min(...rects.map((r) => r.top)),
+      bottom: Math.max(...rects.map((r) => r.bottom)),
+    };
+    if (box.right < area.left || box.left > area.right || box.bottom < area.top || box.top > area.bottom)
+      return;
+    const data = node.data;
+    const single = end - start === 1 || (end - start === 2 && (data.codePointAt(start) ?? 0) > 0xffff);
+    if (single || rects.every((r) => sameLine(first, r))) {
+      out.push({ text: data.slice(start, end), ...(single ? first : box) });
+      return;
+    }
+    let mid = start + Math.floor((end - start) / 2);
+    // Never between the two halves of a surrogate pair.
+    const code = data.charCodeAt(mid);
+    if (code >= 0xdc00 && code <= 0xdfff) mid++;
+    if (mid >= end) mid = end - 1;
+    this.runs(node, start, mid, area, out);
+    this.runs(node, mid, end, area, out);
+  }
+
+  /**
+   * A one-line text that runs past the edge of the box it shows in, cut as `text-overflow: ellipsis`
+   * shows it: the characters that end before the edge less the ellipsis's width, then "…"; null when the
+   * line fits. The cut is found by measuring a few first parts of the line, not every character.
+   */
+  private cutLine(node: Text, line: PlacedChar, edge: number, ellipsis: number, rtl: boolean): string | null {
+    if (rtl ? line.left >= edge - 0.5 : line.right <= edge + 0.5) return null;
+    const data = node.data;
+    const start = data.search(/\S/);
+    if (start < 0) return null;
+    const fits = (k: number): boolean => {
+      if (k <= start) return true;
+      const rects = this.rectsOf(node, start, k);
+      if (rects.length === 0) return true;
+      return rtl
+        ? Math.min(...rects.map((r) => r.left)) >= edge + ellipsis - 0.5
+        : Math.max(...rects.map((r) => r.right)) <= edge - ellipsis + 0.5;
+    };
+    let k = lastFitting(start, data.length, fits);
+    const code = data.charCodeAt(k);
+    if (code >= 0xdc00 && code <= 0xdfff) k--;
+    return beforeEllipsis(data.slice(start, k));
+  }
+
   /** A text node of an HTML box as one SVG text per line, each starting where the page shows the line. */
   private text(node: Text, parent: HTMLElement, style: CSSStyleDeclaration): void {
     const data = node.data;
     if (!/\S/.test(data)) return;
-    const chars: PlacedChar[] = [];
-    for (let i = 0; i < data.length; ) {
-      const code = data.codePointAt(i) ?? 0;
-      const length = code > 0xffff ? 2 : 1;
-      this.range.setStart(node, i);
-      this.range.setEnd(node, i + length);
-      const rect = [...this.range.getClientRects()].find((r) => r.height > 0);
-      if (rect) {
-        chars.push({
-          text: data.slice(i, i + length),
-          left: rect.left - this.origin.left,
-          right: rect.right - this.origin.left,
-          top: rect.top - this.origin.top,
-          bottom: rect.bottom - this.origin.top,
-        });
-      }
-      i += length;
-    }
-    const lines = groupLines(chars);
+    const runs: PlacedChar[] = [];
+    this.runs(node, 0, data.length, this.visibleArea(parent), runs);
+    const lines = groupLines(runs);
     if (lines.length === 0) return;
     const color = parseColor(style.color) ?? { hex: "#000000", alpha: 1 };
     if (color.alpha === 0) return;
     const size = px(style.fontSize);
     const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const share = this.ascentShare(font);
+    const rtl = style.direction === "rtl";
     const cuts = style.textOverflow === "ellipsis" && style.overflowX !== "visible";
-    const limit =
-      this.box(parent).x +
-      (px(style.borderLeftWidth) || 0) +
-      parent.clientWidth -
-      (px(style.paddingRight) || 0);
+    const inner = this.box(parent).x + (px(style.borderLeftWidth) || 0);
+    const edge = rtl
+      ? inner + (px(style.paddingLeft) || 0)
+      : inner + parent.clientWidth - (px(style.paddingRight) || 0);
     const attrs =
       ` font-family="${escapeXml(style.fontFamily)}" font-size="${num(size)}"` +
       (style.fontWeight !== "400" ? ` font-weight="${escapeXml(style.fontWeight)}"` : "") +
@@ -302,14 +408,20 @@ class RegionWriter {
         ? ` letter-spacing="${num(px(style.letterSpacing))}"`
         : "") +
       RegionWriter.paint("fill", color);
-    const rtl = style.direction === "rtl";
     for (const line of lines) {
       let text = line.text;
+      let { left, right } = line;
       if (cuts && lines.length === 1) {
-        text = cutWithEllipsis(chars, limit, this.textWidth(font, "…")) ?? text;
+        const cut = this.cutLine(node, line, edge, this.textWidth(font, "…"), rtl);
+        if (cut !== null) {
+          text = cut;
+          // The cut line ends at the box's edge; it starts where the page starts it.
+          if (rtl) left = edge;
+          else right = edge;
+        }
       }
       const baseline = line.top + (line.bottom - line.top) * share;
-      const x = rtl ? line.right : line.left;
+      const x = rtl ? right : left;
       this.out.push(
         `<text x="${num(x)}" y="${num(baseline)}"${rtl ? ' direction="rtl"' : ""} xml:space="preserve"${attrs}>${escapeXml(text)}</text>`,
       );

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
   backgroundOffset,
-  cutWithEllipsis,
+  beforeEllipsis,
   dropNonXmlChars,
   escapeXml,
   groupLines,
+  lastFitting,
   num,
   type PlacedChar,
   parseColor,
@@ -123,15 +124,41 @@ describe("groupLines", () => {
   });
 });
 
-describe("cutWithEllipsis", () => {
-  it("cuts a line that runs past its box before the ellipsis, and leaves one that fits", () => {
-    const chars = laidOut("Quarterly sales", 0, 0);
-    expect(cutWithEllipsis(chars, 64, 8)).toBe("Quarter…");
-    expect(cutWithEllipsis(chars, 8 * 15, 8)).toBeNull();
+describe("groupLines of runs", () => {
+  it("joins runs measured together into the lines they stand on, spaces at the wrap dropped", () => {
+    const runs: PlacedChar[] = [
+      { text: "Quarterly ", left: 0, right: 80, top: 0, bottom: 20 },
+      { text: "sales ", left: 80, right: 128, top: 0, bottom: 20 },
+      { text: "   ", left: 128, right: 128, top: 0, bottom: 20 },
+      { text: "by  region", left: 0, right: 80, top: 24, bottom: 44 },
+    ];
+    expect(groupLines(runs)).toEqual([
+      { text: "Quarterly sales", left: 0, right: 128, top: 0, bottom: 20 },
+      { text: "by region", left: 0, right: 80, top: 24, bottom: 44 },
+    ]);
+  });
+});
+
+describe("lastFitting", () => {
+  it.each([
+    ["a limit inside the range", 0, 30_000, 1234, 1234],
+    ["everything fits", 0, 10, 99, 10],
+    ["only the start fits", 5, 10, 5, 5],
+    ["a range of one", 3, 3, 3, 3],
+  ])("%s", (_, lo, hi, limit, expected) => {
+    const asked: number[] = [];
+    const found = lastFitting(lo, hi, (k) => {
+      asked.push(k);
+      return k <= limit;
+    });
+    expect(found).toBe(expected);
+    // A few measurements, never one per character.
+    expect(asked.length).toBeLessThanOrEqual(Math.ceil(Math.log2(hi - lo + 2)));
   });
 
-  it("drops a space left before the ellipsis", () => {
-    expect(cutWithEllipsis(laidOut("ab cd", 0, 0), 32, 8)).toBe("ab…");
+  it("beforeEllipsis drops a space left before the ellipsis and joins runs of spaces", () => {
+    expect(beforeEllipsis("ab ")).toBe("ab…");
+    expect(beforeEllipsis("Quarter\u200bly  sa")).toBe("Quarterly sa…");
   });
 });
 

@@ -226,7 +226,10 @@ export function transformAbout(m: Affine, ox: number, oy: number): string {
   return `matrix(${[m.a, m.b, m.c, m.d, e, f].map((v) => num(Math.round(v * 1e6) / 1e6)).join(" ")})`;
 }
 
-/** One character of a laid-out text and its box on the page. */
+/**
+ * A run of a laid-out text that stands on one line (one character, or many measured together) and
+ * the box it takes on the page.
+ */
 export interface PlacedChar {
   text: string;
   left: number;
@@ -247,41 +250,42 @@ export interface TextLine {
 /** Characters that take no room and only allow a break (zero-width space, soft hyphen, joiners). */
 const INVISIBLE = /[\u200b\u00ad\u2060\ufeff]/g;
 
+/** Whether two boxes stand on the same line: they overlap by more than half the height of the second. */
+export function sameLine(a: { top: number; bottom: number }, b: { top: number; bottom: number }): boolean {
+  return Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > (b.bottom - b.top) / 2;
+}
+
 /**
- * The lines a laid-out text fell into, in reading order: characters follow one another on a line while
- * their boxes stand at the same height, and a new line starts where a box stands lower. Characters
- * that take no room are left out; white space becomes one space and is dropped at the ends of a line.
+ * The lines a laid-out text fell into, in reading order: runs follow one another on a line while their
+ * boxes stand at the same height, and a new line starts where a box stands lower. Characters that take
+ * no room are left out; white space becomes one space and is dropped at the ends of a line.
  */
-export function groupLines(chars: readonly PlacedChar[]): TextLine[] {
-  const lines: { chars: PlacedChar[]; top: number; bottom: number }[] = [];
-  for (const ch of chars) {
-    if (ch.text.replace(INVISIBLE, "") === "") continue;
+export function groupLines(runs: readonly PlacedChar[]): TextLine[] {
+  const lines: { runs: PlacedChar[]; top: number; bottom: number }[] = [];
+  for (const run of runs) {
+    if (run.text.replace(INVISIBLE, "") === "") continue;
     const line = lines[lines.length - 1];
-    const height = ch.bottom - ch.top;
-    // The same line while the box overlaps the line's box by more than half its height.
-    if (line && Math.min(line.bottom, ch.bottom) - Math.max(line.top, ch.top) > height / 2) {
-      line.chars.push(ch);
-      line.top = Math.min(line.top, ch.top);
-      line.bottom = Math.max(line.bottom, ch.bottom);
+    if (line && sameLine(line, run)) {
+      line.runs.push(run);
+      line.top = Math.min(line.top, run.top);
+      line.bottom = Math.max(line.bottom, run.bottom);
     } else {
-      lines.push({ chars: [ch], top: ch.top, bottom: ch.bottom });
+      lines.push({ runs: [run], top: run.top, bottom: run.bottom });
     }
   }
   const result: TextLine[] = [];
   for (const line of lines) {
-    const shown = line.chars.filter((c) => /\S/.test(c.text));
+    const shown = line.runs.filter((r) => /\S/.test(r.text));
     if (shown.length === 0) continue;
-    const first = line.chars.indexOf(shown[0] as PlacedChar);
-    const last = line.chars.lastIndexOf(shown[shown.length - 1] as PlacedChar);
-    const kept = line.chars.slice(first, last + 1);
-    const text = kept
-      .map((c) => c.text.replace(INVISIBLE, "").replace(/\s+/g, " "))
+    const text = line.runs
+      .map((r) => r.text.replace(INVISIBLE, ""))
       .join("")
-      .replace(/ {2,}/g, " ");
+      .replace(/\s+/g, " ")
+      .trim();
     result.push({
       text,
-      left: Math.min(...kept.map((c) => c.left)),
-      right: Math.max(...kept.map((c) => c.right)),
+      left: Math.min(...shown.map((r) => r.left)),
+      right: Math.max(...shown.map((r) => r.right)),
       top: line.top,
       bottom: line.bottom,
     });
@@ -290,21 +294,22 @@ export function groupLines(chars: readonly PlacedChar[]): TextLine[] {
 }
 
 /**
- * A line cut at `limit` (the right edge of the box it shows in) with an ellipsis, as `text-overflow:
- * ellipsis` shows it: the characters that end before `limit - ellipsisWidth`, then "…". A line that fits
- * stays as it is.
+ * The largest k from `lo` to `hi` for which `fits(k)` holds, given that it holds up to some k and not
+ * beyond (and at `lo`): found in about log2(hi - lo) calls, so a long text is measured a few times
+ * rather than once per character.
  */
-export function cutWithEllipsis(
-  chars: readonly PlacedChar[],
-  limit: number,
-  ellipsisWidth: number,
-): string | null {
-  const visible = chars.filter((c) => c.text.replace(INVISIBLE, "") !== "");
-  if (visible.every((c) => c.right <= limit + 0.5)) return null;
-  const kept = visible.filter((c) => c.right <= limit - ellipsisWidth + 0.5);
-  return `${kept
-    .map((c) => c.text)
-    .join("")
-    .replace(/\s+/g, " ")
-    .trimEnd()}…`;
+export function lastFitting(lo: number, hi: number, fits: (k: number) => boolean): number {
+  let good = lo;
+  let bad = hi + 1;
+  while (bad - good > 1) {
+    const mid = good + Math.floor((bad - good) / 2);
+    if (fits(mid)) good = mid;
+    else bad = mid;
+  }
+  return good;
+}
+
+/** The first part of a line as it shows before an ellipsis: white space made one space, none at its end. */
+export function beforeEllipsis(text: string): string {
+  return `${text.replace(INVISIBLE, "").replace(/\s+/g, " ").trim()}…`;
 }
