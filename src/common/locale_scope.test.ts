@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { localeCodes } from "../generated/intl/types";
 import {
   applyDocumentLocale,
   canonicalizedLocale,
   deviceLocale,
   isRtl,
-  localeCodes,
   localeFor,
   localeNameOf,
   parseLocaleTag,

@@ -1,8 +1,5 @@
 import { type LocaleCode, localeCodes } from "../generated/intl/types";
 
-export type { LocaleCode };
-export { localeCodes };
-
 /** A locale as the platform hands it over: a language with an optional script and country. */
 export interface Locale {
   readonly languageCode: string;

@@ -27,14 +27,14 @@
  * `isSupported`, `load`, `shouldReload` (always false).
  */
 import { createContext, useContext } from "react";
-import { isSupportedLocale, type Locale, localeCodes, localeNameOf } from "../common/locale_scope";
+import { isSupportedLocale, type Locale, localeNameOf } from "../common/locale_scope";
 import {
   initializeMessages,
   initializeMessagesNow,
   lookupMessage,
   setPresentLocale,
 } from "./intl/messages_all";
-import type { Messages } from "./intl/types";
+import { localeCodes, type Messages } from "./intl/types";
 
 /** What a view may pass to `S.of`: the nearest scope's accessor, or a build context carrying it as `s`. */
 export type LocalizationContext = S | { readonly s?: S | null } | null | undefined;

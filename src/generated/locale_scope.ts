@@ -1,5 +1,6 @@
 import { createElement, type ReactNode, useLayoutEffect, useMemo } from "react";
-import { applyDocumentLocale, type LocaleCode } from "../common/locale_scope";
+import { applyDocumentLocale } from "../common/locale_scope";
+import type { LocaleCode } from "./intl/types";
 import { S, SContext } from "./l10n";
 
 export interface LocaleScopeProps {
