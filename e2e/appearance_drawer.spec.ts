@@ -11,6 +11,7 @@ import {
   settled,
   swipeFromRightEdge,
 } from "./drawer_helpers";
+import { App } from "./pages/app";
 
 // The appearance drawer on the detail screen, as a person uses it: edit mode, the menu control or a
 // swipe from the right edge, a setting changed, the chart redrawn at once, saved and opened again.
@@ -35,7 +36,7 @@ test.describe("opening the drawer", () => {
     await openDetail(page);
     await expect(op(page, "btnMenu")).toHaveCount(0);
     await swipeFromRightEdge(page);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(heading(page)).toBeHidden();
 
     await op(page, "btnEdit").tap();
@@ -60,7 +61,7 @@ test.describe("opening the drawer", () => {
     await op(page, "btnCheck").tap();
     await settled(page);
     await swipeFromRightEdge(page);
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(heading(page)).toBeHidden();
   });
 });
@@ -163,12 +164,9 @@ test("settings changed in the drawer are stored with the save and hold when the 
   page,
 }) => {
   // A new bar chart from the gallery's add control and the type picker.
-  await page.goto("/apptest.html");
-  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-  await page.locator('[data-route="/"] [data-op="btnAdd"]').tap();
-  await page.locator('[data-type-tile="101"]').tap();
-  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
-  await settled(page);
+  const app = new App(page);
+  await app.gallery.goto();
+  await app.gallery.addChart(101);
   await openDrawer(page);
   await op(page, "legendShowSelect").tap();
   await option(page, 1).tap();
@@ -182,18 +180,15 @@ test("settings changed in the drawer are stored with the save and hold when the 
   await expect(heading(page)).toBeHidden();
   await op(page, "btnCheck").tap();
 
-  let stored: Record<string, unknown> = {};
-  await expect
-    .poll(async () => {
-      const rows = await page.evaluate(async () =>
-        (await window.plotvaleApp.ChartDataService.list()).map((r) =>
-          r instanceof window.plotvaleApp.ChartData ? r.base_config : null,
-        ),
-      );
-      stored = JSON.parse(rows[0] ?? "{}");
-      return rows.length;
-    })
-    .toBe(1);
+  // Back to the gallery: the chart's card, and a backup of what was stored.
+  await op(page, "btnLeft").tap();
+  await app.gallery.showsCards(1);
+  await app.system.open();
+  const charts = JSON.parse((await app.system.backUp()).text).charts as { base_config: string | null }[];
+  expect(charts).toHaveLength(1);
+  const stored = JSON.parse(charts[0]?.base_config ?? "{}");
+  await page.goBack();
+  await expect(app.system.root).toHaveCount(0);
   expect(stored).toEqual({
     background: 0,
     titleShow: null,
@@ -208,9 +203,7 @@ test("settings changed in the drawer are stored with the save and hold when the 
     dataTitleShow: null,
   });
 
-  // Back to the gallery, and the chart opened again from its card.
-  await op(page, "btnLeft").tap();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  // The chart opened again from its card.
   await page.locator("[data-chart-id]").first().tap();
   await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
   await expect(region(page).locator("[data-legend-item]")).toHaveCount(0);
@@ -255,6 +248,6 @@ test("a choice in a dialog leaves the drawer scrolled where it was", async ({ pa
   const beforeColor = await scrollTop();
   await page.touchscreen.tap(20, 20);
   await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
-  await page.waitForTimeout(200);
+  await settled(page);
   expect(await scrollTop()).toBe(beforeColor);
 });

@@ -1,54 +1,31 @@
 import { expect, type Page } from "@playwright/test";
+import { App } from "./pages/app";
+import { DetailPage } from "./pages/detail";
 import { touchDrag } from "./touch";
 
 // Steps of a person on the detail screen and its appearance drawer, shared by the drawer's tests and
-// its pictures.
+// its pictures, on the detail screen's and the drawer's page objects.
 
-export const detail = (page: Page) => page.locator('[data-route="/detail"]');
-export const region = (page: Page) => page.locator('[data-region="chart"]');
-export const op = (page: Page, name: string) => detail(page).locator(`[data-op="${name}"]`);
-export const heading = (page: Page) => page.getByText("Chart Setting", { exact: true });
-export const option = (page: Page, index: number) =>
-  page.locator(`[data-dialog="enum"] [data-option="${index}"]`);
-export const alert = (page: Page) => page.locator('[data-dialog="alert"]');
+export const detail = (page: Page) => new DetailPage(page).root;
+export const region = (page: Page) => new DetailPage(page).region;
+export const op = (page: Page, name: string) => new DetailPage(page).op(name);
+export const heading = (page: Page) => new App(page).appearance.heading;
+export const option = (page: Page, index: number) => new App(page).dialogs.option(index);
+export const alert = (page: Page) => new App(page).dialogs.alert;
 
 /** Waits until the page transitions and the drawer's slide have ended. */
 export async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const x = () => document.querySelector('[data-region="chart"]')?.getBoundingClientRect().x;
-        const before = x();
-        await new Promise((resolve) => setTimeout(resolve, 150));
-        return before !== undefined && before === x() && document.getAnimations().length === 0;
-      }),
-    )
-    .toBe(true);
+  await new DetailPage(page).settled();
 }
 
-/** Starts the app on its test page, loads a new default chart of `code` into the holder and opens it. */
+/** From "/": a chart of `code`'s new document titled "Sales", brought in by a restore and opened. */
 export async function openDetail(page: Page, code = 101): Promise<void> {
-  await page.goto("/apptest.html");
-  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.evaluate((code) => {
-    const app = window.plotvaleApp;
-    const info = app.ChartType.fromValue(code)?.getInitInfo();
-    if (!info) throw new Error(`no chart type ${code}`);
-    info.title = "Sales";
-    app.currentChartInfoProvider.setChartData(null, info);
-    void app.RouterUtil.router("/detail");
-  }, code);
-  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
-  await settled(page);
+  await new App(page).openChart(code, { title: "Sales" });
 }
 
 /** Edit mode, then the menu control: the drawer slides in. */
 export async function openDrawer(page: Page): Promise<void> {
-  if ((await op(page, "btnMenu").count()) === 0) await op(page, "btnEdit").tap();
-  await op(page, "btnMenu").tap();
-  await expect(heading(page)).toBeVisible();
-  await settled(page);
+  await new DetailPage(page).openAppearance();
 }
 
 /** A finger from the right edge of the screen towards its middle. */
@@ -57,9 +34,10 @@ export async function swipeFromRightEdge(page: Page): Promise<void> {
 }
 
 export async function drag(page: Page, dx: number): Promise<void> {
-  const dialog = page.locator('[data-dialog="percent"]');
-  const box = await dialog.boundingBox();
+  const box = await new App(page).dialogs.percent.boundingBox();
   if (!box) throw new Error("no percentage dialog");
   const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await touchDrag(page, mid, { x: mid.x + dx, y: mid.y });
 }
+
+export { expect };

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { drag, op, openDetail, openDrawer, option } from "./drawer_helpers";
+import { drag, op, openDetail, openDrawer, option, settled } from "./drawer_helpers";
 
 // Pictures of the appearance drawer with its defaults and with changed settings, and of the option list
 // and the percentage dialog over it, light and dark, for a person to look at.
@@ -17,7 +17,7 @@ for (const { name, setting } of themes) {
 
     await op(page, "backgroundColorChange").tap();
     await expect(option(page, 2)).toBeVisible();
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: `e2e/output/drawer/option-list-${name}.png` });
     await option(page, 0).tap();
     await op(page, "titleAlignSelect").tap();
@@ -31,7 +31,7 @@ for (const { name, setting } of themes) {
     await page.screenshot({ path: `e2e/output/drawer/percent-${name}.png` });
     await page.touchscreen.tap(20, 200);
     await expect(op(page, "widthSelect")).toContainText("80%");
-    await page.waitForTimeout(200);
+    await settled(page);
     await page.screenshot({ path: `e2e/output/drawer/drawer-changed-${name}.png` });
   });
 }

@@ -1,22 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import { region, settled } from "./drawer_helpers";
+import { App } from "./pages/app";
 
 // A legend entry paints its square into its first line, where the line's indent leaves room for it. In a
 // right-to-left language the indent opens at the right edge, so the square must sit there as well, never
 // on the entry's first letters.
 
+/** From "/": a bar chart whose labels mix Arabic and Latin, brought in by a restore and opened. */
 async function openBarChart(page: Page) {
-  await page.goto("/apptest.html");
-  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.evaluate(() => {
-    const app = window.plotvaleApp;
-    const info = app.ChartType.fromValue(101)?.getInitInfo();
-    if (!info) throw new Error("no bar chart type");
-    info.labels = ["شمال", "جنوب (A)", "East", "West"];
-    app.currentChartInfoProvider.setChartData(null, info);
-    void app.RouterUtil.router("/detail");
-  });
+  const app = new App(page);
+  await app.openChart(101, { labels: ["شمال", "جنوب (A)", "East", "West"] });
   await expect(region(page).locator("[data-legend-color]")).toHaveCount(4);
   await settled(page);
 }

@@ -1,0 +1,92 @@
+// The app as the browser tests meet it: one page object per screen, reached from "/" as a person does,
+// as `test`'s `app` fixture:
+//
+//   import { expect, test } from "./pages/app";
+//   test("...", async ({ app }) => { const detail = await app.gallery.addChart(101); ... });
+//
+// Locators use the test hooks of the screens (data-op, data-route, data-cell, data-dialog, ...), never
+// CSS classes, so a screen may change its layout and its code without its tests changing.
+import { test as base, expect, type Page } from "@playwright/test";
+import { AboutPage } from "./about";
+import { AppearanceDrawer } from "./appearance_drawer";
+import { DetailPage } from "./detail";
+import { Dialogs } from "./dialogs";
+import { backupFile, infoText, type SeedChart } from "./documents";
+import { EditorSheet } from "./editor_sheet";
+import { GalleryPage } from "./gallery";
+import { GuideOverlay } from "./guide";
+import { SystemDrawer } from "./system_drawer";
+
+export class App {
+  readonly gallery: GalleryPage;
+  readonly detail: DetailPage;
+  readonly sheet: EditorSheet;
+  readonly appearance: AppearanceDrawer;
+  readonly system: SystemDrawer;
+  readonly dialogs: Dialogs;
+  readonly guide: GuideOverlay;
+  readonly about: AboutPage;
+
+  constructor(readonly page: Page) {
+    this.gallery = new GalleryPage(page);
+    this.detail = new DetailPage(page);
+    this.sheet = new EditorSheet(page);
+    this.appearance = new AppearanceDrawer(page);
+    this.system = new SystemDrawer(page);
+    this.dialogs = new Dialogs(page);
+    this.guide = new GuideOverlay(page);
+    this.about = new AboutPage(page);
+  }
+
+  /**
+   * Stores the settings before the app first starts in this test (English, light by default): later
+   * loads and reloads keep whatever the app stored meanwhile. The guide counts as seen.
+   */
+  async settings(setting = '{"i18n":"en","themeStyle":2}'): Promise<void> {
+    await this.page.addInitScript((value) => {
+      if (sessionStorage.getItem("settled")) return;
+      sessionStorage.setItem("settled", "1");
+      localStorage.setItem("CapacitorStorage.showGuide", "showed");
+      localStorage.setItem("CapacitorStorage.setting", value);
+    }, setting);
+  }
+
+  /**
+   * Brings charts in as a person would: a backup file with them, restored from the system drawer. Starts
+   * at the gallery and ends there, with the drawer closed and the new cards shown.
+   */
+  async seedCharts(charts: readonly SeedChart[]): Promise<void> {
+    if ((await this.gallery.btnAdd.count()) === 0) await this.gallery.goto();
+    await this.gallery.ready();
+    const before = await this.gallery.cards.count();
+    await this.system.open();
+    await this.system.pickForRestore("charts.json", backupFile(charts));
+    await this.dialogs.alertButton("confirm", this.dialogs.restore).tap();
+    // The toast that says how many came in, in whatever language the app speaks.
+    await expect(this.dialogs.anyToast).toBeVisible();
+    await this.page.goBack();
+    await expect(this.system.root).toHaveCount(0);
+    await this.gallery.ready(before + charts.length);
+  }
+
+  /**
+   * Opens a chart of `code`'s new document, with `fields` set on it (a title, labels, ...), on the detail
+   * screen: brought in by a restore, then tapped on the gallery. `row` gives the row's other texts.
+   */
+  async openChart(
+    code: number,
+    fields: Record<string, unknown> = {},
+    row: Omit<SeedChart, "info"> = {},
+  ): Promise<DetailPage> {
+    await this.seedCharts([{ ...row, info: infoText(code, fields) }]);
+    return this.gallery.open(this.gallery.cards.first());
+  }
+}
+
+export const test = base.extend<{ app: App }>({
+  app: async ({ page }, use) => {
+    await use(new App(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,45 @@
+// Chart documents as the app writes them, made in the test itself from the app's own chart types, for
+// backup files that bring them in through the system drawer's restore.
+import { ChartType } from "../../src/consts/chart_type/chart_type";
+import { ChartInfo } from "../../src/data/chart_info";
+
+/** One chart of a backup file: the stored texts of its row. */
+export interface SeedChart {
+  info: string | null;
+  base_config?: string | null;
+  config?: string | null;
+  image?: string | null;
+  updated_time?: number | null;
+}
+
+/** The stored text of a chart type's new document, with the given members set (a title, say). */
+export function infoText(code: number, fields: Record<string, unknown> = {}): string {
+  const info = ChartType.fromValue(code)?.getInitInfo();
+  if (!info) throw new Error(`no chart type ${code}`);
+  Object.assign(info, fields);
+  return info.toJsonText();
+}
+
+/** The stored text of a document given in its JSON form. */
+export function infoTextOf(json: object): string {
+  return ChartInfo.fromJson(json).toJsonText();
+}
+
+/**
+ * A backup file of the charts, in order; charts without a time get increasing ones, so the last is
+ * the newest and comes first in the gallery.
+ */
+export function backupFile(charts: readonly SeedChart[]): string {
+  const start = Date.UTC(2026, 0, 1);
+  return JSON.stringify({
+    format: "plotvale-backup",
+    version: 1,
+    charts: charts.map((c, i) => ({
+      info: c.info,
+      base_config: c.base_config ?? null,
+      config: c.config ?? null,
+      image: c.image ?? "",
+      updated_time: c.updated_time ?? start + i * 1000,
+    })),
+  });
+}
