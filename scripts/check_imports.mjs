@@ -1,6 +1,7 @@
 // Checks that imports under src/ run one way: no cycles, no import against the layer order below, and a
 // chart engine that needs nothing from the app. Run by `npm run lint`; `src/README.md` explains the layers.
-import { readdirSync, readFileSync } from "node:fs";
+// `node scripts/check_imports.mjs --unused` lists the exports nobody imports, for clean-ups.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
@@ -234,15 +235,113 @@ export function checkImports(root) {
   return { problems, graph };
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+/** The names a file exports at its top level ("default" for a default export). */
+function exportedNames(source) {
+  const names = [];
+  for (const statement of source.statements) {
+    if (ts.isExportDeclaration(statement)) {
+      if (statement.exportClause && ts.isNamedExports(statement.exportClause)) {
+        for (const element of statement.exportClause.elements) names.push(element.name.text);
+      }
+      continue;
+    }
+    if (ts.isExportAssignment(statement)) names.push("default");
+    const modifiers = ts.canHaveModifiers(statement) ? (ts.getModifiers(statement) ?? []) : [];
+    if (!modifiers.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
+    if (modifiers.some((m) => m.kind === ts.SyntaxKind.DefaultKeyword)) names.push("default");
+    else if (ts.isVariableStatement(statement)) {
+      for (const declaration of statement.declarationList.declarations)
+        names.push(declaration.name.getText(source));
+    } else if (statement.name) names.push(statement.name.text);
+  }
+  return names;
+}
+
+/** What a file takes from the files it imports: a map from file to the names, "*" for the whole file. */
+function importedNames(files, file, text) {
+  const taken = new Map();
+  const take = (specifier, name) => {
+    const target = specifier.startsWith(".") ? resolveSpecifier(files, file, specifier) : undefined;
+    if (target === undefined) return;
+    if (!taken.has(target)) taken.set(target, new Set());
+    taken.get(target).add(name);
+  };
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const seen = new Set();
+  for (const statement of source.statements) {
+    const isImport = ts.isImportDeclaration(statement);
+    if (!isImport && !ts.isExportDeclaration(statement)) continue;
+    if (!statement.moduleSpecifier || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const specifier = statement.moduleSpecifier.text;
+    seen.add(specifier);
+    const clause = isImport ? statement.importClause : statement.exportClause;
+    if (!clause) take(specifier, isImport ? "" : "*");
+    else if (isImport) {
+      if (clause.name) take(specifier, "default");
+      const bindings = clause.namedBindings;
+      if (bindings && ts.isNamespaceImport(bindings)) take(specifier, "*");
+      else
+        for (const element of bindings?.elements ?? [])
+          take(specifier, (element.propertyName ?? element.name).text);
+    } else if (ts.isNamespaceExport(clause)) take(specifier, "*");
+    else for (const element of clause.elements) take(specifier, (element.propertyName ?? element.name).text);
+  }
+  // What only `import()` (in code or in a type) names is taken whole.
+  for (const { fileName } of ts.preProcessFile(text, true, true).importedFiles) {
+    if (!seen.has(fileName)) take(fileName, "*");
+  }
+  return { source, taken };
+}
+
+/**
+ * The exports of src/ that no file of src/, e2e/ or bench/ imports, as "file: name" lines; a file imported
+ * whole (`import * as`, `export *`, `import()`) counts as used. A list for clean-ups, not a rule: a type in
+ * the signature of a function others call may well stay exported.
+ */
+export function unusedExports(root) {
+  const list = ["src", "e2e", "bench"]
+    .filter((dir) => existsSync(join(root, dir)))
+    .flatMap((dir) => sourceFiles(root, dir).filter((file) => !file.startsWith("bench/peers/")));
+  const files = new Set(list);
+  const used = new Map();
+  const exported = new Map();
+  for (const file of list) {
+    const { source, taken } = importedNames(files, file, readFileSync(join(root, file), "utf8"));
+    if (file.startsWith("src/")) exported.set(file, exportedNames(source));
+    for (const [target, names] of taken) {
+      if (!used.has(target)) used.set(target, new Set());
+      for (const name of names) used.get(target).add(name);
+    }
+  }
+  const lines = [];
+  for (const [file, names] of exported) {
+    const taken = used.get(file) ?? new Set();
+    if (taken.has("*")) continue;
+    for (const name of names) if (!taken.has(name)) lines.push(`${file}: ${name}`);
+  }
+  return lines;
+}
+
+function main() {
   const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+  if (process.argv.includes("--unused")) {
+    process.stdout.write(
+      unusedExports(root)
+        .map((line) => `${line}\n`)
+        .join(""),
+    );
+    return;
+  }
   const { problems, graph } = checkImports(root);
-  for (const problem of problems) console.error(problem);
   if (problems.length > 0) {
+    console.error(problems.join("\n"));
     console.error(`check_imports: ${problems.length} problem(s); see src/README.md for the layers`);
-    process.exit(1);
+    process.exitCode = 1;
+    return;
   }
   console.log(
     `check_imports: ${graph.size} files of ${relative(process.cwd(), join(root, "src")) || "src"}, imports one way`,
   );
 }
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { checkImports, findCycles, layerOf, mayImport } from "./check_imports.mjs";
+import { checkImports, findCycles, layerOf, mayImport, unusedExports } from "./check_imports.mjs";
 
 const graphOf = (edges) => new Map(Object.entries(edges));
 
@@ -92,6 +92,11 @@ describe("checkImports", () => {
     "src/data/index.ts": 'export * from "./d";\n',
     "src/common/observable.ts": "export class Observable {}\n",
     "src/elsewhere/x.ts": 'const m = await import("../data/d");\n',
+    "src/util/u.ts":
+      "export const used = 1;\nexport function unused() {}\nexport interface Shape {}\nexport default 3;\nexport { used as again };\n",
+    "src/util/whole.ts": "export const a = 1;\n",
+    "src/router/r.tsx": 'import three, { used } from "../util/u";\nexport * from "../util/whole";\n',
+    "e2e/t.spec.ts": 'import type { Shape } from "../src/util/u";\n',
   };
   for (const [file, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, file)), { recursive: true });
@@ -109,5 +114,12 @@ describe("checkImports", () => {
         "cycle: src/component/b.tsx -> src/data/d.ts -> src/data/e.ts -> src/component/b.tsx",
       ].sort(),
     );
+  });
+
+  it("unusedExports(a small tree) lists what no file imports by name, and no file imported whole", () => {
+    expect(unusedExports(root).filter((line) => line.startsWith("src/util/"))).toEqual([
+      "src/util/u.ts: unused",
+      "src/util/u.ts: again",
+    ]);
   });
 });
