@@ -195,3 +195,86 @@ test.describe("replay", () => {
     expect(await stored(page, "showGuide")).toBe("seen long ago");
   });
 });
+
+test.describe("between two steps", () => {
+  test.use({ storageState: FRESH_PROFILE });
+
+  test("the system back is caught: no question comes up, the next step shows, Complete ends on the gallery", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem("CapacitorStorage.setting", '{"i18n":"en","themeStyle":2}');
+      (window as unknown as { pops: number }).pops = 0;
+      window.addEventListener("popstate", () => (window as unknown as { pops: number }).pops++);
+    });
+    await page.goto("/apptest.html");
+    await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_index_1");
+    // The detail screen's second and third steps wait until the test lets them go on, so the backs come
+    // between steps, while the screen is in edit mode with edits not saved.
+    await page.evaluate(() => {
+      for (const name of ["step_detail_2", "step_detail_3"] as const) {
+        const step = window.plotvaleApp.guideUtil[name];
+        if (!step) throw new Error(`no ${name}`);
+        const before = step.beforeShow;
+        step.beforeShow = async () => {
+          await before?.();
+          document.documentElement.dataset.between = name;
+          await new Promise((resolve) => {
+            (window as unknown as { goOn: (v: unknown) => void }).goOn = resolve;
+          });
+          delete document.documentElement.dataset.between;
+        };
+      }
+    });
+    const next = () => overlay(page).locator('[data-op="guideNext"]').tap();
+    const goOn = () =>
+      page.evaluate(() => (window as unknown as { goOn: (v: unknown) => void }).goOn(undefined));
+    const alert = page.locator('[data-dialog="alert"]');
+    const detail = page.locator('[data-route="/detail"]');
+    for (const step of ["step_index_1", "step_index_2", "step_detail_1"]) {
+      await expect(overlay(page)).toHaveAttribute("data-guide-step", step, { timeout: 15_000 });
+      await next();
+    }
+
+    // The browser's back between two steps.
+    await expect(page.locator('html[data-between="step_detail_2"]')).toHaveCount(1);
+    await expect(detail.locator('[data-op="btnCheck"]')).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    const pops = () => page.evaluate(() => (window as unknown as { pops: number }).pops);
+    const before = await pops();
+    await page.goBack({ waitUntil: "commit" });
+    await expect.poll(pops).toBeGreaterThan(before);
+    await expect(page).toHaveURL(/\/detail$/);
+    await goOn();
+    await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_detail_2");
+    await expect(alert).toHaveCount(0);
+    await next();
+
+    // The Android back button between the next two.
+    await expect(page.locator('html[data-between="step_detail_3"]')).toHaveCount(1);
+    await page.evaluate(() => {
+      const handlers: [number, () => void][] = [];
+      const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
+      document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register } }));
+      handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
+    });
+    await goOn();
+    await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_detail_3");
+    await expect(alert).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await next();
+
+    await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_detail_4");
+    await expect(overlay(page).locator('[data-op="guideNext"]')).toHaveText("Complete");
+    await next();
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(detail).toBeHidden();
+    await expect(gallery(page)).toBeVisible();
+    await expect(alert).toHaveCount(0);
+    // Once the guide has ended the back is the person's again.
+    await page.locator('[data-op="btnAdd"]').tap();
+    await expect(page.locator('[data-dialog="typePicker"]')).toBeVisible();
+    await page.goBack({ waitUntil: "commit" });
+    await expect(page.locator('[data-dialog="typePicker"]')).toHaveCount(0);
+  });
+});

@@ -228,3 +228,30 @@ test("a controller gives its control's box, and none while the control slides or
   });
   expect((await rects()).a).toBeNull();
 });
+
+test("the guide's button shows one focus ring, for the keyboard only", async ({ page }) => {
+  await page.getByRole("button", { name: "run guide" }).tap();
+  await expect(overlay(page)).toHaveAttribute("data-guide-step", "one");
+  await expect(next(page)).toBeFocused();
+  // The button's white outline is a ring of its own: a focus outline (drawn apart from it) would make
+  // a second one, so the focus may only thicken that outline with a shadow lying right against it.
+  const look = () =>
+    next(page).evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        focusVisible: el.matches(":focus-visible"),
+        outline:
+          s.outlineStyle === "none" || Number.parseFloat(s.outlineWidth) === 0 ? "none" : s.outlineStyle,
+        shadow: s.boxShadow,
+      };
+    });
+  // Focused after a tap: nothing but the button's own outline.
+  expect(await look()).toEqual({ focusVisible: false, outline: "none", shadow: "none" });
+  // A key press makes the focus visible: the outline grows, still one ring.
+  await page.keyboard.press("Shift");
+  expect(await look()).toEqual({
+    focusVisible: true,
+    outline: "none",
+    shadow: "rgb(255, 255, 255) 0px 0px 0px 2px",
+  });
+});

@@ -1,3 +1,4 @@
+import { RouterUtil } from "../utils/routerUtil";
 import type { GuideStep } from "./guide_step";
 
 /** Runs a guide: its steps one after the other, each with its actions. */
@@ -12,16 +13,29 @@ export class GuideBuilder {
     nextText: string,
     steps: readonly GuideStep[],
   ): Promise<void> {
-    for (let i = 0; i < steps.length; i++) {
-      const step = steps[i] as GuideStep;
-      const isLast = i === steps.length - 1;
-      const buttonText = isLast && lastText ? lastText : nextText;
-      const beforeShow = step.beforeShow;
-      if (beforeShow) await beforeShow();
-      await step.show(buttonText);
-      // Read only now: a screen opened during this step may have set it meanwhile.
-      const afterShow = step.afterShow;
-      if (afterShow) await afterShow();
+    // Between two steps the guide is driving the app (opening a dialog, a screen, a mode): a platform
+    // back then would pull the screen away from under the next step, so it is caught and the guide goes
+    // on. While a step shows, the back closes its overlay and goes on, as its button does.
+    let between = true;
+    const release = RouterUtil.interceptPlatformBack(() => between);
+    try {
+      for (let i = 0; i < steps.length; i++) {
+        const step = steps[i] as GuideStep;
+        const isLast = i === steps.length - 1;
+        const buttonText = isLast && lastText ? lastText : nextText;
+        const beforeShow = step.beforeShow;
+        if (beforeShow) await beforeShow();
+        between = false;
+        const shown = step.show(buttonText);
+        await shown.finally(() => {
+          between = true;
+        });
+        // Read only now: a screen opened during this step may have set it meanwhile.
+        const afterShow = step.afterShow;
+        if (afterShow) await afterShow();
+      }
+    } finally {
+      release();
     }
   }
 }

@@ -1,3 +1,4 @@
+import "./popup_router.css";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
@@ -121,6 +122,7 @@ export function PopupRouter({
         <button
           type="button"
           ref={button}
+          className="guide-next"
           data-op="guideNext"
           onClick={onClose}
           style={{

@@ -19,6 +19,8 @@ interface PageEntry {
   href?: string;
   /** Asked before the platform's back closes the page; true means the page handles that back itself. */
   guard?: () => boolean;
+  /** Closed on purpose (`back`): the pop this causes is no platform back to catch. */
+  leaving?: boolean;
 }
 
 /**
@@ -33,7 +35,16 @@ interface OverlayEntry {
   resolve: (value: unknown) => void;
   /** Whether its history entry has been pushed yet (see `_whenHistorySettled`). */
   pushed: boolean;
+  /** Its history entry, kept so that a back caught by an interceptor can be put back. */
+  state?: unknown;
+  href?: string;
 }
+
+/**
+ * Asked first about every platform back (the Android back button, the browser's back); true means
+ * the back is caught and nothing closes. The guide holds one between its steps.
+ */
+export type BackInterceptor = () => boolean;
 
 type Entry = PageEntry | OverlayEntry;
 
@@ -104,6 +115,8 @@ class NavigationStack {
       // Closed before its turn came: it never gets an entry.
       if (!this._entries.includes(overlay)) return;
       overlay.pushed = true;
+      overlay.state = window.history.state;
+      overlay.href = window.location.href;
       window.history.pushState(window.history.state, "", window.location.href);
     });
     return {
@@ -126,8 +139,24 @@ class NavigationStack {
     };
   }
 
+  private readonly _interceptors: BackInterceptor[] = [];
+
+  /** Lets `interceptor` catch the platform's backs until the returned function is called. */
+  interceptPlatformBack(interceptor: BackInterceptor): () => void {
+    this._interceptors.push(interceptor);
+    return () => {
+      const index = this._interceptors.indexOf(interceptor);
+      if (index >= 0) this._interceptors.splice(index, 1);
+    };
+  }
+
+  private _intercepted(): boolean {
+    return this._interceptors.some((interceptor) => interceptor());
+  }
+
   /** The Android back button: like `back`, but a guarded page may keep itself open. */
   platformBack(): void {
+    if (this._intercepted()) return;
     const top = this._entries[this._entries.length - 1];
     if (top?.kind === "page" && this._entries.length > 1 && top.guard?.()) return;
     this.back();
@@ -151,6 +180,7 @@ class NavigationStack {
     top.result = result;
     // The page is closed on purpose: the pop this causes is no back for its guard to answer.
     top.guard = undefined;
+    top.leaving = true;
     this._driver?.back();
   }
 
@@ -213,6 +243,16 @@ class NavigationStack {
       return;
     }
     const top = this._entries[this._entries.length - 1];
+    // Caught: the browser has already left the top entry, which goes back on the history unchanged.
+    if (
+      top?.href !== undefined &&
+      (top.kind === "overlay" || (this._entries.length > 1 && !top.leaving)) &&
+      this._intercepted()
+    ) {
+      event.stopImmediatePropagation();
+      window.history.pushState(top.state, "", top.href);
+      return;
+    }
     if (top?.kind === "overlay") {
       event.stopImmediatePropagation();
       top.close();
@@ -256,6 +296,13 @@ export const RouterUtil = {
    */
   guardTopPage(guard: BackGuard): () => void {
     return stack.guardTopPage(guard);
+  },
+  /**
+   * Lets `interceptor` catch every platform back (the Android back button, the browser's back) before
+   * anything closes, until the returned function is called.
+   */
+  interceptPlatformBack(interceptor: BackInterceptor): () => void {
+    return stack.interceptPlatformBack(interceptor);
   },
   /** Puts a dialog, sheet or drawer on the stack; `close` hides it when the stack closes it. */
   openOverlay<T = unknown>(close: () => void): OverlayHandle<T> {
