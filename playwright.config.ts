@@ -9,7 +9,9 @@ export default defineConfig({
   testMatch: "**/*.spec.ts",
   outputDir: `test-results/${port}`,
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // A developer's machine often runs other checkouts' tests beside this one: fewer workers there, unless
+  // E2E_WORKERS says otherwise.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 6 : 3,
   retries: 0,
   // Generous for a busy machine: the tests wait for what they check, they do not time it.
   timeout: 60_000,
