@@ -91,15 +91,17 @@ test("a table of 60 columns opens, scrolls sideways to its end, and its last cel
   const last = input(page, "value:2:59");
   await last.scrollIntoViewIfNeeded();
   await expect(last).toBeInViewport();
-  await last.fill("end");
+  await last.fill("1,234.5");
   await op(page, "addColumn").scrollIntoViewIfNeeded();
   await op(page, "addColumn").tap();
   await expect(cell(page, "label:60")).toHaveCount(1);
-  await expect(input(page, "value:2:59")).toHaveValue("end");
+  await expect(input(page, "value:2:59")).toHaveValue("1,234.5");
   await op(page, "confirm").tap();
+  await expect(sheet(page)).toHaveCount(0);
   const info = await storedInfo(page);
   expect(info?.labels).toHaveLength(61);
-  expect(info?.datas?.[2]?.[59]).toBe("end");
+  // Stored as the chart reads it.
+  expect(info?.datas?.[2]?.[59]).toBe("1234.5");
 });
 
 test("hostile text shows as plain text and runs nothing", async ({ page }) => {

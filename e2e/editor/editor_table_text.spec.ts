@@ -40,14 +40,16 @@ test.describe("with leave to read the clipboard", () => {
     await expect(input(page, "label:3")).toHaveValue("Q4");
     await expect(input(page, "value:1:0")).toHaveValue("5,5");
     await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
     const info = await storedInfo(page);
+    // The decimal comma is stored as the chart reads numbers.
     expect(info).toMatchObject({
       xTitle: "Quarter",
       labels: ["Q1", "Q2", "Q3", "Q4"],
       dataTitles: ["North", "South"],
       datas: [
         ["1", "2", "3", "4"],
-        ["5,5", "6", "7", "8"],
+        ["5.5", "6", "7", "8"],
       ],
     });
   });
@@ -84,6 +86,9 @@ test.describe("with leave to read the clipboard", () => {
     const rows = Array.from({ length: 1000 }, (_, i) => `r${i}\t${i}\t${i * 2}`);
     await writeClipboard(page, ["x\ta\tb", ...rows].join("\n"));
     await op(page, "pasteTable").tap();
+    // Two series of 1,000 labels; swapped, 1,000 rows of two values.
+    await expect(toast(page)).toContainText("2 series × 1,000 labels");
+    await toast(page).getByRole("button", { name: "Swap" }).tap();
     await expect(input(page, "title:0")).toHaveValue("r0");
     // Far rows are drawn once the table is scrolled to them.
     await expect(cell(page, "title:999")).toHaveCount(0);
@@ -92,28 +97,29 @@ test.describe("with leave to read the clipboard", () => {
     for (let i = 0; i < 20 && (await cell(page, "title:999").count()) === 0; i++)
       await page.mouse.wheel(0, 6000);
     await expect(input(page, "title:999")).toHaveValue("r999");
-    await input(page, "value:999:1").fill("last");
+    await input(page, "value:999:1").fill("-1");
     await expect(op(page, "addRow")).toBeVisible();
     await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
     const info = await storedInfo(page);
     expect(info?.datas).toHaveLength(1000);
-    expect(info?.datas?.[999]).toEqual(["999", "last"]);
+    expect(info?.datas?.[999]).toEqual(["999", "-1"]);
   });
 
   test("a scatter chart takes the pasted rows as pairs", async ({ page }) => {
     await loadChart(page, "Point");
     await openSheet(page);
-    await writeClipboard(page, "x\ta\tb\nxs\t1\t2\nys\t3\t4\nxs2\t5\t6\n");
+    await writeClipboard(page, "x\ta\tb\tc\tc\nxs\t1\t2\t3\t4\nys\t3\t4\t5\t6\nxs2\t5\t6\t7\t8\n");
     await op(page, "pasteTable").tap();
     await expect(cell(page, "title:3")).toBeVisible();
     await op(page, "confirm").tap();
     const info = await storedInfo(page);
     expect(info?.dataTitles).toEqual(["xs", "ys", "xs2", ""]);
     expect(info?.datas).toEqual([
-      ["1", "2"],
-      ["3", "4"],
-      ["5", "6"],
-      ["", ""],
+      ["1", "2", "3", "4"],
+      ["3", "4", "5", "6"],
+      ["5", "6", "7", "8"],
+      ["", "", "", ""],
     ]);
   });
 });
@@ -162,13 +168,13 @@ test.describe("CSV files", () => {
       chartType: 201,
       title: "Sales/2026",
       xTitle: 'Month, "FY"',
-      labels: ["Jan", "Feb", "Mar"],
       widthRate: null,
       heightRate: null,
       dataTitles: ["North", "South"],
+      labels: ["Jan", "Feb", "line\nbreak"],
       datas: [
-        ["1,5", "2", "3"],
-        ["4", "", "line\nbreak"],
+        ["1.5", "2", "3"],
+        ["4", "", "-6"],
       ],
       colors: [0xff2196f3, 0xfff44336],
     });
@@ -179,7 +185,7 @@ test.describe("CSV files", () => {
     const bytes = await readFile(path);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const text = bytes.toString("utf8");
-    expect(text).toContain('"Month, ""FY""",Jan,Feb,Mar\r\n');
+    expect(text).toContain('"Month, ""FY""",Jan,Feb,"line\nbreak"\r\n');
     await op(page, "cancel").tap();
     await alertButton(page, "confirm")
       .click()
@@ -190,16 +196,17 @@ test.describe("CSV files", () => {
     await openSheet(page);
     const [chooser] = await Promise.all([page.waitForEvent("filechooser"), op(page, "importCsv").tap()]);
     await chooser.setFiles({ name: "table.csv", mimeType: "text/csv", buffer: bytes });
-    await expect(input(page, "label:2")).toHaveValue("Mar");
+    await expect(input(page, "label:1")).toHaveValue("Feb");
     await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
     expect(await storedInfo(page)).toMatchObject({
       chartType: 103,
       xTitle: 'Month, "FY"',
-      labels: ["Jan", "Feb", "Mar"],
+      labels: ["Jan", "Feb", "line\nbreak"],
       dataTitles: ["North", "South"],
       datas: [
-        ["1,5", "2", "3"],
-        ["4", "", "line\nbreak"],
+        ["1.5", "2", "3"],
+        ["4", "", "-6"],
       ],
     });
   });
@@ -210,7 +217,7 @@ test.describe("CSV files", () => {
     await openSheet(page);
     const [chooser] = await Promise.all([page.waitForEvent("filechooser"), op(page, "importCsv").tap()]);
     await chooser.setFiles({ name: "empty.csv", mimeType: "text/csv", buffer: Buffer.from("\ufeff\r\n") });
-    await expect(toast(page)).toHaveText("No table to read: copy at least two cells");
+    await expect(toast(page)).toHaveText("This file is not a table");
     await op(page, "confirm").tap();
     expect(await storedInfo(page)).toEqual(before);
   });

@@ -167,6 +167,11 @@ export class S implements Messages {
     return lookupMessage("Cancel", "Cancel");
   }
 
+  /** "Cells that are not numbers: {count}" */
+  get Cells_not_numbers(): string {
+    return lookupMessage("Cells_not_numbers", "Cells that are not numbers: {count}");
+  }
+
   /** "Chart Height Rate" */
   get Chart_Height_Rate(): string {
     return lookupMessage("Chart_Height_Rate", "Chart Height Rate");
@@ -435,6 +440,11 @@ export class S implements Messages {
     return lookupMessage("No_table_in_text", "No table to read: copy at least two cells");
   }
 
+  /** "Not a number: it is stored as an empty value" */
+  get Not_a_number_stored_as_empty(): string {
+    return lookupMessage("Not_a_number_stored_as_empty", "Not a number: it is stored as an empty value");
+  }
+
   /** "Opacity" */
   get Opacity(): string {
     return lookupMessage("Opacity", "Opacity");
@@ -488,6 +498,11 @@ export class S implements Messages {
   /** "Range bar chart" */
   get Range_bar_chart(): string {
     return lookupMessage("Range_bar_chart", "Range bar chart");
+  }
+
+  /** "Read as {number}" */
+  get Read_as_number(): string {
+    return lookupMessage("Read_as_number", "Read as {number}");
   }
 
   /** "Reset Config" */
@@ -586,6 +601,11 @@ export class S implements Messages {
     return lookupMessage("Select_chart_type", "Select chart type");
   }
 
+  /** "{series} series × {labels} labels" */
+  get Series_by_labels(): string {
+    return lookupMessage("Series_by_labels", "{series} series × {labels} labels");
+  }
+
   /** "Settings cannot be saved here and will not be kept" */
   get Settings_will_not_be_kept(): string {
     return lookupMessage("Settings_will_not_be_kept", "Settings cannot be saved here and will not be kept");
@@ -611,6 +631,32 @@ export class S implements Messages {
     return lookupMessage("Stacked_rose_chart", "Stacked rose chart");
   }
 
+  /** "Cells that are not numbers: {count}. Store them as empty values?" */
+  get Store_cells_not_numbers_as_empty(): string {
+    return lookupMessage(
+      "Store_cells_not_numbers_as_empty",
+      "Cells that are not numbers: {count}. Store them as empty values?",
+    );
+  }
+
+  /** "Swap" */
+  get Swap(): string {
+    return lookupMessage("Swap", "Swap");
+  }
+
+  /** "Swap rows and columns" */
+  get Swap_rows_and_columns(): string {
+    return lookupMessage("Swap_rows_and_columns", "Swap rows and columns");
+  }
+
+  /** "This table is too large for a chart: {rows} rows × {columns} columns. A chart draws at most {labels} labels and {values} values." */
+  get Table_too_large(): string {
+    return lookupMessage(
+      "Table_too_large",
+      "This table is too large for a chart: {rows} rows × {columns} columns. A chart draws at most {labels} labels and {values} values.",
+    );
+  }
+
   /** "The backup file is damaged or incomplete." */
   get The_backup_file_is_damaged(): string {
     return lookupMessage("The_backup_file_is_damaged", "The backup file is damaged or incomplete.");
@@ -632,6 +678,11 @@ export class S implements Messages {
   /** "Theme Style" */
   get Theme_Style(): string {
     return lookupMessage("Theme_Style", "Theme Style");
+  }
+
+  /** "This file is not a table" */
+  get This_file_is_not_a_table(): string {
+    return lookupMessage("This_file_is_not_a_table", "This file is not a table");
   }
 
   /** "Title" */

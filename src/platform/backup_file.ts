@@ -68,13 +68,33 @@ export async function handOverTextFile(name: string, text: string, mimeType: str
   }
 }
 
+/** A file the person picked, as its bytes, for files whose encoding is to be found out. */
+export interface PickedBytes {
+  name: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * Lets the person pick one file and reads its bytes; null when the picker is closed without a file.
+ * Call it straight from a tap, as `pickTextFile`.
+ */
+export async function pickFileBytes(accept: string): Promise<PickedBytes | null> {
+  const file = await pickFile(accept);
+  return file && { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
 /**
  * Lets the person pick one file (the system file picker on every platform) and reads it as UTF-8
  * text; null when the picker is closed without a file. Call it straight from a tap: browsers open a
  * picker only during a user action.
  */
-export function pickTextFile(accept: string): Promise<PickedFile | null> {
-  return new Promise((resolve, reject) => {
+export async function pickTextFile(accept: string): Promise<PickedFile | null> {
+  const file = await pickFile(accept);
+  return file && { name: file.name, text: await file.text() };
+}
+
+function pickFile(accept: string): Promise<File | null> {
+  return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = accept;
@@ -87,11 +107,7 @@ export function pickTextFile(accept: string): Promise<PickedFile | null> {
     input.addEventListener("change", () => {
       const file = input.files?.[0];
       done();
-      if (!file) {
-        resolve(null);
-        return;
-      }
-      file.text().then((text) => resolve({ name: file.name, text }), reject);
+      resolve(file ?? null);
     });
     document.body.append(input);
     input.click();

@@ -21,4 +21,12 @@ describe("StringUtil", () => {
   ])("breakWord(%j) puts a zero-width space after each code point", (text, expected) => {
     expect(StringUtil.breakWord(text)).toBe(expected);
   });
+
+  it.each([
+    ["{series} series × {labels} labels", { series: 3, labels: 12 }, "3 series × 12 labels"],
+    ["{count}{count}", { count: "1" }, "11"],
+    ["{missing} stays", {}, "{missing} stays"],
+  ])("fill(%j, %j) is %j", (template, values, text) => {
+    expect(StringUtil.fill(template, values)).toBe(text);
+  });
 });

@@ -3,10 +3,19 @@ import { useEffect, useState } from "react";
 /** How long a toast stays, and how long it takes to appear and to disappear. */
 export const TOAST_SHOW_MS = 2000;
 export const TOAST_FADE_MS = 256;
+/** A toast with an action stays long enough to read it and reach for the action. */
+export const TOAST_ACTION_SHOW_MS = 6000;
+
+/** A button in a toast: its text, and what a tap on it does (the toast goes at once). */
+export interface ToastAction {
+  readonly label: string;
+  readonly run: () => void;
+}
 
 interface ToastState {
   id: number;
   text: string;
+  action?: ToastAction;
 }
 
 let current: ToastState | undefined;
@@ -14,12 +23,26 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 
 export const ToastUtil = {
-  /** Shows one line of text over every screen for two seconds; a new toast replaces a showing one. */
-  show(text: string): void {
-    current = { id: nextId++, text };
-    for (const listener of listeners) listener();
+  /**
+   * Shows one line of text over every screen for two seconds; a new toast replaces a showing one. With an
+   * action, the toast holds its button and stays six seconds; only the button takes touches.
+   */
+  show(text: string, action?: ToastAction): void {
+    current = action ? { id: nextId++, text, action } : { id: nextId++, text };
+    notify();
+  },
+
+  /** Takes the toast away at once, as when what its action would act on has gone. */
+  hide(): void {
+    if (!current) return;
+    current = undefined;
+    notify();
   },
 };
+
+function notify(): void {
+  for (const listener of listeners) listener();
+}
 
 /** The toast layer, mounted once at the root over every route; it never takes touches. */
 export function ToastHost() {
@@ -40,8 +63,9 @@ export function ToastHost() {
     if (!toast) return;
     setVisible(false);
     const show = requestAnimationFrame(() => setVisible(true));
-    const hide = setTimeout(() => setVisible(false), TOAST_FADE_MS + TOAST_SHOW_MS);
-    const remove = setTimeout(() => setToast(undefined), TOAST_FADE_MS * 2 + TOAST_SHOW_MS);
+    const showMs = toast.action ? TOAST_ACTION_SHOW_MS : TOAST_SHOW_MS;
+    const hide = setTimeout(() => setVisible(false), TOAST_FADE_MS + showMs);
+    const remove = setTimeout(() => setToast(undefined), TOAST_FADE_MS * 2 + showMs);
     return () => {
       cancelAnimationFrame(show);
       clearTimeout(hide);
@@ -54,11 +78,25 @@ export function ToastHost() {
     <div className="cust-toast-layer" aria-live="polite">
       <div
         key={toast.id}
-        className="cust-toast"
+        className={toast.text.length > 48 ? "cust-toast cust-toast-long" : "cust-toast"}
         data-toast={toast.text}
         style={{ opacity: visible ? 1 : 0, transition: `opacity ${TOAST_FADE_MS}ms ease` }}
       >
         {toast.text}
+        {toast.action && (
+          <button
+            type="button"
+            className="cust-toast-action"
+            data-toast-action=""
+            onClick={() => {
+              const { run } = toast.action as ToastAction;
+              ToastUtil.hide();
+              run();
+            }}
+          >
+            {toast.action.label}
+          </button>
+        )}
       </div>
     </div>
   );

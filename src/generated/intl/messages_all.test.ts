@@ -153,6 +153,23 @@ const table: readonly (readonly [string, string, string])[] = [
   ["Value", "Value", "数值"],
   ["White", "White", "白色"],
   ["auto", "Auto", "自动"],
+  ["Cells_not_numbers", "Cells that are not numbers: {count}", "不是数字的单元格：{count}"],
+  ["Not_a_number_stored_as_empty", "Not a number: it is stored as an empty value", "不是数字：将保存为空值"],
+  ["Read_as_number", "Read as {number}", "读取为 {number}"],
+  ["Series_by_labels", "{series} series × {labels} labels", "{series} 个系列 × {labels} 个标签"],
+  [
+    "Store_cells_not_numbers_as_empty",
+    "Cells that are not numbers: {count}. Store them as empty values?",
+    "不是数字的单元格：{count}。是否将其保存为空值？",
+  ],
+  ["Swap", "Swap", "互换"],
+  ["Swap_rows_and_columns", "Swap rows and columns", "行列互换"],
+  [
+    "Table_too_large",
+    "This table is too large for a chart: {rows} rows × {columns} columns. A chart draws at most {labels} labels and {values} values.",
+    "此表格太大，无法绘制图表：{rows} 行 × {columns} 列。图表最多绘制 {labels} 个标签和 {values} 个数值。",
+  ],
+  ["This_file_is_not_a_table", "This file is not a table", "此文件不是表格"],
 ];
 
 const keys = table.map(([key]) => key);
@@ -165,13 +182,18 @@ describe("catalogues", () => {
   });
 
   it.each(localeCodes)(
-    "%s holds every key and no other, each a trimmed text without placeholders",
+    "%s holds every key and no other, each a trimmed text with the English text's placeholders and no others",
     (code) => {
       const { messages } = byCode.get(code) as MessageCatalogue;
       expect(Object.keys(messages).sort()).toEqual([...keys].sort());
-      for (const text of Object.values(messages)) {
+      const placeholders = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+      for (const [key, text] of Object.entries(messages)) {
         expect(text).toMatch(/^\S(.*\S)?$/s);
-        expect(text).not.toMatch(/[{}$%]/);
+        // Placeholders are filled in by name ({count}); any other brace, or a printf-style mark, is a slip.
+        expect(placeholders(text)).toEqual(
+          placeholders(english.messages[key as keyof typeof messages] ?? ""),
+        );
+        expect(text.replace(/\{\w+\}/g, "")).not.toMatch(/[{}$%]/);
       }
     },
   );

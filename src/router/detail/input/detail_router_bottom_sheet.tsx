@@ -8,6 +8,7 @@ import {
   colorPalette,
   downloadOutline,
   folderOpenOutline,
+  swapHorizontalOutline,
 } from "ionicons/icons";
 import { type ClipboardEvent, createRef, type KeyboardEvent, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
@@ -20,7 +21,7 @@ import { argbToCss } from "../../../component/hsv_color";
 import { ChartInfo } from "../../../data/chart_info";
 import { S } from "../../../generated/l10n";
 import { currentChartInfoProvider } from "../../../globals";
-import { handOverTextFile, pickTextFile } from "../../../platform/backup_file";
+import { handOverTextFile, pickFileBytes } from "../../../platform/backup_file";
 import { ClipboardText } from "../../../platform/clipboard";
 import { AlertUtil } from "../../../util/alert_util";
 import { ListUtil } from "../../../util/list_util";
@@ -31,6 +32,8 @@ import {
   DetailRouterInputRowItemComponent,
 } from "./detail_router_input_row_component";
 import { DragDelHandle } from "./drag_del_handle";
+import { readTableFile, readTableText } from "./table_file";
+import { type IntakeTarget, settleValues, takeTable, valueNote } from "./table_intake";
 import {
   addColumn,
   addRow,
@@ -44,7 +47,8 @@ import {
   swatchCount,
   tableWidthOf,
 } from "./table_ops";
-import { csvFileName, fillFromTable, looksLikeTable, parseTable, tableOf, tableToCsv } from "./table_text";
+import { swapRowsColumns } from "./table_shape";
+import { csvFileName, looksLikeTable, tableOf, tableToCsv } from "./table_text";
 
 /** The part of the screen the sheet may use: the window less the on-screen keyboard. */
 function visibleViewport() {
@@ -227,11 +231,13 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
 
   override componentDidMount(): void {
     super.componentDidMount();
+    this._mounted = true;
     window.visualViewport?.addEventListener("resize", this._onViewport);
     window.addEventListener("resize", this._onViewport);
   }
 
   override componentWillUnmount(): void {
+    this._mounted = false;
     window.visualViewport?.removeEventListener("resize", this._onViewport);
     window.removeEventListener("resize", this._onViewport);
     cancelAnimationFrame(this._scrollFrame);
@@ -284,25 +290,36 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     this._rebuild();
   };
 
-  readonly btnConfirm = (): void => {
+  readonly btnConfirm = async (): Promise<void> => {
+    // Cells that are no numbers are stored as empty values only once the person agrees.
+    if (this.workingInfo && !(await settleValues(this.workingInfo))) return;
     if (this.workingInfo) currentChartInfoProvider.chartInfo = this.workingInfo;
     this.props.control.close();
+  };
+
+  /** Rows become columns and columns rows; a second swap gives the table back as it was. */
+  readonly swapRowsColumns = (): void => {
+    if (!this.workingInfo) return;
+    swapRowsColumns(this.workingInfo, this.props.inputMode);
+    this._rebuild();
+  };
+
+  private _mounted = false;
+
+  private readonly _intake: IntakeTarget = {
+    mode: this.props.inputMode,
+    info: () => this.workingInfo,
+    rebuild: () => this._rebuild(),
+    isOpen: () => this._mounted,
   };
 
   readonly btnCancel = (): void => {
     void this.props.control.ask();
   };
 
-  /** Puts a pasted or imported table into the working copy; a text that is no table changes nothing. */
+  /** Puts a pasted table into the working copy; a text that is no table, or too large, changes nothing. */
   private _applyTableText(text: string): void {
-    const table = parseTable(text);
-    if (!table) {
-      ToastUtil.show(S.current.No_table_in_text);
-      return;
-    }
-    if (!this.workingInfo) return;
-    fillFromTable(this.workingInfo, this.props.inputMode, table);
-    this._rebuild();
+    takeTable(this._intake, readTableText(text, false), false);
   }
 
   /** The table's first cell: the axis title, or in the paired rows without labels the first row's title. */
@@ -337,8 +354,8 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
 
   readonly importCsv = async (): Promise<void> => {
     try {
-      const file = await pickTextFile(".csv,.tsv,.txt,text/csv,text/tab-separated-values,text/plain");
-      if (file) this._applyTableText(file.text);
+      const file = await pickFileBytes(".csv,.tsv,.txt,text/csv,text/tab-separated-values,text/plain");
+      if (file) takeTable(this._intake, readTableFile(file.bytes), true);
     } catch (error) {
       console.error("import CSV failed", error);
     }
@@ -435,7 +452,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             data-op="confirm"
             aria-label={S.current.Apply_changes}
             style={{ top: m, right: m }}
-            onClick={this.btnConfirm}
+            onClick={() => void this.btnConfirm()}
           >
             <IonIcon icon={checkmark} aria-hidden="true" />
           </button>
@@ -464,6 +481,14 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             m + 40,
             m + 40,
             this.importCsv,
+          )}
+          {this._buildSideBtn(
+            "swapRowsColumns",
+            S.current.Swap_rows_and_columns,
+            swapHorizontalOutline,
+            m + 80,
+            m,
+            this.swapRowsColumns,
           )}
           {this._buildSideBtn(
             "exportCsv",
@@ -596,6 +621,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
                 hint="data"
                 label={`${s.Value}, ${s.Row} ${c.i + 1}, ${s.Column} ${c.j + 1}`}
                 text={ListUtil.getStrFromLL(info.datas, c.i, c.j)}
+                check={valueNote}
                 onChanged={(t) => {
                   info.datas ??= [];
                   ListUtil.setStr2LL(info.datas, c.i, c.j, t);

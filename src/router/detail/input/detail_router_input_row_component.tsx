@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { trash } from "ionicons/icons";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useHolderValue } from "../../../common/use_holder";
 import { delAbleProvider } from "../../../globals";
 
@@ -55,6 +55,14 @@ function DelVeil() {
   );
 }
 
+/** What a value cell says about its text: a number read another way than it may look, or no number. */
+export interface CellNote {
+  /** No number: the cell is outlined in red and marked invalid. */
+  readonly invalid: boolean;
+  /** Said to assistive technology as the cell's description, and shown as the cell's tooltip. */
+  readonly message: string;
+}
+
 export interface DetailRouterDataTextfieldProps {
   readonly hint: string;
   /** The text the input starts with. */
@@ -62,36 +70,67 @@ export interface DetailRouterDataTextfieldProps {
   /** Gets the whole text after each edit. */
   readonly onChanged: (text: string) => void;
   readonly label: string;
+  /** A value cell: the keyboard offers the decimal keypad, and `check` judges the text as it is typed. */
+  readonly check?: (text: string) => CellNote | null;
 }
 
 /**
  * The text input of every editable cell. It keeps its own editing state, so typing never rebuilds the
  * table; a rebuild of the table makes new inputs from the working copy. The cursor starts after the text.
+ * A value cell keeps what was typed even when it is no number, and says so.
  */
 export function DetailRouterDataTextfieldComponent({
   hint,
   text,
   onChanged,
   label,
+  check,
 }: DetailRouterDataTextfieldProps) {
   const ref = useRef<HTMLInputElement>(null);
+  const noteId = useId();
+  const [note, setNote] = useState<CellNote | null>(() => check?.(text) ?? null);
   useEffect(() => {
     const input = ref.current;
     if (input) input.setSelectionRange(input.value.length, input.value.length);
   }, []);
+  const className = note
+    ? note.invalid
+      ? "input-text input-text-invalid"
+      : "input-text input-text-note"
+    : "input-text";
   return (
-    <input
-      ref={ref}
-      className="input-text"
-      type="text"
-      defaultValue={text}
-      placeholder={hint}
-      aria-label={label}
-      autoComplete="off"
-      autoCorrect="off"
-      spellCheck={false}
-      enterKeyHint="next"
-      onChange={(e) => onChanged(e.currentTarget.value)}
-    />
+    <>
+      <input
+        ref={ref}
+        className={className}
+        type="text"
+        inputMode={check ? "decimal" : "text"}
+        // Numbers read left to right in every language: "-5" stays "-5" in Arabic.
+        dir={check ? "ltr" : undefined}
+        defaultValue={text}
+        placeholder={hint}
+        aria-label={label}
+        aria-invalid={note?.invalid ? "true" : undefined}
+        aria-describedby={note ? noteId : undefined}
+        title={note?.message}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="next"
+        onChange={(e) => {
+          const value = e.currentTarget.value;
+          onChanged(value);
+          if (check) {
+            const next = check(value);
+            if (next?.message !== note?.message || next?.invalid !== note?.invalid) setNote(next);
+          }
+        }}
+      />
+      {note && (
+        <span id={noteId} className="input-note" hidden>
+          {note.message}
+        </span>
+      )}
+    </>
   );
 }

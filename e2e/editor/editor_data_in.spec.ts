@@ -1,0 +1,324 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  alertButton,
+  alertDialog,
+  cell,
+  input,
+  loadChart,
+  op,
+  openEditorPage,
+  openSheet,
+  sheet,
+  storedInfo,
+} from "./editor_helpers";
+
+// Data coming in as from a spreadsheet: the right way round, numbers as people write them, and nothing
+// turned into zero without a word.
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+/** A sheet as people keep it: the months down the first column, a column per region. */
+const MONTHS_DOWN = [
+  "Month\tNorth\tSouth\tWest",
+  ...MONTHS.map((m, i) => `${m}\t${(i + 1) * 100}\t$${(i + 1) * 50},000\t(${i + 1})`),
+].join("\n");
+
+const toast = (page: Page) => page.locator(".cust-toast");
+const toastSwap = (page: Page) => toast(page).getByRole("button", { name: "Swap" });
+const region = (page: Page) => page.locator('[data-region="chart"]');
+const detailOp = (page: Page, name: string) => page.locator(`[data-route="/detail"] [data-op="${name}"]`);
+
+async function openLineChartEditor(page: Page) {
+  await page.goto("/apptest.html");
+  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.evaluate(() => {
+    const app = window.plotvaleApp;
+    app.currentChartInfoProvider.setChartData(null, app.ChartType.fromValue(201)?.getInitInfo() ?? null);
+    void app.RouterUtil.router("/detail");
+  });
+  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
+  await detailOp(page, "btnEdit").tap();
+  await detailOp(page, "btnExpandLess").tap();
+  await expect(sheet(page)).toBeVisible();
+}
+
+const legendItems = (page: Page) =>
+  region(page)
+    .locator("[data-legend-item]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-legend-item")));
+
+test.describe("a months-down sheet pasted into a line chart", () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openLineChartEditor(page);
+    await page.evaluate((t) => navigator.clipboard.writeText(t), MONTHS_DOWN);
+    await op(page, "pasteTable").tap();
+    await expect(toast(page)).toContainText("3 series × 12 labels");
+  });
+
+  test("comes in as a series per column: confirm draws North, South and West over the months", async ({
+    page,
+  }) => {
+    await expect(input(page, "title:2")).toHaveValue("West");
+    await expect(input(page, "label:11")).toHaveValue("Dec");
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await legendItems(page)).toEqual(["North", "South", "West"]);
+    await expect(region(page).locator('[data-tick="Dec"]')).toBeVisible();
+    // "$50,000" and "(1)" are numbers; stored as the chart reads them.
+    const info = await page.evaluate(() => window.plotvaleApp.currentChartInfoProvider.chartInfo?.toJson());
+    expect(info?.datas?.[1]?.slice(0, 2)).toEqual(["50000", "100000"]);
+    expect(info?.datas?.[2]?.slice(0, 2)).toEqual(["-1", "-2"]);
+  });
+
+  test("Swap in the toast turns it round: confirm draws a series per month over the regions", async ({
+    page,
+  }) => {
+    await toastSwap(page).tap();
+    await expect(toast(page)).toContainText("12 series × 3 labels");
+    await expect(input(page, "title:11")).toHaveValue("Dec");
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await legendItems(page)).toEqual(MONTHS);
+    await expect(region(page).locator('[data-tick="West"]')).toBeVisible();
+  });
+});
+
+test.describe("in the editor", () => {
+  test.beforeEach(async ({ page }) => {
+    await openEditorPage(page);
+  });
+
+  test("a value that is no number stays as typed, is marked, and confirm asks before storing it as empty", async ({
+    page,
+  }) => {
+    await loadChart(page, "RectBar");
+    await openSheet(page);
+    const value = input(page, "value:0:1");
+    await value.fill("n/a");
+    await expect(value).toHaveAttribute("aria-invalid", "true");
+    await expect(value).toHaveAccessibleDescription("Not a number: it is stored as an empty value");
+    expect(await value.evaluate((el) => getComputedStyle(el).boxShadow)).toContain("rgb(229, 57, 53)");
+    // A number written as people write it is no fault.
+    await input(page, "value:0:2").fill("1,5");
+    await expect(input(page, "value:0:2")).not.toHaveAttribute("aria-invalid", "true");
+
+    await op(page, "confirm").tap();
+    await expect(alertDialog(page)).toContainText(
+      "Cells that are not numbers: 1. Store them as empty values?",
+    );
+    await alertButton(page, "cancel").tap();
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect(value).toHaveValue("n/a");
+    expect((await storedInfo(page))?.datas?.[0]).toEqual(["10", "20", "30", "40"]);
+
+    await op(page, "confirm").tap();
+    await alertButton(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    expect((await storedInfo(page))?.datas?.[0]).toEqual(["10", "", "1.5", "40"]);
+  });
+
+  test("mending a marked value takes the mark off, and confirm asks nothing", async ({ page }) => {
+    await loadChart(page, "Line");
+    await openSheet(page);
+    const value = input(page, "value:0:0");
+    await value.fill("12 kg");
+    await expect(value).toHaveAttribute("aria-invalid", "true");
+    await value.fill("12%");
+    await expect(value).not.toHaveAttribute("aria-invalid", "true");
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    expect((await storedInfo(page))?.datas?.[0]?.[0]).toBe("12");
+  });
+
+  test("value cells ask for the decimal keypad, labels and titles for text, and every cell says next", async ({
+    page,
+  }) => {
+    await loadChart(page, "Line");
+    await openSheet(page);
+    await expect(input(page, "value:0:0")).toHaveAttribute("inputmode", "decimal");
+    await expect(input(page, "label:0")).toHaveAttribute("inputmode", "text");
+    await expect(input(page, "title:0")).toHaveAttribute("inputmode", "text");
+    for (const hook of ["value:0:0", "label:0", "title:0", "xtitle"]) {
+      await expect(input(page, hook)).toHaveAttribute("enterkeyhint", "next");
+    }
+    // Enter moves across the row, as in a spreadsheet.
+    await input(page, "value:0:1").tap();
+    await page.keyboard.press("Enter");
+    await expect(input(page, "value:0:2")).toBeFocused();
+  });
+
+  for (const [what, type] of [
+    ["a line chart", "Line"],
+    ["a bar chart of one row", "RectBar"],
+    ["a range bar chart", "IntervalBar"],
+  ] as const) {
+    test(`swapping ${what} twice gives back the table exactly, colours kept with their series`, async ({
+      page,
+    }) => {
+      await loadChart(page, type);
+      const before = await storedInfo(page);
+      await openSheet(page);
+      const swatches = () =>
+        sheet(page)
+          .locator("[data-cell^='swatch:'] button")
+          .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.background));
+      const coloursBefore = await swatches();
+      await op(page, "swapRowsColumns").tap();
+      // The four labels are the row titles now.
+      await expect(input(page, "title:3")).toHaveValue("label4");
+      if (type === "RectBar") {
+        // One series of four coloured labels became four series: each keeps its label's colour.
+        expect((await swatches()).slice(0, 4)).toEqual(coloursBefore);
+      }
+      await op(page, "swapRowsColumns").tap();
+      await expect(cell(page, "value:3:0")).toHaveCount(0);
+      expect((await swatches()).slice(0, coloursBefore.length)).toEqual(coloursBefore);
+      await op(page, "confirm").tap();
+      await expect(sheet(page)).toHaveCount(0);
+      const after = await storedInfo(page);
+      expect({ ...after, colors: after?.colors?.slice(0, before?.colors?.length) }).toEqual(before);
+    });
+  }
+});
+
+test.describe("paste and import that cannot be taken", () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openEditorPage(page);
+    await loadChart(page, "Line");
+  });
+
+  test("a paste that counts cells that are no numbers says so in its toast", async ({ page }) => {
+    await openSheet(page);
+    await page.evaluate(() => navigator.clipboard.writeText("x\ta\tb\tc\nr\t1\tabc\t—\ns\t2\t3\t4"));
+    await op(page, "pasteTable").tap();
+    await expect(toast(page)).toContainText("2 series × 3 labels · Cells that are not numbers: 2");
+    await expect(input(page, "value:0:1")).toHaveAttribute("aria-invalid", "true");
+  });
+
+  for (const [what, text, size] of [
+    [
+      "a 100,000-row paste",
+      Array.from({ length: 100000 }, (_, i) => `r${i}\t${i}`).join("\n"),
+      "100,000 rows × 2 columns",
+    ],
+    [
+      "a 10,000-column paste",
+      `${Array.from({ length: 10000 }, (_, i) => `c${i}`).join("\t")}\n${"1\t".repeat(9999)}1`,
+      "2 rows × 10,000 columns",
+    ],
+  ]) {
+    test(`${what} is refused with the limit, and the table stays`, async ({ page }) => {
+      const before = await storedInfo(page);
+      await openSheet(page);
+      await page.evaluate((t) => navigator.clipboard.writeText(t), text as string);
+      await op(page, "pasteTable").tap();
+      await expect(toast(page)).toHaveText(
+        `This table is too large for a chart: ${size}. A chart draws at most 2,000 labels and 20,000 values.`,
+      );
+      await expect(input(page, "label:0")).toHaveValue("label1");
+      await op(page, "confirm").tap();
+      expect(await storedInfo(page)).toEqual(before);
+    });
+  }
+
+  const utf16le = (text: string) => Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, "utf16le")]);
+  for (const [what, buffer, message] of [
+    [
+      "random bytes",
+      Buffer.from(Array.from({ length: 2000 }, (_, i) => (i * 2654435761) >>> 24)),
+      "This file is not a table",
+    ],
+    ["a text with NUL characters", Buffer.from("a,b\n1,\u00002\n"), "This file is not a table"],
+    [
+      "bytes that are no UTF-8",
+      Buffer.from([0x4d, 0xe4, 0x72, 0x7a, 0x2c, 0x31, 0x0a, 0x41, 0x2c, 0x32]),
+      "This file is not a table",
+    ],
+    ["an empty file", Buffer.alloc(0), "This file is not a table"],
+    [
+      "a table of 3,000 rows",
+      Buffer.from(Array.from({ length: 3000 }, (_, i) => `r${i},${i}`).join("\n")),
+      "This table is too large for a chart: 3,000 rows × 2 columns. A chart draws at most 2,000 labels and 20,000 values.",
+    ],
+  ] as const) {
+    test(`importing ${what} says so and changes nothing`, async ({ page }) => {
+      const before = await storedInfo(page);
+      await openSheet(page);
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), op(page, "importCsv").tap()]);
+      await chooser.setFiles({ name: "table.csv", mimeType: "text/csv", buffer });
+      await expect(toast(page)).toHaveText(message);
+      await expect(input(page, "label:0")).toHaveValue("label1");
+      await op(page, "confirm").tap();
+      expect(await storedInfo(page)).toEqual(before);
+    });
+  }
+
+  test("a UTF-16 file with semicolons and decimal commas comes in whole", async ({ page }) => {
+    await openSheet(page);
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), op(page, "importCsv").tap()]);
+    await chooser.setFiles({
+      name: "Umsatz.csv",
+      mimeType: "text/csv",
+      buffer: utf16le("Monat;Nord;Süd\r\nJän;1,5;2\r\nFeb;3;4\r\nMär;5;6\r\n"),
+    });
+    await expect(toast(page)).toContainText("2 series × 3 labels");
+    await expect(input(page, "label:0")).toHaveValue("Jän");
+    await expect(input(page, "title:1")).toHaveValue("Süd");
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    expect((await storedInfo(page))?.datas).toEqual([
+      ["1.5", "3", "5"],
+      ["2", "4", "6"],
+    ]);
+  });
+
+  test("CSV cells a spreadsheet would run come back exactly through export and import", async ({ page }) => {
+    const texts = ["=SUM(A1)", "+cmd", "-", "\u2212x", "@me", "'=quoted", "-2", "plain"];
+    await loadChart(page, {
+      chartType: 201,
+      title: "",
+      xTitle: "=x",
+      labels: texts,
+      widthRate: null,
+      heightRate: null,
+      dataTitles: ["@series"],
+      datas: [texts.map((_, i) => String(i - 3))],
+      colors: [0xff2196f3],
+    });
+    const before = await storedInfo(page);
+    await openSheet(page);
+    const [download] = await Promise.all([page.waitForEvent("download"), op(page, "exportCsv").tap()]);
+    const bytes = await download.createReadStream().then(async (stream) => {
+      const parts: Buffer[] = [];
+      for await (const part of stream) parts.push(part as Buffer);
+      return Buffer.concat(parts);
+    });
+    expect(bytes.toString("utf8")).toContain("'=SUM(A1)");
+    await input(page, "label:0").fill("changed");
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), op(page, "importCsv").tap()]);
+    await chooser.setFiles({ name: "chart.csv", mimeType: "text/csv", buffer: bytes });
+    await expect(input(page, "label:0")).toHaveValue("=SUM(A1)");
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(await storedInfo(page)).toEqual(before);
+  });
+});
+
+test.describe("in German", () => {
+  test.use({ locale: "de-DE" });
+
+  test("“1.200” reads as twelve hundred with a note, and “1,5” as one and a half", async ({ page }) => {
+    await openEditorPage(page);
+    await loadChart(page, "Line");
+    await openSheet(page);
+    await input(page, "value:0:0").fill("1.200");
+    await expect(input(page, "value:0:0")).toHaveAccessibleDescription("Gelesen als 1200");
+    await expect(input(page, "value:0:0")).not.toHaveAttribute("aria-invalid", "true");
+    await input(page, "value:0:1").fill("1,5");
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    expect((await storedInfo(page))?.datas?.[0]?.slice(0, 2)).toEqual(["1200", "1.5"]);
+  });
+});
