@@ -7,6 +7,7 @@ import { renderSvg } from "./render/svg";
 import type { GroupNode, RectNode, Scene, SceneNode } from "./scene";
 import type { ChartSpec } from "./spec";
 import { barSpec, COLORS, lineSpec, pieSpec, pointSpec, seriesRows } from "./test_fixtures";
+import { textBox } from "./text";
 
 const SIZE = { width: 400, height: 200 };
 const LABELS4 = ["label1", "label2", "label3", "label4"];
@@ -564,5 +565,42 @@ describe("compile: robust to any document", () => {
     expect(markNodes(scene)).toHaveLength(1);
     expect(markNodes(scene)[0]?.data?.dense).toBe("5000");
     expect((markNodes(scene)[0] as { color: number }).color).toBe(COLORS[0]);
+  });
+});
+
+describe("compile: room for the left axis's labels", () => {
+  const tickTexts = (scene: Scene, dim: string) =>
+    scene.ticks.filter((t) => t.t === "text" && t.data?.dim === dim) as Extract<SceneNode, { t: "text" }>[];
+
+  it.each([
+    ["four-digit values keep the default room", [1200, 3400, 2100, 900], 40],
+    ["millions widen it to the widest tick", [1_200_000, -3_400_000, 9_800_000, 4_000_000], 60],
+    ["ten-millions widen it further", [12_000_000, 34_000_000, 98_000_000, 40_000_000], 60],
+  ])("%s", (_name, values, atLeast) => {
+    const scene = compile(barSpec(seriesRows(LABELS4, { a: values })), SIZE);
+    expect(scene.region.x).toBeGreaterThanOrEqual(atLeast);
+    // Every value tick lies whole inside the chart's box, and left of the region.
+    for (const t of tickTexts(scene, "2")) {
+      const box = textBox(t);
+      expect(box.x0).toBeGreaterThanOrEqual(0);
+      expect(box.x1).toBeLessThanOrEqual(scene.region.x);
+    }
+  });
+
+  it("the default documents' values keep the padding of 40", () => {
+    const scene = compile(barSpec(seriesRows(LABELS4, { a: [10, 20, 30, 40] })), SIZE);
+    expect(scene.region.x).toBe(40);
+  });
+
+  it("long category labels down the side of transposed bars take at most 30 % of the width, cut there", () => {
+    const long = ["A region with a very long name indeed, longer than any room", "b", "c", "d"];
+    const scene = compile(
+      barSpec(seriesRows(long, { a: [1, 2, 3, 4] }), { coord: { type: "rect", transposed: true } }),
+      SIZE,
+    );
+    expect(scene.region.x).toBe(0.3 * SIZE.width);
+    const first = tickTexts(scene, "1").find((t) => t.data?.tick === long[0]);
+    expect(first?.text.endsWith("\u2026")).toBe(true);
+    expect(textBox(first as Extract<SceneNode, { t: "text" }>).x0).toBeGreaterThanOrEqual(0);
   });
 });

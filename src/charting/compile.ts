@@ -1,6 +1,6 @@
 import { coordGeom } from "./coords";
-import { DEFAULT_COLOR } from "./defaults";
-import { valueText } from "./format";
+import { DEFAULT_COLOR, LABEL_SIZE } from "./defaults";
+import { numberFormatter, valueText } from "./format";
 import { axisNodes, type DimTicks, TICK_GAP } from "./guides/axes";
 import { thinLabels } from "./guides/thin";
 import { overlayNodes } from "./interaction/overlay";
@@ -17,7 +17,7 @@ import { categoryScale } from "./scales/category";
 import { linearScale } from "./scales/linear";
 import type { Box, Scene, SceneNode, TextNode } from "./scene";
 import type { ChartSize, ChartSpec, MarkSpec, Padding, Pair, Row } from "./spec";
-import { estimateTextWidth, type TextWidth } from "./text";
+import { alignToText, measureTextWidth, type TextWidth } from "./text";
 
 const RECT_PADDING: Padding = { left: 40, top: 5, right: 10, bottom: 20 };
 const POLAR_PADDING: Padding = { left: 10, top: 10, right: 10, bottom: 10 };
@@ -31,6 +31,7 @@ function finiteNumber(v: unknown): number {
 
 function readColumns(spec: ChartSpec): Map<string, Column> {
   const columns = new Map<string, Column>();
+  const numbers = numberFormatter(spec.numberFormat?.locale, spec.numberFormat?.option);
   const rows = spec.rows;
   const n = rows.length;
   for (const [name, variable] of Object.entries(spec.variables)) {
@@ -74,7 +75,12 @@ function readColumns(spec: ChartSpec): Map<string, Column> {
         const v = read ? read(row) : row[name];
         values[i] = typeof v === "number" && Number.isFinite(v) ? v : finiteNumber(v);
       }
-      columns.set(name, { kind: "value", name, values, scale: linearScale(variable.scale ?? {}, values) });
+      columns.set(name, {
+        kind: "value",
+        name,
+        values,
+        scale: linearScale(variable.scale ?? {}, values, numbers),
+      });
     }
   }
   return columns;
@@ -107,8 +113,7 @@ function sizeOf(v: number): number {
   return Number.isFinite(v) && v > 0 ? v : 0;
 }
 
-function regionOf(spec: ChartSpec, size: ChartSize): Box {
-  const p = paddingOf(spec);
+function regionOf(p: Padding, size: ChartSize): Box {
   const w = Number.isFinite(size.width) ? Math.max(0, size.width) : 0;
   const h = Number.isFinite(size.height) ? Math.max(0, size.height) : 0;
   return {
@@ -117,6 +122,45 @@ function regionOf(spec: ChartSpec, size: ChartSize): Box {
     width: Math.max(0, w - p.left - p.right),
     height: Math.max(0, h - p.top - p.bottom),
   };
+}
+
+/** Air between the widest label beside the left axis and the chart's left edge. */
+const AXIS_AIR = 2;
+/** The most of the chart's width that labels beside the left axis take: category labels, value ticks. */
+const CATEGORY_ROOM_SHARE = 0.3;
+const VALUE_ROOM_SHARE = 0.5;
+
+/**
+ * The room left of a rectangular region that the labels of the axis down its left side need: the
+ * widest of them as measured, plus its offset from the axis and a little air. Long category labels
+ * get at most a share of the width and are cut to it; a padding already wide enough stays.
+ */
+function leftAxisRoom(
+  spec: ChartSpec,
+  dimCols: readonly (Column | undefined)[],
+  width: number,
+  measure: TextWidth,
+): number {
+  if (spec.coord?.type === "polar") return 0;
+  const k = spec.coord?.transposed === true ? 0 : 1;
+  const label = spec.axes?.[k]?.label;
+  if (!label || label.rotation) return 0;
+  if (alignToText(label.align ?? "centerLeft").anchor !== "end") return 0;
+  const ticks = dimTicks(dimCols[k]);
+  const size = label.size ?? LABEL_SIZE;
+  let widest = 0;
+  for (const text of ticks.texts) widest = Math.max(widest, measure(text, size, label.weight));
+  if (widest === 0) return 0;
+  const need = widest - (label.offset?.[0] ?? 0) + AXIS_AIR;
+  return Math.ceil(Math.min(need, (ticks.category ? CATEGORY_ROOM_SHARE : VALUE_ROOM_SHARE) * width));
+}
+
+/** The columns of the two dimensions that the axes label, from the first mark's position. */
+function dimColumns(columns: Map<string, Column>, first: MarkLayout["position"] | undefined) {
+  if (!first) return [undefined, undefined];
+  return first.y.length === 0
+    ? [undefined, columns.get(first.x)]
+    : [columns.get(first.x), columns.get(first.y[first.y.length - 1] as string)];
 }
 
 // --- Step 3: positions as fractions ------------------------------------------------------------
@@ -364,7 +408,7 @@ function dimTicks(col: Column | undefined): DimTicks {
   }
   return {
     positions: col.scale.ticks.map(col.scale.normalize),
-    texts: col.scale.ticks.map(col.scale.format),
+    texts: col.scale.tickTexts,
   };
 }
 
@@ -396,10 +440,15 @@ export function layoutChart(
   spec: ChartSpec,
   chartSize: ChartSize,
   ranges?: { horizontal: Pair; vertical: Pair } | null,
+  measure: TextWidth = measureTextWidth,
 ): ChartLayout {
   const size = { width: sizeOf(chartSize.width), height: sizeOf(chartSize.height) };
   const columns = readColumns(spec);
-  const region = regionOf(spec, size);
+  const firstMark = spec.marks[0];
+  const dimCols = dimColumns(columns, firstMark ? positionOf(spec, firstMark) : undefined);
+  const padding = paddingOf(spec);
+  const room = leftAxisRoom(spec, dimCols, size.width, measure);
+  const region = regionOf(room > padding.left ? { ...padding, left: room } : padding, size);
   const geom = coordGeom(spec.coord, region, ranges ?? undefined);
   const n = spec.rows.length;
   const marks: MarkLayout[] = [];
@@ -441,20 +490,17 @@ export function layoutChart(
   }
   const guides: SceneNode[] = [];
   const ticks: SceneNode[] = [];
-  const first = marks[0]?.position;
-  if (first) {
-    const oneDim = first.y.length === 0;
-    const dimCols: (Column | undefined)[] = oneDim
-      ? [undefined, columns.get(first.x)]
-      : [columns.get(first.x), columns.get(first.y[first.y.length - 1] as string)];
+  if (marks[0]) {
+    // Read again: laying the marks out may have read variables the specification does not declare.
+    const axisCols = dimColumns(columns, marks[0].position);
     for (const [k, axis] of (spec.axes ?? []).entries()) {
       if (!axis || k > 1) continue;
       const chart = { x: 0, y: 0, width: size.width, height: size.height };
-      axisNodes(geom, (k + 1) as 1 | 2, axis, dimTicks(dimCols[k]), chart, { guides, ticks });
+      axisNodes(geom, (k + 1) as 1 | 2, axis, dimTicks(axisCols[k]), chart, { guides, ticks });
     }
   }
   // Labels of the two axes keep their distance from one another too (at the corner they share).
-  const keptTicks = thinLabels(ticks as TextNode[], undefined, TICK_GAP);
+  const keptTicks = thinLabels(ticks as TextNode[], measure, TICK_GAP);
   return {
     spec,
     size,
@@ -474,7 +520,7 @@ export function compile(
   spec: ChartSpec,
   size: ChartSize,
   state: InteractionState = emptyState(),
-  measure: TextWidth = estimateTextWidth,
+  measure: TextWidth = measureTextWidth,
 ): Scene {
   const layout = layoutChart(spec, size, state.ranges);
   return sceneOf(layout, state, measure);
@@ -484,7 +530,7 @@ export function compile(
 export function sceneOf(
   layout: ChartLayout,
   state: InteractionState,
-  measure: TextWidth = estimateTextWidth,
+  measure: TextWidth = measureTextWidth,
 ): Scene {
   // With nothing selected, the marks are drawn as laid out.
   const plain = Object.keys(state.selections).length === 0;

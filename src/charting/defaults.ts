@@ -12,3 +12,5 @@ export const LIGHT_GREY: Color = 0xffe8e8e8;
 export const CROSSHAIR_GREY: Color = 0xffbfbfbf;
 /** Text size of tick and mark labels. */
 export const LABEL_SIZE = 10;
+/** The font family every text of a chart is drawn and measured in. */
+export const CHART_FONT_FAMILY = "system-ui, -apple-system, Roboto, sans-serif";

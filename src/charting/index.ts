@@ -7,7 +7,16 @@
  */
 
 export { compile, layoutChart } from "./compile";
-export { valueText } from "./format";
+export {
+  decimalsOf,
+  NUMBER_FORMAT_OPTIONS,
+  type NumberFormatOption,
+  type NumberFormatSpec,
+  type NumberFormatter,
+  numberFormatOptionOf,
+  numberFormatter,
+  valueText,
+} from "./format";
 export { defaultAxis, defaultRadialAxis } from "./guides/presets";
 export {
   type ChartEvent,

@@ -36,6 +36,8 @@
  * "second dimension" are the position's x and y variables, whatever the coordinate does with them.
  */
 
+import type { NumberFormatSpec } from "./format";
+
 /** A 32-bit ARGB colour, for example 0xFFE8E8E8. */
 export type Color = number;
 
@@ -411,6 +413,11 @@ export interface ChartSpec {
   padding?: Padding | number;
   /** Background fill of the whole chart; transparent by default. */
   background?: Color;
+  /**
+   * How value ticks, value labels and tooltips write numbers: the value text (10 -> "10.0") unless an
+   * option and the chart's language say otherwise (`numberFormatter`).
+   */
+  numberFormat?: NumberFormatSpec;
 }
 
 /** Pixel size of a chart. */

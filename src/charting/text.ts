@@ -1,8 +1,9 @@
+import { CHART_FONT_FAMILY } from "./defaults";
 import type { TextNode } from "./scene";
 import type { Align } from "./spec";
 
-/** Width of a text in pixels at a font size. */
-export type TextWidth = (text: string, size: number) => number;
+/** Width of a text in pixels at a font size (and weight, normal unless given). */
+export type TextWidth = (text: string, size: number, weight?: number | string) => number;
 
 // Advances in ems of the characters below 128, by class: narrow letters and punctuation, f/t/r,
 // capitals, m/w, everything else 0.56 em.
@@ -31,6 +32,62 @@ export const estimateTextWidth: TextWidth = (text, size) => {
   }
   return w * size;
 };
+
+/** Measured widths kept per font; a font's list starts afresh past this many texts. */
+const CACHE_LIMIT = 4000;
+
+interface CanvasMeasure {
+  ctx: { font: string; measureText(text: string): { width: number } };
+  fonts: Map<string, Map<string, number>>;
+  font: string;
+}
+
+/** The page's canvas context for measuring; null where no canvas exists (Node), undefined until asked. */
+let canvas: CanvasMeasure | null | undefined;
+
+function canvasMeasure(): CanvasMeasure | null {
+  if (canvas !== undefined) return canvas;
+  canvas = null;
+  try {
+    const ctx = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+    if (ctx) canvas = { ctx, fonts: new Map(), font: "" };
+  } catch {
+    canvas = null;
+  }
+  return canvas;
+}
+
+/**
+ * The engine's one text-measuring service: a text's width as the browser draws it, from a canvas's
+ * `measureText` in the chart's own font (family, size, weight), cached per font and text so a redraw
+ * measures nothing again. Where no canvas exists (Node) it falls back to `estimateTextWidth`.
+ */
+export const measureTextWidth: TextWidth = (text, size, weight) => {
+  const m = canvasMeasure();
+  if (!m) return estimateTextWidth(text, size);
+  const font = `${weight ?? "normal"} ${size}px ${CHART_FONT_FAMILY}`;
+  let widths = m.fonts.get(font);
+  if (!widths) {
+    widths = new Map();
+    m.fonts.set(font, widths);
+  }
+  let w = widths.get(text);
+  if (w === undefined) {
+    if (m.font !== font) {
+      m.ctx.font = font;
+      m.font = font;
+    }
+    w = m.ctx.measureText(text).width;
+    if (widths.size >= CACHE_LIMIT) widths.clear();
+    widths.set(text, w);
+  }
+  return w;
+};
+
+/** True where texts are measured as drawn, false where their widths are only estimated. */
+export function measuresAsDrawn(): boolean {
+  return canvasMeasure() !== null;
+}
 
 /** Where a text's box lies relative to its anchor. */
 export interface TextPlacement {
@@ -75,13 +132,13 @@ export interface TextBox {
 }
 
 /** The box a text covers around its anchor, turned with the text when it is rotated. */
-export function textBox(node: TextNode, width: TextWidth = estimateTextWidth): TextBox {
+export function textBox(node: TextNode, width: TextWidth = measureTextWidth): TextBox {
   return textBoxInto(node, { x0: 0, y0: 0, x1: 0, y1: 0 }, width);
 }
 
 /** `textBox` written into `out`, for loops over many labels that need one box at a time. */
-export function textBoxInto(node: TextNode, out: TextBox, width: TextWidth = estimateTextWidth): TextBox {
-  const w = width(node.text, node.size);
+export function textBoxInto(node: TextNode, out: TextBox, width: TextWidth = measureTextWidth): TextBox {
+  const w = width(node.text, node.size, node.weight);
   const h = node.size;
   const left = node.anchor === "start" ? 0 : node.anchor === "end" ? -w : -w / 2;
   const top = node.baseline === "top" ? 0 : node.baseline === "bottom" ? -h : -h / 2;
@@ -129,16 +186,17 @@ export function fitText(
   text: string,
   size: number,
   room: number,
-  width: TextWidth = estimateTextWidth,
+  width: TextWidth = measureTextWidth,
+  weight?: number | string,
 ): string {
-  if (width(text, size) <= room) return text;
-  const free = room - width(ELLIPSIS, size);
+  if (width(text, size, weight) <= room) return text;
+  const free = room - width(ELLIPSIS, size, weight);
   if (free < 0) return "";
   // The longest start that leaves room for the ellipsis, one character at a time.
   let used = 0;
   let end = 0;
   for (const ch of text) {
-    used += width(ch, size);
+    used += width(ch, size, weight);
     if (used > free) break;
     end += ch.length;
   }

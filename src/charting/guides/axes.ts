@@ -10,7 +10,7 @@ import {
   type TextNode,
 } from "../scene";
 import type { Align, AxisSpec, StrokeStyle } from "../spec";
-import { alignToText, fitText, type TextBox, textBoxInto } from "../text";
+import { alignToText, fitText, measuresAsDrawn, type TextBox, textBoxInto } from "../text";
 import { thinLabels } from "./thin";
 
 /** Tick positions (fractions of the span) and texts of one dimension. */
@@ -113,9 +113,9 @@ export function axisNodes(
   }
 }
 
-/** Cuts a label to its room, with a tenth to spare: the widths are only estimated. */
+/** Cuts a label to its room; with a tenth to spare where widths are only estimated. */
 function cutToRoom(t: TextNode, room: number): void {
-  t.text = fitText(t.text, t.size, 0.9 * room);
+  t.text = fitText(t.text, t.size, measuresAsDrawn() ? room : 0.9 * room, undefined, t.weight);
 }
 
 /** The room a text has beside its anchor, up to the chart's edge on the side it reaches to. */

@@ -1,5 +1,5 @@
 import type { TextNode } from "../scene";
-import { estimateTextWidth, type TextBox, type TextWidth, textBoxInto } from "../text";
+import { measureTextWidth, type TextBox, type TextWidth, textBoxInto } from "../text";
 
 const CELL = 32;
 
@@ -11,7 +11,7 @@ const CELL = 32;
  */
 export function thinLabels(
   nodes: readonly TextNode[],
-  width: TextWidth = estimateTextWidth,
+  width: TextWidth = measureTextWidth,
   gap = 0,
 ): TextNode[] {
   const n = nodes.length;

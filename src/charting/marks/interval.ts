@@ -17,7 +17,7 @@ import {
   type TextNode,
 } from "../scene";
 import type { Align, CornerRadius } from "../spec";
-import { estimateTextWidth } from "../text";
+import { measureTextWidth } from "../text";
 import { type MarkBuilder, type MarkInput, type MarkOutput, makeLabel, markGroup, rowData } from "./common";
 
 const DEFAULT_WIDTH = 15;
@@ -38,7 +38,7 @@ function slotPixels(input: MarkInput, pixelsOf: (f: number) => number): number {
  * bars are narrower than their labels, each label would lie over its neighbours and name none of them.
  */
 function labelFits(label: TextNode, across: "width" | "height", room: number): boolean {
-  const extent = across === "width" ? estimateTextWidth(label.text, label.size) : label.size;
+  const extent = across === "width" ? measureTextWidth(label.text, label.size, label.weight) : label.size;
   return extent <= room;
 }
 

@@ -1,10 +1,11 @@
 import { layoutChart, sceneOf } from "../compile";
+import { CHART_FONT_FAMILY } from "../defaults";
 import { overlayNodes } from "../interaction/overlay";
 import { type ChartEvent, emptyState, type InteractionState, reduce } from "../interaction/state";
 import type { ChartLayout } from "../layout";
 import type { Scene } from "../scene";
 import type { ChartSize, ChartSpec } from "../spec";
-import { estimateTextWidth, type TextWidth } from "../text";
+import { measureTextWidth } from "../text";
 import { listenToInput } from "./input";
 import { type DrawnChart, drawOverlay, restyleMarks, SVG_NS } from "./restyle";
 import { type Dirty, FrameScheduler } from "./schedule";
@@ -32,28 +33,6 @@ export interface ChartHandle {
 }
 
 let uid = 0;
-let sharedMeasure: TextWidth | null = null;
-
-/** Text widths from a canvas, shared by every chart on the page and cached per text and size. */
-function canvasMeasure(): TextWidth {
-  if (sharedMeasure) return sharedMeasure;
-  const ctx = typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
-  if (!ctx) return estimateTextWidth;
-  const cache = new Map<string, number>();
-  sharedMeasure = (text, size) => {
-    const key = `${size}|${text}`;
-    let w = cache.get(key);
-    if (w === undefined) {
-      ctx.font = `${size}px system-ui, -apple-system, Roboto, sans-serif`;
-      w = ctx.measureText(text).width;
-      if (cache.size > 2000) cache.clear();
-      cache.set(key, w);
-    }
-    return w;
-  };
-  return sharedMeasure;
-}
-
 /** Draws the whole scene into the chart's `<svg>`, dense marks merged while nothing is selected. */
 function drawScene(chart: DrawnChart, scene: Scene, mergeMarks: boolean): void {
   const { svg } = chart;
@@ -97,12 +76,12 @@ export function mountChart(
   size: ChartSize,
   options: MountOptions = {},
 ): ChartHandle {
-  const measure = canvasMeasure();
+  const measure = measureTextWidth;
   const svg = document.createElementNS(SVG_NS, "svg");
   svg.setAttribute("data-chart", "");
   // Nothing paints outside the chart's box: tick labels and the tooltip are kept inside it.
   svg.setAttribute("style", "display:block;touch-action:none;user-select:none;overflow:hidden");
-  svg.setAttribute("font-family", "system-ui, -apple-system, Roboto, sans-serif");
+  svg.setAttribute("font-family", CHART_FONT_FAMILY);
   const chart: DrawnChart = {
     svg,
     prefix: `pv${++uid}`,

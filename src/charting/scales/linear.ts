@@ -1,4 +1,4 @@
-import { valueText } from "../format";
+import { type NumberFormatter, numberFormatter } from "../format";
 import type { LinearScaleOptions } from "../spec";
 import { extendedTicks } from "./ticks";
 
@@ -8,6 +8,8 @@ export interface LinearScale {
   max: number;
   /** Tick values inside [min, max]. */
   ticks: number[];
+  /** The tick labels, all with the decimals their step needs. */
+  tickTexts: string[];
   /** Value to a fraction of the span (0 at min, 1 at max). */
   normalize(v: number): number;
   format(v: number): string;
@@ -17,7 +19,11 @@ export interface LinearScale {
  * A linear scale over the given values. Unfixed ends get a margin of 10 % of the data range, the
  * range counting as 10 when all values are equal (or there are none).
  */
-export function linearScale(options: LinearScaleOptions, values: ArrayLike<number>): LinearScale {
+export function linearScale(
+  options: LinearScaleOptions,
+  values: ArrayLike<number>,
+  numbers: NumberFormatter = numberFormatter(),
+): LinearScale {
   let lo = Number.POSITIVE_INFINITY;
   let hi = Number.NEGATIVE_INFINITY;
   for (let i = 0; i < values.length; i++) {
@@ -62,16 +68,30 @@ export function linearScale(options: LinearScaleOptions, values: ArrayLike<numbe
       span = 2;
     }
   }
-  const ticks = (options.ticks ? [...options.ticks] : extendedTicks(min, max, options.tickCount ?? 5)).filter(
-    (t) => t >= min - span * 1e-9 && t <= max + span * 1e-9,
-  );
-  const format = options.format ?? valueText;
+  const count = options.tickCount ?? 5;
+  let ticks = (
+    options.ticks ? [...options.ticks] : extendedTicks(min, max, count, numbers.tickSteps ?? undefined)
+  ).filter((t) => t >= min - span * 1e-9 && t <= max + span * 1e-9);
+  if (!options.ticks && numbers.minTickStep > 0) ticks = wholeTicks(ticks, min, max, numbers.minTickStep);
+  const format = options.format ?? numbers.value;
   return {
     kind: "linear",
     min,
     max,
     ticks,
+    tickTexts: options.format ? ticks.map(options.format) : numbers.ticks(ticks),
     normalize: (v: number) => (v - min) / span,
     format,
   };
+}
+
+/**
+ * Ticks a format without decimals can tell apart: the chosen ones when they are whole steps, else
+ * every multiple of `step` in the span (a span of 0 to 3 reads 0, 1, 2, 3, not 0, 1, 1, 2, 3).
+ */
+function wholeTicks(ticks: number[], min: number, max: number, step: number): number[] {
+  if (ticks.every((t) => Number.isInteger(t / step))) return ticks;
+  const out: number[] = [];
+  for (let t = Math.ceil(min / step) * step; t <= max && out.length <= 10; t += step) out.push(t);
+  return out.length > 10 ? ticks.filter((t) => Number.isInteger(t / step)) : out;
 }

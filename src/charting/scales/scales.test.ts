@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { numberFormatter } from "../format";
 import { categoryScale } from "./category";
 import { linearScale } from "./linear";
 import { extendedTicks } from "./ticks";
@@ -74,5 +75,19 @@ describe("extendedTicks at the ends of the double range", () => {
     [0, 4e-12, [0, 1e-12, 2e-12, 3e-12, 4e-12]],
   ])("extendedTicks(%s, %s) is %j", (a, b, ticks) => {
     expect(extendedTicks(a, b)).toEqual(ticks);
+  });
+});
+
+describe("linearScale with a number format", () => {
+  it.each([
+    ["integer", [1250, 4630, 9800], ["0", "2,000", "4,000", "6,000", "8,000", "10,000"]],
+    ["integer", [0.5, 1.2, 2.6], ["0", "1", "2"]],
+    ["decimal", [0.1, 0.2, 0.30000000000000004], ["0.0", "0.1", "0.2", "0.3"]],
+    ["compact", [-450000, 12750000], ["0", "5M", "10M"]],
+    ["automatic", [10, 20, 30, 40], ["10.0", "20.0", "30.0", "40.0"]],
+  ] as const)("%s over %j: nice steps of 1, 2 or 5 and the texts of the format", (option, values, texts) => {
+    const scale = linearScale({ zero: option !== "automatic" }, values, numberFormatter("en", option));
+    expect(scale.tickTexts).toEqual(texts);
+    expect(scale.ticks.every((t) => t >= scale.min && t <= scale.max)).toBe(true);
   });
 });
