@@ -19,7 +19,7 @@ export class HorizontalRectBarChartComponent extends RectBarChartComponent {
   }
 
   protected override labelOffset(): [number, number] {
-    return [-7.5, -7.5];
+    return [-7.5, 0];
   }
 
   protected override transposed(): boolean {

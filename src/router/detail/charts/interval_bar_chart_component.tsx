@@ -68,7 +68,7 @@ export class IntervalBarChartComponent extends BaseChartComponent {
     const { rows, lo, hi } = buildIntervalRows(this.chartInfo);
     const scale = { min: 1.1 * lo, max: positiveOr(1.1 * hi, lo < 0 ? 0 : 1) };
     const labelAxis = ChartConsts.getHorizontalAxis(valueColor);
-    if (labelAxis.label) labelAxis.label.offset = [15, 7.5];
+    if (labelAxis.label) labelAxis.label.offset = [0, 7.5];
     return {
       rows,
       variables: {

@@ -16,7 +16,7 @@ export class RectBarChartComponent extends BaseChartComponent {
 
   /** Where the label axis's tick texts sit relative to their ticks. */
   protected labelOffset(): [number, number] {
-    return [15, 7.5];
+    return [0, 7.5];
   }
 
   /** Whether the labels run down the side instead of across. */

@@ -292,3 +292,42 @@ describe("any document draws", () => {
     30_000,
   );
 });
+
+describe("bar labels stand centred on their bar or bar group", () => {
+  const ages = Array.from({ length: 19 }, (_, i) => String(5 * i));
+  /** A document of `labels` with `series` series of varying values. */
+  const docOf = (code: number, labels: string[], series: number) => {
+    const doc = defaultDocument(code);
+    doc.labels = labels;
+    if (code === 104) {
+      doc.dataTitles = Array.from({ length: 2 * series }, (_, i) => `t${i}`);
+      doc.datas = Array.from({ length: 2 * series }, (_, r) => labels.map((_, j) => String(10 + j + r)));
+    } else {
+      doc.dataTitles = Array.from({ length: series }, (_, s) => `series${s + 1}`);
+      doc.datas = doc.dataTitles.map((_, s) => labels.map((_, j) => String(1000 * (s + 1) + 37 * j)));
+    }
+    return doc;
+  };
+  it.each([
+    [101, "four labels, one series", ["North", "East", "South", "West"], 1],
+    [101, "four labels, three series", ["North", "East", "South", "West"], 3],
+    [101, "ages that read as numbers, one series", ages, 1],
+    [102, "sideways, two series", ["North", "East", "South", "West"], 2],
+    [102, "sideways ages, one series", ages, 1],
+    [103, "stacked, two series", ["North", "East", "South", "West"], 2],
+    [104, "interval bars, two series", ["North", "East", "South", "West"], 2],
+  ])("%i %s", (code, _name, labels, series) => {
+    const scene = sceneOf(docOf(code, labels, series));
+    const across = code === 102 ? "y" : "x";
+    const bars = markNodes(scene).filter((n) => n.t === "rect");
+    const ticks = scene.ticks.filter((t): t is TextNode => t.t === "text" && t.data?.dim === "1");
+    expect(ticks.length).toBeGreaterThan(1);
+    for (const tick of ticks) {
+      const own = bars.filter((b) => b.data?.label === tick.data?.tick);
+      expect(own.length).toBeGreaterThan(0);
+      const lo = Math.min(...own.map((b) => (across === "x" ? b.x : b.y)));
+      const hi = Math.max(...own.map((b) => (across === "x" ? b.x + b.w : b.y + b.h)));
+      expect(Math.abs(tick[across] - (lo + hi) / 2)).toBeLessThanOrEqual(2);
+    }
+  });
+});
