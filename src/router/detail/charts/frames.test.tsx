@@ -6,7 +6,7 @@ import { DetailChartLength } from "../detail_chart_length";
 import { ChartView } from "./chart_view";
 import { chartViewFor } from "./chart_views";
 import { FRAME_CSS, LEFT_TITLE_CLASS, LEGEND_ITEM_CLASS, SWATCH_COLOR_PROPERTY } from "./frame_styles";
-import { LegendItemComponent } from "./legend/legend_item_component";
+import { firstWordMovesDown, LegendItemComponent } from "./legend/legend_item_component";
 import { LegendItemListComponent } from "./legend/legend_item_list_component";
 import { defaultDocument } from "./view_documents";
 
@@ -142,7 +142,7 @@ describe("legends", () => {
     );
   });
 
-  it("an entry is a 10 x 10 square with 6 to its right and a title that may break after every character", () => {
+  it("an entry is a 10 x 10 square with 6 to its right and a title that wraps between words", () => {
     const html = renderToStaticMarkup(
       <LegendItemComponent item={{ title: "abc", color: 0xff123456 }} textColor={0xff808080} />,
     );
@@ -156,11 +156,32 @@ describe("legends", () => {
     expect(FRAME_CSS).toContain("text-indent:16px");
     expect(html).toContain(`${SWATCH_COLOR_PROPERTY}:rgb(18,52,86)`);
     expect(html).toContain('data-legend-color="rgb(18,52,86)"');
-    expect(text(html)).toContain("a\u200Bb\u200Bc\u200B");
+    // Words stay whole: no break is put inside them; the browser breaks a word only when it alone
+    // is longer than the column.
+    expect(text(html)).toContain("|abc|");
+    expect(FRAME_CSS).toMatch(/overflow-wrap:(anywhere|break-word)/);
+  });
+
+  it.each([
+    ["a first word that fits beside the square stays there", "North America", 75, false],
+    ["a first word too long beside the square but not for a line moves down whole", "Population", 75, true],
+    [
+      "a first word longer than a whole line stays and is broken",
+      "abcdefghijklmnopqrstuvwxyz1234",
+      75,
+      false,
+    ],
+    ["without a known line width nothing moves", "Population", undefined, false],
+  ])("firstWordMovesDown: %s", (_name, title, width, moves) => {
+    expect(firstWordMovesDown(title, width)).toBe(moves);
+    const html = renderToStaticMarkup(
+      <LegendItemComponent item={{ title, color: 0xff123456 }} textColor={0xff808080} lineWidth={width} />,
+    );
+    expect(text(html).includes(`|\u200B${title}|`)).toBe(moves);
   });
 
   it("the chart's legend column lists the view's entries in order", () => {
-    const plain = text(markup(defaultDocument(401))).replaceAll("\u200B", "");
+    const plain = text(markup(defaultDocument(401)));
     expect(plain).toMatch(/label1.*label2.*label3.*label4/);
   });
 });

@@ -62,10 +62,12 @@ export function LegendItemListComponent({ items, baseConfig, column }: LegendIte
   const columnRef = useRef<HTMLDivElement>(null);
   useCutEdges(columnRef);
   const textColor = baseConfig.legendColor ?? ChartConsts.defaultAxisTextColor;
+  const width = column?.style.width;
+  const lineWidth = typeof width === "number" ? width : undefined;
   const entries = items.map((item, i) => (
     // Titles may repeat, so the position keeps the keys apart.
     // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place
-    <LegendItemComponent key={i} item={item} textColor={textColor} />
+    <LegendItemComponent key={i} item={item} textColor={textColor} lineWidth={lineWidth} />
   ));
   if (column)
     return (
