@@ -8,6 +8,7 @@ import {
   defaultDocument,
   largeDocument,
   oddDocuments,
+  realDocuments,
   truthDocuments,
   twoSeriesDocument,
 } from "../router/detail/charts/view_documents";
@@ -153,6 +154,24 @@ export function TruthDocumentsGallery() {
   );
 }
 
+/** Every view with tables people paste from their own records (see `realDocuments`). */
+export function RealDocumentsGallery() {
+  return (
+    <div data-views-gallery="real" style={{ fontFamily: "system-ui, sans-serif", background: "#f3f3f3" }}>
+      {CHART_VIEWS.flatMap(([code, View]) =>
+        realDocuments(code).map(([name, doc], i) => (
+          <GalleryItem
+            key={`${code}-${name}`}
+            id={`${code}-real-${i}`}
+            chartInfo={doc}
+            caption={`${code} ${View.viewName}: ${name}`}
+          />
+        )),
+      )}
+    </div>
+  );
+}
+
 /** A 30-character legend title in the 75-wide legend column wraps inside words. */
 export function longLegendDocument(): ChartInfo {
   const doc = twoSeriesDocument(201);
@@ -181,6 +200,8 @@ export function mountViewsGallery(parent: HTMLElement = document.body): void {
       <OddDocumentsGallery />
     ) : location.hash === "#views-truth" ? (
       <TruthDocumentsGallery />
+    ) : location.hash === "#views-real" ? (
+      <RealDocumentsGallery />
     ) : (
       <ViewsGallery />
     );

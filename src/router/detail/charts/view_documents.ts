@@ -148,3 +148,107 @@ export function truthDocuments(code: number): [string, ChartInfo][] {
     ],
   ];
 }
+
+/** A table as a person pastes it: labels across, one row of cells per series. */
+interface PastedTable {
+  labels: string[];
+  titles: string[];
+  rows: string[][];
+}
+
+/** The table as a document of the type: series rows, or pairs (x and y, or a bar's two ends). */
+function documentOfTable(code: number, table: PastedTable): ChartInfo {
+  const doc = defaultDocument(code);
+  doc.labels = [...table.labels];
+  if (isPairLayout(code)) {
+    // Each series a pair: the labels read as numbers where they are (years, ages), else their place.
+    const xs = table.labels.map((l, i) =>
+      Number.isFinite(Number(l)) && l.trim() !== "" ? l : String(i + 1),
+    );
+    doc.dataTitles = table.titles.flatMap((t) => [code === 104 ? `${t} from` : "x", t]);
+    doc.datas = table.rows.flatMap((row) =>
+      code === 104 ? [row.map((v) => String(Number(v) * 0.6)), row] : [xs, row],
+    );
+  } else {
+    doc.dataTitles = [...table.titles];
+    doc.datas = table.rows.map((r) => [...r]);
+  }
+  doc.colors = Array.from(
+    { length: Math.max(table.labels.length, table.titles.length) },
+    (_, i) => ColorConsts.COLORS[i % 19] ?? 0,
+  );
+  return doc;
+}
+
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/**
+ * Tables people paste from their own records, which the sample documents never show: monthly sales in
+ * the thousands, revenue in the millions with one loss month, a population by age (labels that read as
+ * numbers), a few decimals under long region names, and a year of daily values.
+ */
+export function realDocuments(code: number): [string, ChartInfo][] {
+  const sales = [
+    "1250",
+    "1980",
+    "2430",
+    "3120",
+    "2875",
+    "4010",
+    "4630",
+    "5200",
+    "4980",
+    "6120",
+    "7450",
+    "9800",
+  ];
+  const tables: [string, PastedTable][] = [
+    ["monthly sales", { labels: MONTHS, titles: ["Sales"], rows: [sales] }],
+    [
+      "revenue in millions with a loss month",
+      {
+        labels: ["Q1 2025", "Q2 2025", "Q3 2025", "Q4 2025", "Q1 2026", "Q2 2026"],
+        titles: ["Revenue", "Costs"],
+        rows: [
+          ["1250000", "2350000", "-450000", "10250000", "8400000", "12750000"],
+          ["980000", "1720000", "1100000", "6300000", "5900000", "7150000"],
+        ],
+      },
+    ],
+    [
+      "population by age",
+      {
+        labels: Array.from({ length: 19 }, (_, i) => String(5 * i)),
+        titles: ["Population"],
+        rows: [
+          Array.from({ length: 19 }, (_, i) =>
+            String(Math.round(52000 - 1800 * i - 40 * i * i + 900 * (i % 3))),
+          ),
+        ],
+      },
+    ],
+    [
+      "long region names",
+      {
+        labels: ["North America", "Eastern Europe", "South East Asia", "Sub-Saharan Africa"],
+        titles: ["North America", "Latin America", "Western Europe"],
+        rows: [
+          ["12.5", "3.75", "8.2", "0.1"],
+          ["0.2", "5.5", "9.75", "4.3"],
+          ["7.1", "0.3", "2.25", "6.8"],
+        ],
+      },
+    ],
+    [
+      "a year of daily values",
+      {
+        labels: Array.from({ length: 365 }, (_, i) => `Day ${i + 1}`),
+        titles: ["Visitors"],
+        rows: [
+          Array.from({ length: 365 }, (_, i) => String(Math.round(3000 + 1500 * Math.sin(i / 9) + 7 * i))),
+        ],
+      },
+    ],
+  ];
+  return tables.map(([name, table]) => [name, documentOfTable(code, table)]);
+}
