@@ -8,7 +8,6 @@
 
 export { compile, layoutChart } from "./compile";
 export {
-  decimalsOf,
   NUMBER_FORMAT_OPTIONS,
   type NumberFormatOption,
   type NumberFormatSpec,
