@@ -13,6 +13,7 @@ export interface BaseConfigFields {
   legendShow?: number | null;
   legendColor?: number | null;
   dataTitleShow?: number | null;
+  numberFormat?: string | null;
 }
 
 /** The JSON form of an appearance record, members in their stored order. */
@@ -28,6 +29,8 @@ export interface BaseConfigJson {
   legendShow: number | null;
   legendColor: number | null;
   dataTitleShow: number | null;
+  /** Written only when set, so the record of a chart in the automatic format reads as before. */
+  numberFormat?: string;
 }
 
 const REAL_KEYS: ReadonlySet<string> = new Set(["width", "height"]);
@@ -54,6 +57,12 @@ export class BaseConfig {
   legendShow: number | null = null;
   legendColor: number | null = null;
   dataTitleShow: number | null = null;
+  /**
+   * How the chart writes its numbers: absent is the automatic format (10 shows as 10.0); "integer",
+   * "decimal", "compact" or "percent" the chart language's own. A name this version does not know is
+   * kept as it is and drawn in the automatic format.
+   */
+  numberFormat: string | null = null;
 
   constructor(fields: BaseConfigFields = {}) {
     this.background = fields.background ?? null;
@@ -67,11 +76,12 @@ export class BaseConfig {
     this.legendShow = fields.legendShow ?? null;
     this.legendColor = fields.legendColor ?? null;
     this.dataTitleShow = fields.dataTitleShow ?? null;
+    this.numberFormat = fields.numberFormat ?? null;
   }
 
-  /** The JSON form: eleven members, always all present, in their stored order. */
+  /** The JSON form: eleven members, always all present, in their stored order, then the number format when set. */
   toJson(): BaseConfigJson {
-    return {
+    const json: BaseConfigJson = {
       background: unsigned(this.background),
       titleShow: this.titleShow,
       titleAlign: this.titleAlign,
@@ -84,6 +94,8 @@ export class BaseConfig {
       legendColor: unsigned(this.legendColor),
       dataTitleShow: this.dataTitleShow,
     };
+    if (this.numberFormat !== null) json.numberFormat = this.numberFormat;
+    return json;
   }
 
   /** The compact JSON text stored in the database; width and height always carry a fraction (1.0). */
@@ -106,6 +118,8 @@ export class BaseConfig {
       legendShow: m.intOrNull("legendShow"),
       legendColor: m.intOrNull("legendColor"),
       dataTitleShow: m.intOrNull("dataTitleShow"),
+      // Optional and read leniently: a value of another kind is the automatic format, not an error.
+      numberFormat: typeof m.raw("numberFormat") === "string" ? (m.raw("numberFormat") as string) : null,
     });
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { numberFormatOptionOf } from "../charting/format";
 import { ChartType } from "../consts/chart_type/chart_type";
 import { ColorConsts } from "../consts/color_consts";
 import { BaseConfig } from "./base_config";
@@ -252,6 +253,32 @@ describe("BaseConfig", () => {
   ])('fromJson rejects a wrong "%s"', (member, map) => {
     expect(() => BaseConfig.fromJson(map)).toThrow(`"${member}"`);
   });
+
+  it.each([
+    ["absent: the automatic format, and the stored text as before", undefined, null, DEFAULT_APPEARANCE_TEXT],
+    ["compact", "compact", "compact", `${DEFAULT_APPEARANCE_TEXT.slice(0, -1)},"numberFormat":"compact"}`],
+    ["a format this version does not know is kept", "engineering", "engineering", null],
+    ["a number instead of a name reads as automatic", 3, null, DEFAULT_APPEARANCE_TEXT],
+    ["null reads as automatic", null, null, DEFAULT_APPEARANCE_TEXT],
+  ])("numberFormat %s", (_name, stored, read, written) => {
+    const map = { ...new BaseConfig().toJson(), ...(stored === undefined ? {} : { numberFormat: stored }) };
+    const config = BaseConfig.fromJsonText(JSON.stringify(map));
+    expect(config.numberFormat).toBe(read);
+    const text = config.toJsonText();
+    if (written !== null) expect(text).toBe(written);
+    expect(BaseConfig.fromJsonText(text).numberFormat).toBe(read);
+    // The chart draws what it knows: an unknown or absent format is the automatic one.
+    expect(numberFormatOptionOf(config.numberFormat)).toBe(read === "compact" ? "compact" : "automatic");
+  });
+
+  it.each(["integer", "decimal", "compact", "percent"])(
+    "numberFormat %s goes through the stored text and back",
+    (option) => {
+      const text = new BaseConfig({ numberFormat: option, legendShow: -1 }).toJsonText();
+      expect(JSON.parse(text).numberFormat).toBe(option);
+      expect(BaseConfig.fromJsonText(text).numberFormat).toBe(option);
+    },
+  );
 
   it("fromJson reads missing keys as absent", () => {
     expect(BaseConfig.fromJson({ width: 0.5 }).toJson()).toEqual({

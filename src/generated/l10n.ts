@@ -127,6 +127,11 @@ export class S implements Messages {
     return lookupMessage("Area_chart", "Area chart");
   }
 
+  /** "Automatic" */
+  get Automatic(): string {
+    return lookupMessage("Automatic", "Automatic");
+  }
+
   /** "Axis Text Color" */
   get Axis_Text_Color(): string {
     return lookupMessage("Axis_Text_Color", "Axis Text Color");
@@ -443,6 +448,11 @@ export class S implements Messages {
   /** "Not a number: it is stored as an empty value" */
   get Not_a_number_stored_as_empty(): string {
     return lookupMessage("Not_a_number_stored_as_empty", "Not a number: it is stored as an empty value");
+  }
+
+  /** "Number format" */
+  get Number_format(): string {
+    return lookupMessage("Number_format", "Number format");
   }
 
   /** "Opacity" */

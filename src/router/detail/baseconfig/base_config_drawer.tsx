@@ -10,6 +10,7 @@ import { EnumSelectorComponent } from "../../../component/enum_selector_componen
 import { PercentSelectorComponent } from "../../../component/percent_selector_component";
 import { BaseConfig } from "../../../data/base_config";
 import type { CurrentChartInfoProvider } from "../../../data/current_chart_info_provider";
+import { presentLocaleName } from "../../../generated/intl/messages_all";
 import { type S, useS } from "../../../generated/l10n";
 import { NumUtil } from "../../../util/num_util";
 import { BaseConfigConfigComponent } from "./base_config_config_component";
@@ -17,9 +18,11 @@ import { BaseConfigItemComponent } from "./base_config_item_component";
 import {
   BackgroundChoice,
   getAlign,
+  getNumberFormat,
   getShowStatus,
   initAlignList,
   initColorTypeList,
+  initNumberFormatList,
   initShowList,
 } from "./base_config_options";
 
@@ -68,7 +71,7 @@ async function confirmReset(s: S): Promise<boolean> {
 }
 
 /**
- * The appearance drawer of the detail screen's edit mode: the eleven settings of the chart's
+ * The appearance drawer of the detail screen's edit mode: the settings of the chart's
  * appearance record with their values, each changed through its dialog, and a reset to the defaults.
  * Inside a side menu, it is made afresh each time the menu begins to open (at the top of its list,
  * and with option lists in the language of that moment); the record is read from the holder at every build, so every
@@ -99,6 +102,7 @@ function BaseConfigList() {
     show: initShowList(s),
     align: initAlignList(s),
     colorType: initColorTypeList(s),
+    numberFormat: initNumberFormatList(s, presentLocaleName() ?? "en"),
   }));
   const config = provider.baseConfig ?? new BaseConfig();
 
@@ -153,6 +157,14 @@ function BaseConfigList() {
   const valueColorChange = () => changeColor("valueColor");
   const legendShowSelect = () => selectShow("legendShow", lists.show);
   const legendColorChange = () => changeColor("legendColor");
+  const numberFormatSelect = async () => {
+    const obj = await EnumSelectorComponent.show(lists.numberFormat);
+    if (!obj) return;
+    change(provider, (c) => {
+      // The automatic format is the record without the field, as charts stored before it read.
+      c.numberFormat = obj.value === "automatic" ? null : obj.value;
+    });
+  };
   const resetBaseConfig = async () => {
     if (await confirmReset(s)) provider.baseConfig = new BaseConfig();
   };
@@ -193,6 +205,12 @@ function BaseConfigList() {
       legendShowSelect,
     ],
     [s.Legend_Text_Color, "legendColorChange", swatch(config.legendColor, GREY), legendColorChange],
+    [
+      s.Number_format,
+      "numberFormatSelect",
+      text(getNumberFormat(lists.numberFormat, config.numberFormat).label),
+      numberFormatSelect,
+    ],
   ];
 
   return (

@@ -3,9 +3,11 @@ import { S } from "../../../generated/l10n";
 import {
   getAlign,
   getColor,
+  getNumberFormat,
   getShowStatus,
   initAlignList,
   initColorTypeList,
+  initNumberFormatList,
   initShowList,
 } from "./base_config_options";
 
@@ -71,5 +73,25 @@ describe("appearance option lists", () => {
     [0xff2196f3 | 0, 0xff2196f3],
   ])("getColor(%s) is %s", (value, color) => {
     expect(getColor(value)).toBe(color);
+  });
+});
+
+describe("the number format list", () => {
+  it.each([
+    ["en", ["Automatic", "1,234", "1,234.5", "1.2K", "45%"]],
+    ["de", ["Automatisch", "1.234", "1.234,5", "1,2\u00a0Mio.", "45\u00a0%"]],
+  ])("initNumberFormatList in %s: Automatic, then a sample number in each format", (locale, labels) => {
+    const list = initNumberFormatList(S.loadSync(locale), locale);
+    expect(list.map((o) => o.value)).toEqual(["automatic", "integer", "decimal", "compact", "percent"]);
+    expect(list.map((o) => o.label)).toEqual(labels);
+    S.loadSync("en");
+  });
+
+  it.each([
+    [null, "automatic"],
+    ["compact", "compact"],
+    ["engineering", "automatic"],
+  ])("getNumberFormat(%j) is the %s option", (value, option) => {
+    expect(getNumberFormat(initNumberFormatList(s, "en"), value).value).toBe(option);
   });
 });

@@ -1,3 +1,4 @@
+import { NUMBER_FORMAT_OPTIONS, type NumberFormatOption, numberFormatter } from "../../../charting/format";
 import { EnumObj } from "../../../consts/chart_type/enum_obj";
 
 /** The texts the option lists need; `S` has them all. */
@@ -10,6 +11,7 @@ export interface OptionTexts {
   readonly Transparent: string;
   readonly White: string;
   readonly Custom_Color: string;
+  readonly Automatic: string;
 }
 
 /** Values of the background list. */
@@ -53,4 +55,35 @@ export function getAlign(alignList: readonly EnumObj<number>[], value: number | 
 /** A stored colour setting as a colour; none while the setting is absent. */
 export function getColor(value: number | null | undefined): number | undefined {
   return value === null || value === undefined ? undefined : value >>> 0;
+}
+
+/** A sample number as the option writes it in the language, which is how the option reads in the list. */
+function numberFormatSample(option: NumberFormatOption, locale: string): string {
+  const f = numberFormatter(locale, option);
+  if (option === "decimal") return f.value(1234.5);
+  if (option === "percent") return f.value(45);
+  if (option === "compact") {
+    // Languages that write thousands in full ("1234" in German) show their compact form on a million.
+    const thousands = f.value(1234);
+    return thousands === numberFormatter(locale, "integer").value(1234) || thousands === "1234"
+      ? f.value(1234567)
+      : thousands;
+  }
+  return f.value(1234);
+}
+
+/** "Automatic", then each number format as a sample number written in it: 1,234 · 1,234.5 · 1.2K · 45%. */
+export function initNumberFormatList(s: OptionTexts, locale: string): EnumObj<NumberFormatOption>[] {
+  return NUMBER_FORMAT_OPTIONS.map(
+    (option) =>
+      new EnumObj(option, option === "automatic" ? s.Automatic : numberFormatSample(option, locale)),
+  );
+}
+
+/** The number format list's option for a setting: "Automatic" when it is absent or unknown. */
+export function getNumberFormat(
+  list: readonly EnumObj<NumberFormatOption>[],
+  value: string | null | undefined,
+): EnumObj<NumberFormatOption> {
+  return optionFor(list, value as NumberFormatOption | null | undefined);
 }

@@ -1,4 +1,5 @@
 import { Component, type CSSProperties, type ReactNode } from "react";
+import { type NumberFormatSpec, numberFormatOptionOf, numberFormatter } from "../../../charting/format";
 import { Chart } from "../../../charting/render/react";
 import type { ChartSize, ChartSpec, Color } from "../../../charting/spec";
 import { ChartConsts } from "../../../consts/chart_consts";
@@ -16,6 +17,8 @@ export interface ChartViewProps {
   baseConfig: BaseConfig;
   /** The sizes after the appearance record's width and height factors. */
   chartLength: DetailChartLength;
+  /** The app's language (a BCP 47 tag), in which a chart with a number format writes its numbers; English by default. */
+  locale?: string;
 }
 
 /** Colour of anything drawn from a document that holds no colours at all. */
@@ -56,6 +59,25 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
 
   /** The engine specification of this view's chart for the current document and appearance. */
   abstract buildChartSpec(): ChartSpec;
+
+  /** The chart's number format: the appearance record's option in the app's language. */
+  numberFormat(): NumberFormatSpec {
+    return {
+      locale: this.props.locale ?? "en",
+      option: numberFormatOptionOf(this.baseConfig.numberFormat),
+    };
+  }
+
+  /** A value written in the chart's number format, as its ticks, labels and tooltips write it. */
+  formatValue(value: number): string {
+    const { locale, option } = this.numberFormat();
+    return numberFormatter(locale, option).value(value);
+  }
+
+  /** The view's specification with the chart's number format, as the engine draws it. */
+  chartSpec(): ChartSpec {
+    return { ...this.buildChartSpec(), numberFormat: this.numberFormat() };
+  }
 
   override render(): ReactNode {
     // The colours are read once per render: the legend asks for one colour per entry.
@@ -112,7 +134,7 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
     const size = this.getChartSize();
     return (
       <Chart
-        spec={this.buildChartSpec()}
+        spec={this.chartSpec()}
         width={size.width}
         height={size.height}
         className={PLACED_CLASS}

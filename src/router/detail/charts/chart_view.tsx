@@ -1,11 +1,19 @@
+import { useContext } from "react";
+import { presentLocaleName } from "../../../generated/intl/messages_all";
+import { SContext } from "../../../generated/l10n";
 import type { ChartViewProps } from "./base_un_xy_chart_component";
 import { chartViewFor } from "./chart_views";
 
 export type { ChartViewProps };
 
-/** The chart view of the document's type code; a code without a view draws nothing. */
-export function ChartView({ chartInfo, baseConfig, chartLength }: ChartViewProps) {
+/**
+ * The chart view of the document's type code; a code without a view draws nothing. Inside the app's
+ * language scope the chart writes its numbers in that language (it draws again when it changes).
+ */
+export function ChartView({ chartInfo, baseConfig, chartLength, locale }: ChartViewProps) {
+  const scope = useContext(SContext);
   const View = chartViewFor(chartInfo.chartType);
   if (!View) return null;
-  return <View chartInfo={chartInfo} baseConfig={baseConfig} chartLength={chartLength} />;
+  const language = locale ?? (scope ? (presentLocaleName() ?? undefined) : undefined);
+  return <View chartInfo={chartInfo} baseConfig={baseConfig} chartLength={chartLength} locale={language} />;
 }

@@ -1,4 +1,3 @@
-import { valueText } from "../../../charting/format";
 import type { ChartSpec } from "../../../charting/spec";
 import { BaseUnXYChartComponent, positiveOr } from "./base_un_xy_chart_component";
 import { ChartDataConverter } from "./chart_data_converter";
@@ -26,7 +25,7 @@ export class FunnelChartComponent extends BaseUnXYChartComponent {
           shape: { kind: "funnel", labelPosition: 0.5 },
           color: { variable: "label", values: this.getColors() },
           label: {
-            text: (row) => `${String(row.label ?? "")}  ${valueText(Number(row.data))}`,
+            text: (row) => `${String(row.label ?? "")}  ${this.formatValue(Number(row.data))}`,
             style: { color: this.getColor(this.baseConfig.valueColor, 0xe6ffffff), size: 10 },
           },
           modifiers: [{ type: "symmetric" }],
