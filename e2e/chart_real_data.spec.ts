@@ -107,6 +107,15 @@ test("real tables in every view: whole tick labels 4 px apart, labels on their b
   await page.goto("/showcase.html#views-real");
   const items = page.locator('[data-views-gallery="real"] [data-gallery-item]');
   await expect(items.first()).toBeVisible({ timeout: 60_000 });
-  await expect(page.locator('[data-views-gallery="real"] svg[data-chart]')).toHaveCount(16 * 5);
+  await expect(page.locator('[data-views-gallery="real"] svg[data-chart]')).toHaveCount(16 * 5 + 3);
   expect(await page.evaluate(faultsOfDrawnCharts)).toEqual([]);
+  // Three of them as kept pictures: millions with a loss in the compact format, long region names
+  // sideways with German decimals, and a population by age in German whole numbers.
+  for (const id of ["101-real-1-compact-en", "102-real-3-decimal-de", "203-real-2-integer-de"]) {
+    const item = page.locator(`[data-gallery-item="${id}"]`);
+    await item.scrollIntoViewIfNeeded();
+    await expect
+      .soft(item, "the chart as kept (npm run screenshots:update keeps a meant change)")
+      .toHaveScreenshot(["views", "real", `${id}.png`]);
+  }
 });

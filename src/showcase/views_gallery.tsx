@@ -26,15 +26,17 @@ export interface ChartViewElementProps {
   chartInfo: ChartInfo;
   baseConfig?: BaseConfig;
   length?: DetailChartLength;
+  locale?: string;
 }
 
 /** The chart view of a document's type, or nothing for a code without a view. */
-export function ChartViewElement({ chartInfo, baseConfig, length }: ChartViewElementProps) {
+export function ChartViewElement({ chartInfo, baseConfig, length, locale }: ChartViewElementProps) {
   return (
     <ChartView
       chartInfo={chartInfo}
       baseConfig={baseConfig ?? new BaseConfig()}
       chartLength={length ?? galleryLength()}
+      locale={locale}
     />
   );
 }
@@ -58,7 +60,15 @@ export function mountChartView(
   return { root, render, unmount: () => root.unmount() };
 }
 
-function GalleryItem({ id, chartInfo, caption }: { id: string; chartInfo: ChartInfo; caption: string }) {
+interface GalleryItemProps {
+  id: string;
+  chartInfo: ChartInfo;
+  caption: string;
+  baseConfig?: BaseConfig;
+  locale?: string;
+}
+
+function GalleryItem({ id, chartInfo, caption, baseConfig, locale }: GalleryItemProps) {
   const length = galleryLength();
   return (
     <section
@@ -86,7 +96,7 @@ function GalleryItem({ id, chartInfo, caption }: { id: string; chartInfo: ChartI
       >
         {caption}
       </div>
-      <ChartViewElement chartInfo={chartInfo} length={length} />
+      <ChartViewElement chartInfo={chartInfo} length={length} baseConfig={baseConfig} locale={locale} />
     </section>
   );
 }
@@ -154,7 +164,17 @@ export function TruthDocumentsGallery() {
   );
 }
 
-/** Every view with tables people paste from their own records (see `realDocuments`). */
+/** Real tables in a number format and a language: view code, table index, format, language. */
+const FORMATTED_REAL = [
+  [101, 1, "compact", "en"],
+  [102, 3, "decimal", "de"],
+  [203, 2, "integer", "de"],
+] as const;
+
+/**
+ * Every view with tables people paste from their own records (see `realDocuments`), then a few of them
+ * in a number format and the language named in their id (`101-real-1-compact-en`).
+ */
 export function RealDocumentsGallery() {
   return (
     <div data-views-gallery="real" style={{ fontFamily: "system-ui, sans-serif", background: "#f3f3f3" }}>
@@ -168,6 +188,19 @@ export function RealDocumentsGallery() {
           />
         )),
       )}
+      {FORMATTED_REAL.map(([code, index, format, locale]) => {
+        const [name, doc] = realDocuments(code)[index] as [string, ChartInfo];
+        return (
+          <GalleryItem
+            key={`${code}-${index}-${format}`}
+            id={`${code}-real-${index}-${format}-${locale}`}
+            chartInfo={doc}
+            caption={`${code}: ${name}, ${format}, ${locale}`}
+            baseConfig={new BaseConfig({ numberFormat: format })}
+            locale={locale}
+          />
+        );
+      })}
     </div>
   );
 }
