@@ -16,6 +16,7 @@ const DEFAULTS: [string, string][] = [
   ["widthSelect", "100%"],
   ["heightSelect", "100%"],
   ["legendShowSelect", "Show"],
+  ["numberFormatSelect", "Automatic"],
 ];
 const DEFAULT_SWATCHES: [string, string][] = [
   ["backgroundColorChange", "#ffffffff"],
@@ -39,7 +40,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByText("Chart Setting")).toBeVisible();
 });
 
-test("the drawer lists the eleven settings in order with their defaults, then the reset", async ({
+test("the drawer lists the twelve settings in order with their defaults, then the reset", async ({
   page,
 }) => {
   // The gallery under the test page has controls of its own.
@@ -58,8 +59,10 @@ test("the drawer lists the eleven settings in order with their defaults, then th
     "valueColorChange",
     "legendShowSelect",
     "legendColorChange",
+    "numberFormatSelect",
     "resetBaseConfig",
   ]);
+  await expect(row(page, "numberFormatSelect")).toContainText("Number format");
   await expect(row(page, "backgroundColorChange")).toContainText("Background");
   await expect(row(page, "valueColorChange")).toContainText("Axis Text Color");
   await expect(row(page, "resetBaseConfig")).toContainText("Reset Config");
@@ -85,6 +88,26 @@ for (const { op, index, text, field, value } of CHOICES) {
     expect((await stored(page))[field]).toBe(1);
   });
 }
+
+test("numberFormatSelect offers Automatic and four samples; 45% stores percent, Automatic leaves the field out", async ({
+  page,
+}) => {
+  await row(page, "numberFormatSelect").tap();
+  await expect(page.locator('[data-dialog="enum"] [data-option]')).toHaveText([
+    "Automatic",
+    "1,234",
+    "1,234.5",
+    "1.2K",
+    "45%",
+  ]);
+  await option(page, 4).tap();
+  await expect(row(page, "numberFormatSelect")).toContainText("45%");
+  expect((await stored(page)).numberFormat).toBe("percent");
+  await row(page, "numberFormatSelect").tap();
+  await option(page, 0).tap();
+  await expect(row(page, "numberFormatSelect")).toContainText("Automatic");
+  expect(await stored(page)).not.toHaveProperty("numberFormat");
+});
 
 test("an option list dismissed beside its card changes nothing", async ({ page }) => {
   await row(page, "legendShowSelect").tap();
