@@ -9,7 +9,7 @@ export interface EnumSelectorItemProps<T> {
 }
 
 /** One row of the option list: the option's label, centred. */
-export function EnumSelectorItemComponent<T>({ obj, index, onTap }: EnumSelectorItemProps<T>) {
+function EnumSelectorItemComponent<T>({ obj, index, onTap }: EnumSelectorItemProps<T>) {
   return (
     <button type="button" className="enum-selector-item" data-option={index} onClick={() => onTap(obj)}>
       {obj.label}

@@ -3,7 +3,7 @@ import { S } from "../generated/l10n";
 import { argbToHsva, clamp01, type Hsva, hsvaToArgb, hsvToRgb } from "./hsv_color";
 
 /** The picker's whole height; the ring is this wide too. */
-export const PICKER_SIZE = 250;
+const PICKER_SIZE = 250;
 const RING_WIDTH = 20;
 const OUTER_R = PICKER_SIZE / 2;
 const INNER_R = OUTER_R - RING_WIDTH;

@@ -2,7 +2,7 @@ import { type PointerEvent, useRef, useState } from "react";
 import { type CompleteDialog, SelectorDialog, showSelectorDialog } from "./selector_dialog";
 
 /** Logical pixels of horizontal drag that move the value by the whole range. */
-export const PERCENT_DRAG_RANGE = 100;
+const PERCENT_DRAG_RANGE = 100;
 
 /**
  * The value after a horizontal movement of `dx` logical pixels: one pixel is a hundredth, and the

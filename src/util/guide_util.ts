@@ -6,8 +6,8 @@ import { Observable } from "../common/observable";
 import { type LocalizationContext, S } from "../generated/l10n";
 
 /** How often, and how many times, `waitForRectFind` looks for a control. */
-export const RECT_FIND_INTERVAL_MS = 100;
-export const RECT_FIND_ATTEMPTS = 100;
+const RECT_FIND_INTERVAL_MS = 100;
+const RECT_FIND_ATTEMPTS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

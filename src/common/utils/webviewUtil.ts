@@ -1,7 +1,7 @@
 import { RouterUtil } from "./routerUtil";
 
 /** Where the privacy policy page lives below its host. */
-export const POLICY_PATH = "/pages/PolicyAndTerms.html";
+const POLICY_PATH = "/pages/PolicyAndTerms.html";
 
 /**
  * The address of the privacy policy page: `VITE_POLICY_HOST` (a web address such as

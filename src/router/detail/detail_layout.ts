@@ -26,7 +26,7 @@ export function showsCheckerboard(background: number | null | undefined): boolea
 export type TitleAlign = "left" | "center" | "right";
 
 /** Where the title sits: absent or 1 left, 2 centre, 3 right; any other code is read as left. */
-export function titleAlignOf(code: number | null | undefined): TitleAlign {
+function titleAlignOf(code: number | null | undefined): TitleAlign {
   if (code === 2) return "center";
   if (code === 3) return "right";
   return "left";

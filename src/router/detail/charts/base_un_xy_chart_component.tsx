@@ -22,7 +22,7 @@ export interface ChartViewProps {
 }
 
 /** Colour of anything drawn from a document that holds no colours at all. */
-export const NO_COLOR_GREY: Color = ChartConsts.defaultAxisTextColor;
+const NO_COLOR_GREY: Color = ChartConsts.defaultAxisTextColor;
 
 /** A positive scale bound, or `fallback` when the data give none, so a scale never collapses to one value. */
 export function positiveOr(value: number, fallback: number): number {

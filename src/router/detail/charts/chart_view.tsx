@@ -4,8 +4,6 @@ import { SContext } from "../../../generated/l10n";
 import type { ChartViewProps } from "./base_un_xy_chart_component";
 import { chartViewFor } from "./chart_views";
 
-export type { ChartViewProps };
-
 /**
  * The chart view of the document's type code; a code without a view draws nothing. Inside the app's
  * language scope the chart writes its numbers in that language (it draws again when it changes).

@@ -4,7 +4,7 @@ import { useInsertionEffect } from "react";
 export const BODY_TEXT_SIZE = 14;
 
 /** Height of a legend entry's line of text (1.3 times the body text size). */
-export const LEGEND_LINE_HEIGHT = 1.3 * BODY_TEXT_SIZE;
+const LEGEND_LINE_HEIGHT = 1.3 * BODY_TEXT_SIZE;
 
 /** Class of a legend entry. */
 export const LEGEND_ITEM_CLASS = "pv-legend-item";
@@ -20,7 +20,7 @@ export const PLACED_CLASS = "pv-placed";
 /** Class of the legend column, which scrolls when its entries are taller than the chart. */
 export const LEGEND_COLUMN_CLASS = "pv-legend-column";
 /** How tall the fade is at an edge of a legend column that cuts entries off. */
-export const LEGEND_FADE = 24;
+const LEGEND_FADE = 24;
 
 /** A mask fading out the top and/or the bottom of a legend column. */
 function fade(top: boolean, bottom: boolean): string {

@@ -9,7 +9,7 @@ export type PieRow = SeriesRow & { percent: number };
  * Each row's share of the total of the positive values; a negative value has no share (0), and with
  * nothing to share (a total of 0) every share is 0.
  */
-export function withPercent(rows: readonly SeriesRow[]): PieRow[] {
+function withPercent(rows: readonly SeriesRow[]): PieRow[] {
   let total = 0;
   for (const row of rows) if (row.data > 0) total += row.data;
   return rows.map((row) => {

@@ -3,7 +3,7 @@ import { ColorConsts } from "../../../consts/color_consts";
 import { ChartInfo } from "../../../data/chart_info";
 
 /** True for the types whose data rows come in pairs (x and y, or the two ends of a bar). */
-export function isPairLayout(code: number): boolean {
+function isPairLayout(code: number): boolean {
   return code === 104 || code === 301 || code === 302;
 }
 

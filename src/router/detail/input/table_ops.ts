@@ -8,9 +8,6 @@ import type { RandomInts } from "../../../util/rand_util";
  * arrangement of its table for each input mode as plain data the sheet turns into cells.
  */
 
-/** The editor input modes of the chart types: 1, 5 and 6 one row per series, 2 and 3 rows in pairs. */
-export type InputMode = 1 | 2 | 3 | 5 | 6;
-
 export const isPairedMode = (mode: number): boolean => mode === 2 || mode === 3;
 
 const rowCount = (info: ChartInfo): number => info.datas?.length ?? 0;
@@ -240,7 +237,7 @@ export function tableWidthOf(rows: readonly RowSpec[], previous: number): number
 export const rowHeight = (r: RowSpec): number => 42 + (r.tight ? 1 : 10);
 
 /** Tables of more rows than this draw only the rows near the visible part, so a long table opens at once. */
-export const WINDOWING_ROWS = 60;
+const WINDOWING_ROWS = 60;
 
 export interface RowWindow {
   /** The first row drawn and the one after the last. */
