@@ -13,8 +13,10 @@ import { createRoot } from "react-dom/client";
 import { Route, useLocation } from "react-router-dom";
 import { CustState } from "./common/custState";
 import { localeFor } from "./common/locale_scope";
+import { OverlayHost } from "./common/overlay/overlay_host";
 import { RouterUtil } from "./common/utils/routerUtil";
-import { ToastHost, ToastUtil } from "./common/utils/toastUtil";
+import { ToastUtil } from "./common/utils/toastUtil";
+import { preloadAlert } from "./component/alert_dialog";
 import { CustSystemUiOverlayStyle } from "./consts/cust_system_ui_overlay_style";
 import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";
 import { DataUtil } from "./data/data_util";
@@ -73,7 +75,7 @@ interface MyAppState {
   systemDark: boolean;
 }
 
-/** The root view: route table, themes, locale and the toast layer. */
+/** The root view: route table, themes, locale and the overlays (dialogs, sheets, toasts). */
 export class MyApp extends CustState<object, MyAppState> {
   override state: MyAppState = { systemDark: systemDarkQuery().matches };
   private _firstFrameMarked = false;
@@ -93,6 +95,7 @@ export class MyApp extends CustState<object, MyAppState> {
       requestAnimationFrame(() => {
         performance.mark("plotvale:first-frame");
         enableOffline();
+        preloadAlert();
         // After the first frame, so the toast speaks the language the root has loaded.
         globals.preferences.onUnavailable(() => ToastUtil.show(S.current.Settings_will_not_be_kept));
       });
@@ -170,7 +173,7 @@ function Root({ onThemeStyleChange }: { onThemeStyleChange: () => void }) {
           />
         </IonRouterOutlet>
       </IonReactRouter>
-      <ToastHost />
+      <OverlayHost />
       <TurnDevice />
     </IonApp>
   );

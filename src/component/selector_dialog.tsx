@@ -1,6 +1,5 @@
 import type { PointerEvent, ReactNode } from "react";
-import { createRoot } from "react-dom/client";
-import { RouterUtil } from "../common/utils/routerUtil";
+import { overlays } from "../common/overlay/overlays";
 import "./selector_dialog.css";
 
 /** Closes a dialog, completing it with the value given, or with nothing. */
@@ -15,26 +14,7 @@ export type CompleteDialog<T> = (value?: T) => void;
 export function showSelectorDialog<T>(
   build: (complete: CompleteDialog<T>) => ReactNode,
 ): Promise<T | undefined> {
-  const host = document.createElement("div");
-  host.className = "selector-dialog-host";
-  document.body.append(host);
-  const root = createRoot(host);
-  let open = true;
-  const remove = () => {
-    if (!open) return;
-    open = false;
-    host.remove();
-    // Unmounting a root from inside one of its own event handlers is deferred until that handler returns.
-    queueMicrotask(() => root.unmount());
-  };
-  const handle = RouterUtil.openOverlay<T>(remove);
-  const complete: CompleteDialog<T> = (value) => {
-    if (!open) return;
-    remove();
-    handle.closed(value);
-  };
-  root.render(build(complete));
-  return handle.result;
+  return overlays.open<T>(({ close }) => <div className="selector-dialog-host">{build(close)}</div>).result;
 }
 
 export interface SelectorDialogProps {

@@ -38,7 +38,8 @@ function showDrawer() {
   provider.setChartData(null, ChartType.RectBar.getInitInfo());
   const box = document.createElement("div");
   box.style.cssText = "position:fixed;top:0;right:0;bottom:0;width:304px;z-index:5000;display:flex";
-  document.body.append(box);
+  // Inside the app's root, beside its pages, so the dialogs the drawer opens come above it as in the app.
+  (document.querySelector("ion-app") ?? document.body).append(box);
   createRoot(box).render(
     <LocaleScope locale="en">
       <BaseConfigDrawer />

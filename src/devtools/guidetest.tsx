@@ -8,6 +8,7 @@ import { GuideStep } from "../common/guide/guide_step";
 import { HighlightItemComponent } from "../common/guide/highlight_item_component";
 import { HighlightItemController } from "../common/guide/highlight_item_controller";
 import { TipsPosition } from "../common/guide/tips_position";
+import { OverlayHost } from "../common/overlay/overlay_host";
 
 const log = (text: string) => {
   const out = document.getElementById("guide-log");
@@ -139,4 +140,11 @@ Object.assign(window, {
 });
 
 const host = document.getElementById("root");
-if (host) createRoot(host).render(<Page />);
+// The guide's overlays are drawn by the overlay host, as in the app.
+if (host)
+  createRoot(host).render(
+    <>
+      <Page />
+      <OverlayHost />
+    </>,
+  );

@@ -1,6 +1,5 @@
-import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { RouterUtil } from "../common/utils/routerUtil";
+import { showAlert } from "../component/alert_dialog";
 import { S } from "../generated/l10n";
 
 /** What the person chose in the leave-without-saving dialog; absent when it was dismissed otherwise. */
@@ -14,30 +13,15 @@ export type AlertChoice = "cancel" | "confirm" | undefined;
  */
 export class AlertUtil {
   static async show(): Promise<AlertChoice> {
-    defineAlert();
     const s = S.current;
-    let choice: AlertChoice;
-    const alert = await alertController.create({
-      message: s.Return_without_save,
-      htmlAttributes: { "data-dialog": "alert" },
+    const result = (await showAlert({
+      dialog: "alert",
+      lines: [s.Return_without_save],
       buttons: [
-        { text: s.Cancel, role: "cancel", htmlAttributes: { "data-op": "cancel" } },
-        {
-          text: s.Comfirm,
-          htmlAttributes: { "data-op": "confirm" },
-          handler: () => {
-            choice = "confirm";
-          },
-        },
+        { text: s.Cancel, op: "cancel", role: "cancel" },
+        { text: s.Comfirm, op: "confirm" },
       ],
-    });
-    const handle = RouterUtil.openOverlay<AlertChoice>(() => void alert.dismiss());
-    void alert.onDidDismiss().then(({ role }) => {
-      if (choice === undefined && role === "cancel") choice = "cancel";
-      handle.closed(choice);
-    });
-    await alert.present();
-    const result = await handle.result;
+    })) as AlertChoice;
     // The dialog has left the stack by now, so this back closes the screen or sheet that opened it.
     if (result === "confirm") RouterUtil.back();
     return result;

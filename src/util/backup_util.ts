@@ -1,7 +1,5 @@
-import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
-import { RouterUtil } from "../common/utils/routerUtil";
 import { ToastUtil } from "../common/utils/toastUtil";
+import { showAlert } from "../component/alert_dialog";
 import { S } from "../generated/l10n";
 import { handOverTextFile, pickTextFile } from "../platform/backup_file";
 import { keepStorage } from "../platform/persistent_storage";
@@ -13,43 +11,6 @@ import {
   ChartBackup,
   readBackup,
 } from "../service/chart_backup";
-
-interface AlertButtonSpec {
-  text: string;
-  op: string;
-  role?: "cancel";
-}
-
-/**
- * Shows a standard alert over the screen and answers the hook (`data-op`) of the button that closed
- * it, or undefined when it was closed otherwise (the backdrop, the system back). The alert sits on
- * the navigation stack, so the back button closes it.
- */
-async function showAlert(
-  dialog: string,
-  header: string,
-  lines: readonly string[],
-  buttons: readonly AlertButtonSpec[],
-): Promise<string | undefined> {
-  defineAlert();
-  const alert = await alertController.create({
-    header,
-    // One line per entry: the message is shown as text, and the host's white-space reaches it.
-    message: lines.join("\n"),
-    htmlAttributes: { "data-dialog": dialog, style: { "white-space": "pre-line" } },
-    buttons: buttons.map((b) => ({
-      text: b.text,
-      role: b.role ?? b.op,
-      htmlAttributes: { "data-op": b.op },
-    })),
-  });
-  const overlay = RouterUtil.openOverlay<string>(() => void alert.dismiss());
-  void alert.onDidDismiss().then(({ role }) => {
-    overlay.closed(role === "backdrop" || role === "cancel" ? undefined : role);
-  });
-  await alert.present();
-  return overlay.result;
-}
 
 function problemText(s: S, problem: BackupProblem): string {
   switch (problem) {
@@ -67,12 +28,13 @@ function showRestoreResult(problem: string | null, restored: number, leftOut: nu
   const s = S.current;
   const lines = [problem, `${s.Charts_restored}: ${restored}`];
   if (leftOut > 0) lines.push(`${s.Damaged_charts_left_out}: ${leftOut}`);
-  return showAlert(
-    "restoreResult",
-    s.Restore_charts,
-    lines.filter((l): l is string => l !== null),
-    [{ text: s.Comfirm, op: "confirm" }],
-  );
+  return showAlert({
+    dialog: "restoreResult",
+    header: s.Restore_charts,
+    lines: lines.filter((l): l is string => l !== null),
+    buttons: [{ text: s.Comfirm, op: "confirm", role: "confirm" }],
+    preLine: true,
+  });
 }
 
 export const BackupUtil = {
@@ -123,10 +85,16 @@ export const BackupUtil = {
     const lines = [`${s.Charts_in_this_backup}: ${charts.length + unreadable.length}`];
     if (unreadable.length > 0) lines.push(`${s.Damaged_charts_left_out}: ${unreadable.length}`);
     lines.push("", s.Restore_adds_the_charts_as_new_charts);
-    const choice = await showAlert("restore", s.Restore_charts, lines, [
-      { text: s.Cancel, op: "cancel", role: "cancel" },
-      { text: s.Restore, op: "confirm" },
-    ]);
+    const choice = await showAlert({
+      dialog: "restore",
+      header: s.Restore_charts,
+      lines,
+      buttons: [
+        { text: s.Cancel, op: "cancel", role: "cancel" },
+        { text: s.Restore, op: "confirm", role: "confirm" },
+      ],
+      preLine: true,
+    });
     if (choice !== "confirm") return 0;
     let restored: number;
     try {

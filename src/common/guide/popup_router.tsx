@@ -1,8 +1,6 @@
 import "./popup_router.css";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
-import { RouterUtil } from "../utils/routerUtil";
+import { type CSSProperties, type SyntheticEvent, useEffect, useRef, useState } from "react";
+import { overlays } from "../overlay/overlays";
 import type { GuideRect } from "./highlight_item_controller";
 import type { TipsPosition } from "./tips_position";
 
@@ -48,6 +46,35 @@ export interface PopupRouterProps {
 
 let nextMaskId = 1;
 
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+/**
+ * The overlay keeps every press, touch, click and key to itself: none reaches the app beneath (whose
+ * gestures listen on the document). The focus stays on the guide's button: a press elsewhere on the
+ * overlay does not take it away, and Tab cannot move it to a control beneath.
+ */
+const SWALLOW = {
+  onPointerDown: stop,
+  onPointerUp: stop,
+  onPointerMove: stop,
+  onTouchStart: stop,
+  onTouchMove: stop,
+  onTouchEnd: stop,
+  onMouseUp: stop,
+  onClick: stop,
+  onDoubleClick: stop,
+  onContextMenu: stop,
+  onWheel: stop,
+  onMouseDown: (event: SyntheticEvent) => {
+    event.stopPropagation();
+    if (!(event.target instanceof Element && event.target.closest("button"))) event.preventDefault();
+  },
+  onKeyDown: (event: React.KeyboardEvent) => {
+    event.stopPropagation();
+    if (event.key === "Tab") event.preventDefault();
+  },
+};
+
 /**
  * The overlay of one guide step: the whole screen dimmed except clear rounded holes over the rects,
  * and the tip with its button in one corner. It takes every tap, so nothing beneath can be operated,
@@ -75,6 +102,7 @@ export function PopupRouter({
       aria-modal="true"
       aria-label={tips}
       style={{ position: "fixed", inset: 0, zIndex: 2147483000, touchAction: "none", userSelect: "none" }}
+      {...SWALLOW}
     >
       <svg
         width="100%"
@@ -146,22 +174,6 @@ export function PopupRouter({
   );
 }
 
-// Events that must not reach the app beneath the overlay (its gestures listen on the document).
-const SWALLOWED_EVENTS = [
-  "pointerdown",
-  "pointerup",
-  "pointermove",
-  "touchstart",
-  "touchmove",
-  "touchend",
-  "mousedown",
-  "mouseup",
-  "click",
-  "dblclick",
-  "contextmenu",
-  "wheel",
-] as const;
-
 PopupRouter.show = function show(
   rects: readonly GuideRect[],
   buttonText: string,
@@ -169,37 +181,19 @@ PopupRouter.show = function show(
   tipsPosition: TipsPosition,
   name?: string,
 ): Promise<void> {
-  const host = document.createElement("div");
-  const stop = (event: Event) => event.stopPropagation();
-  for (const type of SWALLOWED_EVENTS) host.addEventListener(type, stop);
-  // The focus stays on the guide's button: a press elsewhere on the overlay does not take it away, and
-  // Tab cannot move it to a control beneath.
-  host.addEventListener("mousedown", (event) => {
-    if (!(event.target instanceof Element && event.target.closest("button"))) event.preventDefault();
-  });
-  host.addEventListener("keydown", (event) => {
-    event.stopPropagation();
-    if (event.key === "Tab") event.preventDefault();
-  });
-  document.body.append(host);
-  const root = createRoot(host);
-  const handle = RouterUtil.openOverlay<void>(() => {
-    host.remove();
-    // Not from inside the button's own click handler.
-    queueMicrotask(() => root.unmount());
-  });
-  // On screen at once, so no tap slips through before the first frame.
-  flushSync(() => {
-    root.render(
+  const overlay = overlays.open<void>(
+    ({ close }) => (
       <PopupRouter
         rects={rects}
         tips={tips}
         buttonText={buttonText}
         tipsPosition={tipsPosition}
         name={name}
-        onClose={() => RouterUtil.back()}
-      />,
-    );
-  });
-  return handle.result.then(() => undefined);
+        onClose={() => close()}
+      />
+    ),
+    // On screen at once, so no tap slips through before the first frame.
+    { immediate: true },
+  );
+  return overlay.result.then(() => undefined);
 };

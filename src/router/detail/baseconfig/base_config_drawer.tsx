@@ -1,10 +1,8 @@
-import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { IonContent, IonIcon } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useCurrentChartInfoProvider } from "../../../common/use_holder";
-import { RouterUtil } from "../../../common/utils/routerUtil";
+import { showAlert } from "../../../component/alert_dialog";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
 import { EnumSelectorComponent } from "../../../component/enum_selector_component";
 import { PercentSelectorComponent } from "../../../component/percent_selector_component";
@@ -46,28 +44,16 @@ function change(provider: CurrentChartInfoProvider, write: (config: BaseConfig) 
 
 /** Asks before the appearance record is thrown away; true for "Comfirm". */
 async function confirmReset(s: S): Promise<boolean> {
-  defineAlert();
-  let confirmed = false;
-  const alert = await alertController.create({
-    message: s.Reset_config_will_lose_all_setting_do_you_want_to_do_it,
-    htmlAttributes: { "data-dialog": "alert" },
+  // On the navigation stack, so the system back closes the question (as "Cancel"), not the screen.
+  const choice = await showAlert({
+    dialog: "alert",
+    lines: [s.Reset_config_will_lose_all_setting_do_you_want_to_do_it],
     buttons: [
-      { text: s.Cancel, role: "cancel", htmlAttributes: { "data-op": "cancel" } },
-      {
-        text: s.Comfirm,
-        htmlAttributes: { "data-op": "confirm" },
-        handler: () => {
-          confirmed = true;
-        },
-      },
+      { text: s.Cancel, op: "cancel", role: "cancel" },
+      { text: s.Comfirm, op: "confirm" },
     ],
   });
-  // On the navigation stack, so the system back closes the question (as "Cancel"), not the screen.
-  const handle = RouterUtil.openOverlay<void>(() => void alert.dismiss());
-  void alert.onDidDismiss().then(() => handle.closed());
-  await alert.present();
-  await handle.result;
-  return confirmed;
+  return choice === "confirm";
 }
 
 /**

@@ -11,10 +11,9 @@ import {
   swapHorizontalOutline,
 } from "ionicons/icons";
 import { type ClipboardEvent, createRef, type KeyboardEvent, type ReactNode } from "react";
-import { createRoot } from "react-dom/client";
 import { CustState } from "../../../common/custState";
+import { type OverlayRef, overlays } from "../../../common/overlay/overlays";
 import { screenMetrics } from "../../../common/screen_metrics";
-import { type OverlayHandle, RouterUtil } from "../../../common/utils/routerUtil";
 import { ToastUtil } from "../../../common/utils/toastUtil";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
 import { argbToCss } from "../../../component/hsv_color";
@@ -80,43 +79,16 @@ export interface DetailRouterBotttomSheetProps {
  * sheet ask before they drop edits: a sheet whose working copy differs from what it was opened with stays
  * (and goes back on the stack) while "Return without save?" is asked.
  */
-let sheetOpen = false;
+let openSheet: OverlayRef<void> | undefined;
 
 function mountSheet(inputMode: number): void {
   // A second tap that lands while the sheet rises opens no second sheet over it.
-  if (sheetOpen) return;
-  sheetOpen = true;
-  const host = document.createElement("div");
-  host.className = "input-sheet-host";
-  // Inside the app's root, so Ionic's alerts and the toasts, which live there too, come above the sheet.
-  (document.querySelector("ion-app") ?? document.body).append(host);
-  const root = createRoot(host);
+  if (openSheet?.isOpen) return;
   const sheet = createRef<DetailRouterBotttomSheet>();
-  let open = true;
   let asking = false;
-  const remove = () => {
-    if (!open) return;
-    open = false;
-    sheetOpen = false;
-    host.remove();
-    // Unmounting a root from inside one of its own event handlers waits until that handler returns.
-    queueMicrotask(() => root.unmount());
-  };
-  // The stack closes the sheet: the platform's back, or "Comfirm" going back from the question.
-  const onStackClose = () => {
-    if (!asking && sheet.current?.isChanged()) {
-      handle = RouterUtil.openOverlay<void>(onStackClose);
-      void control.ask();
-      return;
-    }
-    remove();
-  };
-  let handle: OverlayHandle<void> = RouterUtil.openOverlay<void>(onStackClose);
   const control: SheetControl = {
     close() {
-      if (!open) return;
-      remove();
-      handle.closed();
+      overlay.close();
     },
     dismiss() {
       if (sheet.current?.isChanged()) void control.ask();
@@ -133,7 +105,24 @@ function mountSheet(inputMode: number): void {
       }
     },
   };
-  root.render(<DetailRouterBotttomSheet ref={sheet} inputMode={inputMode} control={control} />);
+  const overlay = overlays.open<void>(
+    () => (
+      // Inside the app's root, so Ionic's alerts and the toasts, which live there too, come above the sheet.
+      <div className="input-sheet-host">
+        <DetailRouterBotttomSheet ref={sheet} inputMode={inputMode} control={control} />
+      </div>
+    ),
+    {
+      // The stack closes the sheet: the platform's back, or "Comfirm" going back from the question. With
+      // edits, the sheet stays (back on the stack) and asks first; the question goes on the stack above it.
+      onBack: () => {
+        if (asking || !sheet.current?.isChanged()) return false;
+        queueMicrotask(() => void control.ask());
+        return true;
+      },
+    },
+  );
+  openSheet = overlay;
 }
 
 interface SheetState {

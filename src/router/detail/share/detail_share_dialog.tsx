@@ -2,9 +2,8 @@ import "./detail_share_dialog.css";
 import { IonIcon } from "@ionic/react";
 import { downloadOutline, shapesOutline, shareSocialOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
-import { RouterUtil } from "../../../common/utils/routerUtil";
-import { S, SContext } from "../../../generated/l10n";
+import { overlays } from "../../../common/overlay/overlays";
+import { useS } from "../../../generated/l10n";
 
 /** How long the dialog takes to scale and fade in, and out again. */
 export const SHARE_DIALOG_TRANSITION_MS = 200;
@@ -54,7 +53,7 @@ interface DialogProps {
 }
 
 function DetailShareDialogView({ onSave, onShare, onSaveSvg, onClose, open }: DialogProps) {
-  const s = S.current;
+  const s = useS();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!open) {
@@ -124,43 +123,18 @@ function DetailShareDialogView({ onSave, onShare, onSaveSvg, onClose, open }: Di
 export class DetailShareDialog {
   /** Shows the dialog; finishes when it has closed. The actions start before the closing transition ends. */
   static show(onSave: () => void, onShare: () => void, onSaveSvg?: () => void): Promise<void> {
-    const host = document.createElement("div");
-    host.className = "detail-share-host";
-    document.body.append(host);
-    const root = createRoot(host);
-    let closing = false;
-    const render = (open: boolean) =>
-      root.render(
-        <SContext.Provider value={S.current}>
-          <DetailShareDialogView
-            onSave={onSave}
-            onShare={onShare}
-            onSaveSvg={onSaveSvg}
-            onClose={close}
-            open={open}
-          />
-        </SContext.Provider>,
-      );
-    const hide = () => {
-      if (closing) return;
-      closing = true;
-      render(false);
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-        finished();
-      }, SHARE_DIALOG_TRANSITION_MS);
-    };
-    let finished: () => void = () => undefined;
-    const done = new Promise<void>((resolve) => {
-      finished = resolve;
-    });
-    const handle = RouterUtil.openOverlay<void>(hide);
-    function close() {
-      hide();
-      handle.closed();
-    }
-    render(true);
-    return done;
+    const dialog = overlays.open<void>(
+      ({ open, close }) => (
+        <DetailShareDialogView
+          onSave={onSave}
+          onShare={onShare}
+          onSaveSvg={onSaveSvg}
+          onClose={() => close()}
+          open={open}
+        />
+      ),
+      { leaveMs: SHARE_DIALOG_TRANSITION_MS },
+    );
+    return dialog.gone;
   }
 }

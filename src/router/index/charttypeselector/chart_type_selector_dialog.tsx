@@ -1,9 +1,8 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
 import { HighlightItemComponent } from "../../../common/guide/highlight_item_component";
-import { RouterUtil } from "../../../common/utils/routerUtil";
+import { overlays } from "../../../common/overlay/overlays";
 import type { ChartType } from "../../../consts/chart_type/chart_type";
-import { S, SContext, useS } from "../../../generated/l10n";
+import { useS } from "../../../generated/l10n";
 import * as globals from "../../../globals";
 import { assetImage, type ChartTypeItem, chartTypeItems } from "./chart_type_items";
 import "./chart_type_selector.css";
@@ -98,45 +97,22 @@ function PickerRoute({ shown, onSelect, onDismiss }: PickerRouteProps) {
  * it without a choice.
  */
 ChartTypeSelectorDialog.show = (onSelect: (type: ChartType) => void): Promise<void> => {
-  const host = document.createElement("div");
-  (document.querySelector("ion-app") ?? document.body).append(host);
-  const root = createRoot(host);
-  let open = true;
-  const render = (shown: boolean) =>
-    root.render(
-      <SContext.Provider value={S.current}>
-        <PickerRoute shown={shown} onSelect={select} onDismiss={dismiss} />
-      </SContext.Provider>,
-    );
-  // Taken off the stack (by us, the system back or `RouterUtil.back`): shrink away, then leave.
-  const close = () => {
-    if (!open) return;
-    open = false;
-    render(false);
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    }, CHART_TYPE_SELECTOR_MS);
-  };
-  const handle = RouterUtil.openOverlay<void>(close);
-  const depth = RouterUtil.depth;
-  // Closes this picker: through the stack's back when it is the top entry, as a person's back would.
-  const closeSelf = () => {
-    if (!open) return;
-    if (RouterUtil.depth === depth) RouterUtil.back();
-    else {
-      close();
-      handle.closed();
-    }
-  };
-  function select(type: ChartType) {
-    if (!open) return;
-    closeSelf();
-    onSelect(type);
-  }
-  function dismiss() {
-    closeSelf();
-  }
-  render(true);
-  return handle.result.then(() => undefined);
+  let chosen = false;
+  const picker = overlays.open<void>(
+    ({ open, close }) => (
+      <PickerRoute
+        shown={open}
+        onSelect={(type) => {
+          if (chosen || !picker.isOpen) return;
+          chosen = true;
+          close();
+          onSelect(type);
+        }}
+        onDismiss={() => close()}
+      />
+    ),
+    // Taken off the stack (by a choice, a tap beside the tiles, the system back): it shrinks away, then leaves.
+    { leaveMs: CHART_TYPE_SELECTOR_MS },
+  );
+  return picker.result.then(() => undefined);
 };
