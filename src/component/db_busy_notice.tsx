@@ -10,7 +10,7 @@ import { dbBusyState } from "../platform/sqlite/db_busy";
 import { dbBusyTexts } from "./db_busy_texts";
 
 /** How long after it shows the notice's action takes no tap: one that lands then was meant for what was there. */
-export const ARMING_MS = 600;
+const ARMING_MS = 600;
 
 interface DbBusyNoticeProps {
   /** Tries to open the charts again; the notice goes once that works. */

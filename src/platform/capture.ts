@@ -5,7 +5,7 @@ import { ExportTimeoutError, regionToSvg } from "./region_svg";
 const CAPTURE_DELAY_MS = 20;
 
 /** The longest a render of the region may take; past it the render fails, so the screen is never held. */
-export const CAPTURE_TIME_LIMIT_MS = 10_000;
+const CAPTURE_TIME_LIMIT_MS = 10_000;
 
 /** Rejects with `ExportTimeoutError` when the work has not settled within `ms`. */
 function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {

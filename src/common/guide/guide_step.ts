@@ -6,7 +6,7 @@ import { TipsPosition } from "./tips_position";
 export type GuideAction = () => Promise<unknown> | unknown;
 
 /** How far a hole reaches past its control on every side. */
-export const HOLE_MARGIN = 6;
+const HOLE_MARGIN = 6;
 
 /** A control's rectangle grown by `by` on every side. */
 export function growRect(rect: GuideRect, by: number = HOLE_MARGIN): GuideRect {

@@ -5,11 +5,11 @@ import type { GuideRect } from "./highlight_item_controller";
 import type { TipsPosition } from "./tips_position";
 
 /** The corner radius of the holes. */
-export const HOLE_RADIUS = 4;
+const HOLE_RADIUS = 4;
 /** The dimming colour's alpha, of 255. */
-export const DIM_ALPHA = 160;
+const DIM_ALPHA = 160;
 /** The tip block's distance from the screen edges. */
-export const TIP_MARGIN = 30;
+const TIP_MARGIN = 30;
 
 /** Where the tip block stands, and how its text and button align, for a tip position. */
 export function tipBlockStyle(position: TipsPosition): CSSProperties {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
 
 /** How long a toast stays, and how long it takes to appear and to disappear. */
-export const TOAST_SHOW_MS = 2000;
-export const TOAST_FADE_MS = 256;
+const TOAST_SHOW_MS = 2000;
+const TOAST_FADE_MS = 256;
 /** A toast with an action stays long enough to read it and reach for the action. */
-export const TOAST_ACTION_SHOW_MS = 6000;
+const TOAST_ACTION_SHOW_MS = 6000;
 
 /** A button in a toast: its text, and what a tap on it does (the toast goes at once). */
 export interface ToastAction {
