@@ -108,7 +108,9 @@ async function walkGuide(page: Page, { catalogue, backAt = [], shots }: Walk) {
     // The tip block sits in its corner, 30 from the side and the bottom.
     const buttonBox = await boxOf(page, '[data-dialog="guide"] [data-op="guideNext"]');
     expect(Math.round(390 - buttonBox.bottom)).toBe(30);
-    expect(Math.round(right ? 844 - buttonBox.right : buttonBox.left)).toBe(30);
+    // In a right-to-left language the screens mirror, and so do the corners.
+    const atRight = right !== (catalogue === ar);
+    expect(Math.round(atRight ? 844 - buttonBox.right : buttonBox.left)).toBe(30);
 
     if (shots) await page.screenshot({ path: `e2e/output/guide/${shots}-${i + 1}-${step}.png` });
     if (backAt.includes(i)) await page.goBack();
@@ -161,7 +163,7 @@ test.describe("first start", () => {
     expect(await stored(page, "showGuide")).toBe("showed");
   });
 
-  // Arabic is written from right to left; the tips still stand in the corners the steps name.
+  // Arabic is written from right to left: the screens mirror, and the tips stand in the mirrored corners.
   for (const { language, code, catalogue } of [
     { language: "German", code: "de", catalogue: de },
     { language: "Arabic", code: "ar", catalogue: ar },

@@ -33,7 +33,7 @@ test("a second tab is told at once, over no control; its action takes no tap mea
     new MutationObserver(() => {
       const action = document.querySelector<HTMLButtonElement>('[data-op="retryDatabase"]');
       if (action && !action.dataset.tapped) {
-        action.dataset.tapped = String(performance.getEntriesByName("plotvale:database-held").length);
+        action.dataset.tapped = "1";
         action.click();
       }
     }).observe(document, { childList: true, subtree: true });
@@ -47,9 +47,6 @@ test("a second tab is told at once, over no control; its action takes no tap mea
   expect(new Set(held)).toEqual(new Set(["answered"]));
   expect(await second.evaluate(() => performance.getEntriesByName("plotvale:gallery-listed").length)).toBe(0);
   await expect(cards(second)).toHaveCount(0);
-  const beforeEarlyTap = Number(
-    await second.locator('[data-op="retryDatabase"]').getAttribute("data-tapped", { timeout: 1000 }),
-  );
 
   // No control of the screen lies under the notice, and each still takes its own tap.
   const box = (await notice(second).boundingBox()) as Box;
@@ -72,15 +69,16 @@ test("a second tab is told at once, over no control; its action takes no tap mea
     expect(control.own, control.op ?? "").toBe(true);
   }
 
-  // A tap on the action now tries once more (the early tap tried nothing); the charts are still held.
-  // (A tap within its first moments is let go by, so it is repeated until one counts.)
-  await expect(async () => {
-    await second.locator('[data-op="retryDatabase"]').tap();
-    await expect
-      .poll(async () => (await heldMarks(second)).length, { timeout: 1000 })
-      .toBeGreaterThan(beforeEarlyTap);
-  }).toPass();
-  expect((await heldMarks(second)).length).toBe(beforeEarlyTap + 1);
+  // The early tap tried nothing; once the action takes taps (it marks itself), a tap tries again, and
+  // the charts being still held, the notice stays.
+  const action = second.locator('[data-op="retryDatabase"]');
+  await expect(action).toHaveAttribute("data-tapped", "1");
+  await expect(action).toHaveAttribute("data-armed", "");
+  await expect(action).toHaveAttribute("data-tries", "0");
+  const before = (await heldMarks(second)).length;
+  await action.tap();
+  await expect(action).toHaveAttribute("data-tries", "1");
+  await expect.poll(async () => (await heldMarks(second)).length).toBeGreaterThan(before);
   await expect(notice(second)).toBeVisible();
 
   // Once the first tab has gone, the second one opens the charts by itself.

@@ -1,7 +1,7 @@
 import "./db_busy_notice.css";
 import { IonIcon } from "@ionic/react";
 import { alertCircleOutline } from "ionicons/icons";
-import { useContext, useState } from "react";
+import { useContext, useEffect, useState } from "react";
 import { supportedLocaleFor } from "../common/locale_scope";
 import { useHolderValue } from "../common/use_holder";
 import { presentLocaleName } from "../generated/intl/messages_all";
@@ -32,16 +32,30 @@ export function DbBusyNotice({ onRetry }: DbBusyNoticeProps) {
 function BusyCard({ onRetry }: DbBusyNoticeProps) {
   // From the first render on: a tap can land before any effect has run.
   const [shownAt] = useState(() => performance.now());
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), ARMING_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const texts = dbBusyTexts[supportedLocaleFor((presentLocaleName() ?? "en").slice(0, 2)) ?? "en"];
+  const [tries, setTries] = useState(0);
   const retry = () => {
     if (performance.now() - shownAt < ARMING_MS) return;
+    setTries((n) => n + 1);
     onRetry();
   };
   return (
     <div role="alert" className="db-busy-notice" data-testid="db-busy-notice">
       <IonIcon className="db-busy-notice-icon" icon={alertCircleOutline} aria-hidden="true" />
       <span className="db-busy-notice-text">{texts.notice}</span>
-      <button type="button" className="db-busy-notice-retry" data-op="retryDatabase" onClick={retry}>
+      <button
+        type="button"
+        className="db-busy-notice-retry"
+        data-op="retryDatabase"
+        data-armed={armed ? "" : undefined}
+        data-tries={tries}
+        onClick={retry}
+      >
         {texts.retry}
       </button>
     </div>

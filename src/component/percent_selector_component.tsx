@@ -1,4 +1,5 @@
 import { type PointerEvent, useRef, useState } from "react";
+import { pageIsRtl } from "../common/direction";
 import { type CompleteDialog, SelectorDialog, showSelectorDialog } from "./selector_dialog";
 
 /** Logical pixels of horizontal drag that move the value by the whole range. */
@@ -43,7 +44,8 @@ export function PercentSelectorComponent({ value: initial, complete }: PercentSe
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const active = drag.current;
     if (!active || active.pointerId !== event.pointerId) return;
-    const dx = event.clientX - active.x;
+    // The bar fills from the start of the line, so in a right-to-left language a drag to the left adds.
+    const dx = (event.clientX - active.x) * (pageIsRtl() ? -1 : 1);
     active.x = event.clientX;
     if (dx === 0) return;
     current.current = dragPercent(current.current, dx);
@@ -67,7 +69,9 @@ export function PercentSelectorComponent({ value: initial, complete }: PercentSe
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        <div className="percent-selector-text">{percentText(value)}</div>
+        <div className="percent-selector-text" dir="ltr">
+          {percentText(value)}
+        </div>
         <div
           className="percent-selector-bar"
           role="progressbar"

@@ -4,17 +4,19 @@ import { UndoDeleteProvider } from "../data/undo_delete_provider";
 import { useS } from "../generated/l10n";
 import type { ChartData } from "../service/chart_data";
 
-// Bottom left, beside the menu button and clear of the toasts, which show in the middle.
+// At the start of the bottom edge (the left; the right in a right-to-left language), away from the menu
+// button and clear of the toasts, which show in the middle.
 const barStyle: CSSProperties = {
   position: "fixed",
-  left: "calc(20px + env(safe-area-inset-left, 0px))",
+  insetInlineStart: "calc(20px + env(safe-area-inset-left, 0px))",
   bottom: "calc(12px + env(safe-area-inset-bottom, 0px))",
   // Under the system drawer and the drag veil of the gallery.
   zIndex: 50,
   display: "flex",
   alignItems: "center",
   gap: 4,
-  padding: "0 4px 0 16px",
+  paddingBlock: 0,
+  paddingInline: "16px 4px",
   minHeight: 44,
   borderRadius: 8,
   background: "rgba(0, 0, 0, 0.8)",

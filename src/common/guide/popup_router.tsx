@@ -1,5 +1,6 @@
 import "./popup_router.css";
 import { type CSSProperties, type SyntheticEvent, useEffect, useRef, useState } from "react";
+import { pageIsRtl } from "../direction";
 import { overlays } from "../overlay/overlays";
 import type { GuideRect } from "./highlight_item_controller";
 import type { TipsPosition } from "./tips_position";
@@ -12,21 +13,23 @@ const DIM_ALPHA = 160;
 const TIP_MARGIN = 30;
 
 /** Where the tip block stands, and how its text and button align, for a tip position. */
-export function tipBlockStyle(position: TipsPosition): CSSProperties {
+export function tipBlockStyle(position: TipsPosition, rtl = pageIsRtl()): CSSProperties {
   const inset = (side: string) => `max(${TIP_MARGIN}px, env(safe-area-inset-${side}))`;
+  // The screens mirror in a right-to-left language, and so do the corners their tips point from.
+  const mirrored = { left: "right", right: "left" } as const;
+  const horizontal = rtl ? mirrored[position.horizontal] : position.horizontal;
   return {
     position: "absolute",
-    [position.horizontal]: 0,
+    [horizontal]: 0,
     [position.vertical]: inset(position.vertical),
     paddingLeft: inset("left"),
     paddingRight: inset("right"),
     display: "flex",
     flexDirection: "column",
-    alignItems: position.horizontal === "left" ? "flex-start" : "flex-end",
-    // The corner is a side of the screen, also in a right-to-left language; the texts keep their own
-    // direction (`dir="auto"`).
+    alignItems: horizontal === "left" ? "flex-start" : "flex-end",
+    // Placed by the screen's sides; the texts keep their own direction (`dir="auto"`).
     direction: "ltr",
-    textAlign: position.horizontal,
+    textAlign: horizontal,
     // A long tip wraps rather than running off the screen.
     maxWidth: "100%",
     boxSizing: "border-box",

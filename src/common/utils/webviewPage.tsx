@@ -29,7 +29,7 @@ export function WebViewPage() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton data-op="btnBack" aria-label={s.Back} onClick={() => RouterUtil.back()}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" flipRtl />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

@@ -3,6 +3,7 @@ import { IonContent, IonIcon, IonMenu, IonPage, withIonLifeCycle } from "@ionic/
 import { checkmark, chevronBack, chevronUp, createOutline, menu, shareSocialOutline } from "ionicons/icons";
 import { type ChangeEvent, createRef, type ReactNode } from "react";
 import { CustState } from "../../common/custState";
+import { inlineInsets, pageIsRtl } from "../../common/direction";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import type { HighlightItemController } from "../../common/guide/highlight_item_controller";
 import { screenMetrics } from "../../common/screen_metrics";
@@ -298,12 +299,14 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   private _buildTitle(info: ChartInfo, baseConfig: BaseConfig, length: DetailChartLength): ReactNode {
     const band = titleBand(baseConfig, length);
     const edit = this.state.mode === EDIT_MODE;
-    const style = { color: getColor(baseConfig.titleColor), textAlign: band.align };
+    // Left and right are the two ends of the line: in a right-to-left language the band mirrors.
+    const textAlign = band.align === "left" ? "start" : band.align === "right" ? "end" : "center";
+    const style = { color: getColor(baseConfig.titleColor), textAlign } as const;
     return (
       <div
         className="detail-title-band"
         data-title-band=""
-        style={{ width: band.width, height: band.height, paddingLeft: band.paddingLeft }}
+        style={{ width: band.width, height: band.height, paddingInlineStart: band.paddingLeft }}
       >
         {edit ? (
           <input
@@ -331,7 +334,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     op: string,
     label: string,
     icon: string,
-    place: { left?: number; right?: number; top?: number; bottom?: number },
+    place: { start?: number; end?: number; top?: number; bottom?: number },
     onClick: () => void,
     controller?: HighlightItemController,
   ): ReactNode {
@@ -342,10 +345,15 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
         data-op={op}
         aria-label={label}
         title={label}
-        style={place}
+        style={{
+          insetInlineStart: place.start,
+          insetInlineEnd: place.end,
+          top: place.top,
+          bottom: place.bottom,
+        }}
         onClick={onClick}
       >
-        <IonIcon icon={icon} aria-hidden="true" />
+        <IonIcon icon={icon} aria-hidden="true" flipRtl={icon === chevronBack} />
       </button>
     );
     return controller ? (
@@ -363,7 +371,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const length = new DetailChartLength(padding, size).applyFactors(baseConfig.width, baseConfig.height);
     const pt = length.paddingTop;
     const edit = this.state.mode === EDIT_MODE;
-    const right = pt + padding.right;
+    const sides = inlineInsets(padding);
+    const right = pt + sides.end;
     const guide = globals.guideUtil;
     const background = getBackgroundColor(baseConfig.background);
     const screenBackground = showsCheckerboard(baseConfig.background)
@@ -379,7 +388,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
       <IonPage data-route="/detail">
         <IonMenu
           ref={this.frameKey}
-          side="end"
+          // The drawer comes in from the right edge in either writing direction.
+          side={pageIsRtl() ? "start" : "end"}
           type="overlay"
           menuId="detail-drawer"
           contentId="detail-frame"
@@ -402,11 +412,14 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
                 {info ? <ChartView chartInfo={info} baseConfig={baseConfig} chartLength={length} /> : null}
               </div>
             </div>
-            {this._button("btnLeft", s.Back, chevronBack, { left: pt + padding.left, top: pt }, this.btnLeft)}
+            {this._button("btnLeft", s.Back, chevronBack, { start: pt + sides.start, top: pt }, this.btnLeft)}
             <div
               className="detail-created-by"
               data-created-by=""
-              style={{ right: length.chartAllPaddingLeft + 30, bottom: length.chartAllPaddingBottom + 30 }}
+              style={{
+                insetInlineEnd: length.chartAllPaddingLeft + 30,
+                bottom: length.chartAllPaddingBottom + 30,
+              }}
             >
               {`${s.Created_by} Plotvale`}
             </div>
@@ -416,7 +429,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
                   "btnExpandLess",
                   s.Edit_data,
                   chevronUp,
-                  { right, bottom: 2 * pt },
+                  { end: right, bottom: 2 * pt },
                   this.btnExpandLess,
                   guide?.step_detail_2_controller,
                 )}
@@ -424,7 +437,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
                   "btnCheck",
                   s.Save_chart,
                   checkmark,
-                  { right, top: pt },
+                  { end: right, top: pt },
                   this.btnCheck,
                   guide?.step_detail_4_controller,
                 )}
@@ -432,7 +445,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
                   "btnMenu",
                   s.Chart_Setting,
                   menu,
-                  { right, bottom: pt },
+                  { end: right, bottom: pt },
                   this.btnMenu,
                   guide?.step_detail_3_controller,
                 )}
@@ -443,7 +456,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
                   "btnEdit",
                   s.Edit_chart,
                   createOutline,
-                  { right, bottom: pt },
+                  { end: right, bottom: pt },
                   this.btnEdit,
                   guide?.step_detail_1_controller,
                 )}
@@ -451,7 +464,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
                   "btnShare",
                   s.Share_chart,
                   shareSocialOutline,
-                  { right, top: pt },
+                  { end: right, top: pt },
                   this.btnShare,
                 )}
               </>

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from 
 import { add, copy, menu, trash } from "ionicons/icons";
 import { createRef } from "react";
 import { CustState } from "../../common/custState";
+import { inlineInsets } from "../../common/direction";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import { type OverlayHandle, RouterUtil } from "../../common/utils/routerUtil";
 import { ToastUtil } from "../../common/utils/toastUtil";
@@ -379,7 +380,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     const s = this.s;
     const { chartDataList, dragging, dragRow, length, nearScreen, pullSpent } = this.state;
     const pt = length.paddingTop;
-    const right = pt + length.padding.right;
+    const right = pt + inlineInsets(length.padding).end;
     const card = cardSize(length);
     return (
       <IonPage data-route="/" ref={this.frameKey}>
@@ -389,7 +390,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
             style={{
               width: length.chartAllMaxWidth + 40,
               height: length.chartAllMaxHeight + pt,
-              paddingRight: pt,
+              paddingInlineEnd: pt,
             }}
           >
             <IonContent ref={this._content} scrollY={!dragging}>
@@ -447,7 +448,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
             <button
               type="button"
               className="index-button"
-              style={{ top: pt, right }}
+              style={{ top: pt, insetInlineEnd: right }}
               data-op="btnAdd"
               aria-label={s.Add_chart}
               onClick={() => void this.btnAdd()}
@@ -458,7 +459,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
           <button
             type="button"
             className="index-button"
-            style={{ bottom: pt, right }}
+            style={{ bottom: pt, insetInlineEnd: right }}
             data-op="btnMenu"
             aria-label={s.Menu}
             onClick={this.btnMenu}
