@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from "react";
-
 /** Safe-area insets of the screen, in logical pixels. */
 export interface EdgeInsets {
   left: number;
@@ -21,7 +19,6 @@ export interface ScreenMetrics {
 }
 
 let probe: HTMLDivElement | undefined;
-let cached: ScreenMetrics | undefined;
 
 /** The safe-area insets as the browser resolves `env(safe-area-inset-*)`, read off a hidden box. */
 function readInsets(): EdgeInsets {
@@ -42,36 +39,7 @@ function readInsets(): EdgeInsets {
   };
 }
 
-function read(): ScreenMetrics {
-  const size = { width: window.innerWidth, height: window.innerHeight };
-  const padding = readInsets();
-  const same =
-    cached &&
-    cached.size.width === size.width &&
-    cached.size.height === size.height &&
-    cached.padding.left === padding.left &&
-    cached.padding.top === padding.top &&
-    cached.padding.right === padding.right &&
-    cached.padding.bottom === padding.bottom;
-  if (!same) cached = { size, padding };
-  return cached as ScreenMetrics;
-}
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  window.addEventListener("orientationchange", onChange);
-  return () => {
-    window.removeEventListener("resize", onChange);
-    window.removeEventListener("orientationchange", onChange);
-  };
-}
-
-/** The present window size and insets; the component re-renders when either changes. */
-export function useScreenMetrics(): ScreenMetrics {
-  return useSyncExternalStore(subscribe, read, read);
-}
-
 /** The present window size and insets, read once. */
 export function screenMetrics(): ScreenMetrics {
-  return read();
+  return { size: { width: window.innerWidth, height: window.innerHeight }, padding: readInsets() };
 }

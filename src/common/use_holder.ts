@@ -36,9 +36,7 @@ export function useHolderValue<T extends Observable, V>(holder: T, select: (hold
 }
 
 /*
- * The app's three holders live in the globals module (assigned by start-up); these read them there.
- * Called only while rendering, which start-up begins after the holders are set.
+ * The current chart's holder, read from the globals module (assigned by start-up). Called only while
+ * rendering, which start-up begins after the holders are set.
  */
-export const useSettingProvider = () => useHolder(globals.settingProvider);
 export const useCurrentChartInfoProvider = () => useHolder(globals.currentChartInfoProvider);
-export const useDelAbleProvider = () => useHolder(globals.delAbleProvider);
