@@ -1,6 +1,6 @@
 // `npm run bench`: builds the production bundle and the bench pages, serves them, and measures
 // start-up, the database, the chart engine against its peers, and the chart views in Chromium.
-// BENCH_ONLY=startup,db,engine,views,backup,editor,drawer,detail,gallery runs some sections only; BENCH_QUICK=1 about a third of the runs.
+// BENCH_ONLY=startup,db,engine,views,backup,editor,drawer,detail,gallery,datain runs some sections only; BENCH_QUICK=1 about a third of the runs.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -16,6 +16,7 @@ import {
   ROOT,
   startServer,
 } from "./lib/build.mjs";
+import { dataInSection } from "./lib/data_in.mjs";
 import { databaseSection } from "./lib/database.mjs";
 import { detailSection } from "./lib/detail.mjs";
 import { drawerSection } from "./lib/drawer.mjs";
@@ -29,9 +30,9 @@ import { viewsSection } from "./lib/views.mjs";
 // BENCH_PORT runs a second bench beside the first, in its own build folder.
 const PORT = Number(process.env.BENCH_PORT ?? 4330);
 const OUT_DIR = process.env.BENCH_PORT ? `.e2e/dist-bench-${PORT}` : ".e2e/dist-bench";
-const only = (process.env.BENCH_ONLY ?? "startup,db,engine,views,backup,editor,drawer,detail,gallery").split(
-  ",",
-);
+const only = (
+  process.env.BENCH_ONLY ?? "startup,db,engine,views,backup,editor,drawer,detail,gallery,datain"
+).split(",");
 const started = Date.now();
 
 const executablePath = requireChromium();
@@ -124,6 +125,7 @@ const sections = [
   ["drawer", () => drawerSection(common)],
   ["detail", () => detailSection(common)],
   ["gallery", () => gallerySection(common)],
+  ["datain", () => dataInSection(common)],
 ];
 let failed = false;
 for (const [name, section] of sections) {

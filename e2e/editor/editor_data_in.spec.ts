@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { touchDrag } from "../touch";
 import {
   alertButton,
   alertDialog,
@@ -187,6 +188,34 @@ test.describe("paste and import that cannot be taken", () => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await openEditorPage(page);
     await loadChart(page, "Line");
+  });
+
+  test("a sheet of 1,000 rows comes in as 1,000 labels: the table scrolls sideways to the last, which takes input", async ({
+    page,
+  }) => {
+    await openSheet(page);
+    const rows = Array.from({ length: 1000 }, (_, i) => `d${i}\t${i}\t${i * 2}`);
+    await page.evaluate((t) => navigator.clipboard.writeText(t), ["Day\ta\tb", ...rows].join("\n"));
+    await op(page, "pasteTable").tap();
+    await expect(toast(page)).toContainText("2 series × 1,000 labels");
+    // Cells far to the side are drawn once the table is scrolled to them.
+    await expect(cell(page, "label:999")).toHaveCount(0);
+    // A long fling far to the side of the table, to near its last label (cells are 80 apart), then a short
+    // swipe back as a person would settle it.
+    await sheet(page)
+      .locator(".input-sheet-hscroll")
+      .evaluate((el) => el.scrollTo({ left: 80 * 1000 - 400 }));
+    await expect(cell(page, "label:990")).toHaveCount(1);
+    const box = await cell(page, "label:990").boundingBox();
+    const y = (box?.y ?? 0) + 60;
+    await touchDrag(page, { x: 300, y }, { x: 400, y });
+    await expect(input(page, "label:999")).toHaveValue("d999");
+    await input(page, "value:1:999").fill("7");
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    const info = await storedInfo(page);
+    expect(info?.labels).toHaveLength(1000);
+    expect(info?.datas?.[1]?.[999]).toBe("7");
   });
 
   test("a paste that counts cells that are no numbers says so in its toast", async ({ page }) => {

@@ -38,6 +38,7 @@ import {
   addRow,
   buildArrangement,
   type CellSpec,
+  columnWindow,
   delX,
   delY,
   getColor,
@@ -131,6 +132,8 @@ interface SheetState {
   viewport: { width: number; height: number; keyboard: number };
   /** The table's scroll position, for a long table that draws only the rows near the view. */
   scrollTop: number;
+  /** How far the table is scrolled sideways from its start edge, for a wide table that draws only the cells near the view. */
+  scrollStart: number;
 }
 
 // How far beyond the visible part a long table draws its rows: some thirty rows either way.
@@ -168,8 +171,19 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
   private readonly _rand = RandUtil.newRandom();
   private readonly _screenHeight = window.innerHeight;
 
-  override state: SheetState = { generation: 0, viewport: visibleViewport(), scrollTop: 0 };
+  override state: SheetState = { generation: 0, viewport: visibleViewport(), scrollTop: 0, scrollStart: 0 };
   private _scrollFrame = 0;
+  private _sideScrollFrame = 0;
+
+  private readonly _onSideScroll = (e: { currentTarget: HTMLDivElement }) => {
+    // Right to left the table starts at the right edge and scrolls to negative positions.
+    const start = Math.abs(e.currentTarget.scrollLeft);
+    if (this._sideScrollFrame) return;
+    this._sideScrollFrame = requestAnimationFrame(() => {
+      this._sideScrollFrame = 0;
+      if (start !== this.state.scrollStart) this.setState({ scrollStart: start });
+    });
+  };
 
   private readonly _onTableScroll = (e: { currentTarget: HTMLDivElement }) => {
     const top = e.currentTarget.scrollTop;
@@ -230,6 +244,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     window.visualViewport?.removeEventListener("resize", this._onViewport);
     window.removeEventListener("resize", this._onViewport);
     cancelAnimationFrame(this._scrollFrame);
+    cancelAnimationFrame(this._sideScrollFrame);
   }
 
   /** Builds the table again from the working copy. */
@@ -387,7 +402,8 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     const info = this._ensureWorkingInfo();
     const sheetHeight = Math.min(this._screenHeight * SHEET_HEIGHT_SHARE, viewport.height);
     const rows = info ? buildArrangement(info, this.props.inputMode) : [];
-    if (info) for (let i = 0; i < swatchCount(rows); i++) this.getColor(i, info);
+    const swatches = swatchCount(rows);
+    if (info) for (let i = 0; i < swatches; i++) this.getColor(i, info);
     // Colours the first build adds for swatches that had none are not edits of the person's.
     if (info && this._openedAs === null) this._openedAs = info.toJsonText();
     this.tableWidth = tableWidthOf(rows, this.tableWidth);
@@ -414,6 +430,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
           <div
             className="input-sheet-hscroll"
             style={{ width: boxWidth, height: tableHeight, marginLeft: m + insets.left }}
+            onScroll={this._onSideScroll}
           >
             <div
               className="input-sheet-vscroll"
@@ -424,11 +441,22 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
               {info &&
                 rows.slice(win.start, win.end).map((r, n) => {
                   const index = win.start + n;
+                  const cw = columnWindow(r.cells, this.state.scrollStart, boxWidth, OVERSCAN_PX);
                   return (
                     <DetailRouterInputRowComponent
                       key={`${g}:${index}`}
                       tight={r.tight}
-                      items={r.cells.map((c, ci) => this._buildCell(c, info, `${g}:${index}:${ci}`))}
+                      items={[
+                        cw.before > 0 && (
+                          <div key="before" className="input-cell-room" style={{ width: cw.before }} />
+                        ),
+                        ...r.cells
+                          .slice(cw.start, cw.end)
+                          .map((c, k) => this._buildCell(c, info, `${g}:${index}:${cw.start + k}`)),
+                        cw.after > 0 && (
+                          <div key="after" className="input-cell-room" style={{ width: cw.after }} />
+                        ),
+                      ]}
                     />
                   );
                 })}

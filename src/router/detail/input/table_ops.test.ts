@@ -9,6 +9,8 @@ import {
   arrangementKind,
   buildArrangement,
   type CellSpec,
+  cellWidth,
+  columnWindow,
   delX,
   delY,
   getColor,
@@ -17,6 +19,7 @@ import {
   rowWindow,
   swatchCount,
   tableWidthOf,
+  WINDOWING_COLUMNS,
 } from "./table_ops";
 
 /** A generator that answers the given numbers in turn (each taken modulo the asked range), then repeats. */
@@ -309,6 +312,44 @@ describe("rowWindow", () => {
     for (const top of [0, 777, 5000, total]) {
       const w = rowWindow(all, top, 219, 1560);
       const drawn = all.slice(w.start, w.end).reduce((sum, r) => sum + rowHeight(r), 0);
+      expect(w.before + drawn + w.after).toBe(total);
+    }
+  });
+});
+
+describe("columnWindow(cells, scrollStart, viewWidth, overscan)", () => {
+  const wideRow = (n: number): CellSpec[] => [
+    { kind: "swatch", i: 0, of: "row" },
+    { kind: "title", i: 0, delAble: true, dropTarget: true },
+    ...Array.from({ length: n }, (_, j) => ({ kind: "value", i: 0, j, delAble: false }) as CellSpec),
+  ];
+
+  it("draws every cell of a row of up to WINDOWING_COLUMNS cells", () => {
+    expect(columnWindow(wideRow(WINDOWING_COLUMNS - 2), 5000, 800, 100)).toEqual({
+      start: 0,
+      end: WINDOWING_COLUMNS,
+      before: 0,
+      after: 0,
+    });
+  });
+
+  it.each([
+    // At the start: the swatch (80), the title (110) and values of 80 up to 800 + 400 pixels.
+    [0, { start: 0, end: 15, before: 0, after: 80 * 987 }],
+    // Scrolled 8,000 pixels: from the first value that reaches past 7,600 to the first that starts at 9,200.
+    [8000, { start: 94, end: 115, before: 190 + 80 * 92, after: 80 * 887 }],
+    // Past the end: nothing drawn, all the room kept.
+    [200000, { start: 1002, end: 1002, before: 190 + 80 * 1000, after: 0 }],
+  ])("scrolled %i pixels of a 1,000-value row", (scroll, win) => {
+    expect(columnWindow(wideRow(1000), scroll, 800, 400)).toEqual(win);
+  });
+
+  it("keeps the row's whole width: drawn cells and the room either side add up", () => {
+    const cells = wideRow(1000);
+    const total = cells.reduce((sum, c) => sum + cellWidth(c), 0);
+    for (const scroll of [0, 1234, 40000, 79000]) {
+      const w = columnWindow(cells, scroll, 800, 400);
+      const drawn = cells.slice(w.start, w.end).reduce((sum, c) => sum + cellWidth(c), 0);
       expect(w.before + drawn + w.after).toBe(total);
     }
   });

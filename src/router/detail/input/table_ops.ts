@@ -282,3 +282,54 @@ export function rowWindow(
   for (let i = end; i < rows.length; i++) after += rowHeight(rows[i] as RowSpec);
   return { start, end, before, after };
 }
+
+/** Rows of more cells than this draw only the cells near the visible part, so a wide table opens at once. */
+export const WINDOWING_COLUMNS = 100;
+
+/** The room a cell takes in its row: 100 wide or 70, and the 10 free to its right. */
+export function cellWidth(c: CellSpec): number {
+  const wide =
+    c.kind === "xTitle" ||
+    c.kind === "title" ||
+    c.kind === "fixedTitle" ||
+    (c.kind === "randColor" && c.wide);
+  return (wide ? 100 : 70) + 10;
+}
+
+/**
+ * Which cells of a row to draw for a sideways scroll position (the distance scrolled from the row's start
+ * edge): every cell of a short row; for a long one the cells within `overscan` pixels of the visible part,
+ * with the room of the others kept.
+ */
+export function columnWindow(
+  cells: readonly CellSpec[],
+  scrollStart: number,
+  viewWidth: number,
+  overscan: number,
+): RowWindow {
+  if (cells.length <= WINDOWING_COLUMNS) return { start: 0, end: cells.length, before: 0, after: 0 };
+  const from = scrollStart - overscan;
+  const to = scrollStart + viewWidth + overscan;
+  let x = 0;
+  let start = cells.length;
+  let end = cells.length;
+  let before = 0;
+  for (let i = 0; i < cells.length; i++) {
+    const w = cellWidth(cells[i] as CellSpec);
+    if (start === cells.length && x + w > from) {
+      start = i;
+      before = x;
+    }
+    if (x >= to) {
+      end = i;
+      break;
+    }
+    x += w;
+  }
+  // Scrolled past every cell: none drawn, all their room before.
+  if (start === cells.length) before = x;
+  if (start > end) start = end;
+  let after = 0;
+  for (let i = end; i < cells.length; i++) after += cellWidth(cells[i] as CellSpec);
+  return { start, end, before, after };
+}
