@@ -1,8 +1,6 @@
-import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
-import { RouterUtil } from "../../../common/utils/routerUtil";
 import { StringUtil } from "../../../common/utils/stringUtil";
 import { ToastUtil } from "../../../common/utils/toastUtil";
+import { showAlert } from "../../../component/alert_dialog";
 import type { ChartInfo } from "../../../data/chart_info";
 import { S } from "../../../generated/l10n";
 import { isNumber, parseNumberCell } from "../../../util/number_cell";
@@ -118,26 +116,14 @@ export async function settleValues(info: ChartInfo): Promise<boolean> {
 
 /** "Cells that are not numbers: N. Store them as empty values?", answered true by "Comfirm". */
 async function askStoreAsEmpty(count: number): Promise<boolean> {
-  defineAlert();
   const s = S.current;
-  let confirmed = false;
-  const alert = await alertController.create({
-    message: StringUtil.fill(s.Store_cells_not_numbers_as_empty, { count: formatCount(count) }),
-    htmlAttributes: { "data-dialog": "alert" },
+  const chosen = await showAlert({
+    dialog: "alert",
+    lines: [StringUtil.fill(s.Store_cells_not_numbers_as_empty, { count: formatCount(count) })],
     buttons: [
-      { text: s.Cancel, role: "cancel", htmlAttributes: { "data-op": "cancel" } },
-      {
-        text: s.Comfirm,
-        htmlAttributes: { "data-op": "confirm" },
-        handler: () => {
-          confirmed = true;
-        },
-      },
+      { text: s.Cancel, op: "cancel", role: "cancel" },
+      { text: s.Comfirm, op: "confirm" },
     ],
   });
-  const handle = RouterUtil.openOverlay<void>(() => void alert.dismiss());
-  void alert.onDidDismiss().then(() => handle.closed());
-  await alert.present();
-  await handle.result;
-  return confirmed;
+  return chosen === "confirm";
 }
