@@ -366,11 +366,12 @@ test.describe("system drawer", () => {
       "commnetInStore",
       "backupCharts",
       "restoreCharts",
+      "spaceUsed",
       "tapAboutMe",
       "tapPolicy",
     ]);
     await expect(page.locator(drawer)).toHaveText(
-      /^Language\s*Auto\s*Theme Style\s*Auto\s*Operation guide\s*Comment In Store\s*Back up charts\s*Restore charts\s*About Me\s*Privacy$/,
+      /^Language\s*Auto\s*Theme Style\s*Auto\s*Operation guide\s*Comment In Store\s*Back up charts\s*Restore charts\s*Space used\s*\d+(\.\d)? (kB|MB)\s*About Me\s*Privacy$/,
     );
 
     // "Auto" and the 25 codes; "de" is the seventh.

@@ -631,6 +631,11 @@ export class S implements Messages {
     return lookupMessage("Show", "Show");
   }
 
+  /** "Space used" */
+  get Space_used(): string {
+    return lookupMessage("Space_used", "Space used");
+  }
+
   /** "Stacked bar chart" */
   get Stacked_bar_chart(): string {
     return lookupMessage("Stacked_bar_chart", "Stacked bar chart");
@@ -639,6 +644,11 @@ export class S implements Messages {
   /** "Stacked rose chart" */
   get Stacked_rose_chart(): string {
     return lookupMessage("Stacked_rose_chart", "Stacked rose chart");
+  }
+
+  /** "Storage is full: delete charts or free space on the device" */
+  get Storage_is_full(): string {
+    return lookupMessage("Storage_is_full", "Storage is full: delete charts or free space on the device");
   }
 
   /** "Cells that are not numbers: {count}. Store them as empty values?" */

@@ -63,7 +63,8 @@ export class ChartDataDB {
    */
   static async delete(id: number | bigint): Promise<void> {
     const db = await DB.getCurrentDatabase();
-    await db.run(DELETE_SQL, [exactId(id)]);
+    // The chart's pages go back to the storage, and a full storage still lets it be deleted.
+    await db.run(DELETE_SQL, [exactId(id)], { freesRoom: true });
   }
 
   /** Every row, newest save first; a row that cannot be read is listed as a `DamagedChartData`. */

@@ -158,6 +158,19 @@ describe("ChartDataService", () => {
     },
   );
 
+  it("deleting a chart gives its pages back: the file shrinks by the chart, not only its free list grows", async () => {
+    const image = `data:image/png;base64,${"A".repeat(600_000)}`;
+    for (let i = 0; i < 3; i++) await ChartDataService.save(row({ image }));
+    const pages = async () => Number((await connection.query("PRAGMA page_count")).rows[0]?.[0]);
+    const before = await pages();
+    await ChartDataService.delete(2);
+    const after = await pages();
+    const pageSize = Number((await connection.query("PRAGMA page_size")).rows[0]?.[0]);
+    expect((before - after) * pageSize).toBeGreaterThan(550_000);
+    expect((await connection.query("PRAGMA freelist_count")).rows).toEqual([[0]]);
+    expect((await soundRows()).map((r) => r.id)).toEqual([3, 1]);
+  });
+
   it("list is newest first: A, B, then A again lists A before B", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     try {

@@ -44,8 +44,10 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
     }
     return;
   }
+  // Incremental auto-vacuum, which only a file without tables can take: a deleted chart's pages can then
+  // be given back to the device, so deleting charts makes room on a full storage.
   await connection.execScript(
-    `BEGIN IMMEDIATE; ${CREATE_TABLE_SQL} ${CREATE_INDEX_SQL} PRAGMA user_version = ${SCHEMA_VERSION}; COMMIT;`,
+    `PRAGMA auto_vacuum = INCREMENTAL; BEGIN IMMEDIATE; ${CREATE_TABLE_SQL} ${CREATE_INDEX_SQL} PRAGMA user_version = ${SCHEMA_VERSION}; COMMIT;`,
   );
 }
 

@@ -19,3 +19,18 @@ describe("NumUtil.toPercentString", () => {
     expect(NumUtil.toPercentString(fraction)).toBe(text);
   });
 });
+
+describe("NumUtil.toByteString", () => {
+  it.each([
+    [0, "en", "0 kB"],
+    [840_400, "en", "840 kB"],
+    [12_345_678, "en", "12.3 MB"],
+    [1_000_000, "en", "1 MB"],
+    [1_234_000_000, "en", "1.2 GB"],
+    [12_345_678, "de", "12,3 MB"],
+    [12_345_678, "pt_BR", "12,3 MB"],
+    [12_345_678, "not-a-locale!", "12.3 MB"],
+  ])("toByteString(%d, %s) is %s", (bytes, locale, text) => {
+    expect(NumUtil.toByteString(bytes, locale).replace(/\u00a0/g, " ")).toBe(text);
+  });
+});

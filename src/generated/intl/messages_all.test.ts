@@ -135,8 +135,14 @@ const table: readonly (readonly [string, string, string])[] = [
   ],
   ["Share_chart", "Share chart", "分享图表"],
   ["Show", "Show", "显示"],
+  ["Space_used", "Space used", "已用空间"],
   ["Stacked_bar_chart", "Stacked bar chart", "堆叠柱状图"],
   ["Stacked_rose_chart", "Stacked rose chart", "堆叠玫瑰图"],
+  [
+    "Storage_is_full",
+    "Storage is full: delete charts or free space on the device",
+    "存储空间已满：请删除图表或释放设备上的空间",
+  ],
   ["The_backup_file_is_damaged", "The backup file is damaged or incomplete.", "备份文件已损坏或不完整。"],
   [
     "The_backup_is_from_a_newer_version",

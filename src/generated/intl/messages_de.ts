@@ -113,8 +113,11 @@ const messages: Messages = {
   Settings_will_not_be_kept: "Einstellungen können hier nicht gespeichert werden und gehen verloren",
   Share_chart: "Diagramm teilen",
   Show: "Anzeigen",
+  Space_used: "Belegter Speicher",
   Stacked_bar_chart: "Gestapeltes Säulendiagramm",
   Stacked_rose_chart: "Gestapeltes Rosendiagramm",
+  Storage_is_full:
+    "Der Speicher ist voll: Löschen Sie Diagramme oder geben Sie Speicherplatz auf dem Gerät frei",
   Store_cells_not_numbers_as_empty: "Zellen, die keine Zahlen sind: {count}. Als leere Werte speichern?",
   Swap: "Tauschen",
   Swap_rows_and_columns: "Zeilen und Spalten tauschen",

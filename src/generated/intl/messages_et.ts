@@ -112,8 +112,10 @@ const messages: Messages = {
   Settings_will_not_be_kept: "Seadeid ei saa siin salvestada ja neid ei säilitata",
   Share_chart: "Jaga diagrammi",
   Show: "Näita",
+  Space_used: "Kasutatud ruum",
   Stacked_bar_chart: "Virnastatud tulpdiagramm",
   Stacked_rose_chart: "Virnastatud roosidiagramm",
+  Storage_is_full: "Salvestusruum on täis: kustuta diagramme või vabasta seadmes ruumi",
   Store_cells_not_numbers_as_empty:
     "Lahtrid, mis pole arvud: {count}. Kas salvestada need tühjade väärtustena?",
   Swap: "Vaheta",

@@ -112,8 +112,10 @@ const messages: Messages = {
   Settings_will_not_be_kept: "Asetuksia ei voi tallentaa tähän, eikä niitä säilytetä",
   Share_chart: "Jaa kaavio",
   Show: "Näytä",
+  Space_used: "Käytetty tila",
   Stacked_bar_chart: "Pinottu pylväskaavio",
   Stacked_rose_chart: "Pinottu ruusukaavio",
+  Storage_is_full: "Tallennustila on täynnä: poista kaavioita tai vapauta tilaa laitteelta",
   Store_cells_not_numbers_as_empty:
     "Solut, jotka eivät ole lukuja: {count}. Tallennetaanko ne tyhjinä arvoina?",
   Swap: "Vaihda",

@@ -113,8 +113,10 @@ const messages: Messages = {
   Settings_will_not_be_kept: "Les réglages ne peuvent pas être enregistrés ici et ne seront pas conservés",
   Share_chart: "Partager le graphique",
   Show: "Afficher",
+  Space_used: "Espace utilisé",
   Stacked_bar_chart: "Histogramme empilé",
   Stacked_rose_chart: "Diagramme en rose empilé",
+  Storage_is_full: "Le stockage est plein : supprimez des graphiques ou libérez de l’espace sur l’appareil",
   Store_cells_not_numbers_as_empty:
     "Cellules qui ne sont pas des nombres : {count}. Les enregistrer comme valeurs vides ?",
   Swap: "Inverser",

@@ -113,8 +113,10 @@ const messages: Messages = {
   Settings_will_not_be_kept: "Nie można tu zapisać ustawień, więc nie zostaną zachowane",
   Share_chart: "Udostępnij wykres",
   Show: "Pokaż",
+  Space_used: "Zajęte miejsce",
   Stacked_bar_chart: "Skumulowany wykres słupkowy",
   Stacked_rose_chart: "Skumulowany wykres różany",
+  Storage_is_full: "Pamięć jest pełna: usuń wykresy lub zwolnij miejsce na urządzeniu",
   Store_cells_not_numbers_as_empty:
     "Komórki, które nie są liczbami: {count}. Zapisać je jako puste wartości?",
   Swap: "Zamień",

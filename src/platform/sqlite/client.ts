@@ -9,6 +9,7 @@ import {
   type SqlValue,
 } from "./sql_connection";
 import { chunksOf, resultOf } from "./sql_executor";
+import { StorageFullError, storageState } from "./storage_state";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol";
 
 /** The directory the browser build keeps its databases in: the root of the SAH-pool storage. */
@@ -19,6 +20,7 @@ export function getDatabasesPath(): string {
 function toError(response: Extract<SqlResponse, { ok: false }>): Error {
   const { name, message, resultCode } = response.error;
   if (name === "DatabaseBusyError") return new DatabaseBusyError();
+  if (name === "StorageFullError") return new StorageFullError(message, resultCode);
   return new SqliteError(message, resultCode);
 }
 
@@ -31,6 +33,7 @@ class WorkerConnection implements SqlConnection {
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      storageState.full = event.data.storageFull;
       const waiting = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);
       waiting?.resolve(event.data.response);
@@ -70,8 +73,12 @@ class WorkerConnection implements SqlConnection {
     return (await this.sql({ op: "query", sql, bind })) as QueryResult;
   }
 
-  async run(sql: string, bind: readonly SqlValue[] = []): Promise<RunResult> {
-    return (await this.sql({ op: "run", sql, bind })) as RunResult;
+  async run(
+    sql: string,
+    bind: readonly SqlValue[] = [],
+    options: { freesRoom?: boolean } = {},
+  ): Promise<RunResult> {
+    return (await this.sql({ op: "run", sql, bind, ...options })) as RunResult;
   }
 
   async execScript(sql: string): Promise<void> {

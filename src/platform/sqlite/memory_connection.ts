@@ -20,8 +20,8 @@ export async function openMemoryConnection(): Promise<SqlConnection> {
   return {
     query: async (sql: string, bind: readonly SqlValue[] = []) =>
       (await call({ op: "query", sql, bind })) as QueryResult,
-    run: async (sql: string, bind: readonly SqlValue[] = []) =>
-      (await call({ op: "run", sql, bind })) as RunResult,
+    run: async (sql: string, bind: readonly SqlValue[] = [], options: { freesRoom?: boolean } = {}) =>
+      (await call({ op: "run", sql, bind, ...options })) as RunResult,
     execScript: async (sql: string) => {
       await call({ op: "script", sql });
     },

@@ -23,7 +23,12 @@ export interface RunResult {
  */
 export interface SqlConnection {
   query(sql: string, bind?: readonly SqlValue[]): Promise<QueryResult>;
-  run(sql: string, bind?: readonly SqlValue[]): Promise<RunResult>;
+  /**
+   * Runs one statement. `freesRoom` marks one that deletes: the pages it frees are given back to the
+   * storage, and on a full storage it may use the room kept in reserve, so deleting works when nothing
+   * else can be written.
+   */
+  run(sql: string, bind?: readonly SqlValue[], options?: { freesRoom?: boolean }): Promise<RunResult>;
   /** Several statements without values, run as one script (schema creation). */
   execScript(sql: string): Promise<void>;
   /**
@@ -36,7 +41,7 @@ export interface SqlConnection {
 /** A request to the connection's executor, as sent to the database worker. */
 export type SqlRequest =
   | { op: "query"; sql: string; bind: readonly SqlValue[] }
-  | { op: "run"; sql: string; bind: readonly SqlValue[] }
+  | { op: "run"; sql: string; bind: readonly SqlValue[]; freesRoom?: boolean }
   | { op: "script"; sql: string }
   | { op: "batch"; sql: string; rows: readonly (readonly SqlValue[])[] };
 

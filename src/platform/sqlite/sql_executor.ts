@@ -235,6 +235,27 @@ function runBatch(
 }
 
 /**
+ * Gives the pages a delete left free back to the storage, so the file shrinks by what was deleted (in a
+ * file made with incremental auto-vacuum; in an older one the free pages wait for the next chart). The
+ * delete itself is stored already: a storage that refuses this leaves the pages free for the next chart.
+ */
+function freePages(db: Database): void {
+  try {
+    // Each step of the statement gives back one page.
+    const stmt = db.prepare("PRAGMA incremental_vacuum");
+    try {
+      while (stmt.step()) {
+        // the next page
+      }
+    } finally {
+      stmt.finalize();
+    }
+  } catch {
+    // Kept inside the file, where the next saved chart uses them.
+  }
+}
+
+/**
  * Runs one request on an open SQLite connection. The database worker and the in-memory connection of
  * the unit tests both go through here, so the app and its tests execute statements the same way.
  */
@@ -249,6 +270,7 @@ export function executeRequest(sqlite3: Sqlite3Static, db: Database, request: Sq
           changes: Number(db.changes()),
           lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
         };
+        if (request.freesRoom && result.changes > 0) freePages(db);
         return { ok: true, result };
       }
       case "script":

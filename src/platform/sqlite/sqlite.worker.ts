@@ -5,10 +5,22 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.or
 import { retryWhileHeld } from "./open_retry";
 import type { SqlRequest, SqlResponse } from "./sql_connection";
 import { describeError, executeRequest, recycleChunks, transferablesOf } from "./sql_executor";
+import { isQuotaError, StorageReserve, takeRefusal, watchForRefusals } from "./storage_room";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol";
 
 let sqlite3: Sqlite3Static | null = null;
 let db: Database | null = null;
+type Pool = Awaited<ReturnType<Sqlite3Static["installOpfsSAHPoolVfs"]>>;
+let pool: Pool | null = null;
+let dbPath = "";
+/** The database was opened read-only because the storage had no room to open it for writing. */
+let readOnly = false;
+/** The storage had no room, and has not had the room for the reserve since. */
+let full = false;
+/** The reserve has its size; false once given up, until it could be grown back. */
+let reserveWhole = false;
+const reserve = new StorageReserve();
+watchForRefusals();
 // Fetching and compiling SQLite's code is the longest step of a start: it begins as this worker starts, before the
 // page's first request has arrived. A failure is reported by the opening that waits for it.
 const sqlite3Loading: Promise<Sqlite3Static> = sqlite3InitModule();
@@ -37,13 +49,20 @@ function isHeldElsewhere(error: unknown): boolean {
  * storage admits for one page at a time anyway.
  */
 function configure(connection: Database): void {
-  // Takes effect only while the file is still empty, that is when it is being created.
+  // Page size and auto-vacuum take effect only while the file is still empty, that is when it is being
+  // created (switching to the log writes the file's first page). Incremental auto-vacuum lets a deleted
+  // chart's pages be given back to the device. The exclusive lock comes before anything reads the file:
+  // without it a file in log mode needs shared memory, which this storage has not.
   connection.exec("PRAGMA page_size = 65536");
   connection.exec("PRAGMA locking_mode = EXCLUSIVE");
+  connection.exec("PRAGMA auto_vacuum = INCREMENTAL");
   connection.exec("PRAGMA journal_mode = WAL");
   connection.exec("PRAGMA synchronous = NORMAL");
-  // Copy the log back into the file every 256 pages (16 MB) rather than letting it grow to 64 MB.
-  connection.exec("PRAGMA wal_autocheckpoint = 256");
+  // Copy the log back into the file every 32 pages (2 MB), and keep the log's file at most that large
+  // afterwards: charts live in the file, not in a long log, so a full storage still has the room for
+  // the copy (which needs the file to grow by what the log holds) and a delete frees what it deletes.
+  connection.exec("PRAGMA wal_autocheckpoint = 32");
+  connection.exec("PRAGMA journal_size_limit = 2097152");
   // Up to 96 MB of pages in memory, so the gallery's list of thumbnails is read from storage once.
   connection.exec("PRAGMA cache_size = -98304");
 }
@@ -74,33 +93,147 @@ function installPool(sqlite3: Sqlite3Static) {
   );
 }
 
+/** Whether a failure was the storage's refusal for want of room; notes that the storage is full. */
+function refusedForRoom(error: unknown): boolean {
+  const refused = takeRefusal() || isQuotaError(error);
+  if (refused) full = true;
+  return refused;
+}
+
+/** Gives the reserve's room up; answers whether it held any. */
+async function releaseReserve(): Promise<boolean> {
+  reserveWhole = false;
+  return reserve.release();
+}
+
+/**
+ * Runs `attempt`; when the storage refuses it for want of room, empties the reserve and runs it once
+ * more. For what must work on a full storage: starting the pool, opening the file, deleting.
+ */
+async function withReserve<T>(attempt: () => T | Promise<T>): Promise<T> {
+  takeRefusal();
+  try {
+    return await attempt();
+  } catch (error) {
+    if (!refusedForRoom(error) || !(await releaseReserve())) throw error;
+    return await attempt();
+  }
+}
+
+/** Opens the file on the pool: read-write, or with `flags` "r" read-only, writing nothing. */
+function openFile(p: Pool, path: string, flags: "c" | "r"): Database {
+  // The constructor takes the options object of every oo1 database, though its type names the path only.
+  const PoolDb = p.OpfsSAHPoolDb as unknown as new (options: { filename: string; flags: string }) => Database;
+  const opened = new PoolDb({ filename: path, flags });
+  try {
+    configure(opened);
+  } catch (error) {
+    opened.close();
+    throw error;
+  }
+  return opened;
+}
+
+/**
+ * Opens the file for writing, with the reserve's room when the storage is full; when even that is
+ * refused, read-only, so the charts can still be listed.
+ */
+async function openDatabase(p: Pool, path: string): Promise<Database> {
+  try {
+    const opened = await withReserve(() => openFile(p, path, "c"));
+    readOnly = false;
+    return opened;
+  } catch (error) {
+    if (!full) throw error;
+    const opened = openFile(p, path, "r");
+    readOnly = true;
+    return opened;
+  }
+}
+
+/**
+ * After a request: a chart saved ends the full state (there was room for it, freed here or on the
+ * device), and the pool is topped up. The reserve, once given up, is grown back only then, when the
+ * storage is no longer full, so on a full storage its room serves the delete and the save after it.
+ */
+async function afterRequest(saved: boolean): Promise<void> {
+  if (full && saved) {
+    full = false;
+    await pool?.reserveMinimumCapacity(POOL_CAPACITY).catch(() => undefined);
+  }
+  if (!full && !reserveWhole) reserveWhole = (await reserve.fill()) === true;
+  takeRefusal();
+}
+
 async function open(path: string): Promise<SqlResponse> {
   if (db) return { ok: true, result: null };
   try {
     sqlite3 ??= await sqlite3Loading;
-    const pool = await installPool(sqlite3);
-    await pool.reserveMinimumCapacity(POOL_CAPACITY);
-    const opened = new pool.OpfsSAHPoolDb(path);
-    try {
-      configure(opened);
-    } catch (error) {
-      opened.close();
-      throw error;
-    }
-    db = opened;
+    const s3 = sqlite3;
+    // Starting the pool creates and removes a probe file, which needs a little room.
+    pool ??= await withReserve(() => installPool(s3));
+    // Adding files to the pool needs room; a full storage opens with the files the pool has.
+    await pool.reserveMinimumCapacity(POOL_CAPACITY).catch((error: unknown) => {
+      if (!refusedForRoom(error)) throw error;
+    });
+    db = await openDatabase(pool, path);
+    dbPath = path;
+    // A storage with room keeps the reserve for the day it is full.
+    await afterRequest(false);
     return { ok: true, result: null };
   } catch (error) {
     const described = describeError(error);
     if (isHeldElsewhere(error)) described.name = "DatabaseBusyError";
+    else if (full) described.name = "StorageFullError";
     return { ok: false, error: described };
   }
 }
 
-function run(request: SqlRequest): SqlResponse {
+/** Names a failed response a refusal for want of room when it was one (`refused`, or its error). */
+function markFull(response: SqlResponse, refused = false): SqlResponse {
+  if (!response.ok && (refusedForRoom(response.error) || refused)) response.error.name = "StorageFullError";
+  return response;
+}
+
+async function run(request: SqlRequest): Promise<SqlResponse> {
   if (!sqlite3 || !db) {
     return { ok: false, error: { name: "Error", message: "the database is not open", resultCode: null } };
   }
-  return executeRequest(sqlite3, db, request);
+  const writes = request.op !== "query";
+  if (writes && readOnly && pool) {
+    // Opened read-only on a full storage: a write needs the file opened for writing first.
+    db.close();
+    db = null;
+    try {
+      db = await openDatabase(pool, dbPath);
+    } catch (error) {
+      db = openFile(pool, dbPath, "r");
+      return markFull({ ok: false, error: describeError(error) });
+    }
+    if (readOnly) {
+      return {
+        ok: false,
+        error: { name: "StorageFullError", message: "the storage is full", resultCode: null },
+      };
+    }
+  }
+  const s3 = sqlite3;
+  const connection = db;
+  const deletes = request.op === "run" && request.freesRoom === true;
+  // On a full storage a delete leaves its pages free inside the file, for the next chart to take: moving
+  // pages to give them back would need room for the moves first, and the storage grants a file its room
+  // in steps larger than a chart.
+  const inPlace: SqlRequest = deletes ? { ...request, freesRoom: false } : request;
+  takeRefusal();
+  let response = executeRequest(s3, connection, full ? inPlace : request);
+  const refused = !response.ok && refusedForRoom(response.error);
+  if (refused && deletes && (await releaseReserve())) {
+    // A delete on a full storage takes the reserve's room to commit.
+    response = executeRequest(s3, connection, inPlace);
+  }
+  markFull(response, refused);
+  await afterRequest(response.ok && writes && !deletes);
+  return response;
 }
 
 // Requests are handled strictly in arrival order: a statement sent while the database is still
@@ -114,8 +247,8 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     return;
   }
   queue = queue.then(async () => {
-    const response = message.type === "open" ? await open(message.path) : run(message.request);
-    const reply: WorkerReply = { id: message.id, response };
+    const response = message.type === "open" ? await open(message.path) : await run(message.request);
+    const reply: WorkerReply = { id: message.id, response, storageFull: full };
     self.postMessage(reply, transferablesOf(response));
   });
 };

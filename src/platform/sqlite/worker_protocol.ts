@@ -11,4 +11,6 @@ export type WorkerRequest =
 export interface WorkerReply {
   id: number;
   response: SqlResponse;
+  /** Whether the storage is full: it refused a write for want of room and has not had room since. */
+  storageFull: boolean;
 }

@@ -7,6 +7,7 @@ import { HighlightItemComponent } from "../../common/guide/highlight_item_compon
 import { type OverlayHandle, RouterUtil } from "../../common/utils/routerUtil";
 import { ToastUtil } from "../../common/utils/toastUtil";
 import { DbBusyNotice } from "../../component/db_busy_notice";
+import { StorageFullNotice } from "../../component/storage_full_notice";
 import { UndoDeleteBar } from "../../component/undo_delete_bar";
 import { ChartType } from "../../consts/chart_type/chart_type";
 import { ChartInfo } from "../../data/chart_info";
@@ -400,6 +401,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
               </IonRefresher>
               <div className="index-busy" style={{ marginTop: pt }}>
                 <DbBusyNotice onRetry={this._onRetryDatabase} />
+                <StorageFullNotice />
               </div>
               <div
                 className="index-grid"

@@ -3,10 +3,13 @@ import { RouterUtil } from "../../../common/utils/routerUtil";
 import { WebViewUtil } from "../../../common/utils/webviewUtil";
 import { EnumSelectorComponent } from "../../../component/enum_selector_component";
 import { EnumObj } from "../../../consts/chart_type/enum_obj";
+import { presentLocaleName } from "../../../generated/intl/messages_all";
 import { localeCodes } from "../../../generated/intl/types";
 import { S, SContext } from "../../../generated/l10n";
 import * as globals from "../../../globals";
+import { storageState } from "../../../platform/sqlite/storage_state";
 import { BackupUtil } from "../../../util/backup_util";
+import { NumUtil } from "../../../util/num_util";
 import { BaseConfigItemComponent } from "../../detail/baseconfig/base_config_item_component";
 import { readSafeArea } from "../screen_length";
 import "./system_config_drawer.css";
@@ -49,12 +52,25 @@ export class SystemConfigDrawer extends Component<SystemConfigDrawerProps> {
   override componentDidMount(): void {
     this._mounted = true;
     globals.settingProvider.addListener(this._onSettings);
+    storageState.addListener(this._onSettings);
+    void storageState.readUsage();
+  }
+
+  override componentDidUpdate(before: SystemConfigDrawerProps): void {
+    // The space used as it is when the drawer slides in.
+    if (this.props.open && !before.open) void storageState.readUsage();
   }
 
   override componentWillUnmount(): void {
     this._mounted = false;
     globals.settingProvider.removeListener(this._onSettings);
+    storageState.removeListener(this._onSettings);
   }
+
+  /** The space used row: reads the figure again. */
+  readonly spaceUsed = (): void => {
+    void storageState.readUsage();
+  };
 
   initThemeStyles(): void {
     const s = S.current;
@@ -170,6 +186,16 @@ export class SystemConfigDrawer extends Component<SystemConfigDrawerProps> {
           />
           <BaseConfigItemComponent title={s.Back_up_charts} onTap={this.backupCharts} op="backupCharts" />
           <BaseConfigItemComponent title={s.Restore_charts} onTap={this.restoreCharts} op="restoreCharts" />
+          <BaseConfigItemComponent
+            title={s.Space_used}
+            config={
+              storageState.usage === null
+                ? null
+                : value(NumUtil.toByteString(storageState.usage, presentLocaleName() ?? "en"))
+            }
+            onTap={this.spaceUsed}
+            op="spaceUsed"
+          />
           <BaseConfigItemComponent title={s.About_Me} onTap={this.tapAboutMe} op="tapAboutMe" />
           <BaseConfigItemComponent title={s.Privacy} onTap={this.tapPolicy} op="tapPolicy" />
         </nav>
