@@ -45,6 +45,14 @@ function faultsOfDrawnCharts(): string[] {
       )
         faults.push(`${id}: tick "${t.text}" reaches past the chart's box`);
     }
+    // Upright charts: the value labels stand left of the plotting region, whose grid lines begin there.
+    if ([101, 103, 104, 201, 202, 203, 204].includes(code)) {
+      const grid = [...svg.querySelectorAll('[data-grid="2"]')].map((g) => g.getBoundingClientRect().left);
+      const left = Math.min(...grid);
+      for (const t of ticks)
+        if (t.el.getAttribute("data-dim") === "2" && t.text !== "" && t.x1 > left + TOLERANCE)
+          faults.push(`${id}: value tick "${t.text}" reaches into the plotting region`);
+    }
     for (let i = 0; i < ticks.length; i++)
       for (let j = i + 1; j < ticks.length; j++) {
         const a = ticks[i] as (typeof ticks)[number];
@@ -109,6 +117,15 @@ test("real tables in every view: whole tick labels 4 px apart, labels on their b
   await expect(items.first()).toBeVisible({ timeout: 60_000 });
   await expect(page.locator('[data-views-gallery="real"] svg[data-chart]')).toHaveCount(16 * 5 + 3);
   expect(await page.evaluate(faultsOfDrawnCharts)).toEqual([]);
+  // A page written right to left (Arabic) places the charts' texts the same way: a label's start is
+  // still its left edge, so the ticks stay beside the axis, whole.
+  await page.evaluate(() => {
+    document.documentElement.dir = "rtl";
+  });
+  expect(await page.evaluate(faultsOfDrawnCharts)).toEqual([]);
+  await page.evaluate(() => {
+    document.documentElement.dir = "ltr";
+  });
   // Three of them as kept pictures: millions with a loss in the compact format, long region names
   // sideways with German decimals, and a population by age in German whole numbers.
   for (const id of ["101-real-1-compact-en", "102-real-3-decimal-de", "203-real-2-integer-de"]) {

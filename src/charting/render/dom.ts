@@ -79,8 +79,10 @@ export function mountChart(
   const measure = measureTextWidth;
   const svg = document.createElementNS(SVG_NS, "svg");
   svg.setAttribute("data-chart", "");
-  // Nothing paints outside the chart's box: tick labels and the tooltip are kept inside it.
-  svg.setAttribute("style", "display:block;touch-action:none;user-select:none;overflow:hidden");
+  // Nothing paints outside the chart's box: tick labels and the tooltip are kept inside it. Texts are
+  // placed by their anchors in the chart's own left-to-right coordinates, so a page written right to
+  // left must not turn a label's start into its right edge; Arabic still reads right to left inside it.
+  svg.setAttribute("style", "display:block;touch-action:none;user-select:none;overflow:hidden;direction:ltr");
   svg.setAttribute("font-family", CHART_FONT_FAMILY);
   const chart: DrawnChart = {
     svg,

@@ -299,5 +299,5 @@ export function renderSvg(scene: Scene, prefix = "pv"): string {
   const p = sceneSvgParts(scene, { prefix });
   const w = Math.max(0, scene.width);
   const h = Math.max(0, scene.height);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${CHART_FONT_FAMILY}" overflow="hidden" data-chart="">${p.defs}${p.background}${p.guides}${p.marks}${p.labels}${p.ticks}${p.overlay}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="${CHART_FONT_FAMILY}" direction="ltr" overflow="hidden" data-chart="">${p.defs}${p.background}${p.guides}${p.marks}${p.labels}${p.ticks}${p.overlay}</svg>`;
 }
