@@ -331,3 +331,54 @@ describe("bar labels stand centred on their bar or bar group", () => {
     }
   });
 });
+
+describe("the appearance record's number format in the views", () => {
+  /** A view in a language with a number format; the scene as the engine draws the view's chart. */
+  const formatted = (doc: ChartInfo, numberFormat: string, locale: string) => {
+    const View = chartViewFor(doc.chartType);
+    if (!View) throw new Error("no view");
+    const v = new View({
+      chartInfo: doc,
+      baseConfig: new BaseConfig({ numberFormat }),
+      chartLength: LENGTH,
+      locale,
+    });
+    return layoutChart(v.chartSpec(), v.getChartSize());
+  };
+  // Stacked bars keep a label only where it fits inside its 15-wide bar: small shares there.
+  const sales = (code: number) => {
+    const doc = defaultDocument(code);
+    doc.datas = code === 103 ? [["1", "2", "9", "4"]] : [["1250", "-430", "9800", "4630"]];
+    return doc;
+  };
+  const texts = (nodes: readonly SceneNode[]) =>
+    flatten(nodes)
+      .filter((n): n is TextNode => n.t === "text")
+      .map((t) => t.text);
+
+  it.each([
+    [103, "percent", "en", ["1%", "9%", "4%"]],
+    [401, "percent", "en", ["1,250%", "9,800%", "4,630%"]],
+    [404, "integer", "de", ["1.250", "-430", "9.800", "4.630"]],
+    [105, "decimal", "de", ["label1  1.250", "label2  -430", "label3  9.800", "label4  4.630"]],
+  ])("%i in %s (%s): value labels in the format", (code, format, locale, labels) => {
+    const layout = formatted(sales(code), format, locale);
+    expect(texts(layout.labels)).toEqual(expect.arrayContaining(labels));
+  });
+
+  it("101 in German whole numbers: ticks and the tooltip", () => {
+    const layout = formatted(sales(101), "integer", "de");
+    expect(texts(layout.ticks)).toEqual(expect.arrayContaining(["0", "2.000", "10.000"]));
+    const bar = layout.marks[0]?.out;
+    const x = bar?.anchorX[2] ?? 0;
+    const y = bar?.anchorY[2] ?? 0;
+    const state = reduce(layout, emptyState(), { type: "tap", x, y });
+    const scene = compile(layout.spec, layout.size, state);
+    expect(texts(scene.overlay)).toEqual(["label3", "dataTitles1: 9.800"]);
+  });
+
+  it("an unknown stored format draws as the automatic one", () => {
+    const layout = formatted(sales(101), "engineering", "de");
+    expect(texts(layout.ticks)).toContain("10000.0");
+  });
+});
