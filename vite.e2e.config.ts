@@ -4,7 +4,8 @@
 // "/" exactly as it ships. Nothing built here ships.
 import { resolve } from "node:path";
 import { mergeConfig } from "vite";
-import app from "./vite.config";
+import { withoutPwa } from "./scripts/pwa.ts";
+import app from "./vite.config.ts";
 
 export const TEST_PAGES = [
   "showcase",
@@ -16,7 +17,8 @@ export const TEST_PAGES = [
   "shelltest",
 ] as const;
 
-export default mergeConfig(app, {
+// The app's service worker belongs to the app's build alone: it precaches the app, not these pages.
+export default mergeConfig({ ...app, plugins: withoutPwa(app.plugins) }, {
   // The app's build already holds public/.
   publicDir: false,
   build: {

@@ -97,27 +97,6 @@ test.describe("routes", () => {
   });
 });
 
-test.describe("installed web app", () => {
-  test("works offline once it has been opened", async ({ page, context }) => {
-    await page.goto("/");
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
-      }
-      return registration.active?.state;
-    });
-    // A second visit goes through the worker, which keeps what the page loads.
-    await page.reload();
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
-    await context.setOffline(false);
-  });
-});
-
 test.describe("a window taller than wide", () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

@@ -17,6 +17,7 @@ import { OverlayHost } from "./common/overlay/overlay_host";
 import { RouterUtil } from "./common/utils/routerUtil";
 import { ToastUtil } from "./common/utils/toastUtil";
 import { preloadAlert } from "./component/alert_dialog";
+import { UpdatePrompt } from "./component/update_prompt";
 import { CustSystemUiOverlayStyle } from "./consts/cust_system_ui_overlay_style";
 import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";
 import { DataUtil } from "./data/data_util";
@@ -145,6 +146,7 @@ function Root({ onThemeStyleChange }: { onThemeStyleChange: () => void }) {
       {/* The behaviour react-router 7 makes the default, taken now, so the router has nothing to warn of. */}
       <IonReactRouter future={ROUTER_FUTURE}>
         <RouterBridge />
+        <UpdatePrompt />
         <IonRouterOutlet>
           <Route path="/" element={index} />
           <Route

@@ -82,6 +82,11 @@ export class S implements Messages {
     return S._current;
   }
 
+  /** "A new version is ready" */
+  get A_new_version_is_ready(): string {
+    return lookupMessage("A_new_version_is_ready", "A new version is ready");
+  }
+
   /** "About Me" */
   get About_Me(): string {
     return lookupMessage("About_Me", "About Me");
@@ -513,6 +518,11 @@ export class S implements Messages {
   /** "Read as {number}" */
   get Read_as_number(): string {
     return lookupMessage("Read_as_number", "Read as {number}");
+  }
+
+  /** "Reload" */
+  get Reload(): string {
+    return lookupMessage("Reload", "Reload");
   }
 
   /** "Reset Config" */

@@ -25,8 +25,10 @@ export function navigationBarOptions(style: SystemUiOverlayStyle): { color: stri
  * and icons. In a browser it tints the window chrome through theme-color.
  */
 export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
-  const meta = document.querySelector('meta[name="theme-color"]');
-  meta?.setAttribute("content", toCssHex(style.navigationBarColor));
+  // The page names a colour per system theme until start-up knows the stored one; then both are it.
+  for (const meta of document.querySelectorAll('meta[name="theme-color"]')) {
+    meta.setAttribute("content", toCssHex(style.navigationBarColor));
+  }
   if (!Device.isNative()) return;
   StatusBar.setStyle({ style: style.statusBarIconsLight ? Style.Dark : Style.Light }).catch((e) =>
     console.warn("status bar style failed", e),

@@ -18,7 +18,16 @@ interface ToastState {
   action?: ToastAction;
 }
 
+/** A line that stays until it is taken away, with one button: something a person may do now. */
+export interface ToastNotice {
+  readonly text: string;
+  readonly action: ToastAction;
+  /** The button's test hook, `data-op`. */
+  readonly op: string;
+}
+
 let current: ToastState | undefined;
+let notice: ToastNotice | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -38,19 +47,35 @@ export const ToastUtil = {
     current = undefined;
     notify();
   },
+
+  /** Shows a notice at the top of every screen until `hideNotice`; a new one replaces a showing one. */
+  showNotice(next: ToastNotice): void {
+    notice = next;
+    notify();
+  },
+
+  hideNotice(): void {
+    if (!notice) return;
+    notice = undefined;
+    notify();
+  },
 };
 
 function notify(): void {
   for (const listener of listeners) listener();
 }
 
-/** The toast layer, mounted once at the root over every route; it never takes touches. */
+/** The toast layer, mounted once at the root over every route; only the buttons in it take touches. */
 export function ToastHost() {
   const [toast, setToast] = useState<ToastState | undefined>(current);
+  const [shownNotice, setShownNotice] = useState<ToastNotice | undefined>(notice);
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
-    const listener = () => setToast(current);
+    const listener = () => {
+      setToast(current);
+      setShownNotice(notice);
+    };
     listeners.add(listener);
     // A toast shown between this host's first render and now (start-up work in the first frame) shows too.
     listener();
@@ -73,31 +98,46 @@ export function ToastHost() {
     };
   }, [toast]);
 
-  if (!toast) return null;
+  if (!toast && !shownNotice) return null;
   return (
     <div className="cust-toast-layer" aria-live="polite">
-      <div
-        key={toast.id}
-        className={toast.text.length > 48 ? "cust-toast cust-toast-long" : "cust-toast"}
-        data-toast={toast.text}
-        style={{ opacity: visible ? 1 : 0, transition: `opacity ${TOAST_FADE_MS}ms ease` }}
-      >
-        {toast.text}
-        {toast.action && (
+      {shownNotice && (
+        <div className="cust-toast-notice" role="status" data-toast-notice={shownNotice.text}>
+          <span>{shownNotice.text}</span>
           <button
             type="button"
             className="cust-toast-action"
-            data-toast-action=""
-            onClick={() => {
-              const { run } = toast.action as ToastAction;
-              ToastUtil.hide();
-              run();
-            }}
+            data-op={shownNotice.op}
+            onClick={shownNotice.action.run}
           >
-            {toast.action.label}
+            {shownNotice.action.label}
           </button>
-        )}
-      </div>
+        </div>
+      )}
+      {toast && (
+        <div
+          key={toast.id}
+          className={toast.text.length > 48 ? "cust-toast cust-toast-long" : "cust-toast"}
+          data-toast={toast.text}
+          style={{ opacity: visible ? 1 : 0, transition: `opacity ${TOAST_FADE_MS}ms ease` }}
+        >
+          {toast.text}
+          {toast.action && (
+            <button
+              type="button"
+              className="cust-toast-action"
+              data-toast-action=""
+              onClick={() => {
+                const { run } = toast.action as ToastAction;
+                ToastUtil.hide();
+                run();
+              }}
+            >
+              {toast.action.label}
+            </button>
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { localeCodes, type MessageCatalogue } from "./types";
 
 // Key, English, Chinese: the texts as the product shows them, misspellings included.
 const table: readonly (readonly [string, string, string])[] = [
+  ["A_new_version_is_ready", "A new version is ready", "新版本已就绪"],
   ["About_Me", "About Me", "关于我们"],
   ["Add_chart", "Add chart", "添加图表"],
   ["Add_column", "Add column", "添加列"],
@@ -102,6 +103,7 @@ const table: readonly (readonly [string, string, string])[] = [
   ["Radar_chart", "Radar chart", "雷达图"],
   ["Random_colors", "Random colors", "随机颜色"],
   ["Range_bar_chart", "Range bar chart", "区间柱状图"],
+  ["Reload", "Reload", "重新加载"],
   ["Reset_Config", "Reset Config", "重置配置"],
   [
     "Reset_config_will_lose_all_setting_do_you_want_to_do_it",

@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Arabic.
 const messages: Messages = {
+  A_new_version_is_ready: "إصدار جديد جاهز",
   About_Me: "من نحن",
   Add_chart: "إضافة مخطط",
   Add_column: "إضافة عمود",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "ألوان عشوائية",
   Range_bar_chart: "مخطط شريطي للنطاقات",
   Read_as_number: "تُقرأ على أنها {number}",
+  Reload: "إعادة التحميل",
   Reset_Config: "إعادة ضبط الإعدادات",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "ستؤدي إعادة الضبط إلى فقدان جميع الإعدادات. هل تريد المتابعة؟",

@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Bulgarian.
 const messages: Messages = {
+  A_new_version_is_ready: "Нова версия е готова",
   About_Me: "За нас",
   Add_chart: "Добавяне на диаграма",
   Add_column: "Добавяне на колона",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Случайни цветове",
   Range_bar_chart: "Диаграма с интервали",
   Read_as_number: "Чете се като {number}",
+  Reload: "Презареди",
   Reset_Config: "Нулиране на настройките",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "При нулиране всички настройки ще бъдат загубени. Продължаване?",

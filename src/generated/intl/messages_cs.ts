@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Czech.
 const messages: Messages = {
+  A_new_version_is_ready: "Nová verze je připravena",
   About_Me: "O nás",
   Add_chart: "Přidat graf",
   Add_column: "Přidat sloupec",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "Náhodné barvy",
   Range_bar_chart: "Rozsahový sloupcový graf",
   Read_as_number: "Čte se jako {number}",
+  Reload: "Načíst znovu",
   Reset_Config: "Obnovit nastavení",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Obnovením přijdete o všechna nastavení. Chcete pokračovat?",

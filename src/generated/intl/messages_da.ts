@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Danish.
 const messages: Messages = {
+  A_new_version_is_ready: "En ny version er klar",
   About_Me: "Om os",
   Add_chart: "Tilføj diagram",
   Add_column: "Tilføj kolonne",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "Tilfældige farver",
   Range_bar_chart: "Intervalsøjlediagram",
   Read_as_number: "Læses som {number}",
+  Reload: "Genindlæs",
   Reset_Config: "Nulstil indstillinger",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Nulstilling sletter alle indstillinger. Vil du fortsætte?",

@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // German.
 const messages: Messages = {
+  A_new_version_is_ready: "Eine neue Version ist bereit",
   About_Me: "Über uns",
   Add_chart: "Diagramm hinzufügen",
   Add_column: "Spalte hinzufügen",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Zufällige Farben",
   Range_bar_chart: "Spannensäulendiagramm",
   Read_as_number: "Gelesen als {number}",
+  Reload: "Neu laden",
   Reset_Config: "Einstellungen zurücksetzen",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Beim Zurücksetzen gehen alle Einstellungen verloren. Fortfahren?",

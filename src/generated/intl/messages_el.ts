@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Greek.
 const messages: Messages = {
+  A_new_version_is_ready: "Μια νέα έκδοση είναι έτοιμη",
   About_Me: "Σχετικά με εμάς",
   Add_chart: "Προσθήκη γραφήματος",
   Add_column: "Προσθήκη στήλης",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Τυχαία χρώματα",
   Range_bar_chart: "Ραβδόγραμμα εύρους",
   Read_as_number: "Διαβάζεται ως {number}",
+  Reload: "Επαναφόρτωση",
   Reset_Config: "Επαναφορά ρυθμίσεων",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Με την επαναφορά θα χαθούν όλες οι ρυθμίσεις. Συνέχεια;",

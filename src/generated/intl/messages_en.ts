@@ -1,5 +1,6 @@
 // English: the source texts. Every accessor property of `S` carries the same text as its built-in default.
 const messages = {
+  A_new_version_is_ready: "A new version is ready",
   About_Me: "About Me",
   Add_chart: "Add chart",
   Add_column: "Add column",
@@ -86,6 +87,7 @@ const messages = {
   Random_colors: "Random colors",
   Range_bar_chart: "Range bar chart",
   Read_as_number: "Read as {number}",
+  Reload: "Reload",
   Reset_Config: "Reset Config",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Reset config will lose all setting.Do you want to do it?",

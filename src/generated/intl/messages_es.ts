@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Spanish.
 const messages: Messages = {
+  A_new_version_is_ready: "Hay una nueva versión lista",
   About_Me: "Acerca de",
   Add_chart: "Añadir gráfico",
   Add_column: "Añadir columna",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "Colores aleatorios",
   Range_bar_chart: "Gráfico de barras de rango",
   Read_as_number: "Se lee como {number}",
+  Reload: "Recargar",
   Reset_Config: "Restablecer ajustes",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Al restablecer se perderán todos los ajustes. ¿Continuar?",

@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Estonian.
 const messages: Messages = {
+  A_new_version_is_ready: "Uus versioon on valmis",
   About_Me: "Meist",
   Add_chart: "Lisa diagramm",
   Add_column: "Lisa veerg",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "Juhuslikud värvid",
   Range_bar_chart: "Vahemiku tulpdiagramm",
   Read_as_number: "Loetakse kui {number}",
+  Reload: "Laadi uuesti",
   Reset_Config: "Lähtesta seaded",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Lähtestamisel lähevad kõik seaded kaotsi. Kas jätkata?",

@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Finnish.
 const messages: Messages = {
+  A_new_version_is_ready: "Uusi versio on valmis",
   About_Me: "Tietoja meistä",
   Add_chart: "Lisää kaavio",
   Add_column: "Lisää sarake",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Satunnaiset värit",
   Range_bar_chart: "Vaihteluvälipylväskaavio",
   Read_as_number: "Luetaan lukuna {number}",
+  Reload: "Lataa uudelleen",
   Reset_Config: "Palauta asetukset",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it: "Palautus poistaa kaikki asetukset. Jatketaanko?",
   Restore: "Palauta",

@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // French.
 const messages: Messages = {
+  A_new_version_is_ready: "Une nouvelle version est prête",
   About_Me: "À propos",
   Add_chart: "Ajouter un graphique",
   Add_column: "Ajouter une colonne",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Couleurs aléatoires",
   Range_bar_chart: "Histogramme d'intervalles",
   Read_as_number: "Lu comme {number}",
+  Reload: "Recharger",
   Reset_Config: "Réinitialiser les réglages",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "La réinitialisation effacera tous les réglages. Continuer\u00a0?",

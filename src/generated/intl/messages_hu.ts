@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Hungarian.
 const messages: Messages = {
+  A_new_version_is_ready: "Elkészült egy új verzió",
   About_Me: "Rólunk",
   Add_chart: "Diagram hozzáadása",
   Add_column: "Oszlop hozzáadása",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "Véletlen színek",
   Range_bar_chart: "Tartomány-oszlopdiagram",
   Read_as_number: "Így olvasva: {number}",
+  Reload: "Újratöltés",
   Reset_Config: "Beállítások visszaállítása",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "A visszaállítással minden beállítás elvész. Folytatod?",

@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Italian.
 const messages: Messages = {
+  A_new_version_is_ready: "Una nuova versione è pronta",
   About_Me: "Chi siamo",
   Add_chart: "Aggiungi grafico",
   Add_column: "Aggiungi colonna",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Colori casuali",
   Range_bar_chart: "Grafico a barre di intervallo",
   Read_as_number: "Letto come {number}",
+  Reload: "Ricarica",
   Reset_Config: "Ripristina impostazioni",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Il ripristino cancellerà tutte le impostazioni. Continuare?",

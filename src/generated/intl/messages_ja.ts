@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Japanese.
 const messages: Messages = {
+  A_new_version_is_ready: "新しいバージョンの準備ができました",
   About_Me: "私たちについて",
   Add_chart: "グラフを追加",
   Add_column: "列を追加",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "ランダムな色",
   Range_bar_chart: "範囲棒グラフ",
   Read_as_number: "{number} として読み取りました",
+  Reload: "再読み込み",
   Reset_Config: "設定をリセット",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "リセットするとすべての設定が失われます。実行しますか？",

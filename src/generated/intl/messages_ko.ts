@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Korean.
 const messages: Messages = {
+  A_new_version_is_ready: "새 버전이 준비되었습니다",
   About_Me: "소개",
   Add_chart: "차트 추가",
   Add_column: "열 추가",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "무작위 색상",
   Range_bar_chart: "범위 막대 차트",
   Read_as_number: "{number}(으)로 읽음",
+  Reload: "새로고침",
   Reset_Config: "설정 초기화",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "초기화하면 모든 설정이 사라집니다. 계속하시겠습니까?",

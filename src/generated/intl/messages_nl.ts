@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Dutch.
 const messages: Messages = {
+  A_new_version_is_ready: "Er is een nieuwe versie klaar",
   About_Me: "Over ons",
   Add_chart: "Grafiek toevoegen",
   Add_column: "Kolom toevoegen",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Willekeurige kleuren",
   Range_bar_chart: "Bereikstaafdiagram",
   Read_as_number: "Gelezen als {number}",
+  Reload: "Opnieuw laden",
   Reset_Config: "Instellingen resetten",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Bij resetten gaan alle instellingen verloren. Doorgaan?",

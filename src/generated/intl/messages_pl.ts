@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Polish.
 const messages: Messages = {
+  A_new_version_is_ready: "Nowa wersja jest gotowa",
   About_Me: "O nas",
   Add_chart: "Dodaj wykres",
   Add_column: "Dodaj kolumnę",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Losowe kolory",
   Range_bar_chart: "Wykres słupkowy zakresów",
   Read_as_number: "Odczytano jako {number}",
+  Reload: "Załaduj ponownie",
   Reset_Config: "Przywróć ustawienia",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Przywrócenie usunie wszystkie ustawienia. Kontynuować?",

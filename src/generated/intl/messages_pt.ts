@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Portuguese.
 const messages: Messages = {
+  A_new_version_is_ready: "Está pronta uma nova versão",
   About_Me: "Sobre",
   Add_chart: "Adicionar gráfico",
   Add_column: "Adicionar coluna",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Cores aleatórias",
   Range_bar_chart: "Gráfico de barras de intervalo",
   Read_as_number: "Lido como {number}",
+  Reload: "Recarregar",
   Reset_Config: "Redefinir configurações",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Redefinir apagará todas as configurações. Deseja continuar?",

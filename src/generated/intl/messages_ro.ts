@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Romanian.
 const messages: Messages = {
+  A_new_version_is_ready: "O versiune nouă este gata",
   About_Me: "Despre noi",
   Add_chart: "Adaugă diagramă",
   Add_column: "Adaugă coloană",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Culori aleatorii",
   Range_bar_chart: "Diagramă cu bare de interval",
   Read_as_number: "Citit ca {number}",
+  Reload: "Reîncarcă",
   Reset_Config: "Resetează setările",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it: "Resetarea va șterge toate setările. Continui?",
   Restore: "Restaurează",

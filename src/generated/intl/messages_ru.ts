@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Russian.
 const messages: Messages = {
+  A_new_version_is_ready: "Новая версия готова",
   About_Me: "О нас",
   Add_chart: "Добавить диаграмму",
   Add_column: "Добавить столбец",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Случайные цвета",
   Range_bar_chart: "Интервальная диаграмма",
   Read_as_number: "Прочитано как {number}",
+  Reload: "Перезагрузить",
   Reset_Config: "Сбросить настройки",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "При сбросе все настройки будут потеряны. Продолжить?",

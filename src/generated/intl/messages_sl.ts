@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Slovenian.
 const messages: Messages = {
+  A_new_version_is_ready: "Nova različica je pripravljena",
   About_Me: "O nas",
   Add_chart: "Dodaj grafikon",
   Add_column: "Dodaj stolpec",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "Naključne barve",
   Range_bar_chart: "Stolpčni grafikon razponov",
   Read_as_number: "Prebrano kot {number}",
+  Reload: "Znova naloži",
   Reset_Config: "Ponastavi nastavitve",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Ponastavitev bo izbrisala vse nastavitve. Želite nadaljevati?",

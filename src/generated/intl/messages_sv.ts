@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Swedish.
 const messages: Messages = {
+  A_new_version_is_ready: "En ny version är klar",
   About_Me: "Om oss",
   Add_chart: "Lägg till diagram",
   Add_column: "Lägg till kolumn",
@@ -89,6 +90,7 @@ const messages: Messages = {
   Random_colors: "Slumpmässiga färger",
   Range_bar_chart: "Intervallstapeldiagram",
   Read_as_number: "Läses som {number}",
+  Reload: "Läs in igen",
   Reset_Config: "Återställ inställningar",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Vid återställning förloras alla inställningar. Vill du fortsätta?",

@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Thai.
 const messages: Messages = {
+  A_new_version_is_ready: "เวอร์ชันใหม่พร้อมแล้ว",
   About_Me: "เกี่ยวกับเรา",
   Add_chart: "เพิ่มแผนภูมิ",
   Add_column: "เพิ่มคอลัมน์",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "สีแบบสุ่ม",
   Range_bar_chart: "แผนภูมิแท่งช่วง",
   Read_as_number: "อ่านเป็น {number}",
+  Reload: "โหลดใหม่",
   Reset_Config: "รีเซ็ตการตั้งค่า",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "การรีเซ็ตจะทำให้การตั้งค่าทั้งหมดหายไป ต้องการดำเนินการต่อหรือไม่",

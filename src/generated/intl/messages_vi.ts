@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Vietnamese.
 const messages: Messages = {
+  A_new_version_is_ready: "Đã có phiên bản mới",
   About_Me: "Về chúng tôi",
   Add_chart: "Thêm biểu đồ",
   Add_column: "Thêm cột",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "Màu ngẫu nhiên",
   Range_bar_chart: "Biểu đồ cột khoảng",
   Read_as_number: "Được đọc là {number}",
+  Reload: "Tải lại",
   Reset_Config: "Đặt lại cấu hình",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it:
     "Đặt lại sẽ làm mất toàn bộ cài đặt. Bạn có muốn tiếp tục?",

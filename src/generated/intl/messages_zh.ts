@@ -2,6 +2,7 @@ import type { MessageCatalogue, Messages } from "./types";
 
 // Chinese.
 const messages: Messages = {
+  A_new_version_is_ready: "新版本已就绪",
   About_Me: "关于我们",
   Add_chart: "添加图表",
   Add_column: "添加列",
@@ -88,6 +89,7 @@ const messages: Messages = {
   Random_colors: "随机颜色",
   Range_bar_chart: "区间柱状图",
   Read_as_number: "读取为 {number}",
+  Reload: "重新加载",
   Reset_Config: "重置配置",
   Reset_config_will_lose_all_setting_do_you_want_to_do_it: "恢复设置当前配置将会丢失，是否操作？",
   Restore: "恢复",
