@@ -18,14 +18,17 @@ export const TEST_PAGES = [
 ] as const;
 
 // The app's service worker belongs to the app's build alone: it precaches the app, not these pages.
-export default mergeConfig({ ...app, plugins: withoutPwa(app.plugins) }, {
-  // The app's build already holds public/.
-  publicDir: false,
-  build: {
-    rolldownOptions: {
-      input: Object.fromEntries(
-        TEST_PAGES.map((name) => [name, resolve(import.meta.dirname, `${name}.html`)]),
-      ),
+export default mergeConfig(
+  { ...app, plugins: withoutPwa(app.plugins) },
+  {
+    // The app's build already holds public/.
+    publicDir: false,
+    build: {
+      rolldownOptions: {
+        input: Object.fromEntries(
+          TEST_PAGES.map((name) => [name, resolve(import.meta.dirname, `${name}.html`)]),
+        ),
+      },
     },
   },
-});
+);

@@ -17,7 +17,7 @@ const notice = (page: Page) => page.locator("[data-toast-notice]");
 
 /** The app's entry script named by a build's page. */
 const entryOf = (dir: string) => {
-  const src = /<script type="module"[^>]*src="(\/assets\/main-[^"]+\.js)"/.exec(
+  const src = /<script type="module"[^>]*src="(\/assets\/[^"]+\.js)"/.exec(
     readFileSync(`${dir}/index.html`, "utf8"),
   )?.[1];
   if (!src) throw new Error(`${dir}/index.html names no entry script`);
@@ -27,9 +27,7 @@ const entryOf = (dir: string) => {
 /** The entry script of the page showing; undefined while it reloads. */
 const pageEntry = (page: Page) =>
   page
-    .evaluate(() =>
-      document.querySelector('script[type="module"][src*="/assets/main-"]')?.getAttribute("src"),
-    )
+    .evaluate(() => document.querySelector('script[type="module"][src^="/assets/"]')?.getAttribute("src"))
     .catch(() => undefined);
 
 /** Waits until a service worker is active and serves this page. */

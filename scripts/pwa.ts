@@ -13,8 +13,9 @@ const PWA_PLUGIN = /^(vite-plugin-pwa|plotvale:precache-check)/;
 
 /** A config's plugins without the service worker's: for builds that are not the app (the test pages). */
 export function withoutPwa(plugins: PluginOption[] | undefined): PluginOption[] {
-  return (plugins ?? []).flat(Number.POSITIVE_INFINITY).filter((plugin) => {
-    const name = plugin && typeof plugin === "object" && "name" in plugin ? plugin.name : "";
+  const flat: unknown[] = (plugins ?? []).flat(8);
+  return flat.filter((plugin) => {
+    const name = plugin && typeof plugin === "object" && "name" in plugin ? String(plugin.name) : "";
     return !PWA_PLUGIN.test(name);
   }) as PluginOption[];
 }
@@ -52,8 +53,9 @@ export function pwaPlugins(): Plugin[] {
         globIgnores: ["**/*.map"],
         // The wasm is about 0.9 MiB; the limit leaves room and still refuses something unexpected.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        // Hashed file names already change with their contents.
-        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+        // The bundler's file names carry a hash of their contents; the images under assets/imgs/ (copied
+        // from public/) do not, and are checked by their revision.
+        dontCacheBustURLsMatching: /^assets\/(?!imgs\/)[^/]+-[\w-]{8}\.\w+$/,
         navigateFallback: "index.html",
         // Only the app's own routes fall back to the app; a file that is not precached is not the app.
         navigateFallbackDenylist: [/\/[^/]+\.[^/]+$/],
