@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useLocation } from "react-router-dom";
-import { overlays } from "../common/overlay/overlays";
 import { useOverlayUp } from "../common/overlay/overlay_host";
+import { overlays } from "../common/overlay/overlays";
 import { useHolderValue } from "../common/use_holder";
 import { RouterUtil } from "../common/utils/routerUtil";
 import { ToastUtil } from "../common/utils/toastUtil";
