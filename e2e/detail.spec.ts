@@ -1,72 +1,46 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import type { BaseConfigFields } from "../src/data/base_config";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { alert, detail, op, region, settled } from "./drawer_helpers";
+import { type App, type StoredChart, test } from "./pages/app";
 import { FRESH_PROFILE } from "./profiles";
+import { touchDrag } from "./touch";
 
-// The detail screen as a person uses it. Each test loads a chart into the holder the way the gallery
-// does (`setChartData` with a new document, or with a stored row) and opens "/detail" through the
-// navigation stack; `window.plotvaleApp` of the app test page reaches the holder and the database.
+// The detail screen as a person uses it: a new chart from the gallery's add button and the type
+// picker, or a chart brought in by a restored backup and opened from its card. What was stored is read
+// from a backup taken in the system drawer, as a person could.
 
 interface OpenOptions {
   code?: number;
   title?: string;
-  config?: BaseConfigFields;
+  /** The appearance record the chart is stored with. */
+  config?: Record<string, unknown>;
 }
 
-async function startApp(page: Page): Promise<void> {
-  // The operation guide has been seen: it would dim the screen on a first start.
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
-  await page.goto("/apptest.html");
-  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+/** A stored chart of the type, with that title and appearance, opened from its card. */
+async function openDetail(app: App, { code = 101, title = "Sales", config = {} }: OpenOptions = {}) {
+  await app.openChart(code, { title }, { base_config: JSON.stringify(config) });
 }
 
-/** Loads a new chart of the type into the holder and opens the detail screen. */
-async function openDetail(page: Page, { code = 101, title = "Sales", config = {} }: OpenOptions = {}) {
-  await startApp(page);
-  await page.evaluate(
-    ({ code, title, config }) => {
-      const app = window.plotvaleApp;
-      const info = app.ChartType.fromValue(code)?.getInitInfo();
-      if (!info) throw new Error(`no chart type ${code}`);
-      info.title = title;
-      app.currentChartInfoProvider.setChartData(null, info);
-      app.currentChartInfoProvider.baseConfig = new app.BaseConfig(config);
-      void app.RouterUtil.router("/detail");
-    },
-    { code, title, config },
-  );
-  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
-  await settled(page);
+/** A finger across the percentage dialog: the value moves by movement / 100. */
+async function dragPercent(page: Page, dx: number) {
+  const box = await boxOf(page.locator('[data-dialog="percent"]'));
+  const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, mid, { x: mid.x + dx, y: mid.y });
 }
 
-interface StoredRow {
-  id: number | null;
-  info: string | null;
-  image: string | null;
-  base_config: string | null;
+/** A new chart of the type from the add button and the type picker, not stored yet. */
+async function openNewChart(app: App, code = 101) {
+  await app.gallery.goto();
+  await app.gallery.addChart(code);
 }
 
-const storedRows = (page: Page): Promise<StoredRow[]> =>
-  page.evaluate(async () =>
-    (await window.plotvaleApp.ChartDataService.list()).map((r) =>
-      r instanceof window.plotvaleApp.ChartData
-        ? r.toJson()
-        : { id: null, info: null, image: null, base_config: null },
-    ),
-  );
-
-/** Waits until the database holds `count` rows and answers them. */
-async function waitForRows(page: Page, count: number, check?: (rows: StoredRow[]) => boolean) {
-  let rows: StoredRow[] = [];
-  await expect
-    .poll(async () => {
-      rows = await storedRows(page);
-      return rows.length === count && (check?.(rows) ?? true);
-    })
-    .toBe(true);
-  return rows;
+/** Leaves the detail screen in view mode and answers the stored charts once there are `count` (and `ready`). */
+async function storedAfterLeaving(app: App, count: number, ready?: (charts: StoredChart[]) => boolean) {
+  await op(app.page, "btnLeft").tap();
+  await expect(detail(app.page)).toBeHidden();
+  return app.storedCharts(count, ready);
 }
+
+const isPng = (image: string | null | undefined) => image?.startsWith("data:image/png;base64,") ?? false;
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -111,9 +85,10 @@ test.describe("detail screen", () => {
   test.use({ locale: "en-US" });
 
   test("opens in view mode; edit, type a title, save: one row with the title and a PNG of the region", async ({
+    app,
     page,
   }) => {
-    await openDetail(page, { title: "" });
+    await openNewChart(app);
     for (const name of ["btnLeft", "btnEdit", "btnShare"]) await expect(op(page, name)).toBeVisible();
     for (const name of ["btnCheck", "btnExpandLess", "btnMenu"]) await expect(op(page, name)).toHaveCount(0);
     await expect(op(page, "btnLeft")).toHaveAccessibleName("Back");
@@ -124,52 +99,60 @@ test.describe("detail screen", () => {
     await expect(input).toHaveAttribute("placeholder", "Please input title");
     for (const name of ["btnCheck", "btnExpandLess", "btnMenu"]) await expect(op(page, name)).toBeVisible();
     await expect(op(page, "btnCheck")).toHaveAccessibleName("Save chart");
+    const field = await input.elementHandle();
+    await input.tap();
     await input.fill("Quarterly sales");
-    // Typing writes into the held document at once, without a rebuild.
-    expect(await page.evaluate(() => window.plotvaleApp.currentChartInfoProvider.chartInfo?.title)).toBe(
-      "Quarterly sales",
-    );
+    // Typing writes into the held document at once, without a rebuild: the same field keeps the focus.
+    expect(await field?.evaluate((el) => el.isConnected && document.activeElement === el)).toBe(true);
 
     await op(page, "btnCheck").tap();
     // Back in view mode at once: the title is plain text.
     await expect(input).toHaveCount(0);
     await expect(region(page).locator("[data-title]")).toHaveText("Quarterly sales");
-    const [row] = await waitForRows(page, 1);
+    const box = await boxOf(region(page));
+    // After a save back leaves at once.
+    const [row] = await storedAfterLeaving(app, 1);
     expect(JSON.parse(row?.info ?? "{}")).toMatchObject({ title: "Quarterly sales", chartType: 101 });
     expect(row?.image?.slice(0, 22)).toBe("data:image/png;base64,");
-    const box = await boxOf(region(page));
     const png = await readPng(page, row?.image ?? "");
     // The image is the region's size in device pixels, give or take the rounding of a fraction.
     expect(Math.abs(png.width - box.width * 3)).toBeLessThanOrEqual(3);
     expect(Math.abs(png.height - box.height * 3)).toBeLessThanOrEqual(3);
+  });
 
-    // A second save on the same screen updates that row.
+  test("a second save on the same screen updates the new chart's row", async ({ app, page }) => {
+    await openNewChart(app);
+    await op(page, "btnEdit").tap();
+    await region(page).locator("input").fill("Quarterly sales");
+    await op(page, "btnCheck").tap();
+    await expect(region(page).locator("[data-title]")).toHaveText("Quarterly sales");
     await op(page, "btnEdit").tap();
     await region(page).locator("input").fill("Yearly sales");
     await op(page, "btnCheck").tap();
-    await waitForRows(page, 1, (rows) => JSON.parse(rows[0]?.info ?? "{}").title === "Yearly sales");
-
-    // After a save back leaves at once.
-    await op(page, "btnLeft").tap();
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
-    await expect(detail(page)).toBeHidden();
+    await expect(region(page).locator("[data-title]")).toHaveText("Yearly sales");
+    const rows = await storedAfterLeaving(app, 1);
+    expect(JSON.parse(rows[0]?.info ?? "{}").title).toBe("Yearly sales");
   });
 
-  test("two quick taps on save store one row for a new chart", async ({ page }) => {
-    await openDetail(page);
+  test("two quick taps on save store one row for a new chart", async ({ app, page }) => {
+    await openNewChart(app);
     await op(page, "btnEdit").tap();
     await op(page, "btnCheck").tap();
     await op(page, "btnEdit").tap();
     await op(page, "btnCheck").tap();
-    await page.waitForTimeout(500);
-    const rows = await waitForRows(page, 1);
+    await expect(op(page, "btnEdit")).toBeVisible();
+    // Both saves are through once the backup holds the chart; a second row would show up beside it.
+    const rows = await storedAfterLeaving(app, 1);
     expect(rows[0]?.image?.startsWith("data:image/png;base64,")).toBe(true);
+    await app.gallery.showsCards(1);
+    expect(await app.storedCharts(1)).toHaveLength(1);
   });
 
   test("back after entering edit mode asks: Cancel stays, Comfirm leaves without storing", async ({
+    app,
     page,
   }) => {
-    await openDetail(page);
+    await openNewChart(app);
     await op(page, "btnEdit").tap();
     await op(page, "btnLeft").tap();
     await expect(alert(page)).toBeVisible();
@@ -183,18 +166,19 @@ test.describe("detail screen", () => {
     await alert(page).locator('[data-op="confirm"]').tap();
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     await expect(detail(page)).toBeHidden();
-    expect(await storedRows(page)).toEqual([]);
+    expect(await app.storedCharts(0)).toEqual([]);
   });
 
   test("the browser's back asks while edits are unsaved, and leaves at once without them", async ({
+    app,
     page,
   }) => {
-    await openDetail(page);
+    await openNewChart(app);
     await page.goBack();
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     await expect(detail(page)).toBeHidden();
 
-    await page.evaluate(() => void window.plotvaleApp.RouterUtil.router("/detail"));
+    await app.gallery.addChart(101);
     await op(page, "btnEdit").tap();
     await page.goBack();
     await expect(alert(page)).toBeVisible();
@@ -210,19 +194,30 @@ test.describe("detail screen", () => {
     await expect(detail(page)).toBeHidden();
   });
 
-  test("a save that fails says so, and back then asks before the edit is lost", async ({ page }) => {
-    await openDetail(page, { title: "Kept" });
+  // A database that refuses a write has no way in through the screens: this test alone runs on the app
+  // test page (the whole app, with `window.plotvaleApp` reaching its open database).
+  test("a save that fails says so, and back then asks before the edit is lost", async ({ app, page }) => {
+    const storedTitles = () =>
+      page.evaluate(async () =>
+        (await window.plotvaleApp.ChartDataService.list()).map((r) =>
+          r instanceof window.plotvaleApp.ChartData ? JSON.parse(r.info ?? "{}").title : null,
+        ),
+      );
+    await page.goto("/apptest.html");
+    await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+    await app.gallery.ready();
+    await app.gallery.addChart(101);
     // The database itself refuses the new row, as a full or broken disk would.
     await page.evaluate(() =>
       window.plotvaleApp.run(
         "CREATE TEMP TRIGGER refuse_insert BEFORE INSERT ON chart_data BEGIN SELECT RAISE(ABORT, 'disk refused'); END",
       ),
     );
-    await op(page, "btnEdit").tap();
+    await app.detail.typeTitle("Kept");
     await op(page, "btnCheck").tap();
     await expect(page.locator('[data-toast="Could not save the chart"]')).toBeVisible();
     await expect(op(page, "btnEdit")).toBeVisible();
-    expect(await storedRows(page)).toEqual([]);
+    expect(await storedTitles()).toEqual([]);
     await op(page, "btnLeft").tap();
     await expect(alert(page)).toBeVisible();
     await alert(page).locator('[data-op="cancel"]').tap();
@@ -231,8 +226,7 @@ test.describe("detail screen", () => {
     await page.evaluate(() => window.plotvaleApp.run("DROP TRIGGER refuse_insert"));
     await op(page, "btnEdit").tap();
     await op(page, "btnCheck").tap();
-    const [row] = await waitForRows(page, 1);
-    expect(JSON.parse(row?.info ?? "{}").title).toBe("Kept");
+    await expect.poll(storedTitles).toEqual(["Kept"]);
     await op(page, "btnLeft").tap();
     await expect(page.locator('[data-route="/"]')).toBeVisible();
   });
@@ -248,8 +242,8 @@ test.describe("detail screen layout", () => {
     ["right", { titleAlign: 3 }, "right"],
   ] as const;
   for (const [name, config, align] of titleCases)
-    test(`the title ${name}`, async ({ page }) => {
-      await openDetail(page, { title: "Q", config });
+    test(`the title ${name}`, async ({ app, page }) => {
+      await openDetail(app, { title: "Q", config });
       const band = await boxOf(region(page).locator("[data-title-band]"));
       const regionBox = await boxOf(region(page));
       const title = region(page).locator("[data-title]");
@@ -267,15 +261,26 @@ test.describe("detail screen layout", () => {
     });
 
   test("width 0.5 halves the title band and the chart; a hidden title keeps the band's height", async ({
+    app,
     page,
   }) => {
-    await openDetail(page);
+    await openDetail(app);
     const full = await boxOf(region(page).locator("[data-title-band]"));
     const chartFull = await boxOf(region(page).locator("[data-chart-type] svg").first());
-    await page.evaluate(() => {
-      const holder = window.plotvaleApp.currentChartInfoProvider;
-      holder.baseConfig = new window.plotvaleApp.BaseConfig({ width: 0.5, titleShow: -1 });
-    });
+    // Width 50 % and the title hidden, in the appearance drawer, then saved: view mode again.
+    const drawer = await app.detail.openAppearance();
+    await drawer.row("widthSelect").tap();
+    await dragPercent(page, -50);
+    await expect(app.dialogs.percent).toContainText("50.0%");
+    await page.touchscreen.tap(20, 200);
+    await expect(drawer.row("widthSelect")).toContainText("50%");
+    await drawer.row("titleShowSelect").tap();
+    await app.dialogs.option(1).tap();
+    await expect(drawer.row("titleShowSelect")).toContainText("Hide");
+    await page.goBack();
+    await expect(drawer.heading).toBeHidden();
+    await app.detail.save();
+    await settled(page);
     await expect(region(page).locator("[data-title]")).toHaveCount(0);
     const half = await boxOf(region(page).locator("[data-title-band]"));
     const chartHalf = await boxOf(region(page).locator("[data-chart-type] svg").first());
@@ -284,8 +289,8 @@ test.describe("detail screen layout", () => {
     expect(chartHalf.width).toBeCloseTo(chartFull.width / 2, 1);
   });
 
-  test("a resize redraws the chart for the new window", async ({ page }) => {
-    await openDetail(page);
+  test("a resize redraws the chart for the new window", async ({ app, page }) => {
+    await openDetail(app);
     const before = await boxOf(region(page).locator("[data-title-band]"));
     await page.setViewportSize({ width: 700, height: 390 });
     await expect
@@ -298,30 +303,31 @@ test.describe("detail screen layout", () => {
     ["absent, white", {}, 255, false],
   ] as const;
   for (const [name, config, alpha, checker] of backgroundCases)
-    test(`a ${name} background: the stored PNG and the screen`, async ({ page }) => {
-      await openDetail(page, { config });
+    test(`a ${name} background: the stored PNG and the screen`, async ({ app, page }) => {
+      await openDetail(app, { config });
       const screen = await detail(page)
         .locator("[data-detail-mode]")
         .evaluate((el) => getComputedStyle(el).backgroundImage);
       expect(screen.includes("transparentbg.png")).toBe(checker);
       await op(page, "btnEdit").tap();
       await op(page, "btnCheck").tap();
-      const [row] = await waitForRows(page, 1);
+      await expect(op(page, "btnEdit")).toBeVisible();
+      // The save of the chart opened from its card gives its row a picture; the restored one had none.
+      const [row] = await storedAfterLeaving(app, 1, (rows) => isPng(rows[0]?.image));
       // The region's top left corner is the title band's free strip: nothing is drawn there.
       const png = await readPng(page, row?.image ?? "", { x: 1, y: 1, width: 1 / 3, height: 1 / 3 });
       expect(png.pixels[0]?.split(",")[3]).toBe(String(alpha));
       if (alpha === 255) expect(png.pixels[0]).toBe("255,255,255,255");
     });
 
-  test("the stored PNG holds no control, no placeholder and no 'Created by'", async ({ page }) => {
-    await openDetail(page, { title: "" });
+  test("the stored PNG holds no control, no placeholder and no 'Created by'", async ({ app, page }) => {
+    await openNewChart(app);
     const createdBy = detail(page).locator("[data-created-by]");
     await expect(createdBy).toHaveText("Created by Plotvale");
     await op(page, "btnEdit").tap();
     await expect(region(page).locator("input")).toHaveAttribute("placeholder", "Please input title");
     await op(page, "btnCheck").tap();
-    const [row] = await waitForRows(page, 1);
-    const image = row?.image ?? "";
+    await expect(op(page, "btnEdit")).toBeVisible();
     const regionBox = await boxOf(region(page));
     const relative = (box: { x: number; y: number; width: number; height: number }) => ({
       x: box.x - regionBox.x,
@@ -337,33 +343,37 @@ test.describe("detail screen layout", () => {
     const onScreen = (await readPng(page, shot, { x: 0, y: 0, width: created.width, height: created.height }))
       .pixels;
     expect(onScreen.filter((p) => p === grey).length).toBeGreaterThan(10);
+    const band = await boxOf(region(page).locator("[data-title-band]"));
+    const [row] = await storedAfterLeaving(app, 1);
+    const image = row?.image ?? "";
     const inImage = (await readPng(page, image, relative(created))).pixels;
     expect(inImage.filter((p) => p === grey)).toEqual([]);
     // With an empty title the band of the image is blank: the placeholder was not captured.
-    const band = await boxOf(region(page).locator("[data-title-band]"));
     const bandPixels = (await readPng(page, image, relative(band))).pixels;
     expect(bandPixels.every((p) => p === "255,255,255,255")).toBe(true);
     // The back control lies over that band's free strip, and the blank band shows it was not captured.
   });
 
   test("view mode has no drawer; edit mode opens it from the menu control and back closes it", async ({
+    app,
     page,
   }) => {
-    await openDetail(page);
-    const menu = page.locator("ion-menu");
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-    await expect(menu).not.toHaveClass(/show-menu/);
+    await openDetail(app);
+    await expect(app.appearance.heading).toBeHidden();
     await op(page, "btnEdit").tap();
     await op(page, "btnMenu").tap();
-    await expect(menu).toHaveClass(/show-menu/);
+    await expect(app.appearance.heading).toBeVisible();
     await settled(page);
     await page.goBack();
-    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(app.appearance.heading).toBeHidden();
     await expect(op(page, "btnCheck")).toBeVisible();
   });
 
-  test("the drawer's transparent background redraws the screen over the checkerboard", async ({ page }) => {
-    await openDetail(page);
+  test("the drawer's transparent background redraws the screen over the checkerboard", async ({
+    app,
+    page,
+  }) => {
+    await openDetail(app);
     await op(page, "btnEdit").tap();
     await op(page, "btnMenu").tap();
     await page.locator('[data-op="backgroundColorChange"]').tap();
@@ -379,9 +389,10 @@ test.describe("detail screen layout", () => {
   });
 
   test("a typed title goes into the table editor's copy and stays after the editor confirms", async ({
+    app,
     page,
   }) => {
-    await openDetail(page, { title: "Old" });
+    await openDetail(app, { title: "Old" });
     await op(page, "btnEdit").tap();
     await region(page).locator("input").fill("Typed");
     await op(page, "btnExpandLess").tap();
@@ -391,15 +402,17 @@ test.describe("detail screen layout", () => {
     await expect(sheet).toHaveCount(0);
     // The editor's confirm replaced the document with its copy; the rebuilt input reads that copy's title.
     await expect(region(page).locator("input")).toHaveValue("Typed");
-    expect(await page.evaluate(() => window.plotvaleApp.currentChartInfoProvider.chartInfo?.title)).toBe(
-      "Typed",
-    );
+    // And it is the document saved.
+    await app.detail.save();
+    const rows = await storedAfterLeaving(app, 1, (r) => JSON.parse(r[0]?.info ?? "{}").title === "Typed");
+    expect(JSON.parse(rows[0]?.info ?? "{}").title).toBe("Typed");
   });
 
   test("the edit-data control opens the table editor over the screen; closing it keeps edit mode", async ({
+    app,
     page,
   }) => {
-    await openDetail(page);
+    await openDetail(app);
     await op(page, "btnEdit").tap();
     await expect(op(page, "btnExpandLess")).toHaveAccessibleName("Edit data");
     await op(page, "btnExpandLess").tap();

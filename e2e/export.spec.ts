@@ -1,22 +1,20 @@
 import { expect, type Page, test } from "@playwright/test";
+import { App } from "./pages/app";
 
 // Export from the detail screen on the web build: there is no photo gallery, so the save tile downloads
 // the PNG, and the share tile uses the Web Share API where the browser shares files (headless Chromium
-// does not), else downloads it too. The chart is loaded the way the gallery does.
+// does not), else downloads it too.
 
+/**
+ * A pie chart on the detail screen from "/": a new one from the add button and the type picker, or, with
+ * a background, one stored with it, brought in by a restore and opened from its card.
+ */
 async function openDetail(page: Page, background?: number) {
-  // The operation guide has been seen: it would dim the screen on a first start.
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
-  await page.goto("/apptest.html");
-  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.evaluate((background) => {
-    const app = window.plotvaleApp;
-    app.currentChartInfoProvider.setChartData(null, app.ChartType.Pie.getInitInfo());
-    app.currentChartInfoProvider.baseConfig = new app.BaseConfig({ background: background ?? null });
-    void app.RouterUtil.router("/detail");
-  }, background);
-  await expect(page.locator('[data-region="chart"] [data-chart-type] svg').first()).toBeVisible();
+  const app = new App(page);
+  if (background === undefined) {
+    await app.gallery.goto();
+    await app.gallery.addChart(401);
+  } else await app.openChart(401, {}, { base_config: JSON.stringify({ background }) });
 }
 
 const dialog = (page: Page) => page.locator('[data-dialog="share"]');
@@ -79,10 +77,9 @@ test.describe("export", () => {
     const png = await decode(page, bytes);
     expect(Math.abs(png.width - (box?.width ?? 0) * 3)).toBeLessThanOrEqual(3);
     expect(Math.abs(png.height - (box?.height ?? 0) * 3)).toBeLessThanOrEqual(3);
-    // Exporting stores nothing.
-    expect(await page.evaluate(async () => (await window.plotvaleApp.ChartDataService.list()).length)).toBe(
-      0,
-    );
+    // Exporting stores nothing: the new chart leaves at once, and no chart is stored.
+    await page.locator('[data-route="/detail"] [data-op="btnLeft"]').tap();
+    expect(await new App(page).storedCharts(0)).toEqual([]);
   });
 
   const backgrounds = [
@@ -113,8 +110,10 @@ test.describe("export", () => {
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page.locator('[data-route="/detail"]')).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(downloads).toBe(0);
+    // An export made on purpose now is the first file to arrive.
+    await openDialog(page);
+    await download(page, "saveImage");
+    expect(downloads).toBe(1);
   });
 
   test("two exports right after one another both arrive, one after the other", async ({ page }) => {
@@ -177,7 +176,10 @@ test.describe("export through the Web Share API", () => {
       expect(file?.size).toBeGreaterThan(1000);
       if (toast) await expect(page.locator(`[data-toast="${toast}"]`)).toBeVisible();
       else {
-        await page.waitForTimeout(300);
+        // The share has been answered once the dialog is gone and the screen takes a tap again: the share
+        // control opens a new dialog. A toast would still be up then (it stays two seconds).
+        await expect(dialog(page)).toHaveCount(0);
+        await openDialog(page);
         await expect(page.locator("[data-toast]")).toHaveCount(0);
       }
       expect(downloads).toBe(0);

@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-import { region, settled } from "./drawer_helpers";
+import { region } from "./drawer_helpers";
+import { App } from "./pages/app";
 
 // The SVG tile of the export dialog on the web build: it downloads a standalone vector SVG of the chart
 // region. The file is checked as a reader of it would: what it holds (no embedded page, no picture of the
@@ -8,30 +9,21 @@ import { region, settled } from "./drawer_helpers";
 
 const dialog = (page: Page) => page.locator('[data-dialog="share"]');
 
+/**
+ * From "/" (or the app test page already open): a chart of the type titled "Sales", with `changes` to its
+ * new document and the background in its appearance, brought in by a restore and opened from its card.
+ */
 async function openDetail(
   page: Page,
   code: number,
   background: number | null,
   changes: Record<string, unknown> = {},
 ) {
-  await page.goto("/apptest.html");
-  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.evaluate(
-    ({ code, background, changes }) => {
-      const app = window.plotvaleApp;
-      const info = app.ChartType.fromValue(code)?.getInitInfo();
-      if (!info) throw new Error(`no chart type ${code}`);
-      info.title = "Sales";
-      Object.assign(info, changes);
-      app.currentChartInfoProvider.setChartData(null, info);
-      app.currentChartInfoProvider.baseConfig = new app.BaseConfig({ background });
-      void app.RouterUtil.router("/detail");
-    },
-    { code, background, changes },
+  await new App(page).openChart(
+    code,
+    { title: "Sales", ...changes },
+    { base_config: JSON.stringify({ background }) },
   );
-  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
-  await settled(page);
 }
 
 /** Opens the export dialog, taps a tile and answers the downloaded file. */
@@ -394,8 +386,9 @@ test.describe("SVG export", () => {
     await expect(dialog(page).locator('[data-op="saveSvg"]')).toHaveText("SVG");
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(downloads).toBe(0);
+    // An export made on purpose now is the first file to arrive.
+    await exportWith(page, "saveImage");
+    expect(downloads).toBe(1);
   });
 });
 
@@ -416,9 +409,16 @@ test.describe("SVG export of odd texts", () => {
     expect(shown?.text).toMatch(/^Revenue long title .*…$/);
     expect(shown?.text?.length).toBeLessThan(200);
     expect(svg.length).toBeLessThan(200_000);
-    const kept = await page.evaluate(() => window.plotvaleApp.currentChartInfoProvider.chartInfo?.title);
-    expect(kept).toBe(title);
-    // The writer stops at its time limit instead of holding the page.
+    expect(await region(page).locator("[data-title]").textContent()).toBe(title);
+  });
+
+  // The export's time limit cannot be reached from the screens on a fast machine: this test alone calls the
+  // capture on the app test page (the whole app, with `window.plotvaleApp`).
+  test("the SVG writer stops at its time limit instead of holding the page", async ({ page }) => {
+    await page.goto("/apptest.html");
+    await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+    const title = `Revenue ${"long title ".repeat(3000)}`.slice(0, 30_000);
+    await openDetail(page, 101, null, { title, labels: ["a", "b", "c", "d"] });
     const stopped = await page.evaluate(() => {
       const capture = new window.plotvaleApp.RegionCapture();
       capture.bind(document.querySelector<HTMLElement>('[data-route="/detail"] [data-region="chart"]'));

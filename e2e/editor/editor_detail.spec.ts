@@ -1,27 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
+import { App } from "../pages/app";
 import { alertButton, input, op, sheet } from "./editor_helpers";
 
-// The editor as it opens from the detail screen's edit-data control, on the app test page.
+// The editor as it opens from the detail screen's edit-data control, from the gallery's new chart.
 
 const region = (page: Page) => page.locator('[data-region="chart"]');
 const detailOp = (page: Page, name: string) => page.locator(`[data-route="/detail"] [data-op="${name}"]`);
 
+/** From "/": a new chart of the type from the add button and the type picker, then edit, then edit data. */
 async function openDetailInEditMode(page: Page, code: number) {
-  await page.goto("/apptest.html");
-  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-  // The navigation stack is wired to the router once the first screen shows.
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.evaluate((code) => {
-    const app = window.plotvaleApp;
-    const info = app.ChartType.fromValue(code)?.getInitInfo();
-    if (!info) throw new Error(`no chart type ${code}`);
-    app.currentChartInfoProvider.setChartData(null, info);
-    void app.RouterUtil.router("/detail");
-  }, code);
-  await expect(region(page).locator("[data-chart-type] svg").first()).toBeVisible();
-  await detailOp(page, "btnEdit").tap();
-  await detailOp(page, "btnExpandLess").tap();
-  await expect(sheet(page)).toBeVisible();
+  const app = new App(page);
+  await app.gallery.goto();
+  const detail = await app.gallery.addChart(code);
+  await detail.openSheet();
 }
 
 const chartPicture = (page: Page) => region(page).locator("[data-chart-type]").first().innerHTML();

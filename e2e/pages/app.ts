@@ -17,6 +17,15 @@ import { GalleryPage } from "./gallery";
 import { GuideOverlay } from "./guide";
 import { SystemDrawer } from "./system_drawer";
 
+/** One chart of a backup file, as the app wrote it. */
+export interface StoredChart {
+  info: string | null;
+  base_config: string | null;
+  config: string | null;
+  image: string | null;
+  updated_time: number | null;
+}
+
 export class App {
   readonly gallery: GalleryPage;
   readonly detail: DetailPage;
@@ -67,6 +76,38 @@ export class App {
     await this.page.goBack();
     await expect(this.system.root).toHaveCount(0);
     await this.gallery.ready(before + charts.length);
+  }
+
+  /**
+   * What is stored, as a person can see it: from the gallery, a backup from the system drawer, taken again
+   * until it holds `count` charts and `ready` holds for them (a save may still be under way), newest first.
+   * Ends at the gallery.
+   */
+  async storedCharts(count: number, ready?: (charts: StoredChart[]) => boolean): Promise<StoredChart[]> {
+    await this.gallery.ready();
+    await this.system.open();
+    if (count === 0) {
+      // With nothing stored the backup row says so in a toast and writes no file.
+      let downloads = 0;
+      const count = () => downloads++;
+      this.page.on("download", count);
+      await this.system.row("backupCharts").tap();
+      await expect(this.dialogs.anyToast).toBeVisible();
+      this.page.off("download", count);
+      expect(downloads, "a backup file, so charts are stored").toBe(0);
+      await this.page.goBack();
+      await expect(this.system.root).toHaveCount(0);
+      return [];
+    }
+    let charts: StoredChart[] = [];
+    await expect(async () => {
+      charts = JSON.parse((await this.system.backUp()).text).charts;
+      expect(charts).toHaveLength(count);
+      if (ready) expect(ready(charts)).toBe(true);
+    }).toPass({ timeout: 30_000 });
+    await this.page.goBack();
+    await expect(this.system.root).toHaveCount(0);
+    return charts;
   }
 
   /**

@@ -25,9 +25,13 @@ export class DetailPage {
     return this.root.locator(`[data-op="${name}"]`);
   }
 
-  /** Waits until the chart is drawn and the screen has come to rest. */
+  /**
+   * Waits until the chart is drawn and the screen has come to rest: the gallery under it is hidden once
+   * the page transition is over (before it starts, the screen may stand still at its place for a frame).
+   */
   async ready(): Promise<void> {
     await expect(this.chart).toBeVisible();
+    await expect(this.page.locator('[data-route="/"]')).toBeHidden();
     await this.settled();
   }
 
