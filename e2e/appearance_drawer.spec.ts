@@ -12,6 +12,7 @@ import {
   swipeFromRightEdge,
 } from "./drawer_helpers";
 import { App } from "./pages/app";
+import { EditorSheet } from "./pages/editor_sheet";
 
 // The appearance drawer on the detail screen, as a person uses it: edit mode, the menu control or a
 // swipe from the right edge, a setting changed, the chart redrawn at once, saved and opened again.
@@ -64,6 +65,22 @@ test.describe("opening the drawer", () => {
     await settled(page);
     await expect(heading(page)).toBeHidden();
   });
+});
+
+test("with the table editor up, a swipe from the right edge leaves the drawer shut", async ({ page }) => {
+  await openDetail(page);
+  await op(page, "btnEdit").tap();
+  await op(page, "btnExpandLess").tap();
+  const sheet = new EditorSheet(page);
+  await sheet.ready();
+  await swipeFromRightEdge(page);
+  await settled(page);
+  await expect(heading(page)).toBeHidden();
+  await expect(sheet.root).toBeVisible();
+  // Closed again, the editor leaves the edge to the drawer.
+  await sheet.confirm();
+  await swipeFromRightEdge(page);
+  await expect(heading(page)).toBeVisible();
 });
 
 test.describe("changing settings", () => {

@@ -4,6 +4,12 @@ import { join } from "node:path";
 import { chromium, expect, type Page, test } from "@playwright/test";
 import { findChromium } from "./chromium.mjs";
 
+/** Waits until the page's clock has passed the present millisecond, so the next save has a later time. */
+async function nextMillisecond(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.waitForFunction((t) => Date.now() > t, now);
+}
+
 // These tests drive the storage layers through the database test page, which exposes them as
 // `window.plotvaleDb` and mounts the same busy notice as the app.
 
@@ -76,7 +82,7 @@ test("save, list, update, copy and delete, kept across a reload", async ({ page 
     return row.toJson();
   });
   expect(first.id).toBe(1);
-  await page.waitForTimeout(5);
+  await nextMillisecond(page);
   const second = await saveRow(page, { info: "B", image: "data:image/png;base64,AAAA" });
   expect(second.id).toBe(2);
 
@@ -88,7 +94,7 @@ test("save, list, update, copy and delete, kept across a reload", async ({ page 
   );
 
   // Copy: the id cleared, saved again, gives a new row first in the list.
-  await page.waitForTimeout(5);
+  await nextMillisecond(page);
   const copy = await saveRow(page, { ...(rows[1] as Row), id: null });
   expect(copy.id).toBe(3);
   await page.evaluate(() => window.plotvaleDb.ChartDataService.delete(2));

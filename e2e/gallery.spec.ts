@@ -551,7 +551,10 @@ test.describe("operation guide from the gallery", () => {
 
       await page.goto("/");
       await expect(page.locator('[data-op="btnAdd"]')).toBeVisible();
-      await page.waitForTimeout(500);
+      // The gallery decides on the guide at its first frame, before its menu button holds still for a
+      // tap: with the drawer open, a guide about to show would be up already.
+      await page.locator('[data-route="/"] [data-op="btnMenu"]').tap();
+      await expect(page.locator('[data-op="showGuide"]')).toBeVisible();
       await expect(page.locator('[data-dialog="guide"]')).toHaveCount(0);
     });
   });

@@ -47,7 +47,9 @@ export async function seedRows(page: Page, rows: Partial<Row>[]): Promise<Row[]>
     const saved = [];
     for (const fields of list) {
       saved.push((await ChartDataService.save(new ChartData(fields))).toJson());
-      await new Promise((resolve) => setTimeout(resolve, 3));
+      // The next row gets a later time: wait for the clock to pass this millisecond.
+      const now = Date.now();
+      while (Date.now() <= now) await new Promise((resolve) => requestAnimationFrame(resolve));
     }
     return saved;
   }, rows);

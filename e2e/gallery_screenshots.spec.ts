@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { infoOf, openGallery, pngThumbnail, seedRows, startSettled } from "./gallery_helpers";
+import { atRest } from "./pages/screen";
 
 // Pictures of the gallery and what it opens, in light, dark and Arabic, written under e2e/output/gallery
 // for a person to look at.
@@ -12,7 +13,7 @@ const colours = ["#2196f3", "#f44336", "#4caf50", "#ff9800", "#9c27b0", "#009688
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/output/gallery/${name}.png` });
 /** Waits for transitions to come to rest before a picture. */
-const settle = (page: Page) => page.waitForTimeout(450);
+const settle = (page: Page) => atRest(page);
 
 for (const { name, setting } of looks) {
   test(`gallery pictures, ${name}`, async ({ page }) => {

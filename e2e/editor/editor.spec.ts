@@ -9,10 +9,13 @@ import {
   notifications,
   op,
   openEditorPage,
+  openedInfo,
   openSheet,
   sheet,
   storedInfo,
 } from "./editor_helpers";
+
+const chartRegion = (page: Page) => page.locator('[data-route="/detail"] [data-region="chart"]');
 
 const ACCENT = [
   0xffff4081, 0xffff5252, 0xffff6e40, 0xffffab40, 0xffffd740, 0xffffff00, 0xffeeff41, 0xffb2ff59, 0xff69f0ae,
@@ -92,27 +95,36 @@ test.describe("the sheet", () => {
     page,
   }) => {
     await loadChart(page, "Line");
-    const before = await storedInfo(page);
+    const heard = await notifications(page);
     await openSheet(page);
     await input(page, "value:0:1").fill("77");
     await input(page, "label:0").fill("Mon");
     await input(page, "xtitle").fill("Days");
-    expect(await storedInfo(page)).toEqual(before);
-    const heard = await notifications(page);
+    // The chart under the sheet still shows the document as it was: nothing has been handed over.
+    await expect(chartRegion(page).locator('[data-tick="label1"]')).toBeAttached();
+    await expect(chartRegion(page).locator('[data-tick="Mon"]')).toHaveCount(0);
+    expect(await notifications(page)).toBe(heard);
     await op(page, "confirm").tap();
     await expect(sheet(page)).toHaveCount(0);
+    await expect(chartRegion(page).locator('[data-tick="Mon"]')).toBeAttached();
+    expect(await notifications(page)).toBe(heard + 1);
     const after = await storedInfo(page);
     expect(after).toMatchObject({ xTitle: "Days", labels: ["Mon", "label2", "label3", "label4"] });
     expect(after?.datas?.[0]).toEqual(["10", "77", "30", "40"]);
-    expect(await notifications(page)).toBe(heard + 1);
   });
 
   test("a second opening while the sheet shows opens no second sheet; after closing it opens again", async ({
     page,
   }) => {
     await loadChart(page, "Pie");
-    await openSheet(page);
-    await openSheet(page);
+    // Two taps on the edit-data control that both arrive before the sheet shows.
+    await page
+      .locator('[data-route="/detail"] [data-op="btnExpandLess"]')
+      .evaluate((control: HTMLElement) => {
+        control.click();
+        control.click();
+      });
+    await expect(sheet(page)).toBeVisible();
     await expect(sheet(page)).toHaveCount(1);
     await op(page, "confirm").tap();
     await expect(sheet(page)).toHaveCount(0);
@@ -122,13 +134,13 @@ test.describe("the sheet", () => {
 
   test("confirming with no change still hands over an equal copy and notifies", async ({ page }) => {
     await loadChart(page, "IntervalBar");
-    const before = await storedInfo(page);
+    const before = openedInfo(page);
     const heard = await notifications(page);
     await openSheet(page);
     await op(page, "confirm").tap();
     await expect(sheet(page)).toHaveCount(0);
-    expect(await storedInfo(page)).toEqual(before);
     expect(await notifications(page)).toBe(heard + 1);
+    expect(await storedInfo(page)).toEqual(before);
   });
 });
 
@@ -149,7 +161,7 @@ test.describe("leaving without confirming", () => {
     page,
   }) => {
     await loadChart(page, "RectBar");
-    const before = await storedInfo(page);
+    const before = openedInfo(page);
     await openSheet(page);
     await input(page, "value:0:0").fill("12345");
     await tapBeside(page);
@@ -168,7 +180,7 @@ test.describe("leaving without confirming", () => {
     page,
   }) => {
     await loadChart(page, "Line");
-    const before = await storedInfo(page);
+    const before = openedInfo(page);
     const heard = await notifications(page);
     await openSheet(page);
     await op(page, "addColumn").tap();
@@ -177,8 +189,8 @@ test.describe("leaving without confirming", () => {
     await expect(alertDialog(page)).toBeVisible();
     await alertButton(page, "confirm").click();
     await expect(sheet(page)).toHaveCount(0);
-    expect(await storedInfo(page)).toEqual(before);
     expect(await notifications(page)).toBe(heard);
+    expect(await storedInfo(page)).toEqual(before);
     // The next opening starts from the stored document again.
     await openSheet(page);
     await expect(input(page, "title:0")).toHaveValue("dataTitles1");
@@ -187,7 +199,7 @@ test.describe("leaving without confirming", () => {
 
   test("the browser's back after an edit asks, and closes at once without one", async ({ page }) => {
     await loadChart(page, "Pie");
-    const before = await storedInfo(page);
+    const before = openedInfo(page);
     await openSheet(page);
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
@@ -201,9 +213,9 @@ test.describe("leaving without confirming", () => {
     await page.goBack();
     await alertButton(page, "confirm").click();
     await expect(sheet(page)).toHaveCount(0);
+    // The screen under the sheet is still there.
+    await expect(page.locator('[data-route="/detail"]')).toBeVisible();
     expect(await storedInfo(page)).toEqual(before);
-    // The page under the sheet is still there, and the history holds nothing of the sheet.
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
   });
 });
 

@@ -6,8 +6,10 @@ import {
   cell,
   input,
   loadChart,
+  notifications,
   op,
   openEditorPage,
+  openedInfo,
   openSheet,
   sheet,
   storedInfo,
@@ -111,7 +113,8 @@ test.describe("in the editor", () => {
     await alertButton(page, "cancel").tap();
     await expect(alertDialog(page)).toHaveCount(0);
     await expect(value).toHaveValue("n/a");
-    expect((await storedInfo(page))?.datas?.[0]).toEqual(["10", "20", "30", "40"]);
+    // Nothing has been handed to the chart under the sheet: it still holds 10, 20, 30, 40.
+    expect(await notifications(page)).toBe(0);
 
     await op(page, "confirm").tap();
     await alertButton(page, "confirm").tap();
@@ -158,7 +161,7 @@ test.describe("in the editor", () => {
       page,
     }) => {
       await loadChart(page, type);
-      const before = await storedInfo(page);
+      const before = openedInfo(page);
       await openSheet(page);
       const swatches = () =>
         sheet(page)
@@ -239,7 +242,7 @@ test.describe("paste and import that cannot be taken", () => {
     ],
   ]) {
     test(`${what} is refused with the limit, and the table stays`, async ({ page }) => {
-      const before = await storedInfo(page);
+      const before = openedInfo(page);
       await openSheet(page);
       await page.evaluate((t) => navigator.clipboard.writeText(t), text as string);
       await op(page, "pasteTable").tap();
@@ -273,7 +276,7 @@ test.describe("paste and import that cannot be taken", () => {
     ],
   ] as const) {
     test(`importing ${what} says so and changes nothing`, async ({ page }) => {
-      const before = await storedInfo(page);
+      const before = openedInfo(page);
       await openSheet(page);
       const [chooser] = await Promise.all([page.waitForEvent("filechooser"), op(page, "importCsv").tap()]);
       await chooser.setFiles({ name: "table.csv", mimeType: "text/csv", buffer });
@@ -316,7 +319,7 @@ test.describe("paste and import that cannot be taken", () => {
       datas: [texts.map((_, i) => String(i - 3))],
       colors: [0xff2196f3],
     });
-    const before = await storedInfo(page);
+    const before = openedInfo(page);
     await openSheet(page);
     const [download] = await Promise.all([page.waitForEvent("download"), op(page, "exportCsv").tap()]);
     const bytes = await download.createReadStream().then(async (stream) => {

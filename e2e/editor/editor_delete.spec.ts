@@ -6,6 +6,7 @@ import {
   loadChart,
   op,
   openEditorPage,
+  openedInfo,
   openSheet,
   sheet,
   storedInfo,
@@ -173,7 +174,7 @@ test.describe("drops that delete nothing", () => {
   for (const d of drops) {
     test(`a drop ${d.name} changes nothing`, async ({ page }) => {
       await loadChart(page, d.document);
-      const before = await storedInfo(page);
+      const before = openedInfo(page);
       await openSheet(page);
       const box = await sheet(page).boundingBox();
       const to =
@@ -189,7 +190,7 @@ test.describe("drops that delete nothing", () => {
 
   test("a press shorter than 500 ms then a move starts no drag", async ({ page }) => {
     await loadChart(page, doc(LINE, 2, 2));
-    const before = await storedInfo(page);
+    const before = openedInfo(page);
     await openSheet(page);
     const from = await centreOf(op(page, "deleteHandle"));
     const to = await centreOf(cell(page, "label:0"));

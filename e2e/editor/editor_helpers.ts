@@ -1,100 +1,149 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import type { ChartInfoJson } from "../../src/data/chart_info";
+import { ChartType } from "../../src/consts/chart_type/chart_type";
+import { ChartInfo, type ChartInfoJson } from "../../src/data/chart_info";
+import { App } from "../pages/app";
+import { EditorSheet } from "../pages/editor_sheet";
+import { centreOf as centre, type Point } from "../touch";
 
-/** The hooks of the editor test page (src/devtools/editortest.tsx). */
-interface EditorTestHooks {
-  load(what: string | object): void;
-  info(): ChartInfoJson | null;
-  notifications(): number;
-  pickColor(color?: number | null): void;
-  colorResults: string[];
-  openSheet(mode?: number): void;
-}
+// The data table editor as a person reaches it: a chart on the detail screen (a new one from the add
+// button and the type picker, or one brought in by a restored backup), edit mode, then the edit-data
+// control. What the chart holds is read the way a person can: from the screen under the sheet, and from
+// a backup after a save.
 
-type Win = { editorTest: EditorTestHooks };
+/** The document each page's chart was opened with, in its JSON form. */
+const opened = new WeakMap<Page, ChartInfoJson>();
 
+/** Starts the app at "/". */
 export async function openEditorPage(page: Page): Promise<void> {
-  await page.goto("/editortest.html");
-  await page.waitForFunction(() => "editorTest" in window);
+  await new App(page).gallery.goto();
 }
 
-/** Loads a chart type's default document, or a document in its JSON form, into the holder. */
+/**
+ * Opens a chart on the detail screen in edit mode: a type's new document (by the type's name) from the
+ * add button and the type picker, or a document given in its JSON form, restored from a backup file and
+ * opened from its card. Starts again from "/" when a chart is open already.
+ */
 export async function loadChart(page: Page, what: string | object): Promise<void> {
-  await page.evaluate((w) => (window as never as Win).editorTest.load(w), what);
+  const app = new App(page);
+  if ((await app.gallery.btnAdd.isVisible()) === false) await app.gallery.goto();
+  if (typeof what === "string") {
+    const type = ChartType.values.find((t) => t.name === what) ?? ChartType.RectBar;
+    opened.set(page, type.getInitInfo().toJson());
+    await app.gallery.addChart(type.value);
+  } else {
+    const info = ChartInfo.fromJson(what);
+    opened.set(page, info.toJson());
+    await app.seedCharts([{ info: info.toJsonText(), updated_time: Date.now() }]);
+    await app.gallery.open(app.gallery.cards.first());
+  }
+  await enterEditMode(page);
 }
 
-export async function openSheet(page: Page, mode?: number): Promise<void> {
-  await page.evaluate((m) => (window as never as Win).editorTest.openSheet(m), mode);
-  await expect(sheet(page)).toBeVisible();
-  // The sheet rises into place; measurements are taken once it has arrived.
-  await sheet(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+async function enterEditMode(page: Page): Promise<void> {
+  const detail = new App(page).detail;
+  await detail.edit();
+  await expect(detail.titleInput).toBeVisible();
+  await countRebuilds(page);
 }
 
-/** The holder's document in its JSON form. */
-export function storedInfo(page: Page): Promise<ChartInfoJson | null> {
-  return page.evaluate(() => (window as never as Win).editorTest.info());
+/**
+ * Counts from now how often the detail screen under the sheet is rebuilt from the held document: every
+ * notification of the holder gives its title field a new key, so a new field comes in.
+ */
+async function countRebuilds(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { rebuilds: number; rebuildWatch?: MutationObserver };
+    w.rebuildWatch?.disconnect();
+    w.rebuilds = 0;
+    w.rebuildWatch = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (
+            node instanceof Element &&
+            (node.matches("[data-title-input]") || node.querySelector("[data-title-input]"))
+          )
+            w.rebuilds++;
+    });
+    w.rebuildWatch.observe(document.body, { childList: true, subtree: true });
+  });
 }
 
+/** How often the held document has been handed to the screen since the chart was opened. */
 export function notifications(page: Page): Promise<number> {
-  return page.evaluate(() => (window as never as Win).editorTest.notifications());
+  return page.evaluate(() => (window as unknown as { rebuilds: number }).rebuilds);
 }
 
-export const sheet = (page: Page): Locator => page.locator('[data-sheet="input"]');
-export const cell = (page: Page, hook: string): Locator => page.locator(`[data-cell="${hook}"]`);
-export const input = (page: Page, hook: string): Locator => cell(page, hook).locator("input");
-export const op = (page: Page, name: string): Locator => sheet(page).locator(`[data-op="${name}"]`);
+/** The edit-data control: the sheet rises into place; measurements are taken once it has arrived. */
+export async function openSheet(page: Page): Promise<void> {
+  await new App(page).detail.op("btnExpandLess").tap();
+  await new EditorSheet(page).ready();
+}
+
+/** The document the chart was opened with. */
+export function openedInfo(page: Page): ChartInfoJson {
+  const info = opened.get(page);
+  if (!info) throw new Error("no chart opened");
+  return info;
+}
+
+/**
+ * The document the chart holds now, as it is stored by a save: saved, read from a backup of the charts,
+ * then the chart opened again in edit mode. The sheet must be closed.
+ */
+export async function storedInfo(page: Page): Promise<ChartInfoJson | null> {
+  const app = new App(page);
+  const since = Date.now() - 1;
+  await app.detail.save();
+  await app.detail.op("btnLeft").tap();
+  await expect(app.detail.root).toBeHidden();
+  await app.gallery.ready();
+  await app.system.open();
+  let info: ChartInfoJson | null = null;
+  await expect(async () => {
+    const charts = JSON.parse((await app.system.backUp()).text).charts as {
+      info: string;
+      updated_time: number;
+    }[];
+    const saved = charts.find((c) => c.updated_time >= since);
+    expect(saved, "the chart saved just now").toBeDefined();
+    info = JSON.parse(saved?.info ?? "null");
+  }).toPass({ timeout: 30_000 });
+  await page.goBack();
+  await expect(app.system.root).toHaveCount(0);
+  await app.gallery.showsCards(await app.gallery.cards.count());
+  await app.gallery.open(app.gallery.cards.first());
+  await enterEditMode(page);
+  return info;
+}
+
+export const sheet = (page: Page): Locator => new EditorSheet(page).root;
+export const cell = (page: Page, hook: string): Locator => new EditorSheet(page).cell(hook);
+export const input = (page: Page, hook: string): Locator => new EditorSheet(page).input(hook);
+export const op = (page: Page, name: string): Locator => new EditorSheet(page).op(name);
 
 /** The hooks of every cell of the table, in order. */
 export function cellHooks(page: Page): Promise<string[]> {
-  return sheet(page)
-    .locator("[data-cell]")
-    .evaluateAll((cells) => cells.map((c) => c.getAttribute("data-cell") ?? ""));
+  return new EditorSheet(page).cellHooks();
 }
 
 /** The centre of a cell, in page pixels. */
-export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("not on screen");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+export function centreOf(locator: Locator): Promise<Point> {
+  return centre(locator);
 }
 
 /**
  * A long-press drag of the delete handle by finger: pressed for 600 ms, moved to `to`, then `during` runs
  * while the finger is still down, then the finger lifts.
  */
-export async function dragDeleteHandle(
-  page: Page,
-  to: { x: number; y: number },
-  during?: () => Promise<void>,
-): Promise<void> {
-  const from = await centreOf(op(page, "deleteHandle"));
-  const cdp = await page.context().newCDPSession(page);
-  const point = (p: { x: number; y: number }) => [
-    { x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
-  ];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
-  await page.waitForTimeout(600);
-  for (let i = 1; i <= 8; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / 8, y: from.y + ((to.y - from.y) * i) / 8 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(at) });
-    await page.waitForTimeout(16);
-  }
-  if (during) await during();
-  // The finger rests over the target before it lifts. Lifted while still moving, it would start a fling,
-  // and the browser takes the next tap for stopping that fling.
-  await page.waitForTimeout(150);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(to) });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+export async function dragDeleteHandle(page: Page, to: Point, during?: () => Promise<void>): Promise<void> {
+  await new EditorSheet(page).dragDeleteHandle(to, during);
 }
 
 /** The hooks of the cells that show the bin right now. */
 export function veiledCells(page: Page): Promise<string[]> {
-  return sheet(page)
-    .locator("[data-cell]:has([data-veil])")
-    .evaluateAll((cells) => cells.map((c) => c.getAttribute("data-cell") ?? ""));
+  return new EditorSheet(page).veiledCells();
 }
 
-export const alertDialog = (page: Page): Locator => page.locator('[data-dialog="alert"]');
+export const alertDialog = (page: Page): Locator => new App(page).dialogs.alert;
 export const alertButton = (page: Page, name: "confirm" | "cancel"): Locator =>
-  alertDialog(page).locator(`[data-op="${name}"]`);
+  new App(page).dialogs.alertButton(name);

@@ -1,4 +1,6 @@
 import { expect, test } from "@playwright/test";
+import { App } from "../pages/app";
+import { loadChart, openSheet } from "./editor_helpers";
 
 // Pictures of the colour dialog and of the data table editor in each input mode, light and dark, for a
 // person to look at.
@@ -15,32 +17,37 @@ const charts = [
   { mode: 6, type: "Line" },
 ];
 
-type Hooks = { editorTest: { pickColor(c: number): void; load(t: string): void; openSheet(): void } };
-
 for (const { name, setting } of themes) {
   test.describe(name, () => {
     test.beforeEach(async ({ page }) => {
       await page.addInitScript((value) => localStorage.setItem("CapacitorStorage.setting", value), setting);
-      await page.goto("/editortest.html");
-      await page.waitForFunction(() => "editorTest" in window);
+      await new App(page).gallery.goto();
     });
 
     test(`colour dialog, ${name}`, async ({ page }) => {
-      await page.evaluate(() => (window as never as Hooks).editorTest.pickColor(0xc0448aff));
+      // A line chart whose one series is drawn in a translucent blue, its swatch tapped in the editor.
+      await loadChart(page, {
+        chartType: 201,
+        title: "",
+        xTitle: "",
+        labels: ["a", "b"],
+        widthRate: null,
+        heightRate: null,
+        dataTitles: ["r"],
+        datas: [["1", "2"]],
+        colors: [0xc0448aff],
+      });
+      await openSheet(page);
+      await page.locator('[data-cell="swatch:0"] button').tap();
       await expect(page.locator('[data-dialog="color"]')).toBeVisible();
-      await page.waitForTimeout(200);
+      await new App(page).detail.settled();
       await page.screenshot({ path: `e2e/output/editor/color-dialog-${name}.png` });
     });
 
     for (const { mode, type } of charts) {
       test(`editor, mode ${mode} (${type}), ${name}`, async ({ page }) => {
-        await page.evaluate((t) => {
-          const hooks = (window as never as Hooks).editorTest;
-          hooks.load(t);
-          hooks.openSheet();
-        }, type);
-        await expect(page.locator('[data-sheet="input"]')).toBeVisible();
-        await page.waitForTimeout(300);
+        await loadChart(page, type);
+        await openSheet(page);
         await page.screenshot({ path: `e2e/output/editor/editor-mode${mode}-${name}.png` });
       });
     }

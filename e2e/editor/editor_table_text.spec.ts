@@ -7,6 +7,7 @@ import {
   loadChart,
   op,
   openEditorPage,
+  openedInfo,
   openSheet,
   sheet,
   storedInfo,
@@ -56,7 +57,7 @@ test.describe("with leave to read the clipboard", () => {
 
   test("cancel after a paste keeps the old chart", async ({ page }) => {
     await loadChart(page, "Line");
-    const before = await storedInfo(page);
+    const before = openedInfo(page);
     await openSheet(page);
     await writeClipboard(page, TSV);
     await op(page, "pasteTable").tap();
@@ -69,7 +70,7 @@ test.describe("with leave to read the clipboard", () => {
 
   test("a text that is no table shows a toast and changes nothing", async ({ page }) => {
     await loadChart(page, "Pie");
-    const before = await storedInfo(page);
+    const before = openedInfo(page);
     await openSheet(page);
     await writeClipboard(page, "just one cell");
     await op(page, "pasteTable").tap();
@@ -213,7 +214,7 @@ test.describe("CSV files", () => {
 
   test("a file that holds no table shows a toast and changes nothing", async ({ page }) => {
     await loadChart(page, "Line");
-    const before = await storedInfo(page);
+    const before = openedInfo(page);
     await openSheet(page);
     const [chooser] = await Promise.all([page.waitForEvent("filechooser"), op(page, "importCsv").tap()]);
     await chooser.setFiles({ name: "empty.csv", mimeType: "text/csv", buffer: Buffer.from("\ufeff\r\n") });

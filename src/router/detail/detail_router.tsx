@@ -6,6 +6,7 @@ import { CustState } from "../../common/custState";
 import { inlineInsets, pageIsRtl } from "../../common/direction";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import type { HighlightItemController } from "../../common/guide/highlight_item_controller";
+import { overlays } from "../../common/overlay/overlays";
 import { screenMetrics } from "../../common/screen_metrics";
 import { type OverlayHandle, RouterUtil } from "../../common/utils/routerUtil";
 import { ToastUtil } from "../../common/utils/toastUtil";
@@ -38,6 +39,8 @@ const TRANSPARENT_TILE = `${import.meta.env.BASE_URL}assets/imgs/transparentbg.p
 
 interface DetailRouterState {
   mode: typeof VIEW_MODE | typeof EDIT_MODE;
+  /** Whether a dialog or sheet is up over the screen: a swipe on it must not open the drawer beneath. */
+  overlayUp?: boolean;
 }
 
 /**
@@ -76,6 +79,10 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   private get s(): S {
     return S.maybeOf(this.context) ?? S.current;
   }
+
+  private readonly _onOverlays = (): void => {
+    if (overlays.up !== (this.state.overlayUp ?? false)) this.setState({ overlayUp: overlays.up });
+  };
 
   private readonly _onHolderChange = (): void => {
     this.forceUpdate();
@@ -137,6 +144,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     if (this._attached) return;
     this._attached = true;
     this.holder.addListener(this._onHolderChange);
+    overlays.addListener(this._onOverlays);
     window.addEventListener("resize", this._onResize);
     this._unguard = RouterUtil.guardTopPage(this._onPlatformBack);
   }
@@ -145,6 +153,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     if (!this._attached) return;
     this._attached = false;
     this.holder.removeListener(this._onHolderChange);
+    overlays.removeListener(this._onOverlays);
     window.removeEventListener("resize", this._onResize);
     this._unguard?.();
     this._unguard = undefined;
@@ -394,6 +403,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
           menuId="detail-drawer"
           contentId="detail-frame"
           disabled={!edit}
+          swipeGesture={!this.state.overlayUp}
           onIonWillOpen={this._onDrawerWillOpen}
           onIonDidClose={this._onDrawerDidClose}
         >
