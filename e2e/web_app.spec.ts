@@ -173,9 +173,14 @@ test.describe("a new version", () => {
     await expect(screen.locator('[data-region="chart"]')).toContainText("Edited during the update");
     expect(await pageEntry(page)).toBe(entryOf(BUILD));
 
-    // Back on the gallery the app asks.
+    // Back on the gallery the app asks; not while the type picker is open over it.
     await screen.locator('[data-op="btnLeft"]').tap();
     await expect(notice(page)).toHaveAttribute("data-toast-notice", "A new version is ready");
+    await gallery(page).locator('[data-op="btnAdd"]').tap();
+    await expect(page.locator(picker)).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator(picker)).toHaveCount(0);
     await notice(page).locator('[data-op="applyUpdate"]').tap();
 
     // The page is the new version, the chart is there, and the old version's files are gone from the cache.
