@@ -1,7 +1,7 @@
 import { argbToCss } from "../charts/color_css";
 import "./base_config.css";
 
-export const TRANSPARENT_TILE_URL = `${import.meta.env.BASE_URL}assets/imgs/transparentbg.png`;
+const TRANSPARENT_TILE_URL = `${import.meta.env.BASE_URL}assets/imgs/transparentbg.png`;
 
 export interface BaseConfigConfigProps {
   /** The stored colour: absent for the default, 0 for transparent, else a 32-bit ARGB colour. */

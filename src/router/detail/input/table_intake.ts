@@ -17,7 +17,7 @@ import { countNotNumbers, storeValues } from "./value_cells";
  */
 
 /** The language numbers are read in: the page's (the app's language), else the device's. */
-export function numberLocale(): string {
+function numberLocale(): string {
   return document.documentElement.lang || navigator.language || "en";
 }
 
@@ -50,7 +50,7 @@ export interface IntakeTarget {
 }
 
 /** The message for a table that was refused. */
-export function refusalText(read: Exclude<TableRead, { table: TextTable }>, file: boolean): string {
+function refusalText(read: Exclude<TableRead, { table: TextTable }>, file: boolean): string {
   const s = S.current;
   if (read.refused === "tooLarge") {
     return StringUtil.fill(s.Table_too_large, {

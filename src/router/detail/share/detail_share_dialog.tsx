@@ -6,7 +6,7 @@ import { overlays } from "../../../common/overlay/overlays";
 import { useS } from "../../../generated/l10n";
 
 /** How long the dialog takes to scale and fade in, and out again. */
-export const SHARE_DIALOG_TRANSITION_MS = 200;
+const SHARE_DIALOG_TRANSITION_MS = 200;
 
 export interface DetailShareItemComponentProps {
   icon: string;
@@ -18,7 +18,7 @@ export interface DetailShareItemComponentProps {
 }
 
 /** One export tile: an 80 x 80 white box with its icon, 60 high, in the middle. */
-export function DetailShareItemComponent({ icon, label, op, onTap, caption }: DetailShareItemComponentProps) {
+function DetailShareItemComponent({ icon, label, op, onTap, caption }: DetailShareItemComponentProps) {
   return (
     <button
       type="button"

@@ -8,7 +8,7 @@ import { assetImage, type ChartTypeItem, chartTypeItems } from "./chart_type_ite
 import "./chart_type_selector.css";
 
 /** How long the picker takes to grow in and to shrink away. */
-export const CHART_TYPE_SELECTOR_MS = 200;
+const CHART_TYPE_SELECTOR_MS = 200;
 
 export interface ChartTYpeSelectorItemProps {
   item: ChartTypeItem;
@@ -16,7 +16,7 @@ export interface ChartTYpeSelectorItemProps {
 }
 
 /** One tile: the type's icon at 60 x 60 on a white rounded box; a tap selects the type. */
-export function ChartTYpeSelectorItemComponent({ item, onSelect }: ChartTYpeSelectorItemProps) {
+function ChartTYpeSelectorItemComponent({ item, onSelect }: ChartTYpeSelectorItemProps) {
   const s = useS();
   return (
     <button
