@@ -87,8 +87,8 @@ test("the detail screen mirrors; its drawer still comes in from the right edge",
   await touchDrag(app.page, middle, { x: middle.x + 40, y: middle.y });
   await expect(dialog).toContainText("60.0%");
   const [bar, fill] = [
-    await box(dialog.locator('[role="progressbar"]')),
-    await box(dialog.locator('[role="progressbar"] > *')),
+    await box(dialog.locator('[role="slider"]')),
+    await box(dialog.locator('[role="slider"] > *')),
   ];
   expect(fill.right).toBeCloseTo(bar.right, 0);
   expect(fill.width).toBeCloseTo(bar.width * 0.6, 0);

@@ -74,7 +74,7 @@ test.describe("option list", () => {
 
 test.describe("percentage dialog", () => {
   const percent = (page: Page) => page.locator('[data-dialog="percent"]');
-  const bar = (page: Page) => percent(page).getByRole("progressbar");
+  const bar = (page: Page) => percent(page).getByRole("slider");
 
   test.beforeEach(async ({ page }) => {
     await page.goto("/drawertest.html");
@@ -113,6 +113,23 @@ test.describe("percentage dialog", () => {
     await page.touchscreen.tap(20, 20);
     await expect(percent(page)).toHaveCount(0);
     await expect(log(page)).toHaveText("percent:0.8;");
+  });
+
+  test("the keyboard: the slider has the focus, arrows and page keys move it, its value is read as text, Enter completes", async ({
+    page,
+  }) => {
+    await open(page, "percent 0.5");
+    await expect(bar(page)).toBeFocused();
+    await expect(bar(page)).toHaveAttribute("aria-valuetext", "50.0%");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("PageUp");
+    await expect(percent(page)).toContainText("61.0%");
+    await expect(bar(page)).toHaveAttribute("aria-valuetext", "61.0%");
+    await page.keyboard.press("Home");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("Enter");
+    await expect(percent(page)).toHaveCount(0);
+    await expect(log(page)).toHaveText("percent:0.01;");
   });
 
   test("the mouse drags too, and the backdrop completes with an untouched value as given", async ({

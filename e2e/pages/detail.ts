@@ -78,7 +78,7 @@ export class DetailPage {
     if ((await this.op("btnMenu").count()) === 0) await this.op("btnEdit").tap();
     await this.op("btnMenu").tap();
     const drawer = new AppearanceDrawer(this.page);
-    await expect(drawer.heading).toBeVisible();
+    await expect(drawer.row("backgroundColorChange")).toBeVisible();
     await this.settled();
     return drawer;
   }

@@ -67,7 +67,13 @@ function AlertView({ open, options, onDismissed }: AlertViewProps) {
         host.append(el);
         alert.current = el;
         void el.onDidDismiss().then(({ role }) => onDismissed(role));
-        void el.present();
+        // An alert without a header is named by its message, which is all it says.
+        void el.present().then(() => {
+          const wrapper = el.querySelector('[role="dialog"], [role="alertdialog"]');
+          const message = wrapper?.getAttribute("aria-describedby");
+          if (wrapper && message && !wrapper.hasAttribute("aria-labelledby"))
+            wrapper.setAttribute("aria-labelledby", message);
+        });
       },
       (error: unknown) => {
         // Without its code the alert cannot show: it closes as if dismissed, and nothing waits on it.

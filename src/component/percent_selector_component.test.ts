@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dragPercent, percentText } from "./percent_selector_component";
+import { dragPercent, keyPercent, percentText } from "./percent_selector_component";
 
 describe("percentage dialog", () => {
   it.each([
@@ -37,5 +37,24 @@ describe("percentage dialog", () => {
     [0.8333, "83.3%"],
   ])("percentText(%s) is %s", (value, text) => {
     expect(percentText(value)).toBe(text);
+  });
+
+  it.each([
+    [0.5, "ArrowRight", false, 0.51],
+    [0.5, "ArrowUp", false, 0.51],
+    [0.5, "ArrowLeft", false, 0.49],
+    [0.5, "ArrowDown", false, 0.49],
+    [0.5, "PageUp", false, 0.6],
+    [0.05, "PageDown", false, 0],
+    [0.3, "Home", false, 0],
+    [0.3, "End", false, 1],
+    [1, "ArrowRight", false, 1],
+    // Right to left, the bar fills from the right: the left arrow adds.
+    [0.5, "ArrowLeft", true, 0.51],
+    [0.5, "ArrowRight", true, 0.49],
+    [0.5, "a", false, undefined],
+    [0.5, "Tab", false, undefined],
+  ])("keyPercent(%s, %s, rtl %s) is %s", (value, key, rtl, next) => {
+    expect(keyPercent(value, key, rtl)).toBe(next);
   });
 });

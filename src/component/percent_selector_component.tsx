@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef, useState } from "react";
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from "react";
 import { pageIsRtl } from "../common/direction";
 import { type CompleteDialog, SelectorDialog, showSelectorDialog } from "./selector_dialog";
 
@@ -20,9 +20,33 @@ export function percentText(value: number): string {
   return `${(value * 100).toFixed(1)}%`;
 }
 
+/**
+ * The value after a key on the slider, or undefined for a key it does not take: the arrows move it by
+ * 1 %, Page Up and Page Down by 10 %, Home and End to 0 and 100 %. In a right-to-left page the bar fills
+ * from the right, so there the left arrow adds.
+ */
+export function keyPercent(value: number, key: string, rtl = false): number | undefined {
+  const forward = rtl ? "ArrowLeft" : "ArrowRight";
+  const back = rtl ? "ArrowRight" : "ArrowLeft";
+  const steps: Record<string, number> = {
+    ArrowUp: 1,
+    [forward]: 1,
+    ArrowDown: -1,
+    [back]: -1,
+    PageUp: 10,
+    PageDown: -10,
+    Home: -100,
+    End: 100,
+  };
+  const step = steps[key];
+  return step === undefined ? undefined : dragPercent(value, step);
+}
+
 export interface PercentSelectorProps {
   /** The fraction to start at, 1 meaning 100 %. */
   value: number;
+  /** What the value is of ("Chart Width Rate"), the slider's name. */
+  label?: string;
   complete: CompleteDialog<number>;
 }
 
@@ -31,10 +55,13 @@ export interface PercentSelectorProps {
  * card moves the value with every movement; a tap on the card does nothing, and the backdrop completes
  * with the value as it stands, changed or not.
  */
-export function PercentSelectorComponent({ value: initial, complete }: PercentSelectorProps) {
+export function PercentSelectorComponent({ value: initial, label, complete }: PercentSelectorProps) {
   const [value, setValue] = useState(initial);
   const current = useRef(initial);
   const drag = useRef<{ pointerId: number; x: number } | null>(null);
+  const slider = useRef<HTMLDivElement>(null);
+  // The dialog holds this one control, which the keys move: it takes the focus as the dialog opens.
+  useEffect(() => slider.current?.focus({ preventScroll: true }), []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current) return;
@@ -53,6 +80,19 @@ export function PercentSelectorComponent({ value: initial, complete }: PercentSe
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (drag.current?.pointerId === event.pointerId) drag.current = null;
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Enter") {
+      event.preventDefault();
+      complete(current.current);
+      return;
+    }
+    const next = keyPercent(current.current, event.key, pageIsRtl());
+    if (next === undefined) return;
+    event.preventDefault();
+    current.current = next;
+    setValue(next);
   };
 
   const shown = Math.min(1, Math.max(0, value));
@@ -74,10 +114,15 @@ export function PercentSelectorComponent({ value: initial, complete }: PercentSe
         </div>
         <div
           className="percent-selector-bar"
-          role="progressbar"
+          role="slider"
+          ref={slider}
+          tabIndex={0}
+          aria-label={label}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(shown * 1000) / 10}
+          aria-valuetext={percentText(shown)}
+          onKeyDown={onKeyDown}
         >
           <div className="percent-selector-fill" style={{ width: `${shown * 100}%` }} />
         </div>
@@ -87,5 +132,7 @@ export function PercentSelectorComponent({ value: initial, complete }: PercentSe
 }
 
 /** Opens the percentage dialog at `value` (1 is 100 %); resolves with the value set, or nothing on back. */
-PercentSelectorComponent.show = (value: number): Promise<number | undefined> =>
-  showSelectorDialog<number>((complete) => <PercentSelectorComponent value={value} complete={complete} />);
+PercentSelectorComponent.show = (value: number, label?: string): Promise<number | undefined> =>
+  showSelectorDialog<number>((complete) => (
+    <PercentSelectorComponent value={value} label={label} complete={complete} />
+  ));

@@ -1,4 +1,4 @@
-import { Fragment } from "react";
+import { Fragment, useLayoutEffect, useRef } from "react";
 import { useHolder, useHolderValue } from "../use_holder";
 import { ToastHost } from "../utils/toastUtil";
 import { type OverlayStore, overlays } from "./overlays";
@@ -14,7 +14,10 @@ export function OverlayHost() {
   return (
     <div className="overlay-host" data-overlays={store.count} style={{ display: "contents" }}>
       {store.entries.map((entry) => (
-        <Fragment key={entry.id}>{entry.element}</Fragment>
+        <Fragment key={entry.id}>
+          {entry.element}
+          <OverlayName opener={entry.opener} />
+        </Fragment>
       ))}
       <ToastHost />
     </div>
@@ -34,4 +37,31 @@ export function useOverlayCount(): number {
 /** Whether any overlay is up; the component re-renders when that changes. */
 export function useOverlayUp(): boolean {
   return useHolderValue(overlays, (store) => store.up);
+}
+
+const DIALOG = '[role="dialog"], [role="alertdialog"]';
+const MARK = "data-overlay-end";
+let openerIds = 0;
+
+/**
+ * Names an overlay's dialog that has no name of its own after the control that opened it ("Share", a
+ * drawer row's "Title Show"), as a screen reader should announce it: the dialog's `aria-labelledby`
+ * refers to that control. A dialog with its own `aria-label` or `aria-labelledby` keeps it. It draws an
+ * empty marker after the overlay's own elements, which it looks back through.
+ */
+function OverlayName({ opener }: { opener: HTMLElement | null }) {
+  const ref = useRef<HTMLTemplateElement>(null);
+  useLayoutEffect(() => {
+    if (!opener) return;
+    let el = ref.current?.previousElementSibling;
+    for (; el && !el.hasAttribute(MARK); el = el.previousElementSibling) {
+      const dialog = el.matches(DIALOG) ? el : el.querySelector(DIALOG);
+      if (!dialog) continue;
+      if (dialog.hasAttribute("aria-label") || dialog.hasAttribute("aria-labelledby")) return;
+      if (!opener.id) opener.id = `overlay-opener-${++openerIds}`;
+      dialog.setAttribute("aria-labelledby", opener.id);
+      return;
+    }
+  });
+  return <template ref={ref} {...{ [MARK]: "" }} />;
 }

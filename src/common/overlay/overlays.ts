@@ -44,6 +44,8 @@ export interface OverlayEntry {
   readonly id: number;
   open: boolean;
   element: ReactNode;
+  /** The control that had the focus when the overlay opened, if any: its name names the overlay. */
+  readonly opener: HTMLElement | null;
 }
 
 /**
@@ -83,7 +85,13 @@ export class OverlayStore extends Observable {
 
   /** Opens an overlay over every screen; `render` builds its content and is called again when it starts to close. */
   open<T = void>(render: (props: OverlayProps<T>) => ReactNode, options: OverlayOptions = {}): OverlayRef<T> {
-    const entry: OverlayEntry = { id: this._nextId++, open: true, element: null };
+    const focused = typeof document === "undefined" ? null : document.activeElement;
+    const entry: OverlayEntry = {
+      id: this._nextId++,
+      open: true,
+      element: null,
+      opener: focused instanceof HTMLElement && focused !== document.body ? focused : null,
+    };
     let resolveResult: (value: T | undefined) => void = () => undefined;
     let resolveGone: () => void = () => undefined;
     const result = new Promise<T | undefined>((resolve) => {

@@ -107,7 +107,8 @@ function BaseConfigList() {
     });
   };
   const selectRate = async (field: "width" | "height") => {
-    const value = await PercentSelectorComponent.show(provider.baseConfig?.[field] ?? 1);
+    const label = field === "width" ? s.Chart_Width_Rate : s.Chart_Height_Rate;
+    const value = await PercentSelectorComponent.show(provider.baseConfig?.[field] ?? 1, label);
     if (value === undefined) return;
     change(provider, (c) => {
       c[field] = value;

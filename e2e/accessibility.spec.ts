@@ -1,0 +1,98 @@
+// Every screen and every open dialog, checked by axe in the light and dark themes and in Arabic (right
+// to left): no violations. The scan runs once the screen has come to rest, as a person meets it.
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { type App, expect, test } from "./pages/app";
+import { infoText } from "./pages/documents";
+
+const variants = [
+  { name: "light", setting: '{"i18n":"en","themeStyle":2}' },
+  { name: "dark", setting: '{"i18n":"en","themeStyle":1}' },
+  { name: "Arabic", setting: '{"i18n":"ar","themeStyle":2}' },
+] as const;
+
+/** Waits for every transition on the page to end, then answers axe's violations, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations.map(
+    (v) =>
+      `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} (${n.failureSummary?.replace(/\s+/g, " ")})`).join("; ")}`,
+  );
+}
+
+async function expectClean(page: Page, where: string): Promise<void> {
+  expect(await violations(page), where).toEqual([]);
+}
+
+const chart = { title: "Sales 2026" };
+
+async function openEdit(app: App) {
+  const detail = await app.openChart(101, chart);
+  await detail.edit();
+  return detail;
+}
+
+for (const { name, setting } of variants) {
+  test.describe(`axe, ${name}`, () => {
+    test.beforeEach(async ({ app }) => {
+      await app.settings(setting);
+    });
+
+    test("gallery with charts, its type picker, system drawer and about screen", async ({ app, page }) => {
+      await app.seedCharts([
+        { info: infoText(101, chart) },
+        { info: infoText(201, { title: "A long name for a chart of regions" }) },
+      ]);
+      await expectClean(page, "gallery");
+      await app.gallery.btnAdd.tap();
+      await expect(app.dialogs.typePicker).toBeVisible();
+      await expectClean(page, "type picker");
+      await page.goBack();
+      await expect(app.dialogs.typePicker).toHaveCount(0);
+      await app.system.open();
+      await expectClean(page, "system drawer");
+      await app.system.row("tapAboutMe").tap();
+      await expect(app.about.root).toBeVisible();
+      await expect(app.gallery.root).toBeHidden();
+      await expectClean(page, "about");
+    });
+
+    test("detail screen and its share dialog", async ({ app, page }) => {
+      const detail = await app.openChart(101, chart);
+      await expectClean(page, "detail");
+      await detail.op("btnShare").tap();
+      await expect(app.dialogs.share).toBeVisible();
+      await expectClean(page, "share dialog");
+    });
+
+    test("edit mode, appearance drawer and its dialogs", async ({ app, page }) => {
+      const detail = await openEdit(app);
+      await expectClean(page, "edit mode");
+      const drawer = await detail.openAppearance();
+      await expectClean(page, "appearance drawer");
+      const dialogs: readonly [string, (typeof app.dialogs)["enum"]][] = [
+        ["titleShowSelect", app.dialogs.enum],
+        ["widthSelect", app.dialogs.percent],
+        ["titleColorChange", app.dialogs.color],
+      ];
+      for (const [row, dialog] of dialogs) {
+        await drawer.row(row).tap();
+        await expect(dialog).toBeVisible();
+        await expectClean(page, row);
+        await page.goBack();
+        await expect(dialog).toHaveCount(0);
+      }
+    });
+
+    test("editor sheet and the leave-without-saving dialog", async ({ app, page }) => {
+      const detail = await openEdit(app);
+      const sheet = await detail.openSheet();
+      await expectClean(page, "editor sheet");
+      await sheet.type("value:0:0", "1900");
+      await page.goBack();
+      await expect(app.dialogs.alert).toBeVisible();
+      await expectClean(page, "leave without saving");
+    });
+  });
+}
