@@ -81,7 +81,13 @@ async function keystrokes(page, runs) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20))));
   }
   const times = await page.evaluate(() => window.__keyTimes);
-  await page.evaluate(() => window.editorTest.back());
+  // The typed digits are edits: leave through confirm, so no "Return without save?" stays behind.
+  await page.evaluate(async () => {
+    document.querySelector('[data-sheet="input"] [data-op="confirm"]').click();
+    while (document.querySelector('[data-sheet="input"]')) {
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
   return times;
 }
 
@@ -99,8 +105,11 @@ async function pasteOnce(page, tsv) {
     const hooks = window.editorTest;
     hooks.load("Line");
     hooks.openSheet();
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    const target = document.querySelector('[data-cell="xtitle"] input');
+    let target = null;
+    while (!target) {
+      await new Promise((r) => requestAnimationFrame(r));
+      target = document.querySelector('[data-sheet="input"] [data-cell="xtitle"] input');
+    }
     globalThis.gc?.();
     const data = new DataTransfer();
     data.setData("text/plain", tsv);
@@ -111,8 +120,9 @@ async function pasteOnce(page, tsv) {
     const t1 = await new Promise((resolve) => {
       const look = () => {
         const sheet = document.querySelector('[data-sheet="input"]');
-        // A long table draws the rows near its visible part: the first screens of the pasted rows.
-        if (sheet?.querySelector('[data-cell="title:20"]')) {
+        // 1,000 rows of 10 columns come in as 10 series of 1,000 labels; a wide table draws the cells
+        // near its visible part: the ten series and the first screens of their values.
+        if (sheet?.querySelector('[data-cell="title:9"]') && sheet.querySelector('[data-cell^="value:9:"]')) {
           void sheet.getBoundingClientRect();
           resolve(performance.now());
         } else requestAnimationFrame(look);
@@ -121,6 +131,9 @@ async function pasteOnce(page, tsv) {
     });
     // A pasted table is an edit: leave without the question through confirm.
     document.querySelector('[data-sheet="input"] [data-op="confirm"]').click();
+    while (document.querySelector('[data-sheet="input"]')) {
+      await new Promise((r) => requestAnimationFrame(r));
+    }
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
     return t1 - t0;
   }, tsv);

@@ -8,9 +8,9 @@ import { parseTable, type TextTable } from "./table_text";
  */
 
 /**
- * The most labels a chart takes, and the most values. Past these the chart views no longer draw in a
- * frame or two on a phone (a line chart of 2,000 labels × 10 series takes about a tenth of a second here),
- * and a legend or axis of so many entries could not be read anyway.
+ * The most labels a chart takes, and the most values. Past these the chart views no longer draw within a
+ * few frames on a phone (a line chart of 1,000 labels × 10 series draws in about 50 ms on a desktop, one
+ * of 1,000 series in about 100 ms), and a legend or axis of so many entries could not be read anyway.
  */
 export const MAX_TABLE_LABELS = 2000;
 export const MAX_TABLE_VALUES = 20000;
