@@ -408,7 +408,11 @@ test.describe("system drawer", () => {
     await page.locator(option(6)).tap();
     await expect(page.locator("html")).toHaveAttribute("lang", "de");
     await expect(page.locator(row("changeI18n"))).toHaveText(/^Sprache\s*de$/);
-    await expect(page.getByRole("button", { name: "Diagramm hinzufügen" })).toBeVisible();
+    // The gallery beneath the open drawer is hidden from assistive technology, so its name is read off the control.
+    await expect(page.locator('[data-route="/"] [data-op="btnAdd"]')).toHaveAttribute(
+      "aria-label",
+      "Diagramm hinzufügen",
+    );
     // The theme row's "Auto" is the drawer's list, still in English until a second has passed.
     await expect(page.locator(row("changeThemeChange"))).toHaveText(/^Design\s*Auto$/);
     await expect(page.locator(row("changeThemeChange"))).toHaveText(/^Design\s*Automatisch$/, {

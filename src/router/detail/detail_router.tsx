@@ -1,15 +1,16 @@
 import "./detail_router.css";
-import { IonContent, IonIcon, IonMenu, IonPage, withIonLifeCycle } from "@ionic/react";
+import { IonContent, IonIcon, IonPage, withIonLifeCycle } from "@ionic/react";
 import { checkmark, chevronBack, chevronUp, createOutline, menu, shareSocialOutline } from "ionicons/icons";
 import { type ChangeEvent, createRef, type ReactNode } from "react";
 import { CustState } from "../../common/custState";
-import { inlineInsets, pageIsRtl } from "../../common/direction";
+import { inlineInsets } from "../../common/direction";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import type { HighlightItemController } from "../../common/guide/highlight_item_controller";
 import { overlays } from "../../common/overlay/overlays";
 import { screenMetrics } from "../../common/screen_metrics";
-import { type OverlayHandle, RouterUtil } from "../../common/utils/routerUtil";
+import { RouterUtil } from "../../common/utils/routerUtil";
 import { ToastUtil } from "../../common/utils/toastUtil";
+import { AppDrawer, closeDrawer } from "../../component/app_drawer";
 import { ChartType } from "../../consts/chart_type/chart_type";
 import { BaseConfig } from "../../data/base_config";
 import type { ChartInfo } from "../../data/chart_info";
@@ -64,7 +65,6 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
    * chart) can never insert a second row while the first insert has not yet given the row its id.
    */
   private _saving: Promise<void> = Promise.resolve();
-  private _drawer: OverlayHandle<void> | undefined;
   private _unguard: (() => void) | undefined;
   private _attached = false;
   /** Set once the page has been left; the next entry is a new visit. */
@@ -199,7 +199,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
 
   readonly btnCheck = (): void => {
     this.unsaved = false;
-    if (this._drawer) this._closeDrawer();
+    closeDrawer(this.frameKey.current);
     this.setState({ mode: VIEW_MODE });
     const visit = this._visit;
     this._saving = this._saving.then(() => this._saveData(visit));
@@ -280,25 +280,6 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     console.error("exporting the chart failed", error);
     ToastUtil.show(this.s.Export_failed);
   }
-
-  private readonly _onDrawerWillOpen = (): void => {
-    this._drawer ??= RouterUtil.openOverlay<void>(() => this._closeDrawer());
-  };
-
-  /** Closes the drawer; one still sliding in is closed as soon as it is open. */
-  private _closeDrawer(): void {
-    const drawer = this.frameKey.current;
-    if (!drawer) return;
-    void drawer.close().then((closed) => {
-      if (!closed) drawer.addEventListener("ionDidOpen", () => void drawer.close(), { once: true });
-    });
-  }
-
-  private readonly _onDrawerDidClose = (): void => {
-    const drawer = this._drawer;
-    this._drawer = undefined;
-    drawer?.closed();
-  };
 
   private readonly _onTitleInput = (event: ChangeEvent<HTMLInputElement>): void => {
     const info = this.holder.chartInfo;
@@ -395,20 +376,15 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
 
     return (
       <IonPage data-route="/detail">
-        <IonMenu
+        <AppDrawer
           ref={this.frameKey}
-          // The drawer comes in from the right edge in either writing direction.
-          side={pageIsRtl() ? "start" : "end"}
-          type="overlay"
           menuId="detail-drawer"
           contentId="detail-frame"
           disabled={!edit}
           swipeGesture={!this.state.overlayUp}
-          onIonWillOpen={this._onDrawerWillOpen}
-          onIonDidClose={this._onDrawerDidClose}
         >
           {edit ? <BaseConfigDrawer /> : null}
-        </IonMenu>
+        </AppDrawer>
         <IonContent id="detail-frame" fullscreen scrollY={false} className="detail-frame">
           <div className="detail-stack" data-detail-mode={edit ? "edit" : "view"} style={screenBackground}>
             <div className="detail-region-row" style={{ top: pt }}>

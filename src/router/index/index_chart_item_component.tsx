@@ -1,17 +1,10 @@
-import {
-  memo,
-  type PointerEvent as ReactPointerEvent,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { Point } from "../../component/long_press_drag";
+import { useLongPressDrag } from "../../component/use_long_press_drag";
 import { type S, useS } from "../../generated/l10n";
 import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { chartTypeName } from "./charttypeselector/chart_type_items";
 import { detailsArePending, entryOf, pictureIsPending, readCard } from "./gallery_rows";
-import { LONG_PRESS_MS, LongPressDrag, type Point } from "./long_press_drag";
 import type { NearScreen } from "./near_screen";
 import { thumbnailSrc } from "./thumbnail";
 
@@ -123,61 +116,13 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
     return nearScreen.observe(el, setNear);
   }, [nearScreen]);
 
-  // One press at a time; its listeners live on the window so a drag can leave the card.
-  const pressRef = useRef<{ end: () => void } | null>(null);
-  useEffect(() => () => pressRef.current?.end(), []);
-
-  const onPointerDown = (event: ReactPointerEvent<HTMLButtonElement>) => {
-    if (pressRef.current || (event.pointerType === "mouse" && event.button !== 0)) return;
-    const pointerId = event.pointerId;
-    const press = new LongPressDrag();
-    const at = (e: PointerEvent): Point => ({ x: e.clientX, y: e.clientY });
-    let grab: Point = { x: 0, y: 0 };
-    // While dragging, a finger's moves must not scroll the grid underneath.
-    const holdTouch = (e: TouchEvent) => {
-      if (press.state === "dragging" && e.cancelable) e.preventDefault();
-    };
-    const timer = setTimeout(() => {
-      const outcome = press.timer();
-      if (outcome.kind !== "dragStart") return;
-      const box = ref.current?.getBoundingClientRect();
-      grab = { x: press.start.x - (box?.left ?? 0), y: press.start.y - (box?.top ?? 0) };
-      drag.onDragStart(row, outcome.at, grab);
-    }, LONG_PRESS_MS);
-    const onMove = (e: PointerEvent) => {
-      if (e.pointerId !== pointerId) return;
-      const outcome = press.move(at(e));
-      if (outcome.kind === "dragMove") drag.onDragMove(outcome.at);
-    };
-    const onUp = (e: PointerEvent) => {
-      if (e.pointerId !== pointerId) return;
-      const outcome = press.up(at(e));
-      end();
-      if (outcome.kind === "tap") onTap(row);
-      else if (outcome.kind === "drop") drag.onDrop(row, outcome.at);
-    };
-    const onCancel = (e: PointerEvent) => {
-      if (e.pointerId !== pointerId) return;
-      const outcome = press.cancel();
-      end();
-      if (outcome.kind === "dragCancel") drag.onDragCancel();
-    };
-    const end = () => {
-      clearTimeout(timer);
-      window.removeEventListener("pointermove", onMove);
-      window.removeEventListener("pointerup", onUp);
-      window.removeEventListener("pointercancel", onCancel);
-      window.removeEventListener("touchmove", holdTouch);
-      if (pressRef.current === handle) pressRef.current = null;
-    };
-    const handle = { end };
-    pressRef.current = handle;
-    window.addEventListener("pointermove", onMove);
-    window.addEventListener("pointerup", onUp);
-    window.addEventListener("pointercancel", onCancel);
-    window.addEventListener("touchmove", holdTouch, { passive: false });
-    press.down(at(event.nativeEvent));
-  };
+  const onPointerDown = useLongPressDrag(ref, {
+    onTap: () => onTap(row),
+    onDragStart: (at, grab) => drag.onDragStart(row, at, grab),
+    onDragMove: (at) => drag.onDragMove(at),
+    onDrop: (at) => drag.onDrop(row, at),
+    onDragCancel: () => drag.onDragCancel(),
+  });
 
   return (
     <button

@@ -4,9 +4,11 @@ import { createRef } from "react";
 import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
-import { type OverlayHandle, RouterUtil } from "../../common/utils/routerUtil";
+import { RouterUtil } from "../../common/utils/routerUtil";
 import { ToastUtil } from "../../common/utils/toastUtil";
+import { AppDrawer } from "../../component/app_drawer";
 import { DbBusyNotice } from "../../component/db_busy_notice";
+import type { Point } from "../../component/long_press_drag";
 import { StorageFullNotice } from "../../component/storage_full_notice";
 import { UndoDeleteBar } from "../../component/undo_delete_bar";
 import { ChartType } from "../../consts/chart_type/chart_type";
@@ -18,11 +20,11 @@ import { dbBusyState } from "../../platform/sqlite/db_busy";
 import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { ChartDataService } from "../../service/chart_data_service";
 import type { DetailChartLength } from "../detail/detail_chart_length";
+import { openDetail } from "../detail/open_detail";
 import { ChartTypeSelectorDialog } from "./charttypeselector/chart_type_selector_dialog";
-import { SystemConfigDrawer } from "./config/system_config_drawer";
+import { SYSTEM_DRAWER_TYPE, SystemConfigDrawer } from "./config/system_config_drawer";
 import { completeRow, listCardRows } from "./gallery_rows";
 import { type CardDragHandlers, CardPicture, IndexChartItemComponent } from "./index_chart_item_component";
-import type { Point } from "./long_press_drag";
 import { NearScreen } from "./near_screen";
 import { cardSize, currentChartLength } from "./screen_length";
 import "./index.css";
@@ -52,9 +54,6 @@ function quiet(list: Promise<ChartListEntry[]>): Promise<ChartListEntry[]> {
   return list;
 }
 
-/** How long the system drawer takes to slide in or out. */
-const DRAWER_MS = 250;
-
 interface IndexRouterProps {
   /** Handed on to the system drawer, which calls it after a theme or language change. */
   onThemeStyleChange: () => void;
@@ -69,9 +68,6 @@ interface IndexRouterState {
   dragRow: ChartListEntry | null;
   /** A pull has reloaded and its finger is still down: the refresher rests until the finger lifts. */
   pullSpent: boolean;
-  /** The system drawer is on screen (`drawerMounted`) and slid in (`drawerOpen`). */
-  drawerMounted: boolean;
-  drawerOpen: boolean;
   length: DetailChartLength;
   nearScreen: NearScreen | undefined;
 }
@@ -90,8 +86,6 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     dragging: false,
     dragRow: null,
     pullSpent: false,
-    drawerMounted: false,
-    drawerOpen: false,
     length: currentChartLength(),
     nearScreen: undefined,
   };
@@ -105,8 +99,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   private _grab: Point = { x: 0, y: 0 };
   /** Where the dragged card's top left corner is; kept here so a re-render leaves it in place. */
   private _ghostAt: Point = { x: 0, y: 0 };
-  private _drawer: OverlayHandle<unknown> | undefined;
-  private _drawerTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _drawer = createRef<HTMLIonMenuElement>();
   private _mounted = false;
   /** Fingers on the screen now; a pull counts as one until the last of them lifts. */
   private _fingers = 0;
@@ -142,7 +135,6 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     document.removeEventListener("touchstart", this._onTouches, { capture: true });
     document.removeEventListener("touchend", this._onTouches, { capture: true });
     document.removeEventListener("touchcancel", this._onTouches, { capture: true });
-    clearTimeout(this._drawerTimer);
     this.state.nearScreen?.disconnect();
   }
 
@@ -207,21 +199,21 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
       this.forceUpdate();
       return;
     }
+    let closed: Promise<void>;
     try {
-      globals.currentChartInfoProvider.setChartData(row, null);
+      closed = openDetail({ row });
     } catch (error) {
       console.warn("gallery: not opening a chart that cannot be read", error);
       ToastUtil.show(this.s.Chart_cannot_be_opened);
       return;
     }
-    await RouterUtil.router("/detail");
+    await closed;
     void this.dataRefresh();
   };
 
   /** Starts a new chart of the type with its default contents; nothing is stored until it is saved. */
   readonly onChartTypeSelect = async (type: ChartType): Promise<void> => {
-    globals.currentChartInfoProvider.setChartData(null, type.getInitInfo());
-    await RouterUtil.router("/detail");
+    await openDetail({ info: type.getInitInfo() });
     void this.dataRefresh();
   };
 
@@ -289,37 +281,14 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
 
   /** Opens the system drawer, if the screen frame is there. */
   readonly btnMenu = (): void => {
-    if (!this.frameKey.current || this._drawer) return;
-    clearTimeout(this._drawerTimer);
-    this._drawer = RouterUtil.openOverlay(() => this._hideDrawer());
-    this.setState({ drawerMounted: true, drawerOpen: false }, () =>
-      requestAnimationFrame(() => {
-        if (this._drawer) this.setState({ drawerOpen: true });
-      }),
-    );
+    if (!this.frameKey.current) return;
+    void this._drawer.current?.open();
   };
 
   /** Starts the operation guide from its first step. */
   readonly showGuide = (): void => {
     globals.guideUtil.show();
   };
-
-  /** A tap on the dimmed screen beside the drawer closes it. */
-  private readonly _closeDrawer = (): void => {
-    const handle = this._drawer;
-    this._hideDrawer();
-    handle?.closed();
-  };
-
-  private _hideDrawer(): void {
-    this._drawer = undefined;
-    this.setState({ drawerOpen: false });
-    clearTimeout(this._drawerTimer);
-    // The drawer's state goes once it has slid away.
-    this._drawerTimer = setTimeout(() => {
-      if (this._mounted && !this._drawer) this.setState({ drawerMounted: false });
-    }, DRAWER_MS);
-  }
 
   private _placeGhost(at: Point): void {
     this._ghostAt = { x: at.x - this._grab.x, y: at.y - this._grab.y };
@@ -385,7 +354,22 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     const card = cardSize(length);
     return (
       <IonPage data-route="/" ref={this.frameKey}>
-        <div className="index-screen">
+        <AppDrawer
+          ref={this._drawer}
+          menuId="system-drawer"
+          contentId="index-frame"
+          type={SYSTEM_DRAWER_TYPE}
+          className="system-config-drawer"
+          swipeGesture={false}
+          whileOpen
+        >
+          <SystemConfigDrawer
+            onThemeStyleChange={this.props.onThemeStyleChange}
+            showGuide={this.showGuide}
+            onChartsRestored={this.dataRefresh}
+          />
+        </AppDrawer>
+        <div className="index-screen" id="index-frame">
           <div
             className="index-grid-box"
             style={{
@@ -469,16 +453,6 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
             <IonIcon icon={menu} aria-hidden="true" />
           </button>
           <UndoDeleteBar onUndone={this._onUndone} />
-          {this.state.drawerMounted && (
-            <SystemConfigDrawer
-              open={this.state.drawerOpen}
-              durationMs={DRAWER_MS}
-              onThemeStyleChange={this.props.onThemeStyleChange}
-              showGuide={this.showGuide}
-              onBackdrop={this._closeDrawer}
-              onChartsRestored={this.dataRefresh}
-            />
-          )}
         </div>
         {dragRow && (
           <div

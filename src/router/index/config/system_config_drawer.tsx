@@ -1,4 +1,6 @@
-import { Component, type CSSProperties } from "react";
+import { menuController } from "@ionic/core/components";
+import { createAnimation } from "@ionic/react";
+import { Component } from "react";
 import { RouterUtil } from "../../../common/utils/routerUtil";
 import { WebViewUtil } from "../../../common/utils/webviewUtil";
 import { EnumSelectorComponent } from "../../../component/enum_selector_component";
@@ -17,16 +19,37 @@ import "./system_config_drawer.css";
 /** How long after a language change the drawer's own option lists follow it. */
 export const RESET_ENUM_LIST_MS = 1000;
 
+/** How long the system drawer takes to slide in or out. */
+const DRAWER_MS = 250;
+
+/** The menu type of the system drawer: it slides in over the gallery dimmed to 54 % black, in a quarter second. */
+export const SYSTEM_DRAWER_TYPE = "systemDrawer";
+
+interface MenuParts {
+  readonly width: number;
+  readonly isEndSide: boolean;
+  readonly menuInnerEl: HTMLElement;
+  readonly backdropEl: HTMLElement;
+}
+
+menuController.registerAnimation(SYSTEM_DRAWER_TYPE, (menu: MenuParts) => {
+  const closedX = `${(menu.isEndSide ? 1 : -1) * (menu.width + 8)}px`;
+  return createAnimation()
+    .duration(DRAWER_MS)
+    .addAnimation([
+      createAnimation()
+        .addElement(menu.menuInnerEl)
+        .easing("ease")
+        .fromTo("transform", `translateX(${closedX})`, "translateX(0px)"),
+      createAnimation().addElement(menu.backdropEl).easing("ease").fromTo("opacity", 0.01, 0.54),
+    ]);
+});
+
 export interface SystemConfigDrawerProps {
-  /** Slid in; false while it slides away. */
-  open: boolean;
-  durationMs: number;
   /** Rebuilds the whole app, so a new language or theme shows at once. */
   onThemeStyleChange: () => void;
   /** Starts the operation guide on the gallery. */
   showGuide: () => void;
-  /** A tap on the dimmed screen beside the drawer. */
-  onBackdrop: () => void;
   /** Charts were added from a backup; the gallery reloads. */
   onChartsRestored?: () => void;
 }
@@ -53,12 +76,8 @@ export class SystemConfigDrawer extends Component<SystemConfigDrawerProps> {
     this._mounted = true;
     globals.settingProvider.addListener(this._onSettings);
     storageState.addListener(this._onSettings);
+    // The drawer is made afresh each time it slides in, so the space used is read as it is then.
     void storageState.readUsage();
-  }
-
-  override componentDidUpdate(before: SystemConfigDrawerProps): void {
-    // The space used as it is when the drawer slides in.
-    if (this.props.open && !before.open) void storageState.readUsage();
   }
 
   override componentWillUnmount(): void {
@@ -150,56 +169,45 @@ export class SystemConfigDrawer extends Component<SystemConfigDrawerProps> {
     if (!this.themeStyles) this.initThemeStyles();
     if (!this.i18nList) this.initI18nList();
     const insets = readSafeArea();
-    const { open, durationMs, onBackdrop } = this.props;
-    const style = { "--system-config-drawer-ms": `${durationMs}ms` } as CSSProperties;
     const value = (text: string) => <span className="base-config-item-value">{text}</span>;
     return (
-      <div className={`system-config-drawer${open ? " is-open" : ""}`} style={style}>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the dimmed screen beside the drawer closes it. */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes the drawer through the system back. */}
-        <div className="system-config-drawer-backdrop" onClick={onBackdrop} />
-        <nav
-          className="system-config-drawer-panel"
-          data-dialog="systemDrawer"
-          aria-label={s.Menu}
-          style={{
-            padding: `${insets.top === 0 ? 25 : insets.top}px ${12 + insets.right}px 12px 12px`,
-          }}
-        >
-          <BaseConfigItemComponent
-            title={s.Language}
-            config={value(this.getI18nList(settings.i18n).label)}
-            onTap={this.changeI18n}
-            op="changeI18n"
-          />
-          <BaseConfigItemComponent
-            title={s.Theme_Style}
-            config={value(this.getThemeStyle(settings.themeStyle ?? 1).label)}
-            onTap={this.changeThemeChange}
-            op="changeThemeChange"
-          />
-          <BaseConfigItemComponent title={s.Operation_guide} onTap={this.showGuide} op="showGuide" />
-          <BaseConfigItemComponent
-            title={s.Comment_In_Store}
-            onTap={this.commnetInStore}
-            op="commnetInStore"
-          />
-          <BaseConfigItemComponent title={s.Back_up_charts} onTap={this.backupCharts} op="backupCharts" />
-          <BaseConfigItemComponent title={s.Restore_charts} onTap={this.restoreCharts} op="restoreCharts" />
-          <BaseConfigItemComponent
-            title={s.Space_used}
-            config={
-              storageState.usage === null
-                ? null
-                : value(NumUtil.toByteString(storageState.usage, presentLocaleName() ?? "en"))
-            }
-            onTap={this.spaceUsed}
-            op="spaceUsed"
-          />
-          <BaseConfigItemComponent title={s.About_Me} onTap={this.tapAboutMe} op="tapAboutMe" />
-          <BaseConfigItemComponent title={s.Privacy} onTap={this.tapPolicy} op="tapPolicy" />
-        </nav>
-      </div>
+      <nav
+        className="system-config-drawer-panel"
+        data-dialog="systemDrawer"
+        aria-label={s.Menu}
+        style={{
+          padding: `${insets.top === 0 ? 25 : insets.top}px ${12 + insets.right}px 12px 12px`,
+        }}
+      >
+        <BaseConfigItemComponent
+          title={s.Language}
+          config={value(this.getI18nList(settings.i18n).label)}
+          onTap={this.changeI18n}
+          op="changeI18n"
+        />
+        <BaseConfigItemComponent
+          title={s.Theme_Style}
+          config={value(this.getThemeStyle(settings.themeStyle ?? 1).label)}
+          onTap={this.changeThemeChange}
+          op="changeThemeChange"
+        />
+        <BaseConfigItemComponent title={s.Operation_guide} onTap={this.showGuide} op="showGuide" />
+        <BaseConfigItemComponent title={s.Comment_In_Store} onTap={this.commnetInStore} op="commnetInStore" />
+        <BaseConfigItemComponent title={s.Back_up_charts} onTap={this.backupCharts} op="backupCharts" />
+        <BaseConfigItemComponent title={s.Restore_charts} onTap={this.restoreCharts} op="restoreCharts" />
+        <BaseConfigItemComponent
+          title={s.Space_used}
+          config={
+            storageState.usage === null
+              ? null
+              : value(NumUtil.toByteString(storageState.usage, presentLocaleName() ?? "en"))
+          }
+          onTap={this.spaceUsed}
+          op="spaceUsed"
+        />
+        <BaseConfigItemComponent title={s.About_Me} onTap={this.tapAboutMe} op="tapAboutMe" />
+        <BaseConfigItemComponent title={s.Privacy} onTap={this.tapPolicy} op="tapPolicy" />
+      </nav>
     );
   }
 }

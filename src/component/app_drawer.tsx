@@ -1,0 +1,94 @@
+import { IonMenu } from "@ionic/react";
+import { type ReactNode, type Ref, useCallback, useRef, useState } from "react";
+import { isRtl, localeFor } from "../common/locale_scope";
+import { type OverlayHandle, RouterUtil } from "../common/utils/routerUtil";
+import * as globals from "../globals";
+
+/**
+ * The side a drawer comes in from: the right edge in either writing direction. Read from the language
+ * setting, as the root reads it, so a render just after a change of language already has the new side.
+ */
+function rightEdge(): "start" | "end" {
+  return isRtl(localeFor(globals.settingProvider.settingData.i18n, navigator.languages)) ? "start" : "end";
+}
+
+/** Closes a drawer that is open or opening; one still sliding in is closed as soon as it is open. */
+export function closeDrawer(menu: HTMLIonMenuElement | null | undefined): void {
+  // Ionic marks the menu from the start of its opening until it has closed.
+  if (!menu?.classList.contains("show-menu")) return;
+  void menu.close().then((closed) => {
+    if (!closed) menu.addEventListener("ionDidOpen", () => void menu.close(), { once: true });
+  });
+}
+
+export interface AppDrawerProps {
+  /** The drawer's element, for `open()` and `closeDrawer`. */
+  readonly ref?: Ref<HTMLIonMenuElement>;
+  readonly menuId: string;
+  /** The id of the screen's content the drawer opens over. */
+  readonly contentId: string;
+  readonly disabled?: boolean;
+  /** Whether a swipe from the screen's edge opens it (and a swipe closes it). */
+  readonly swipeGesture?: boolean;
+  /** Ionic's menu type: "overlay", or an animation registered with the menu controller. */
+  readonly type?: string;
+  readonly className?: string;
+  /** Mounts the content only from the moment the drawer starts to open until it has closed. */
+  readonly whileOpen?: boolean;
+  readonly children?: ReactNode;
+}
+
+/**
+ * A drawer over a screen, at its right edge: Ionic's side menu, put on the navigation stack of `RouterUtil` while it is
+ * open, so the platform's back and `RouterUtil.back` close it like a dialog.
+ */
+export function AppDrawer({
+  ref,
+  menuId,
+  contentId,
+  disabled,
+  swipeGesture,
+  type = "overlay",
+  className,
+  whileOpen,
+  children,
+}: AppDrawerProps) {
+  const menu = useRef<HTMLIonMenuElement | null>(null);
+  const entry = useRef<OverlayHandle<void> | undefined>(undefined);
+  const [shown, setShown] = useState(false);
+  const bind = useCallback(
+    (el: HTMLIonMenuElement | null) => {
+      menu.current = el;
+      if (typeof ref === "function") ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
+  const onWillOpen = () => {
+    entry.current ??= RouterUtil.openOverlay<void>(() => closeDrawer(menu.current));
+    if (whileOpen) setShown(true);
+  };
+  const onDidClose = () => {
+    const open = entry.current;
+    entry.current = undefined;
+    open?.closed();
+    if (whileOpen) setShown(false);
+  };
+  return (
+    <IonMenu
+      ref={bind}
+      side={rightEdge()}
+      // A type of our own is an animation registered with the menu controller.
+      type={type as "overlay"}
+      menuId={menuId}
+      contentId={contentId}
+      className={className}
+      {...(disabled === undefined ? {} : { disabled })}
+      {...(swipeGesture === undefined ? {} : { swipeGesture })}
+      onIonWillOpen={onWillOpen}
+      onIonDidClose={onDidClose}
+    >
+      {whileOpen && !shown ? null : children}
+    </IonMenu>
+  );
+}
