@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
 import { useHolder, useHolderValue } from "../use_holder";
 import { ToastHost } from "../utils/toastUtil";
 import { type OverlayStore, overlays } from "./overlays";
@@ -14,10 +14,10 @@ export function OverlayHost() {
   return (
     <div className="overlay-host" data-overlays={store.count} style={{ display: "contents" }}>
       {store.entries.map((entry) => (
-        <Fragment key={entry.id}>
+        <FocusScope key={entry.id}>
           {entry.element}
           <OverlayName opener={entry.opener} />
-        </Fragment>
+        </FocusScope>
       ))}
       <ToastHost />
     </div>
@@ -64,4 +64,55 @@ function OverlayName({ opener }: { opener: HTMLElement | null }) {
     }
   });
   return <template ref={ref} {...{ [MARK]: "" }} />;
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps the keyboard's focus in one overlay: on opening it moves into the overlay (onto its dialog, so no
+ * keyboard pops up for a field), Tab and Shift+Tab go round the overlay's own controls and never reach the
+ * screen beneath, and on closing the focus goes back to the control that opened it.
+ */
+function FocusScope({ children }: { children: ReactNode }) {
+  const scope = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const el = scope.current;
+    if (el && !el.contains(document.activeElement)) {
+      const dialog = el.querySelector<HTMLElement>(
+        '[role="dialog"], [role="alertdialog"], [aria-modal="true"]',
+      );
+      if (dialog) {
+        if (!dialog.hasAttribute("tabindex")) dialog.tabIndex = -1;
+        dialog.focus({ preventScroll: true });
+      }
+    }
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+  const onKeyDownCapture = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Tab" || !scope.current) return;
+    const controls = [...scope.current.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (c) => c.getClientRects().length > 0,
+    );
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      return;
+    }
+    // Round the ends; from the dialog itself (no control yet) to the first or the last control.
+    const index = controls.indexOf(document.activeElement as HTMLElement);
+    if (event.shiftKey ? index <= 0 : index === -1 || index === controls.length - 1) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    }
+  };
+  return (
+    <div ref={scope} style={{ display: "contents" }} onKeyDownCapture={onKeyDownCapture}>
+      {children}
+    </div>
+  );
 }

@@ -80,8 +80,14 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     return S.maybeOf(this.context) ?? S.current;
   }
 
+  /**
+   * One owner per gesture: while a sheet, dialog, alert or the guide is up, or the editor's delete handle
+   * is being dragged, the drawer's edge swipe is off, so a drag near the edge moves only what it started
+   * on. It comes back when the last of them has gone.
+   */
   private readonly _onOverlays = (): void => {
-    if (overlays.up !== (this.state.overlayUp ?? false)) this.setState({ overlayUp: overlays.up });
+    const up = overlays.up || globals.delAbleProvider.delAble;
+    if (up !== (this.state.overlayUp ?? false)) this.setState({ overlayUp: up });
   };
 
   private readonly _onHolderChange = (): void => {
@@ -145,6 +151,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     this._attached = true;
     this.holder.addListener(this._onHolderChange);
     overlays.addListener(this._onOverlays);
+    globals.delAbleProvider.addListener(this._onOverlays);
     window.addEventListener("resize", this._onResize);
     this._unguard = RouterUtil.guardTopPage(this._onPlatformBack);
   }
@@ -154,6 +161,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     this._attached = false;
     this.holder.removeListener(this._onHolderChange);
     overlays.removeListener(this._onOverlays);
+    globals.delAbleProvider.removeListener(this._onOverlays);
     window.removeEventListener("resize", this._onResize);
     this._unguard?.();
     this._unguard = undefined;

@@ -11,7 +11,9 @@ import {
   swapHorizontalOutline,
 } from "ionicons/icons";
 import { type ClipboardEvent, createRef, type KeyboardEvent, type ReactNode } from "react";
+import { containSideSwipes } from "../../../common/contain_swipes";
 import { CustState } from "../../../common/custState";
+import { inlineInsets } from "../../../common/direction";
 import { type OverlayRef, overlays } from "../../../common/overlay/overlays";
 import { screenMetrics } from "../../../common/screen_metrics";
 import { ToastUtil } from "../../../common/utils/toastUtil";
@@ -59,6 +61,12 @@ function visibleViewport() {
 
 // A modal bottom sheet is at most this share of the screen's height, as the platform's sheets are.
 const SHEET_HEIGHT_SHARE = 9 / 16;
+
+/**
+ * The width of the side controls' column beside the table, from the end edge's margin on: two 26-wide
+ * circles 40 apart (and the 40-wide delete handle), and 10 free before the table.
+ */
+const SIDE_COLUMN = 40 + 26 + 10;
 
 /** How the sheet leaves the screen; made by `show` for each opening. */
 export interface SheetControl {
@@ -208,6 +216,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
   }
 
   private readonly _sheetRef = createRef<HTMLDivElement>();
+  private _uncontain: (() => void) | undefined;
 
   // The keyboard coming or going resizes the viewport: the sheet shrinks to stay above it, and once it
   // has, the cell being typed in is scrolled back into view.
@@ -224,6 +233,12 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
   /** Enter moves to the next cell of the table, as the keyboard's "next" key says; after the last it closes the keyboard. */
   private readonly _onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     e.stopPropagation();
+    // Escape leaves the sheet as the system back does: it asks first when there are edits to lose.
+    if (e.key === "Escape") {
+      e.preventDefault();
+      this.props.control.dismiss();
+      return;
+    }
     if (e.key !== "Enter" || !(e.target instanceof HTMLInputElement)) return;
     e.preventDefault();
     const inputs = Array.from(this._sheetRef.current?.querySelectorAll("input") ?? []);
@@ -235,12 +250,15 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
   override componentDidMount(): void {
     super.componentDidMount();
     this._mounted = true;
+    const sheet = this._sheetRef.current;
+    if (sheet) this._uncontain = containSideSwipes(sheet);
     window.visualViewport?.addEventListener("resize", this._onViewport);
     window.addEventListener("resize", this._onViewport);
   }
 
   override componentWillUnmount(): void {
     this._mounted = false;
+    this._uncontain?.();
     window.visualViewport?.removeEventListener("resize", this._onViewport);
     window.removeEventListener("resize", this._onViewport);
     cancelAnimationFrame(this._scrollFrame);
@@ -408,7 +426,10 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     if (info && this._openedAs === null) this._openedAs = info.toJsonText();
     this.tableWidth = tableWidthOf(rows, this.tableWidth);
     const tableHeight = Math.min(this._screenHeight - 2 * m - insets.bottom, sheetHeight);
-    const boxWidth = viewport.width - 2 * m - insets.left - insets.right;
+    // The side controls stand in a column of their own at the end of the line (the right; the left in a
+    // right-to-left language), so no cell of a wide table ever lies under one.
+    const sides = inlineInsets(insets);
+    const boxWidth = viewport.width - m - sides.start - (m + SIDE_COLUMN) - sides.end;
     const g = this.state.generation;
     const win = rowWindow(rows, this.state.scrollTop, tableHeight, OVERSCAN_PX);
     return (
@@ -429,7 +450,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
         >
           <div
             className="input-sheet-hscroll"
-            style={{ width: boxWidth, height: tableHeight, marginLeft: m + insets.left }}
+            style={{ width: boxWidth, height: tableHeight, marginInlineStart: m + sides.start }}
             onScroll={this._onSideScroll}
           >
             <div
@@ -468,7 +489,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             className="input-sheet-circle"
             data-op="confirm"
             aria-label={S.current.Apply_changes}
-            style={{ top: m, right: m }}
+            style={{ top: m, insetInlineEnd: m + sides.end }}
             onClick={() => void this.btnConfirm()}
           >
             <IonIcon icon={checkmark} aria-hidden="true" />
@@ -478,7 +499,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             className="input-sheet-circle"
             data-op="cancel"
             aria-label={S.current.Discard_changes}
-            style={{ top: m + 40, right: m }}
+            style={{ top: m + 40, insetInlineEnd: m + sides.end }}
             onClick={this.btnCancel}
           >
             <IonIcon icon={close} aria-hidden="true" />
@@ -488,7 +509,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             S.current.Paste_table,
             clipboardOutline,
             m,
-            m + 40,
+            m + 40 + sides.end,
             this.pasteTable,
           )}
           {this._buildSideBtn(
@@ -496,7 +517,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             S.current.Import_CSV,
             folderOpenOutline,
             m + 40,
-            m + 40,
+            m + 40 + sides.end,
             this.importCsv,
           )}
           {this._buildSideBtn(
@@ -504,7 +525,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             S.current.Swap_rows_and_columns,
             swapHorizontalOutline,
             m + 80,
-            m,
+            m + sides.end,
             this.swapRowsColumns,
           )}
           {this._buildSideBtn(
@@ -512,12 +533,12 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             S.current.Export_CSV,
             downloadOutline,
             m + 80,
-            m + 40,
+            m + 40 + sides.end,
             this.exportCsv,
           )}
           <DragDelHandle
             label={S.current.Delete_by_dragging}
-            style={{ right: m, bottom: m }}
+            style={{ insetInlineEnd: m + sides.end, bottom: m }}
             onDrop={this._onDrop}
           />
         </div>
@@ -530,7 +551,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     label: string,
     icon: string,
     top: number,
-    right: number,
+    end: number,
     onTap: () => void,
   ) {
     return (
@@ -539,7 +560,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
         className="input-sheet-circle"
         data-op={op}
         aria-label={label}
-        style={{ top, right }}
+        style={{ top, insetInlineEnd: end }}
         onClick={() => void onTap()}
       >
         <IonIcon icon={icon} aria-hidden="true" />
