@@ -46,21 +46,33 @@ test.describe("pull to refresh", () => {
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, "touchStart", 60);
     const widths = new Set<string>();
-    const seen = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll("ion-refresher-content ion-spinner")]
-          .filter((spinner) => spinner.getBoundingClientRect().width > 0)
-          .map((spinner) => {
-            const circle = spinner.shadowRoot?.querySelector("circle, line, path");
-            const svg = spinner.shadowRoot?.querySelector("svg");
-            if (!circle || !svg) return "none";
-            // Layout sizes, which the spinner's turning and growing do not change.
-            const scale = Number.parseFloat(getComputedStyle(svg).width) / (svg.viewBox.baseVal?.width || 64);
-            const width = Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
-            const kind = spinner.closest(".refresher-pulling") ? "pulling" : "refreshing";
-            return `${kind} ${width.toFixed(2)}`;
-          }),
-      );
+    // The stroke of each spinner on screen; with `refreshing`, the refresher is first put in its
+    // refreshing state for this one look (a quick reload may come and go between two looks).
+    const seen = (refreshing = false) =>
+      page.evaluate((refreshing) => {
+        const refresher = document.querySelector("ion-refresher");
+        if (refreshing && refresher) {
+          refresher.style.display = "block";
+          const block = refresher.querySelector<HTMLElement>(".refresher-refreshing");
+          if (block) block.style.display = "block";
+        }
+        return (
+          [...document.querySelectorAll("ion-refresher-content ion-spinner")]
+            // Laid out, whatever it is turned or shrunk to just now.
+            .filter((spinner) => (spinner as HTMLElement).offsetWidth > 0)
+            .map((spinner) => {
+              const circle = spinner.shadowRoot?.querySelector("circle, line, path");
+              const svg = spinner.shadowRoot?.querySelector("svg");
+              if (!circle || !svg) return "none";
+              // Layout sizes, which the spinner's turning and growing do not change.
+              const scale =
+                Number.parseFloat(getComputedStyle(svg).width) / (svg.viewBox.baseVal?.width || 64);
+              const width = Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale;
+              const kind = spinner.closest(".refresher-pulling") ? "pulling" : "refreshing";
+              return `${kind} ${width.toFixed(2)}`;
+            })
+        );
+      }, refreshing);
     for (let i = 1; i <= 20; i++) {
       await touch(cdp, "touchMove", 60 + i * 6);
       for (const w of await seen()) widths.add(w);
@@ -69,13 +81,8 @@ test.describe("pull to refresh", () => {
     await touch(cdp, "touchEnd");
     for (let i = 0; i < 10; i++) for (const w of await seen()) widths.add(w);
     await cdp.detach();
-    // A quick reload may come and go between two looks: the refresher is then shown in its refreshing
-    // state by hand, which draws that spinner with the screen's own styles.
     if (![...widths].some((w) => w.startsWith("refreshing"))) {
-      await page.evaluate(() =>
-        document.querySelector("ion-refresher")?.classList.add("refresher-active", "refresher-refreshing"),
-      );
-      for (const w of await seen()) widths.add(w);
+      for (const w of await seen(true)) widths.add(w);
     }
     expect([...widths].sort()).toEqual(["pulling 2.50", "refreshing 2.50"]);
   });
