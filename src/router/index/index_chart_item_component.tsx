@@ -29,7 +29,7 @@ export interface IndexChartItemProps {
 }
 
 /** A card's accessible name: the chart's title, else its type's name; a damaged row says so. */
-export function cardLabel(s: S, listed: ChartListEntry): string {
+function cardLabel(s: S, listed: ChartListEntry): string {
   // Until its details are read, a card has no name yet rather than a wrong one.
   if (detailsArePending(listed)) return "";
   const row = entryOf(listed);

@@ -17,7 +17,7 @@ import { readSafeArea } from "../screen_length";
 import "./system_config_drawer.css";
 
 /** How long after a language change the drawer's own option lists follow it. */
-export const RESET_ENUM_LIST_MS = 1000;
+const RESET_ENUM_LIST_MS = 1000;
 
 /** How long the system drawer takes to slide in or out. */
 const DRAWER_MS = 250;
