@@ -196,7 +196,10 @@ test.describe("detail screen", () => {
 
   // A database that refuses a write has no way in through the screens: this test alone runs on the app
   // test page (the whole app, with `window.plotvaleApp` reaching its open database).
-  test("a save that fails says so, and back then asks before the edit is lost", async ({ app, page }) => {
+  test("a save that fails says so and stays in edit mode, and back then asks before the edit is lost", async ({
+    app,
+    page,
+  }) => {
     const storedTitles = () =>
       page.evaluate(async () =>
         (await window.plotvaleApp.ChartDataService.list()).map((r) =>
@@ -216,7 +219,8 @@ test.describe("detail screen", () => {
     await app.detail.typeTitle("Kept");
     await op(page, "btnCheck").tap();
     await expect(page.locator('[data-toast="Could not save the chart"]')).toBeVisible();
-    await expect(op(page, "btnEdit")).toBeVisible();
+    await expect(op(page, "btnCheck")).toBeEnabled();
+    await expect(op(page, "btnEdit")).toHaveCount(0);
     expect(await storedTitles()).toEqual([]);
     await op(page, "btnLeft").tap();
     await expect(alert(page)).toBeVisible();
@@ -224,8 +228,8 @@ test.describe("detail screen", () => {
 
     // Once the database takes rows again, the next save stores the chart.
     await page.evaluate(() => window.plotvaleApp.run("DROP TRIGGER refuse_insert"));
-    await op(page, "btnEdit").tap();
     await op(page, "btnCheck").tap();
+    await expect(op(page, "btnEdit")).toBeVisible();
     await expect.poll(storedTitles).toEqual(["Kept"]);
     await op(page, "btnLeft").tap();
     await expect(page.locator('[data-route="/"]')).toBeVisible();

@@ -33,13 +33,28 @@ async function saveUntilFull(page: Page): Promise<{ saved: number; error: string
   );
 }
 
-/** Opens the database, then sets the site's quota just above what it takes: 6 MB of room left. */
-async function nearlyFull(page: Page): Promise<{ raise: () => Promise<void> }> {
-  await page.goto("/dbtest.html");
-  await page.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
+/**
+ * Starts the app once, so its offline copy is stored, and opens the database; then sets the site's
+ * quota just above what all of it takes: 6 MB of room left.
+ */
+async function nearlyFull(page: Page, url = "/dbtest.html"): Promise<{ raise: () => Promise<void> }> {
+  await page.goto("/");
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await page.evaluate(async () => {
+    if ((await navigator.serviceWorker?.getRegistration()) !== undefined) await navigator.serviceWorker.ready;
+  });
+  await page.goto(url);
+  if (url === "/dbtest.html") {
+    await page.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
+  } else {
+    await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+    await expect(page.locator('[data-route="/"] [data-op="btnAdd"]')).toBeVisible();
+  }
   // A new file gives deleted pages back to the device.
-  const autoVacuum = await page.evaluate(
-    async () => (await window.plotvaleDb.query("PRAGMA auto_vacuum")).rows,
+  const autoVacuum = await page.evaluate(async () =>
+    window.plotvaleDb
+      ? (await window.plotvaleDb.query("PRAGMA auto_vacuum")).rows
+      : (await (await window.plotvaleApp.DB.getCurrentDatabase()).query("PRAGMA auto_vacuum")).rows,
   );
   expect(autoVacuum).toEqual([[2]]);
   const origin = new URL(page.url()).origin;
@@ -92,21 +107,44 @@ test("a full storage: charts listed, a notice with the space used, one deleted, 
   await expect(notice(page)).toHaveCount(0);
 });
 
-test("room freed on the device: a save works at once, without a restart, and the notice goes", async ({
+test("a refused save stays in edit mode; with room freed on the device it works at once, without a restart, and the notice goes", async ({
   app,
   page,
 }) => {
   await app.settings();
-  const quota = await nearlyFull(page);
-  const { saved } = await saveUntilFull(page);
-  await app.gallery.goto(saved);
+  // The app itself fills the storage, so its own next save is the one refused.
+  const quota = await nearlyFull(page, "/apptest.html");
+  const saved = await page.evaluate(
+    async (pictures: string[]) => {
+      const { ChartData, ChartDataService, ChartType } = window.plotvaleApp;
+      for (let i = 0; i < pictures.length; i++) {
+        try {
+          await ChartDataService.save(
+            new ChartData({ info: ChartType.RectBar.getInitInfo().toJsonText(), image: pictures[i] ?? null }),
+          );
+        } catch {
+          return i;
+        }
+      }
+      return pictures.length;
+    },
+    Array.from({ length: 40 }, (_, i: number) => picture(i)),
+  );
+  expect(saved).toBeGreaterThan(3);
+  await app.gallery.pullDown();
   await expect(notice(page)).toBeVisible();
 
-  await quota.raise();
+  // A save the storage refuses says so and returns to edit mode, the typed title kept for the next try.
   const detail = await app.gallery.addChart(101);
   await detail.typeTitle("With room");
+  await detail.op("btnCheck").tap();
+  await expect(page.locator('[data-toast="Could not save the chart"]')).toBeVisible();
+  await expect(detail.titleInput).toHaveValue("With room");
+  await expect(detail.op("btnCheck")).toBeEnabled();
+  await expect(detail.op("btnEdit")).toHaveCount(0);
+
+  await quota.raise();
   await detail.save();
-  await expect(page.locator('[data-toast="Could not save the chart"]')).toHaveCount(0);
   await page.goBack();
   await app.gallery.showsCards(saved + 1);
   await expect(notice(page)).toHaveCount(0);

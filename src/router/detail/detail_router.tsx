@@ -1,5 +1,5 @@
 import "./detail_router.css";
-import { IonContent, IonIcon, IonPage, withIonLifeCycle } from "@ionic/react";
+import { IonContent, IonIcon, IonPage, IonSpinner, withIonLifeCycle } from "@ionic/react";
 import { checkmark, chevronBack, chevronUp, createOutline, menu, shareSocialOutline } from "ionicons/icons";
 import { type ChangeEvent, createRef, type ReactNode } from "react";
 import { CustState } from "../../common/custState";
@@ -42,6 +42,8 @@ interface DetailRouterState {
   mode: typeof VIEW_MODE | typeof EDIT_MODE;
   /** Whether a dialog or sheet is up over the screen: a swipe on it must not open the drawer beneath. */
   overlayUp?: boolean;
+  /** A save is under way: the region shows the title as plain text, the save control a spinner. */
+  saving: boolean;
 }
 
 /**
@@ -52,7 +54,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   static override contextType = SContext;
   declare context: S | null;
 
-  override state: DetailRouterState = { mode: VIEW_MODE };
+  override state: DetailRouterState = { mode: VIEW_MODE, saving: false };
   /** Set on entering edit mode and when a save fails; cleared by saving. Back asks while it is set. */
   unsaved = false;
   /** Bound to the chart region; renders exactly what saving and export store. */
@@ -134,7 +136,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     this._visit++;
     this.unsaved = false;
     this._attach();
-    this.setState({ mode: VIEW_MODE });
+    this.setState({ mode: VIEW_MODE, saving: false });
     this.forceUpdate();
     this._leaveIfEmpty();
     void this.onReady();
@@ -195,6 +197,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   };
 
   readonly btnExpandLess = (): void => {
+    if (this.state.saving) return;
     const code = this.holder.chartInfo?.chartType;
     const type = code === null || code === undefined ? undefined : ChartType.fromValue(code);
     if (!type) return;
@@ -202,13 +205,20 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   };
 
   readonly btnMenu = (): void => {
+    if (this.state.saving) return;
     void this.frameKey.current?.open();
   };
 
+  /**
+   * Saves: the save control shows a spinner and the region the title as plain text (as it is stored)
+   * until the row is written; then the screen turns to view mode. A failed save stays in edit mode.
+   */
   readonly btnCheck = (): void => {
+    if (this.state.saving) return;
+    // Leaving while the row is being written asks nothing: the save goes on, and says if it fails.
     this.unsaved = false;
     closeDrawer(this.frameKey.current);
-    this.setState({ mode: VIEW_MODE });
+    this.setState({ saving: true });
     const visit = this._visit;
     this._saving = this._saving.then(() => this._saveData(visit));
   };
@@ -217,7 +227,10 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     void DetailShareDialog.show(this.saveImage, this.shareImage, this.saveSvg);
   };
 
-  /** Renders the region, stores it as the thumbnail and saves the row; a failure says so and keeps `unsaved`. */
+  /**
+   * Renders the region, stores it as the thumbnail and saves the row, then shows view mode; a failure
+   * says so and returns to edit mode with the edits still unsaved.
+   */
   private async _saveData(visit: number): Promise<void> {
     try {
       const bytes = await this.chartCapture.capture();
@@ -228,9 +241,14 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
       await ChartDataService.save(row);
       // For measurements: the moment the row is stored.
       performance.mark("plotvale:chart-saved");
+      if (visit !== this._visit) return;
+      this.setState({ mode: VIEW_MODE, saving: false });
     } catch (error) {
       console.error("saving the chart failed", error);
-      if (visit === this._visit) this.unsaved = true;
+      if (visit === this._visit) {
+        this.unsaved = true;
+        this.setState({ saving: false });
+      }
       ToastUtil.show(this.s.Save_failed);
     }
   }
@@ -296,7 +314,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
 
   private _buildTitle(info: ChartInfo, baseConfig: BaseConfig, length: DetailChartLength): ReactNode {
     const band = titleBand(baseConfig, length);
-    const edit = this.state.mode === EDIT_MODE;
+    // While saving the title shows as the stored picture shows it: plain text.
+    const edit = this.state.mode === EDIT_MODE && !this.state.saving;
     // Left and right are the two ends of the line: in a right-to-left language the band mirrors.
     const textAlign = band.align === "left" ? "start" : band.align === "right" ? "end" : "center";
     const style = { color: getColor(baseConfig.titleColor), textAlign } as const;
@@ -335,6 +354,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     place: { start?: number; end?: number; top?: number; bottom?: number },
     onClick: () => void,
     controller?: HighlightItemController,
+    busy = false,
   ): ReactNode {
     const button = (
       <button
@@ -342,6 +362,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
         className="detail-btn"
         data-op={op}
         aria-label={label}
+        aria-busy={busy || undefined}
+        disabled={busy}
         title={label}
         style={{
           insetInlineStart: place.start,
@@ -351,7 +373,11 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
         }}
         onClick={onClick}
       >
-        <IonIcon icon={icon} aria-hidden="true" flipRtl={icon === chevronBack} />
+        {busy ? (
+          <IonSpinner name="crescent" aria-hidden="true" />
+        ) : (
+          <IonIcon icon={icon} aria-hidden="true" flipRtl={icon === chevronBack} />
+        )}
       </button>
     );
     return controller ? (
@@ -369,6 +395,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const length = new DetailChartLength(padding, size).applyFactors(baseConfig.width, baseConfig.height);
     const pt = length.paddingTop;
     const edit = this.state.mode === EDIT_MODE;
+    const { saving } = this.state;
     const sides = inlineInsets(padding);
     const right = pt + sides.end;
     const guide = globals.guideUtil;
@@ -434,6 +461,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
                   { end: right, top: pt },
                   this.btnCheck,
                   guide?.step_detail_4_controller,
+                  saving,
                 )}
                 {this._button(
                   "btnMenu",
