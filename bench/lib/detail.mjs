@@ -94,17 +94,18 @@ async function saveOnce(page) {
   });
 }
 
-async function captureOnce(page) {
-  return page.evaluate(async () => {
+/** The region to PNG bytes; `painted` first waits for the next painted frame, as an export tap does. */
+async function captureOnce(page, painted = false) {
+  return page.evaluate(async (painted) => {
     const capture = new window.plotvaleApp.RegionCapture();
     capture.bind(document.querySelector('[data-route="/detail"] [data-region="chart"]'));
     const t0 = performance.now();
-    const bytes = await capture.captureNow();
+    const bytes = await (painted ? capture.capture() : capture.captureNow());
     return { ms: performance.now() - t0, bytes: bytes?.length ?? 0 };
-  });
+  }, painted);
 }
 
-/** The region written as an SVG file's text, without the pause before it. */
+/** The region written as an SVG file's text, without the wait for a paint before it. */
 async function svgOnce(page) {
   return page.evaluate(() => {
     const capture = new window.plotvaleApp.RegionCapture();
@@ -135,6 +136,7 @@ export async function detailSection({ browser, base, appBuilt, results }) {
       const open = [];
       const save = [];
       const capture = [];
+      const exported = [];
       let thumbnail = 0;
       let png = 0;
       // One warm-up visit loads the screen's code and opens the database.
@@ -150,12 +152,14 @@ export async function detailSection({ browser, base, appBuilt, results }) {
         const captured = await captureOnce(page);
         capture.push(captured.ms);
         png = captured.bytes;
+        exported.push((await captureOnce(page, true)).ms);
         await closeDetail(page);
       }
       figures[workload] = {
         open: median(open),
         save: median(save),
         capture: median(capture),
+        exported: median(exported),
         thumbnailBytes: thumbnail,
         pngBytes: png,
       };
@@ -182,6 +186,7 @@ export async function detailSection({ browser, base, appBuilt, results }) {
           ? judge("detail", "capture", ms(f.capture), `< ${CAPTURE_MS} ms`, f.capture < CAPTURE_MS)
           : "-",
       ]);
+      rows.push([`${name}: export (paint wait, then region to PNG)`, ms(f.exported), "", "-"]);
       rows.push([`${name}: thumbnail (data URL)`, kb(f.thumbnailBytes), "", "-"]);
     }
     // The SVG export of the default bar chart titled with 10,000 characters.
@@ -208,6 +213,6 @@ export async function detailSection({ browser, base, appBuilt, results }) {
     await context.close();
   }
   console.log(table(["figure", "median", "target", ""], rows));
-  console.log(`  medians of ${RUNS} runs; save includes the 20 ms pause before the region is rendered`);
+  console.log(`  medians of ${RUNS} runs; save waits for a painted frame before the region is rendered`);
   results.detail = figures;
 }

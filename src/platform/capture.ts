@@ -1,8 +1,33 @@
 import { snapdom } from "@zumer/snapdom";
 import { ExportTimeoutError, regionToSvg } from "./region_svg";
 
-/** The pause before a region is rendered, so that the frame the caller just asked for is on screen. */
-const CAPTURE_DELAY_MS = 20;
+/**
+ * Resolves once the frame after the next has begun, so the frame the caller just asked for (a state
+ * change, the chart's redraw in its own animation frame) has been laid out and painted. A hidden page
+ * paints no frames: there it resolves at once, or as soon as the page is hidden while it waits, so a
+ * save is never held until the user comes back.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === "hidden") {
+      resolve();
+      return;
+    }
+    let frame = 0;
+    const done = (): void => {
+      document.removeEventListener("visibilitychange", onHidden);
+      cancelAnimationFrame(frame);
+      resolve();
+    };
+    const onHidden = (): void => {
+      if (document.visibilityState === "hidden") done();
+    };
+    document.addEventListener("visibilitychange", onHidden);
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(done);
+    });
+  });
+}
 
 /** The longest a render of the region may take; past it the render fails, so the screen is never held. */
 const CAPTURE_TIME_LIMIT_MS = 10_000;
@@ -34,25 +59,25 @@ export class RegionCapture {
   }
 
   /**
-   * After the pause, the region as PNG bytes; null when no region is bound or it is not on screen
+   * Once the region is painted, the region as PNG bytes; null when no region is bound or it is not on screen
    * (nothing laid out). A failing render, or one that takes longer than `CAPTURE_TIME_LIMIT_MS`, rejects.
    */
   async capture(): Promise<Uint8Array | null> {
-    await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
+    await afterNextPaint();
     return withinTime(this.captureNow(), CAPTURE_TIME_LIMIT_MS);
   }
 
   /**
-   * After the same pause, the region as the text of a standalone vector SVG file at its CSS size; null
+   * Once the region is painted, the region as the text of a standalone vector SVG file at its CSS size; null
    * when no region is bound or it is not on screen. A render that takes longer than
    * `CAPTURE_TIME_LIMIT_MS` stops and rejects.
    */
   async captureSvg(): Promise<string | null> {
-    await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
+    await afterNextPaint();
     return this.captureSvgNow();
   }
 
-  /** The region as an SVG file's text at once, without the pause. */
+  /** The region as an SVG file's text at once, without waiting for a paint. */
   captureSvgNow(limitMs = CAPTURE_TIME_LIMIT_MS): string | null {
     const element = this._element;
     if (!element?.isConnected) return null;
@@ -61,7 +86,7 @@ export class RegionCapture {
     return regionToSvg(element, { deadline: performance.now() + limitMs });
   }
 
-  /** The region as PNG bytes at once, without the pause. */
+  /** The region as PNG bytes at once, without waiting for a paint. */
   async captureNow(): Promise<Uint8Array | null> {
     const element = this._element;
     if (!element?.isConnected) return null;
