@@ -29,6 +29,21 @@ test.describe("start-up", () => {
     });
   });
 
+  test("the database worker starts before the app renders, and the gallery opens on that one worker", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await page.waitForFunction(() => performance.getEntriesByName("plotvale:gallery-listed").length > 0);
+    const timing = await page.evaluate(() => ({
+      workers: performance.getEntriesByName("plotvale:database-worker").map((mark) => mark.startTime),
+      render: performance.getEntriesByName("plotvale:render")[0]?.startTime,
+    }));
+    expect(timing.render).toBeDefined();
+    expect(timing.workers).toHaveLength(1);
+    expect(timing.workers[0]).toBeLessThan(timing.render as number);
+  });
+
   test.describe("device language outside the supported ones", () => {
     test.use({ locale: "he-IL", colorScheme: "light" });
 

@@ -14,7 +14,7 @@ export const LAYERS = [
   // Start-up and the test pages.
   {
     layer: "app",
-    paths: ["src/main.tsx", "src/devtools/", "src/showcase/"],
+    paths: ["src/main.tsx", "src/start_database.ts", "src/devtools/", "src/showcase/"],
     mayImport: ["screens", "components", "state", "platform", "base", "charting"],
   },
   // One folder per screen, with the drawers, sheets, dialogs and chart views only it shows.

@@ -1,3 +1,4 @@
+import "./start_database";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -218,6 +219,8 @@ export async function main(): Promise<void> {
   document.title = "Plotvale";
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html has no #root element");
+  // For measurements and tests: start-up hands the page to React.
+  performance.mark("plotvale:render");
   createRoot(container).render(
     <StrictMode>
       <MyApp />

@@ -1,4 +1,5 @@
 import { DatabaseBusyError, dbBusyState, HOLDER_CHANNEL, type HolderNote } from "./db_busy";
+import { takeDatabaseWorker } from "./early_worker";
 import {
   type QueryResult,
   type RunResult,
@@ -101,10 +102,7 @@ class WorkerConnection implements SqlConnection {
  * this page holds nothing and writes nothing.
  */
 export async function openWorkerConnection(path: string): Promise<SqlConnection> {
-  const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), {
-    type: "module",
-    name: "sqlite",
-  });
+  const worker = takeDatabaseWorker();
   const connection = new WorkerConnection(worker);
   const holder = askForHolder();
   let response: SqlResponse | "held";
