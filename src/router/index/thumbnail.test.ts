@@ -5,9 +5,22 @@ import { PNG_DATA_PREFIX, thumbnailSrc } from "./thumbnail";
 const PNG =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
 
+// A long body the size of a thumbnail: the PNG's start, then Base64 text; `at` puts `odd` in it.
+const long = (odd = "", at = 0) => {
+  const body = `${PNG}${"AbCd+/90".repeat(25_000)}`;
+  return PNG_DATA_PREFIX + body.slice(0, body.length - at - odd.length) + odd + body.slice(body.length - at);
+};
+
 describe("thumbnailSrc", () => {
   it("keeps a Base64 PNG behind the prefix as it is", () => {
     expect(thumbnailSrc(PNG_DATA_PREFIX + PNG)).toBe(PNG_DATA_PREFIX + PNG);
+  });
+
+  it.each([
+    ["a long one", long()],
+    ["a long one ending in padding", long("==")],
+  ])("keeps %s as it is", (_case, image) => {
+    expect(thumbnailSrc(image)).toBe(image);
   });
 
   it.each([
@@ -22,6 +35,14 @@ describe("thumbnailSrc", () => {
     ["a line break inside", `${PNG_DATA_PREFIX}iVBORw0KGgoAAAA\nAAAA`],
     ["padding in the middle", `${PNG_DATA_PREFIX}iVBORw0KGgo=AAA`],
     ["a length no Base64 text has", `${PNG_DATA_PREFIX}iVBORw0KGgoAA`],
+    ["a long one with a foreign character near its end", long("!", 10)],
+    ["a long one with a line break near its end", long("\n", 3)],
+    ["a long one with padding before its end", long("=", 8)],
+    [
+      "a long one with a foreign character near its start",
+      `${PNG_DATA_PREFIX}iVBORw0KGgo#${long().slice(-400)}`,
+    ],
+    ["a long one of a length no Base64 text has", `${long()}A`],
   ])("is null (a plain card) for %s", (_case, image) => {
     expect(thumbnailSrc(image)).toBeNull();
   });
