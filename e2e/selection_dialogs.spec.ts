@@ -132,6 +132,21 @@ test.describe("percentage dialog", () => {
     await expect(log(page)).toHaveText("percent:0.01;");
   });
 
+  test("Escape cancels: from the slider and with the focus outside the dialog, it completes with nothing", async ({
+    page,
+  }) => {
+    await open(page, "percent 0.5");
+    await expect(bar(page)).toBeFocused();
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Escape");
+    await expect(percent(page)).toHaveCount(0);
+    await open(page, "options 3");
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press("Escape");
+    await expect(enumDialog(page)).toHaveCount(0);
+    await expect(log(page)).toHaveText("percent:none;enum:none;");
+  });
+
   test("the mouse drags too, and the backdrop completes with an untouched value as given", async ({
     page,
   }) => {

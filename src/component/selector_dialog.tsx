@@ -1,5 +1,6 @@
 import type { PointerEvent, ReactNode } from "react";
 import { overlays } from "../common/overlay/overlays";
+import { RouterUtil } from "../common/utils/routerUtil";
 import "./selector_dialog.css";
 
 /** Closes a dialog, completing it with the value given, or with nothing. */
@@ -53,7 +54,14 @@ export function SelectorDialog({ dialog, label, className, onBackdrop, children 
         aria-modal="true"
         aria-label={label}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => event.stopPropagation()}
+        onKeyDown={(event) => {
+          event.stopPropagation();
+          // Escape cancels, as the system back does: the dialog closes with nothing.
+          if (event.key === "Escape" && !event.defaultPrevented) {
+            event.preventDefault();
+            RouterUtil.back();
+          }
+        }}
       >
         {children}
       </div>

@@ -172,6 +172,34 @@ export class S implements Messages {
     return lookupMessage("Bar_chart", "Bar chart");
   }
 
+  /** "{series} series over {labels} labels; highest: {name} in {label}, {value}" */
+  get Chart_summary(): string {
+    return lookupMessage(
+      "Chart_summary",
+      "{series} series over {labels} labels; highest: {name} in {label}, {value}",
+    );
+  }
+
+  /** "No data" */
+  get No_data(): string {
+    return lookupMessage("No_data", "No data");
+  }
+
+  /** "Show data" */
+  get Show_data(): string {
+    return lookupMessage("Show_data", "Show data");
+  }
+
+  /** "Hide data" */
+  get Hide_data(): string {
+    return lookupMessage("Hide_data", "Hide data");
+  }
+
+  /** "The chart's data" */
+  get Chart_data(): string {
+    return lookupMessage("Chart_data", "The chart's data");
+  }
+
   /** "Cancel" */
   get Cancel(): string {
     return lookupMessage("Cancel", "Cancel");

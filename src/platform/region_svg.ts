@@ -114,8 +114,27 @@ class RegionWriter {
     return (
       `<?xml version="1.0" encoding="UTF-8"?>\n` +
       `<svg xmlns="${SVG_NS}" width="${num(width)}" height="${num(height)}" viewBox="0 0 ${num(width)} ${num(height)}">` +
+      this.titleAndDescription() +
       this.out.join("") +
       "</svg>\n"
+    );
+  }
+
+  /**
+   * The name and description of the picture in the region (`role="img"` with `aria-label` and
+   * `aria-describedby`) as the file's own title and description, which screen readers and image
+   * viewers read.
+   */
+  private titleAndDescription(): string {
+    const picture = this.region.matches('[role="img"]')
+      ? this.region
+      : this.region.querySelector('[role="img"]');
+    if (!picture) return "";
+    const title = picture.getAttribute("aria-label")?.trim() ?? "";
+    const described = picture.getAttribute("aria-describedby");
+    const desc = described ? (document.getElementById(described)?.textContent?.trim() ?? "") : "";
+    return (
+      (title ? `<title>${escapeXml(title)}</title>` : "") + (desc ? `<desc>${escapeXml(desc)}</desc>` : "")
     );
   }
 

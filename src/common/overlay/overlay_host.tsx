@@ -1,5 +1,6 @@
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { useHolder, useHolderValue } from "../use_holder";
+import { RouterUtil } from "../utils/routerUtil";
 import { ToastHost } from "../utils/toastUtil";
 import { type OverlayStore, overlays } from "./overlays";
 
@@ -11,6 +12,10 @@ import { type OverlayStore, overlays } from "./overlays";
  */
 export function OverlayHost() {
   const store = useHolder(overlays);
+  useEffect(() => {
+    document.addEventListener("keydown", cancelOnEscape);
+    return () => document.removeEventListener("keydown", cancelOnEscape);
+  }, []);
   return (
     <div className="overlay-host" data-overlays={store.count} style={{ display: "contents" }}>
       {store.entries.map((entry) => (
@@ -37,6 +42,18 @@ export function useOverlayCount(): number {
 /** Whether any overlay is up; the component re-renders when that changes. */
 export function useOverlayUp(): boolean {
   return useHolderValue(overlays, (store) => store.up);
+}
+
+/**
+ * Escape cancels the top overlay as the platform's back does (an overlay that asks before it drops
+ * edits still asks). An overlay that takes Escape itself keeps it from here, and Ionic's alerts close
+ * themselves on Escape.
+ */
+function cancelOnEscape(event: globalThis.KeyboardEvent): void {
+  if (event.key !== "Escape" || event.defaultPrevented || !overlays.up) return;
+  if (document.querySelector("ion-alert")) return;
+  event.preventDefault();
+  RouterUtil.back();
 }
 
 const DIALOG = '[role="dialog"], [role="alertdialog"]';

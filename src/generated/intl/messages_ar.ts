@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "القيمة",
   White: "أبيض",
   auto: "تلقائي",
+  Chart_summary: "{series} سلاسل على {labels} تسميات؛ الأعلى: {name} في {label}، {value}",
+  No_data: "لا توجد بيانات",
+  Show_data: "عرض البيانات",
+  Hide_data: "إخفاء البيانات",
+  Chart_data: "بيانات المخطط",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ar", messages };

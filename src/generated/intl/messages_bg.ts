@@ -141,6 +141,11 @@ const messages: Messages = {
   Value: "Стойност",
   White: "Бял",
   auto: "Автоматично",
+  Chart_summary: "{series} серии по {labels} етикета; най-висока: {name} при {label}, {value}",
+  No_data: "Няма данни",
+  Show_data: "Покажи данните",
+  Hide_data: "Скрий данните",
+  Chart_data: "Данните на диаграмата",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "bg", messages };

@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "Hodnota",
   White: "Bílé",
   auto: "Automaticky",
+  Chart_summary: "{series} řad přes {labels} popisků; nejvyšší: {name} v {label}, {value}",
+  No_data: "Žádná data",
+  Show_data: "Zobrazit data",
+  Hide_data: "Skrýt data",
+  Chart_data: "Data grafu",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "cs", messages };

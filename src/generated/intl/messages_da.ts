@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "Værdi",
   White: "Hvid",
   auto: "Automatisk",
+  Chart_summary: "{series} serier over {labels} etiketter; højest: {name} i {label}, {value}",
+  No_data: "Ingen data",
+  Show_data: "Vis data",
+  Hide_data: "Skjul data",
+  Chart_data: "Diagrammets data",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "da", messages };

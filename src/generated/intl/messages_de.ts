@@ -141,6 +141,11 @@ const messages: Messages = {
   Value: "Wert",
   White: "Weiß",
   auto: "Automatisch",
+  Chart_summary: "{series} Reihen über {labels} Beschriftungen; höchster Wert: {name} bei {label}, {value}",
+  No_data: "Keine Daten",
+  Show_data: "Daten anzeigen",
+  Hide_data: "Daten ausblenden",
+  Chart_data: "Die Daten des Diagramms",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "de", messages };

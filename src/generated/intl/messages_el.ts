@@ -140,6 +140,11 @@ const messages: Messages = {
   Value: "Τιμή",
   White: "Λευκό",
   auto: "Αυτόματα",
+  Chart_summary: "{series} σειρές σε {labels} ετικέτες· υψηλότερη: {name} στο {label}, {value}",
+  No_data: "Χωρίς δεδομένα",
+  Show_data: "Εμφάνιση δεδομένων",
+  Hide_data: "Απόκρυψη δεδομένων",
+  Chart_data: "Τα δεδομένα του γραφήματος",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "el", messages };

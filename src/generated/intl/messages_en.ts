@@ -137,6 +137,11 @@ const messages = {
   Value: "Value",
   White: "White",
   auto: "Auto",
+  Chart_summary: "{series} series over {labels} labels; highest: {name} in {label}, {value}",
+  No_data: "No data",
+  Show_data: "Show data",
+  Hide_data: "Hide data",
+  Chart_data: "The chart's data",
 };
 
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */

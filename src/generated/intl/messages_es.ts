@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "Valor",
   White: "Blanco",
   auto: "Automático",
+  Chart_summary: "{series} series en {labels} etiquetas; máximo: {name} en {label}, {value}",
+  No_data: "Sin datos",
+  Show_data: "Mostrar datos",
+  Hide_data: "Ocultar datos",
+  Chart_data: "Los datos del gráfico",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "es", messages };

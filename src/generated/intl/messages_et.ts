@@ -140,6 +140,11 @@ const messages: Messages = {
   Value: "Väärtus",
   White: "Valge",
   auto: "Automaatne",
+  Chart_summary: "{series} seeriat {labels} sildil; kõrgeim: {name}, {label}, {value}",
+  No_data: "Andmed puuduvad",
+  Show_data: "Näita andmeid",
+  Hide_data: "Peida andmed",
+  Chart_data: "Diagrammi andmed",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "et", messages };

@@ -140,6 +140,11 @@ const messages: Messages = {
   Value: "Arvo",
   White: "Valkoinen",
   auto: "Automaattinen",
+  Chart_summary: "{series} sarjaa, {labels} nimikettä; suurin: {name}, {label}, {value}",
+  No_data: "Ei tietoja",
+  Show_data: "Näytä tiedot",
+  Hide_data: "Piilota tiedot",
+  Chart_data: "Kaavion tiedot",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fi", messages };

@@ -141,6 +141,11 @@ const messages: Messages = {
   Value: "Valeur",
   White: "Blanc",
   auto: "Automatique",
+  Chart_summary: "{series} séries sur {labels} libellés ; maximum : {name} en {label}, {value}",
+  No_data: "Aucune donnée",
+  Show_data: "Afficher les données",
+  Hide_data: "Masquer les données",
+  Chart_data: "Les données du graphique",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fr", messages };

@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "Érték",
   White: "Fehér",
   auto: "Automatikus",
+  Chart_summary: "{series} sorozat {labels} címkén; legnagyobb: {name}, {label}, {value}",
+  No_data: "Nincs adat",
+  Show_data: "Adatok megjelenítése",
+  Hide_data: "Adatok elrejtése",
+  Chart_data: "A diagram adatai",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "hu", messages };

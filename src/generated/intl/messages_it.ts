@@ -140,6 +140,11 @@ const messages: Messages = {
   Value: "Valore",
   White: "Bianco",
   auto: "Automatico",
+  Chart_summary: "{series} serie su {labels} etichette; massimo: {name} in {label}, {value}",
+  No_data: "Nessun dato",
+  Show_data: "Mostra dati",
+  Hide_data: "Nascondi dati",
+  Chart_data: "I dati del grafico",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "it", messages };

@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "値",
   White: "白",
   auto: "自動",
+  Chart_summary: "{series} 系列、{labels} ラベル。最大：{name}（{label}）、{value}",
+  No_data: "データなし",
+  Show_data: "データを表示",
+  Hide_data: "データを隠す",
+  Chart_data: "グラフのデータ",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ja", messages };

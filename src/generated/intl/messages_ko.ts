@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "값",
   White: "흰색",
   auto: "자동",
+  Chart_summary: "{series}개 계열, {labels}개 레이블; 최고: {label}의 {name}, {value}",
+  No_data: "데이터 없음",
+  Show_data: "데이터 보기",
+  Hide_data: "데이터 숨기기",
+  Chart_data: "차트 데이터",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ko", messages };

@@ -140,6 +140,11 @@ const messages: Messages = {
   Value: "Waarde",
   White: "Wit",
   auto: "Automatisch",
+  Chart_summary: "{series} reeksen over {labels} labels; hoogste: {name} in {label}, {value}",
+  No_data: "Geen gegevens",
+  Show_data: "Gegevens tonen",
+  Hide_data: "Gegevens verbergen",
+  Chart_data: "De gegevens van de grafiek",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "nl", messages };

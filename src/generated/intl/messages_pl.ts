@@ -141,6 +141,11 @@ const messages: Messages = {
   Value: "Wartość",
   White: "Białe",
   auto: "Automatycznie",
+  Chart_summary: "{series} serii na {labels} etykietach; najwyższa: {name} w {label}, {value}",
+  No_data: "Brak danych",
+  Show_data: "Pokaż dane",
+  Hide_data: "Ukryj dane",
+  Chart_data: "Dane wykresu",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pl", messages };

@@ -140,6 +140,11 @@ const messages: Messages = {
   Value: "Valor",
   White: "Branco",
   auto: "Automático",
+  Chart_summary: "{series} séries em {labels} rótulos; máximo: {name} em {label}, {value}",
+  No_data: "Sem dados",
+  Show_data: "Mostrar dados",
+  Hide_data: "Ocultar dados",
+  Chart_data: "Os dados do gráfico",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pt", messages };

@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "Valoare",
   White: "Alb",
   auto: "Automat",
+  Chart_summary: "{series} serii pe {labels} etichete; maxim: {name} la {label}, {value}",
+  No_data: "Nu există date",
+  Show_data: "Arată datele",
+  Hide_data: "Ascunde datele",
+  Chart_data: "Datele diagramei",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ro", messages };

@@ -141,6 +141,11 @@ const messages: Messages = {
   Value: "Значение",
   White: "Белый",
   auto: "Авто",
+  Chart_summary: "Рядов: {series}, подписей: {labels}; максимум: {name} в {label}, {value}",
+  No_data: "Нет данных",
+  Show_data: "Показать данные",
+  Hide_data: "Скрыть данные",
+  Chart_data: "Данные диаграммы",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ru", messages };

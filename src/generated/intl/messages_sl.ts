@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "Vrednost",
   White: "Belo",
   auto: "Samodejno",
+  Chart_summary: "{series} nizov na {labels} oznakah; najvišja: {name} pri {label}, {value}",
+  No_data: "Ni podatkov",
+  Show_data: "Pokaži podatke",
+  Hide_data: "Skrij podatke",
+  Chart_data: "Podatki grafikona",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sl", messages };

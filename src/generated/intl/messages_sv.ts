@@ -140,6 +140,11 @@ const messages: Messages = {
   Value: "Värde",
   White: "Vit",
   auto: "Automatiskt",
+  Chart_summary: "{series} serier över {labels} etiketter; högst: {name} i {label}, {value}",
+  No_data: "Inga data",
+  Show_data: "Visa data",
+  Hide_data: "Dölj data",
+  Chart_data: "Diagrammets data",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sv", messages };

@@ -138,6 +138,11 @@ const messages: Messages = {
   Value: "ค่า",
   White: "สีขาว",
   auto: "อัตโนมัติ",
+  Chart_summary: "{series} ชุดข้อมูล {labels} ป้ายกำกับ; สูงสุด: {name} ใน {label}, {value}",
+  No_data: "ไม่มีข้อมูล",
+  Show_data: "แสดงข้อมูล",
+  Hide_data: "ซ่อนข้อมูล",
+  Chart_data: "ข้อมูลของแผนภูมิ",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "th", messages };

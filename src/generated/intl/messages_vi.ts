@@ -139,6 +139,11 @@ const messages: Messages = {
   Value: "Giá trị",
   White: "Trắng",
   auto: "Tự động",
+  Chart_summary: "{series} chuỗi trên {labels} nhãn; cao nhất: {name} tại {label}, {value}",
+  No_data: "Không có dữ liệu",
+  Show_data: "Hiện dữ liệu",
+  Hide_data: "Ẩn dữ liệu",
+  Chart_data: "Dữ liệu của biểu đồ",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "vi", messages };

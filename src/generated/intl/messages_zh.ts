@@ -137,6 +137,11 @@ const messages: Messages = {
   Value: "数值",
   White: "白色",
   auto: "自动",
+  Chart_summary: "{series} 个系列，{labels} 个标签；最高：{label} 的 {name}，{value}",
+  No_data: "无数据",
+  Show_data: "显示数据",
+  Hide_data: "隐藏数据",
+  Chart_data: "图表数据",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "zh", messages };

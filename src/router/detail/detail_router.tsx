@@ -2,6 +2,7 @@ import "./detail_router.css";
 import { IonContent, IonIcon, IonPage, IonSpinner, withIonLifeCycle } from "@ionic/react";
 import { checkmark, chevronBack, chevronUp, createOutline, menu, shareSocialOutline } from "ionicons/icons";
 import { type ChangeEvent, createRef, type ReactNode } from "react";
+import { numberFormatOptionOf } from "../../charting/format";
 import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
@@ -14,6 +15,7 @@ import { AppDrawer, closeDrawer } from "../../component/app_drawer";
 import { ChartType } from "../../consts/chart_type/chart_type";
 import { BaseConfig } from "../../data/base_config";
 import type { ChartInfo } from "../../data/chart_info";
+import { presentLocaleName } from "../../generated/intl/messages_all";
 import { S, SContext } from "../../generated/l10n";
 import * as globals from "../../globals";
 import { bytesToBase64, RegionCapture } from "../../platform/capture";
@@ -23,6 +25,8 @@ import { ChartDataService } from "../../service/chart_data_service";
 import { AlertUtil } from "../../util/alert_util";
 import { StoreUtil } from "../../util/store_util";
 import { BaseConfigDrawer } from "./baseconfig/base_config_drawer";
+import { ChartDataTable } from "./chart_data_table";
+import { chartSummary } from "./chart_summary";
 import { ChartView } from "./charts/chart_view";
 import { DetailChartLength } from "./detail_chart_length";
 import { getBackgroundColor, getColor, showsCheckerboard, titleBand } from "./detail_layout";
@@ -32,6 +36,9 @@ import { DetailShareDialog } from "./share/detail_share_dialog";
 /** View mode shows the chart; edit mode makes the title an input and offers the editors and save. */
 export const VIEW_MODE = 1;
 export const EDIT_MODE = 2;
+
+/** The chart description's id, which the chart's picture and its exported SVG refer to. */
+const CHART_DESCRIPTION_ID = "detail-chart-description";
 
 /** The start of every stored thumbnail text. */
 export const PNG_DATA_URL_PREFIX = "data:image/png;base64,";
@@ -400,6 +407,9 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const right = pt + sides.end;
     const guide = globals.guideUtil;
     const background = getBackgroundColor(baseConfig.background);
+    const summary = info
+      ? chartSummary(info, s, presentLocaleName() ?? "en", numberFormatOptionOf(baseConfig.numberFormat))
+      : null;
     const screenBackground = showsCheckerboard(baseConfig.background)
       ? {
           backgroundImage: `url(${TRANSPARENT_TILE})`,
@@ -430,9 +440,20 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
                 style={{ backgroundColor: background }}
               >
                 {info ? this._buildTitle(info, baseConfig, length) : null}
-                {info ? <ChartView chartInfo={info} baseConfig={baseConfig} chartLength={length} /> : null}
+                {info ? (
+                  <div role="img" aria-label={summary?.name} aria-describedby={CHART_DESCRIPTION_ID}>
+                    <ChartView chartInfo={info} baseConfig={baseConfig} chartLength={length} />
+                  </div>
+                ) : null}
               </div>
             </div>
+            {summary ? (
+              <ChartDataTable
+                summary={summary}
+                descriptionId={CHART_DESCRIPTION_ID}
+                texts={{ show: s.Show_data, hide: s.Hide_data, caption: s.Chart_data }}
+              />
+            ) : null}
             {this._button("btnLeft", s.Back, chevronBack, { start: pt + sides.start, top: pt }, this.btnLeft)}
             <div
               className="detail-created-by"

@@ -1,0 +1,82 @@
+import { useId, useState } from "react";
+import type { ChartSummary } from "./chart_summary";
+import "./chart_data_table.css";
+
+/** The most cells the table holds out of sight, for screen readers, before it is asked for. */
+const MAX_HIDDEN_CELLS = 2000;
+
+/**
+ * The chart's numbers for those who cannot see the picture: its description and its data as a table,
+ * read by screen readers and hidden from the eye until "Show data" (a control that shows itself when
+ * the keyboard reaches it) puts the table over the screen; "Hide data" takes it away again.
+ */
+export function ChartDataTable({
+  summary,
+  descriptionId,
+  texts,
+}: {
+  summary: ChartSummary;
+  /** The id of the description, which the chart's picture refers to. */
+  descriptionId: string;
+  texts: { show: string; hide: string; caption: string };
+}) {
+  const [shown, setShown] = useState(false);
+  const tableId = useId();
+  // A table of thousands of cells is only drawn once asked for; the description says what it holds.
+  const drawn = shown || summary.rows.length * summary.head.length <= MAX_HIDDEN_CELLS;
+  return (
+    <div
+      className={shown ? "chart-data chart-data-shown" : "chart-data"}
+      data-chart-data={shown ? "shown" : "hidden"}
+    >
+      <p id={descriptionId} className="visually-hidden">
+        {summary.description}
+      </p>
+      <button
+        type="button"
+        className="chart-data-toggle"
+        data-op="showData"
+        aria-expanded={shown}
+        aria-controls={tableId}
+        onClick={() => setShown(!shown)}
+      >
+        {shown ? texts.hide : texts.show}
+      </button>
+      <div className={shown ? "chart-data-scroll" : "visually-hidden"} hidden={!drawn}>
+        {drawn ? (
+          <table id={tableId} className="chart-data-table">
+            <caption>{summary.name || texts.caption}</caption>
+            <thead>
+              <tr>
+                {summary.head.map((cell, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the columns are the document's, in order.
+                  <th key={i} scope="col">
+                    {cell}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {summary.rows.map((row, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the document's labels, in order.
+                <tr key={j}>
+                  {row.map((cell, i) =>
+                    i === 0 ? (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                      <th key={i} scope="row">
+                        {cell}
+                      </th>
+                    ) : (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                      <td key={i}>{cell}</td>
+                    ),
+                  )}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        ) : null}
+      </div>
+    </div>
+  );
+}

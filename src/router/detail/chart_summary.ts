@@ -1,0 +1,72 @@
+import { type NumberFormatOption, numberFormatter } from "../../charting/format";
+import { StringUtil } from "../../common/utils/stringUtil";
+import type { ChartInfo } from "../../data/chart_info";
+import type { S } from "../../generated/l10n";
+import { chartTypeName } from "../index/charttypeselector/chart_type_items";
+
+/** What a screen reader says of a chart: its name, a sentence about its data, and the data as a table. */
+export interface ChartSummary {
+  /** The type and the title: "Bar chart: Sales 2026". */
+  readonly name: string;
+  /** "3 series over 12 labels; highest: Widgets in June, 1,900", or "No data". */
+  readonly description: string;
+  /** The table's head (the labels' title, then one column per series) and its rows, one per label. */
+  readonly head: readonly string[];
+  readonly rows: readonly (readonly string[])[];
+}
+
+type SummaryInput = Pick<ChartInfo, "chartType" | "title" | "xTitle" | "labels" | "dataTitles" | "datas">;
+
+/**
+ * The chart's name, description and data table from its document, the numbers in the chart's language
+ * and number format (`locale`, `option`). A cell that is no number is left out of the highest value and shown
+ * empty in the table.
+ */
+export function chartSummary(
+  info: SummaryInput,
+  s: S,
+  locale = "en",
+  option: NumberFormatOption = "automatic",
+): ChartSummary {
+  const type = chartTypeName(s, info.chartType) ?? "";
+  const title = (info.title ?? "").trim();
+  const name = type && title ? `${type}: ${title}` : type || title;
+  const labels = info.labels ?? [];
+  const series = info.dataTitles ?? [];
+  const datas = info.datas ?? [];
+  // Read aloud, the automatic format's fixed decimal ("1900.0") reads as the number grouped ("1,900").
+  const format = numberFormatter(locale, option === "automatic" ? "decimal" : option);
+  const count = numberFormatter(locale, "integer");
+  const cell = (text: string | undefined): number | null => {
+    if (text === undefined || text.trim() === "") return null;
+    const n = Number(text);
+    return Number.isFinite(n) ? n : null;
+  };
+  let top: { i: number; j: number; value: number } | null = null;
+  for (let i = 0; i < series.length; i++) {
+    for (let j = 0; j < labels.length; j++) {
+      const value = cell(datas[i]?.[j]);
+      if (value !== null && (top === null || value > top.value)) top = { i, j, value };
+    }
+  }
+  const description =
+    top === null
+      ? s.No_data
+      : StringUtil.fill(s.Chart_summary, {
+          series: count.value(series.length),
+          labels: count.value(labels.length),
+          name: series[top.i] ?? "",
+          label: labels[top.j] ?? "",
+          value: format.value(top.value),
+        });
+  // A column head names its column for a screen reader: the labels' column without a title is "Label".
+  const head = [(info.xTitle ?? "").trim() || s.Label, ...series];
+  const rows = labels.map((label, j) => [
+    label,
+    ...series.map((_, i) => {
+      const value = cell(datas[i]?.[j]);
+      return value === null ? "" : format.value(value);
+    }),
+  ]);
+  return { name, description, head, rows };
+}
