@@ -44,6 +44,8 @@ for (const { name, setting } of variants) {
         { info: infoText(101, chart) },
         { info: infoText(201, { title: "A long name for a chart of regions" }) },
       ]);
+      // The toast of the restore is gone first: half faded, its words stand on their own colour.
+      await expect(app.dialogs.anyToast).toHaveCount(0);
       await expectClean(page, "gallery");
       await app.gallery.btnAdd.tap();
       await expect(app.dialogs.typePicker).toBeVisible();
