@@ -25,6 +25,8 @@ export interface AppDrawerProps {
   /** The drawer's element, for `open()` and `closeDrawer`. */
   readonly ref?: Ref<HTMLIonMenuElement>;
   readonly menuId: string;
+  /** The drawer's name, which tells it apart from the screen's other landmarks. */
+  readonly label?: string;
   /** The id of the screen's content the drawer opens over. */
   readonly contentId: string;
   readonly disabled?: boolean;
@@ -45,6 +47,7 @@ export interface AppDrawerProps {
 export function AppDrawer({
   ref,
   menuId,
+  label,
   contentId,
   disabled,
   swipeGesture,
@@ -81,6 +84,7 @@ export function AppDrawer({
       // A type of our own is an animation registered with the menu controller.
       type={type as "overlay"}
       menuId={menuId}
+      aria-label={label}
       contentId={contentId}
       className={className}
       {...(disabled === undefined ? {} : { disabled })}

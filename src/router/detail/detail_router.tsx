@@ -424,6 +424,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
         <AppDrawer
           ref={this.frameKey}
           menuId="detail-drawer"
+          label={s.Chart_Setting}
           contentId="detail-frame"
           disabled={!edit}
           swipeGesture={!this.state.overlayUp}

@@ -357,6 +357,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
         <AppDrawer
           ref={this._drawer}
           menuId="system-drawer"
+          label={s.Menu}
           contentId="index-frame"
           type={SYSTEM_DRAWER_TYPE}
           className="system-config-drawer"
