@@ -1,58 +1,37 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
-import { add, copy, menu, trash } from "ionicons/icons";
+import { add, menu } from "ionicons/icons";
 import { createRef } from "react";
 import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
-import { RouterUtil } from "../../common/utils/routerUtil";
 import { ToastUtil } from "../../common/utils/toastUtil";
 import { AppDrawer } from "../../component/app_drawer";
 import { DbBusyNotice } from "../../component/db_busy_notice";
 import type { Point } from "../../component/long_press_drag";
 import { StorageFullNotice } from "../../component/storage_full_notice";
 import { UndoDeleteBar } from "../../component/undo_delete_bar";
-import { ChartType } from "../../consts/chart_type/chart_type";
-import { ChartInfo } from "../../data/chart_info";
-import { UndoDeleteProvider } from "../../data/undo_delete_provider";
+import type { ChartType } from "../../consts/chart_type/chart_type";
 import { S, SContext } from "../../generated/l10n";
 import * as globals from "../../globals";
 import { dbBusyState } from "../../platform/sqlite/db_busy";
-import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
-import { ChartDataService } from "../../service/chart_data_service";
+import type { ChartData, ChartListEntry } from "../../service/chart_data";
 import type { DetailChartLength } from "../detail/detail_chart_length";
 import { openDetail } from "../detail/open_detail";
+import { type AfterCardAction, copyCard, deleteCard, openCard } from "./card_actions";
 import { ChartTypeSelectorDialog } from "./charttypeselector/chart_type_selector_dialog";
 import { SYSTEM_DRAWER_TYPE, SystemConfigDrawer } from "./config/system_config_drawer";
-import { completeRow, listCardRows } from "./gallery_rows";
-import { type CardDragHandlers, CardPicture, IndexChartItemComponent } from "./index_chart_item_component";
+import { DragGhost } from "./drag_ghost";
+import { type DropTarget, DropTargets } from "./drop_targets";
+import { Fingers } from "./fingers";
+import { startGalleryGuide } from "./gallery_guide";
+import { listCardRows } from "./gallery_rows";
+import { type CardDragHandlers, IndexChartItemComponent } from "./index_chart_item_component";
 import { NearScreen } from "./near_screen";
 import { cardSize, currentChartLength } from "./screen_length";
+import { quiet, takeStartupList } from "./startup_list";
 import "./index.css";
 
-/** The preference that records that the operation guide has started once. */
-export const SHOW_GUIDE_KEY = "showGuide";
-
-/**
- * The gallery is the first screen, and its list is most of the wait before the first cards show: it is
- * asked for as soon as the app's code has loaded, so the database opens while the app starts. Only a
- * gallery mounted during start-up, before the first frame, takes that list; one mounted later (after a
- * start on another route) might see it stale and lists afresh. It is the gallery's own list of ids and
- * times: the rest of each row is read by its card.
- */
-let startupList: Promise<ChartListEntry[]> | undefined =
-  typeof window === "undefined" || window.location.pathname !== "/" ? undefined : quiet(listCardRows());
-
-function takeStartupList(): Promise<ChartListEntry[]> | undefined {
-  const list = startupList;
-  startupList = undefined;
-  return performance.getEntriesByName("plotvale:first-frame").length === 0 ? list : undefined;
-}
-
-/** A list whose failure is reported by the reload that takes it, not as an unhandled rejection. */
-function quiet(list: Promise<ChartListEntry[]>): Promise<ChartListEntry[]> {
-  list.catch(() => undefined);
-  return list;
-}
+export { SHOW_GUIDE_KEY } from "./gallery_guide";
 
 interface IndexRouterProps {
   /** Handed on to the system drawer, which calls it after a theme or language change. */
@@ -93,16 +72,16 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   /** The screen frame; the system drawer opens through it. */
   readonly frameKey = createRef<HTMLElement>();
   private readonly _content = createRef<HTMLIonContentElement>();
-  private readonly _ghost = createRef<HTMLDivElement>();
-  private readonly _copyTarget = createRef<HTMLDivElement>();
-  private readonly _deleteTarget = createRef<HTMLDivElement>();
-  private _grab: Point = { x: 0, y: 0 };
-  /** Where the dragged card's top left corner is; kept here so a re-render leaves it in place. */
-  private _ghostAt: Point = { x: 0, y: 0 };
+  private readonly _ghost = new DragGhost();
+  /** Tells which drop target lies under a point, while a card is dragged. */
+  private readonly _targetAt = createRef<(at: Point) => DropTarget | undefined>();
   private readonly _drawer = createRef<HTMLIonMenuElement>();
   private _mounted = false;
   /** Fingers on the screen now; a pull counts as one until the last of them lifts. */
-  private _fingers = 0;
+  private readonly _fingers = new Fingers(() => {
+    if (this.state.pullSpent && this._mounted) this.setState({ pullSpent: false });
+  });
+  private _unwatchFingers: (() => void) | undefined;
   private _unlistenRelease: (() => void) | undefined;
   /** The first list, asked for as soon as the screen is mounted rather than after its first frame. */
   private _firstLoad: Promise<ChartListEntry[]> | undefined;
@@ -120,9 +99,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     window.addEventListener("resize", this._onResize);
     // The tab that held the charts has closed: they open here now.
     this._unlistenRelease = dbBusyState.onReleased(() => void this.dataRefresh());
-    document.addEventListener("touchstart", this._onTouches, { capture: true, passive: true });
-    document.addEventListener("touchend", this._onTouches, { capture: true, passive: true });
-    document.addEventListener("touchcancel", this._onTouches, { capture: true, passive: true });
+    this._unwatchFingers = this._fingers.watch();
     void this._content.current?.getScrollElement().then((scroller) => {
       if (this._mounted) this.setState({ nearScreen: new NearScreen(scroller) });
     });
@@ -132,36 +109,13 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     this._mounted = false;
     window.removeEventListener("resize", this._onResize);
     this._unlistenRelease?.();
-    document.removeEventListener("touchstart", this._onTouches, { capture: true });
-    document.removeEventListener("touchend", this._onTouches, { capture: true });
-    document.removeEventListener("touchcancel", this._onTouches, { capture: true });
+    this._unwatchFingers?.();
     this.state.nearScreen?.disconnect();
   }
 
   override async onReady(): Promise<void> {
     void this.dataRefresh();
-    const guide = globals.guideUtil;
-    guide.initStep(this.s);
-    if (guide.step_index_1) {
-      guide.step_index_1.afterShow = async () => {
-        await this.btnAdd();
-        await guide.waitForRectFind(guide.step_index_2_controller, { minTimes: 3 });
-      };
-    }
-    if (guide.step_index_2) {
-      guide.step_index_2.afterShow = () => {
-        RouterUtil.back();
-        void this.onChartTypeSelect(ChartType.RectBar);
-      };
-    }
-    if (guide.step_detail_4) guide.step_detail_4.afterShow = () => RouterUtil.back();
-    const shown = await globals.preferences.getString(SHOW_GUIDE_KEY);
-    if (shown === null) {
-      globals.preferences
-        .setString(SHOW_GUIDE_KEY, "showed")
-        .catch((error) => console.error("gallery: could not store that the guide has started", error));
-      guide.show();
-    }
+    await startGalleryGuide(this, this.s);
   }
 
   /**
@@ -183,32 +137,17 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     if (this._mounted) this.setState({ chartDataList: list });
   };
 
+  /** What a card's action asks of the screen afterwards. */
+  private _after(after: AfterCardAction): Promise<void> | undefined {
+    if (after === "redraw") this.forceUpdate();
+    return after === "reload" ? this.dataRefresh() : undefined;
+  }
+
   /** Opens a chart on the detail screen and reloads once it closes. A damaged row is not opened. */
   readonly onItemTap = async (listed: ChartListEntry): Promise<void> => {
-    let row: ChartListEntry;
-    try {
-      row = listed instanceof ChartData ? await completeRow(listed) : listed;
-    } catch (error) {
-      console.error("gallery: could not read the chart", error);
-      ToastUtil.show(this.s.Load_failed);
-      return;
-    }
-    if (row instanceof DamagedChartData) {
-      console.warn("gallery: not opening a damaged chart", row.reason);
-      ToastUtil.show(this.s.Chart_cannot_be_opened);
-      this.forceUpdate();
-      return;
-    }
-    let closed: Promise<void>;
-    try {
-      closed = openDetail({ row });
-    } catch (error) {
-      console.warn("gallery: not opening a chart that cannot be read", error);
-      ToastUtil.show(this.s.Chart_cannot_be_opened);
-      return;
-    }
-    await closed;
-    void this.dataRefresh();
+    const after = await openCard(listed, this.s);
+    // The list is read afresh without waiting, as the screen comes back.
+    void this._after(after);
   };
 
   /** Starts a new chart of the type with its default contents; nothing is stored until it is saved. */
@@ -219,49 +158,12 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
 
   /** Stores the row again as a new chart, which comes first; the original is not touched. */
   readonly onCopyChart = async (listed: ChartListEntry): Promise<void> => {
-    let row: ChartListEntry;
-    try {
-      row = listed instanceof ChartData ? await completeRow(listed) : listed;
-    } catch (error) {
-      console.error("gallery: could not read the chart to copy", error);
-      ToastUtil.show(this.s.Copy_failed);
-      return;
-    }
-    // A row that cannot be opened is not duplicated: the copy could not be opened either.
-    if (row instanceof DamagedChartData || !canOpen(row)) {
-      ToastUtil.show(this.s.Copy_failed);
-      if (row instanceof DamagedChartData) this.forceUpdate();
-      return;
-    }
-    const id = row.id;
-    try {
-      row.id = null;
-      await ChartDataService.save(row);
-    } catch (error) {
-      row.id = id;
-      console.error("gallery: could not copy the chart", error);
-      ToastUtil.show(this.s.Copy_failed);
-      return;
-    }
-    await this.dataRefresh();
+    await this._after(await copyCard(listed, this.s));
   };
 
-  /** Deletes the chart at once, without a question. */
+  /** Deletes the chart at once, without a question; the undo bar can bring it back. */
   readonly onDeleteChart = async (listed: ChartListEntry): Promise<void> => {
-    if (listed.id === null) return;
-    let row = listed;
-    try {
-      // Whole, so that the undo can put it back as it was.
-      if (listed instanceof ChartData) row = await completeRow(listed);
-      await ChartDataService.delete(listed.id);
-    } catch (error) {
-      console.error("gallery: could not delete the chart", error);
-      ToastUtil.show(this.s.Delete_failed);
-      return;
-    }
-    // A damaged row cannot be stored again as it was, so only sound charts can be brought back.
-    if (!(row instanceof DamagedChartData)) UndoDeleteProvider.getInstance().offer(row);
-    await this.dataRefresh();
+    await this._after(await deleteCard(listed, this.s));
   };
 
   readonly onDragStarted = (): void => {
@@ -290,33 +192,16 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     globals.guideUtil.show();
   };
 
-  private _placeGhost(at: Point): void {
-    this._ghostAt = { x: at.x - this._grab.x, y: at.y - this._grab.y };
-    const ghost = this._ghost.current;
-    if (ghost) ghost.style.transform = `translate(${this._ghostAt.x}px, ${this._ghostAt.y}px)`;
-  }
-
-  private _targetAt(at: Point): "copy" | "delete" | undefined {
-    const inside = (el: HTMLElement | null) => {
-      const r = el?.getBoundingClientRect();
-      return !!r && at.x >= r.left && at.x <= r.right && at.y >= r.top && at.y <= r.bottom;
-    };
-    if (inside(this._copyTarget.current)) return "copy";
-    if (inside(this._deleteTarget.current)) return "delete";
-    return undefined;
-  }
-
   /** One set of handlers for every card, so the cards need not re-render when the gallery does. */
   private readonly _drag: CardDragHandlers = {
     onDragStart: (row, at, grab) => {
-      this._grab = grab;
-      this._placeGhost(at);
+      this._ghost.start(at, grab);
       this.setState({ dragRow: row });
       this.onDragStarted();
     },
-    onDragMove: (at) => this._placeGhost(at),
+    onDragMove: (at) => this._ghost.move(at),
     onDrop: (row, at) => {
-      const target = this._targetAt(at);
+      const target = this._targetAt.current?.(at);
       this.onDragEnd();
       if (target === "copy") void this.onCopyChart(row as ChartData);
       else if (target === "delete") void this.onDeleteChart(row);
@@ -332,17 +217,9 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     void this.dataRefresh();
   };
 
-  /**
-   * One pull, one reload: the refresher would start a second one if the finger, still down after the
-   * list came back, moved on. So it rests from its reload until the finger lifts.
-   */
-  private readonly _onTouches = (event: TouchEvent): void => {
-    this._fingers = event.touches.length;
-    if (this._fingers === 0 && this.state.pullSpent && this._mounted) this.setState({ pullSpent: false });
-  };
-
+  /** One pull, one reload: the refresher rests from its reload until the finger lifts (see `Fingers`). */
   private readonly _onRefresh = (event: CustomEvent<{ complete: () => void }>) => {
-    if (this._fingers > 0) this.setState({ pullSpent: true });
+    if (this._fingers.down) this.setState({ pullSpent: true });
     void this.dataRefresh().finally(() => event.detail.complete());
   };
 
@@ -410,27 +287,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
               </div>
             </IonContent>
           </div>
-          {dragging && (
-            <>
-              <div className="index-veil" />
-              <div className="index-drag-targets">
-                <IndexDragComponent
-                  ref={this._copyTarget}
-                  icon={copy}
-                  color="#000000"
-                  op="onCopyChart"
-                  label={s.Copy_chart}
-                />
-                <IndexDragComponent
-                  ref={this._deleteTarget}
-                  icon={trash}
-                  color="#f44336"
-                  op="onDeleteChart"
-                  label={s.Delete_chart}
-                />
-              </div>
-            </>
-          )}
+          {dragging && <DropTargets s={s} targetAt={this._targetAt} />}
           <HighlightItemComponent controller={globals.guideUtil.step_index_1_controller}>
             <button
               type="button"
@@ -455,52 +312,8 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
           </button>
           <UndoDeleteBar onUndone={this._onUndone} />
         </div>
-        {dragRow && (
-          <div
-            ref={this._ghost}
-            className="index-drag-ghost"
-            style={{ transform: `translate(${this._ghostAt.x}px, ${this._ghostAt.y}px)` }}
-          >
-            <div className="index-chart-item" style={{ width: card.width, height: card.height }}>
-              <CardPicture row={dragRow} />
-            </div>
-          </div>
-        )}
+        {dragRow && this._ghost.render(dragRow, card.width, card.height)}
       </IonPage>
     );
   }
-}
-
-/** Whether the row's chart document reads. */
-function canOpen(row: ChartData): boolean {
-  try {
-    ChartInfo.fromJsonText(row.info ?? "");
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-interface IndexDragProps {
-  ref: React.Ref<HTMLDivElement>;
-  icon: string;
-  color: string;
-  op: string;
-  label: string;
-}
-
-/** A drop target: a 60 x 60 rounded box in its colour with its icon in white; it takes every card. */
-function IndexDragComponent({ ref, icon, color, op, label }: IndexDragProps) {
-  return (
-    <div
-      ref={ref}
-      className="index-drag-target"
-      style={{ background: color }}
-      data-op={op}
-      role="img"
-      aria-label={label}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
-    </div>
-  );
 }

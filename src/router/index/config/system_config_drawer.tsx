@@ -171,10 +171,10 @@ export class SystemConfigDrawer extends Component<SystemConfigDrawerProps> {
     const insets = readSafeArea();
     const value = (text: string) => <span className="base-config-item-value">{text}</span>;
     return (
-      <nav
+      // The drawer itself is the menu's landmark (named by the gallery); its rows need no second one.
+      <div
         className="system-config-drawer-panel"
         data-dialog="systemDrawer"
-        aria-label={s.Menu}
         style={{
           padding: `${insets.top === 0 ? 25 : insets.top}px ${12 + insets.right}px 12px 12px`,
         }}
@@ -207,7 +207,7 @@ export class SystemConfigDrawer extends Component<SystemConfigDrawerProps> {
         />
         <BaseConfigItemComponent title={s.About_Me} onTap={this.tapAboutMe} op="tapAboutMe" />
         <BaseConfigItemComponent title={s.Privacy} onTap={this.tapPolicy} op="tapPolicy" />
-      </nav>
+      </div>
     );
   }
 }
