@@ -27,8 +27,16 @@ async function expectClean(page: Page, where: string, disabled: readonly string[
 
 const chart = { title: "Sales 2026" };
 
-async function openEdit(app: App) {
+/** The chart open on the detail screen, once the toast of the restore that brought it in has gone. */
+async function openDetail(app: App) {
   const detail = await app.openChart(101, chart);
+  // Half faded, a toast's words stand on their own colour.
+  await expect(app.dialogs.anyToast).toHaveCount(0);
+  return detail;
+}
+
+async function openEdit(app: App) {
+  const detail = await openDetail(app);
   await detail.edit();
   return detail;
 }
@@ -63,7 +71,7 @@ for (const { name, setting } of variants) {
     });
 
     test("detail screen and its share dialog", async ({ app, page }) => {
-      const detail = await app.openChart(101, chart);
+      const detail = await openDetail(app);
       await expectClean(page, "detail");
       await detail.op("btnShare").tap();
       await expect(app.dialogs.share).toBeVisible();
