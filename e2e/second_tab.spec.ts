@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { localeCodes } from "../src/generated/intl/types";
 import { cards, infoOf, openGallery, seedRows, startSettled } from "./gallery_helpers";
 
 // The app open in a second tab while the first one holds the charts.
@@ -108,33 +109,7 @@ test("the notice reads in both themes and every language, its action inside it",
   const second = await context.newPage();
   await second.goto("/apptest.html");
   await expect(notice(second)).toBeVisible();
-  const codes = await second.evaluate(() => [
-    "en",
-    "ar",
-    "bg",
-    "cs",
-    "da",
-    "de",
-    "el",
-    "es",
-    "et",
-    "fi",
-    "fr",
-    "hu",
-    "it",
-    "ja",
-    "ko",
-    "nl",
-    "pl",
-    "pt",
-    "ro",
-    "ru",
-    "sl",
-    "sv",
-    "th",
-    "vi",
-    "zh",
-  ]);
+  const codes = localeCodes;
   for (const themeStyle of [2, 3]) {
     for (const code of codes) {
       await second.evaluate(
