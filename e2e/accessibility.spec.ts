@@ -12,17 +12,18 @@ const variants = [
 ] as const;
 
 /** Waits for every transition on the page to end, then answers axe's violations, one line each. */
-async function violations(page: Page, disabled: readonly string[] = []): Promise<string[]> {
+async function violations(page: Page): Promise<string[]> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-  const result = await new AxeBuilder({ page }).disableRules([...disabled]).analyze();
+  // Every rule runs: none is left out on any screen.
+  const result = await new AxeBuilder({ page }).analyze();
   return result.violations.map(
     (v) =>
       `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} (${n.failureSummary?.replace(/\s+/g, " ")})`).join("; ")}`,
   );
 }
 
-async function expectClean(page: Page, where: string, disabled: readonly string[] = []): Promise<void> {
-  expect(await violations(page, disabled), where).toEqual([]);
+async function expectClean(page: Page, where: string): Promise<void> {
+  expect(await violations(page), where).toEqual([]);
 }
 
 const chart = { title: "Sales 2026" };
@@ -61,9 +62,11 @@ for (const { name, setting } of variants) {
       await page.goBack();
       await expect(app.dialogs.typePicker).toHaveCount(0);
       await app.system.open();
-      // The open side menu counts as a second landmark of its kind beside the gallery's in the light and
-      // dark English runs; left for a later mend.
-      await expectClean(page, "system drawer", ["landmark-unique"]);
+      // The drawer is one landmark, named: its rows hold no second one of the same role and name.
+      const navigation = page.getByRole("navigation");
+      await expect(navigation).toHaveCount(1);
+      await expect(navigation).toHaveAccessibleName(/\S/);
+      await expectClean(page, "system drawer");
       await app.system.row("tapAboutMe").tap();
       await expect(app.about.root).toBeVisible();
       await expect(app.gallery.root).toBeHidden();
