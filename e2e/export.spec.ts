@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { expectExportName } from "./export_names";
 import { App } from "./pages/app";
 
 // Export from the detail screen on the web build: there is no photo gallery, so the save tile downloads
@@ -60,7 +61,7 @@ function decode(page: Page, bytes: Buffer) {
 test.describe("export", () => {
   test.use({ locale: "en-US" });
 
-  test("the save tile downloads a PNG of the region at the pixel ratio, named by the millisecond", async ({
+  test("the save tile downloads a PNG of the region at the pixel ratio, named by the date", async ({
     page,
   }) => {
     await openDetail(page);
@@ -71,8 +72,8 @@ test.describe("export", () => {
     expect(tile?.height).toBeCloseTo(80, 1);
     const { name, bytes } = await download(page, "saveImage");
     await expect(dialog(page)).toHaveCount(0);
-    expect(name).toMatch(/^\d{1,3}\.png$/);
-    expect(name).not.toMatch(/^0\d/);
+    // A chart without a title goes by the app's name.
+    expectExportName(name, "Plotvale", ".png");
     const box = await page.locator('[data-region="chart"]').boundingBox();
     const png = await decode(page, bytes);
     expect(Math.abs(png.width - (box?.width ?? 0) * 3)).toBeLessThanOrEqual(3);
@@ -116,7 +117,9 @@ test.describe("export", () => {
     expect(downloads).toBe(1);
   });
 
-  test("two exports right after one another both arrive, one after the other", async ({ page }) => {
+  test("two exports right after one another both arrive, one after the other, under names of their own", async ({
+    page,
+  }) => {
     await openDetail(page);
     const names: string[] = [];
     page.on("download", (d) => names.push(d.suggestedFilename()));
@@ -125,6 +128,19 @@ test.describe("export", () => {
     await openDialog(page);
     await dialog(page).locator('[data-op="shareImage"]').tap();
     await expect.poll(() => names.length).toBe(2);
+    expectExportName(names[0] ?? "", "Plotvale", ".png");
+    expectExportName(names[1] ?? "", "Plotvale", " (2).png");
+  });
+
+  test("a titled chart exports under its title made safe for a file system, numbered on the second export", async ({
+    page,
+  }) => {
+    const detail = await new App(page).openChart(101, { title: "Q1/Q2: Umsatz 📈" });
+    await expect(detail.title).toHaveText("Q1/Q2: Umsatz 📈");
+    await openDialog(page);
+    expectExportName((await download(page, "saveImage")).name, "Q1-Q2- Umsatz 📈", ".png");
+    await openDialog(page);
+    expectExportName((await download(page, "saveImage")).name, "Q1-Q2- Umsatz 📈", " (2).png");
   });
 });
 
@@ -171,7 +187,7 @@ test.describe("export through the Web Share API", () => {
         () =>
           (window as unknown as { sharedFiles: { name: string; type: string; size: number }[] }).sharedFiles,
       );
-      expect(file?.name).toMatch(/^\d{1,3}\.png$/);
+      expectExportName(file?.name ?? "", "Plotvale", ".png");
       expect(file?.type).toBe("image/png");
       expect(file?.size).toBeGreaterThan(1000);
       if (toast) await expect(page.locator(`[data-toast="${toast}"]`)).toBeVisible();

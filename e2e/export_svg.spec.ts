@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { region } from "./drawer_helpers";
+import { expectExportName } from "./export_names";
 import { App } from "./pages/app";
 
 // The SVG tile of the export dialog on the web build: it downloads a standalone vector SVG of the chart
@@ -315,7 +316,8 @@ for (const c of cases) {
       await openDetail(page, c.code, c.background, c.info);
       const { bytes: png } = await exportWith(page, "saveImage");
       const { name, bytes } = await exportWith(page, "saveSvg");
-      expect(name).toMatch(/^\d{1,3}\.svg$/);
+      // Named by the title and the date; the PNG went out under the same stem a moment before.
+      expectExportName(name, c.title, ".svg");
       const svg = bytes.toString("utf8");
 
       const file = await inspect(page, svg);

@@ -1,6 +1,7 @@
 import { Filesystem } from "@capacitor/filesystem";
 import { Media } from "@capacitor-community/media";
 import { Device } from "./device";
+import { Files } from "./files";
 
 /** The album the Android app keeps its images in; Android stores a photo only into a named album. */
 const ANDROID_ALBUM = "Plotvale";
@@ -29,10 +30,19 @@ export const Gallery = {
     return status.publicStorage === "granted";
   },
 
-  /** Stores the image file at `path` in the photo gallery and gives the gallery's answer. */
-  async savePhoto(path: string): Promise<unknown> {
-    if (Device.isAndroid()) return Media.savePhoto({ path, albumIdentifier: await androidAlbumIdentifier() });
-    return Media.savePhoto({ path });
+  /**
+   * Stores the image file at `path` in the photo gallery and gives the gallery's answer. Android copies it
+   * into the app's album under a name of its own, and replaces a file of that name: `nameFor` gets the
+   * names already in the album and answers the name (without its extension) to store under. When the
+   * album cannot be listed the gallery's own name (the time to the millisecond) is kept, which never
+   * replaces a photo. iOS's library keeps no names.
+   */
+  async savePhoto(path: string, nameFor?: (taken: string[]) => string): Promise<unknown> {
+    if (!Device.isAndroid()) return Media.savePhoto({ path });
+    const albumIdentifier = await androidAlbumIdentifier();
+    const taken = nameFor ? await Files.namesIn(albumIdentifier) : null;
+    const fileName = taken && nameFor ? nameFor(taken) : undefined;
+    return Media.savePhoto({ path, albumIdentifier, ...(fileName ? { fileName } : {}) });
   },
 
   /** The web build's stand-in for the gallery: the browser downloads the bytes under `fileName`. */

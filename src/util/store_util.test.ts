@@ -1,16 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { StoreUtil, tempFileName } from "./store_util";
-
-describe("tempFileName", () => {
-  it.each([
-    ["12:00:07.005", "5.png"],
-    ["12:00:07.042", "42.png"],
-    ["12:00:07.000", "0.png"],
-    ["23:59:59.999", "999.png"],
-  ])("tempFileName(%s) is %s", (time, name) => {
-    expect(tempFileName(new Date(`2026-12-20T${time}`))).toBe(name);
-  });
-});
+import { StoreUtil } from "./store_util";
 
 describe("StoreUtil.serially", () => {
   it("starts an export only when the one before it has finished, failed or not", async () => {

@@ -283,7 +283,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     try {
       const bytes = await this.chartCapture.capture();
       if (!bytes) throw new Error("the chart region gave no image");
-      await StoreUtil.saveBS2Gallery(bytes);
+      await StoreUtil.saveBS2Gallery(bytes, this.holder.chartInfo?.title);
       return true;
     } catch (error) {
       this._exportFailed(error);
@@ -296,7 +296,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     void StoreUtil.serially(async () => {
       const bytes = await this.chartCapture.capture();
       if (!bytes) throw new Error("the chart region gave no image");
-      await StoreUtil.shareBS(bytes);
+      await StoreUtil.shareBS(bytes, this.holder.chartInfo?.title);
     }).catch((error: unknown) => this._exportFailed(error));
   };
 
@@ -305,7 +305,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     void StoreUtil.serially(async () => {
       const text = await this.chartCapture.captureSvg();
       if (!text) throw new Error("the chart region gave no image");
-      await StoreUtil.saveSvg(text);
+      await StoreUtil.saveSvg(text, this.holder.chartInfo?.title);
     }).catch((error: unknown) => this._exportFailed(error));
   };
 
