@@ -1,18 +1,10 @@
-import { expect, test } from "@playwright/test";
-import {
-  cardIds,
-  cards,
-  infoOf,
-  openGallery,
-  pngThumbnail,
-  pressAndDrag,
-  pullDown,
-  runSql,
-  seedRows,
-  startSettled,
-  storedRows,
-} from "./gallery_helpers";
+import { App, expect, test } from "./pages/app";
+import { infoText, pngThumbnail } from "./pages/documents";
 import { FRESH_PROFILE } from "./profiles";
+import { mouseLongPressDrag } from "./touch";
+
+// The gallery as a person uses it: charts brought in by a restored backup, cards tapped and dragged, the
+// type picker and the system drawer.
 
 test.use({ locale: "en-US", colorScheme: "light" });
 
@@ -20,16 +12,16 @@ const gallery = '[data-route="/"]';
 const picker = '[data-dialog="typePicker"]';
 
 test.describe("gallery", () => {
-  test.beforeEach(async ({ page }) => startSettled(page));
+  test.beforeEach(async ({ app }) => app.settings());
 
   test("an empty store shows an empty grid with the add and menu buttons at their places", async ({
+    app,
     page,
   }) => {
-    await openGallery(page);
-    await expect(cards(page)).toHaveCount(0);
+    await app.gallery.goto(0);
     await expect(page.locator(gallery)).not.toContainText(/\S/);
-    const add = await page.locator('[data-op="btnAdd"]').boundingBox();
-    const menu = await page.locator('[data-op="btnMenu"]').boundingBox();
+    const add = await app.gallery.btnAdd.boundingBox();
+    const menu = await app.gallery.btnMenu.boundingBox();
     // No insets on this screen: both sit 25 from the right edge, 25 from the top and the bottom.
     expect(add).toEqual({ x: 844 - 25 - 24, y: 25, width: 24, height: 24 });
     expect(menu).toEqual({ x: 844 - 25 - 24, y: 390 - 25 - 24, width: 24, height: 24 });
@@ -37,23 +29,20 @@ test.describe("gallery", () => {
     await expect(page.getByRole("button", { name: "Menu" })).toBeVisible();
   });
 
-  test("cards come newest first, three to a row, with their thumbnails, or plain", async ({ page }) => {
-    const sales = await infoOf(page, 101, "Sales");
-    const pie = await infoOf(page, 401, "");
+  test("cards come newest first, three to a row, with their thumbnails, or plain", async ({ app, page }) => {
     const png = await pngThumbnail(page, "#2196f3");
-    const rows = await seedRows(page, [
-      { info: sales, image: png },
-      { info: pie, image: "" },
-      { info: sales, image: "data:image/png;base64,not a picture" },
-      { info: sales, image: `data:image/png;base64,${png.slice(22, 60)}` },
+    await app.seedCharts([
+      { info: infoText(101, { title: "Sales" }), image: png },
+      { info: infoText(401, { title: "" }), image: "" },
+      { info: infoText(101, { title: "Costs" }), image: "data:image/png;base64,not a picture" },
+      { info: infoText(101, { title: "Stock" }), image: `data:image/png;base64,${png.slice(22, 60)}` },
     ]);
-    await openGallery(page, 4);
-    const ids = rows.map((r) => r.id as number).reverse();
-    expect(await cardIds(page)).toEqual(ids);
+    const cards = app.gallery.cards;
+    // Names: the title, else the type's name; the newest first.
+    for (const [i, name] of ["Stock", "Costs", "Pie chart", "Sales"].entries())
+      await expect(cards.nth(i)).toHaveAccessibleName(name);
 
-    const boxes = await cards(page).evaluateAll((els) =>
-      els.map((el) => el.getBoundingClientRect().toJSON()),
-    );
+    const boxes = await cards.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
     // 844 x 390: card width (744 - 32 - 25) / 3 = 229, height 229 * 365 / 744; the grid box is centred.
     const width = 229;
     const height = (229 * 365) / 744;
@@ -67,58 +56,50 @@ test.describe("gallery", () => {
     expect(boxes[3]?.x).toBeCloseTo(left, 1);
     expect(boxes[3]?.y).toBeCloseTo(25 + 5 + height + 16, 1);
 
-    const first = rows[0]?.id as number;
-    const picture = page.locator(`[data-chart-id="${first}"] img`);
+    const picture = cards.nth(3).locator("img");
     await expect(picture).toHaveCount(1);
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBe(744);
-    // Plain cards: an empty image, Base64 that is no PNG, and a PNG cut short.
-    for (const row of rows.slice(1))
-      await expect(page.locator(`[data-chart-id="${row.id}"] img`)).toHaveCount(0);
-    const look = await page.locator(`[data-chart-id="${rows[1]?.id}"]`).evaluate((el) => {
+    // Plain cards: a PNG cut short, Base64 that is no PNG, and an empty image.
+    for (const i of [0, 1, 2]) await expect(cards.nth(i).locator("img")).toHaveCount(0);
+    const look = await cards.nth(2).evaluate((el) => {
       const s = getComputedStyle(el);
       return { radius: s.borderRadius, background: s.backgroundColor, shadow: s.boxShadow };
     });
     expect(look).toMatchObject({ radius: "10px", background: "rgb(255, 255, 255)" });
     expect(look.shadow).toContain("2px 6px 10px 0px");
-
-    // Names: the title, else the type's name.
-    await expect(page.getByRole("button", { name: "Sales" })).toHaveCount(3);
-    await expect(page.getByRole("button", { name: "Pie chart" })).toHaveCount(1);
   });
 
-  test("a short tap opens the chart; the return reloads the grid", async ({ page }) => {
-    const rows = await seedRows(page, [{ info: await infoOf(page, 201, "Visits") }]);
-    await openGallery(page, 1);
-    await page.locator(`[data-chart-id="${rows[0]?.id}"]`).tap();
+  test("a short tap opens the chart; the return reloads the grid", async ({ app, page }) => {
+    await app.seedCharts([{ info: infoText(201, { title: "Visits" }) }]);
+    await app.gallery.cards.first().tap();
     await expect(page.locator('[data-route="/detail"]')).toBeVisible();
     await page.goBack();
     await expect(page.locator(gallery)).toBeVisible();
-    await expect(cards(page)).toHaveCount(1);
+    await expect(app.gallery.cards).toHaveCount(1);
   });
 
   test("a long press drags a card: onto copy a second card first, onto the bin gone, elsewhere nothing", async ({
+    app,
     page,
   }) => {
     const png = await pngThumbnail(page, "#4caf50");
-    const [original] = await seedRows(page, [
-      { info: await infoOf(page, 103, "Stock"), image: png, config: "{}" },
-    ]);
-    const id = original?.id as number;
-    await openGallery(page, 1);
+    const original = { info: infoText(103, { title: "Stock" }), image: png, config: "{}" };
+    await app.seedCharts([original]);
+    const { gallery } = app;
+    const [id] = (await gallery.cardIds()) as [number];
 
     // Held: the veil and both targets show, and a second card follows the finger.
-    await pressAndDrag(
-      page,
-      page.locator(`[data-chart-id="${id}"]`),
+    await gallery.dragCard(
+      gallery.card(id),
       { x: 600, y: 120 },
       {
         whileHeld: async () => {
-          await expect(page.locator('[data-op="onCopyChart"]')).toBeVisible();
-          await expect(page.locator('[data-op="onDeleteChart"]')).toBeVisible();
-          const copy = await page.locator('[data-op="onCopyChart"]').boundingBox();
-          const bin = await page.locator('[data-op="onDeleteChart"]').boundingBox();
+          await expect(gallery.copyTarget).toBeVisible();
+          await expect(gallery.deleteTarget).toBeVisible();
+          const copy = await gallery.copyTarget.boundingBox();
+          const bin = await gallery.deleteTarget.boundingBox();
           expect(copy).toMatchObject({ width: 60, height: 60, y: 195 + 50 + 20 });
           expect(copy && bin && bin.x - (copy.x + copy.width)).toBe(100);
           expect(copy && bin && (copy.x + bin.x + bin.width) / 2).toBe(422);
@@ -126,130 +107,112 @@ test.describe("gallery", () => {
       },
     );
     // Dropped beside the targets: nothing changed, the targets are gone.
-    await expect(page.locator('[data-op="onCopyChart"]')).toHaveCount(0);
-    expect(await cardIds(page)).toEqual([id]);
+    await expect(gallery.copyTarget).toHaveCount(0);
+    expect(await gallery.cardIds()).toEqual([id]);
 
-    await pressAndDrag(
-      page,
-      page.locator(`[data-chart-id="${id}"]`),
-      page.locator('[data-op="onCopyChart"]'),
-    );
-    await expect(cards(page)).toHaveCount(2);
-    const [copyId] = await cardIds(page);
+    await gallery.dragCard(gallery.card(id), gallery.copyTarget);
+    await expect(gallery.cards).toHaveCount(2);
+    const [copyId] = (await gallery.cardIds()) as [number];
     expect(copyId).toBeGreaterThan(id);
-    expect(await cardIds(page)).toEqual([copyId, id]);
-    await expect(page.locator(`[data-chart-id="${copyId}"] img`)).toHaveCount(1);
+    expect(await gallery.cardIds()).toEqual([copyId, id]);
+    await expect(gallery.card(copyId).locator("img")).toHaveCount(1);
 
     // The copy of the copy is a third card, first again.
-    await pressAndDrag(
-      page,
-      page.locator(`[data-chart-id="${copyId}"]`),
-      page.locator('[data-op="onCopyChart"]'),
-    );
-    await expect(cards(page)).toHaveCount(3);
-    const [thirdId] = await cardIds(page);
+    await gallery.dragCard(gallery.card(copyId), gallery.copyTarget);
+    await expect(gallery.cards).toHaveCount(3);
+    const [thirdId] = await gallery.cardIds();
 
-    await pressAndDrag(
-      page,
-      page.locator(`[data-chart-id="${id}"]`),
-      page.locator('[data-op="onDeleteChart"]'),
-    );
-    await expect(cards(page)).toHaveCount(2);
-    expect(await cardIds(page)).toEqual([thirdId, copyId]);
+    await gallery.dragCard(gallery.card(id), gallery.deleteTarget);
+    await expect(gallery.cards).toHaveCount(2);
+    expect(await gallery.cardIds()).toEqual([thirdId, copyId]);
     await expect(page.locator('[data-route="/detail"]')).toHaveCount(0);
 
-    // A restart keeps them; in the store the copies are the original's columns under new ids and times.
-    await openGallery(page, 2);
-    expect(await cardIds(page)).toEqual([thirdId, copyId]);
-    const stored = await storedRows(page);
-    expect(stored.map((r) => r.id)).toEqual([thirdId, copyId]);
-    for (const row of stored) {
-      expect(row).toMatchObject({
-        info: original?.info,
-        image: png,
-        base_config: original?.base_config,
-        config: "{}",
-      });
-      expect(row.updated_time).toBeGreaterThan(original?.updated_time as number);
+    // A restart keeps them; in the store the copies are the original's texts with new times.
+    await gallery.goto(2);
+    expect(await gallery.cardIds()).toEqual([thirdId, copyId]);
+    const stored = await app.storedCharts(2);
+    for (const chart of stored) {
+      expect(chart).toMatchObject({ info: original.info, image: png, base_config: null, config: "{}" });
+      // The restored original was stored with 1 January 2026 as its time.
+      expect(chart.updated_time).toBeGreaterThan(Date.UTC(2026, 0, 1));
     }
   });
 
   test("a mouse can drag too; a press shorter than half a second is a tap and never a drag", async ({
+    app,
     page,
   }) => {
-    const [row] = await seedRows(page, [{ info: await infoOf(page, 301, "Dots") }]);
-    await openGallery(page, 1);
-    const card = page.locator(`[data-chart-id="${row?.id}"]`);
-    const box = await card.boundingBox();
+    await app.seedCharts([{ info: infoText(301, { title: "Dots" }) }]);
+    const box = await app.gallery.cards.first().boundingBox();
     if (!box) throw new Error("no card");
-    await page.mouse.move(box.x + 20, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.move(500, 300, { steps: 5 });
-    const bin = await page.locator('[data-op="onDeleteChart"]').boundingBox();
-    if (!bin) throw new Error("no bin");
-    await page.mouse.move(bin.x + 30, bin.y + 30, { steps: 5 });
-    await page.mouse.up();
-    await expect(cards(page)).toHaveCount(0);
+    await mouseLongPressDrag(
+      page,
+      { x: box.x + 20, y: box.y + 20 },
+      { x: 500, y: 300 },
+      app.gallery.deleteTarget,
+    );
+    await expect(app.gallery.cards).toHaveCount(0);
     await expect(page.locator('[data-route="/detail"]')).toHaveCount(0);
   });
 
-  test("a damaged row is a plain card that refuses to open and can be deleted", async ({ page }) => {
-    await seedRows(page, [{ info: await infoOf(page, 101, "Fine") }]);
-    await runSql(page, "insert into chart_data (info, image, updated_time) values (?, ?, ?)", [
+  test("a damaged row is a plain card that refuses to open and can be deleted", async ({ app, page }) => {
+    await app.writeAsAnotherProgram("insert into chart_data (info, image, updated_time) values (?, ?, ?)", [
       "{broken",
       "",
       Date.now() + 10,
     ]);
-    await runSql(page, "insert into chart_data (info, image, updated_time) values (NULL, 'x', 5)");
-    await openGallery(page, 3);
+    await app.writeAsAnotherProgram(
+      "insert into chart_data (info, image, updated_time) values (NULL, 'x', 5)",
+    );
+    await app.gallery.goto(2);
+    await app.seedCharts([{ info: infoText(101, { title: "Fine" }) }]);
+    const { gallery, dialogs } = app;
     const damaged = page.getByRole("button", { name: "Damaged chart" });
     await expect(damaged).toHaveCount(2);
     for (const card of await damaged.all()) {
       await card.tap();
-      await expect(page.locator("[data-toast]")).toHaveText("This chart is damaged and cannot be opened");
+      await expect(dialogs.anyToast).toHaveText("This chart is damaged and cannot be opened");
       await expect(page.locator('[data-route="/detail"]')).toHaveCount(0);
     }
     // Copying one is refused with a message; the store keeps its three rows.
-    await pressAndDrag(page, damaged.first(), page.locator('[data-op="onCopyChart"]'));
-    await expect(page.locator("[data-toast]")).toHaveText("Could not copy the chart");
-    await expect(cards(page)).toHaveCount(3);
-    await pressAndDrag(page, damaged.first(), page.locator('[data-op="onDeleteChart"]'));
+    await gallery.dragCard(damaged.first(), gallery.copyTarget);
+    await expect(dialogs.anyToast).toHaveText("Could not copy the chart");
+    await expect(gallery.cards).toHaveCount(3);
+    await gallery.dragCard(damaged.first(), gallery.deleteTarget);
     await expect(damaged).toHaveCount(1);
-    await pressAndDrag(page, damaged.first(), page.locator('[data-op="onDeleteChart"]'));
+    await gallery.dragCard(damaged.first(), gallery.deleteTarget);
     await expect(damaged).toHaveCount(0);
     await expect(page.getByRole("button", { name: "Fine" })).toHaveCount(1);
   });
 
   test("a load that fails says so over the busy notice; pulling down after the other tab closed loads", async ({
+    app,
     page,
     context,
   }) => {
-    await seedRows(page, [{ info: await infoOf(page, 401, "Share") }]);
-    // The database test page in another tab holds the database.
-    await page.goto("/dbtest.html");
-    await page.evaluate(() => window.plotvaleDb.ChartDataService.list());
-    const app = await context.newPage();
-    await openGallery(app);
-    await expect(app.locator("[data-toast]")).toHaveText("Could not read the charts");
-    await expect(app.getByTestId("db-busy-notice")).toBeVisible();
-    await expect(cards(app)).toHaveCount(0);
+    await app.seedCharts([{ info: infoText(401, { title: "Share" }) }]);
+    // The app in this tab holds the database; a second tab opens it.
+    const second = await context.newPage();
+    const other = new App(second);
+    await second.goto("/");
+    await expect(other.dialogs.anyToast).toHaveText("Could not read the charts");
+    await expect(second.getByTestId("db-busy-notice")).toBeVisible();
+    await expect(other.gallery.cards).toHaveCount(0);
     await page.close();
-    await expect(async () => {
-      await pullDown(app);
-      await expect(cards(app)).toHaveCount(1, { timeout: 2000 });
-    }).toPass({ timeout: 20_000 });
+    await other.gallery.showsCards(1);
   });
 });
 
 test.describe("from the gallery to a saved chart", () => {
-  test.beforeEach(async ({ page }) => startSettled(page));
+  test.beforeEach(async ({ app }) => app.settings());
 
   test("each family's type opens its default document; a save shows the card first with its picture", async ({
+    app,
     page,
   }) => {
-    const [older] = await seedRows(page, [{ info: await infoOf(page, 101, "Older") }]);
-    await openGallery(page, 1);
+    await app.seedCharts([{ info: infoText(101, { title: "Older" }) }]);
+    const [older] = (await app.gallery.cardIds()) as [number];
+    const cards = app.gallery.cards;
     const detail = page.locator('[data-route="/detail"]');
     for (const code of [101, 201, 301, 401]) {
       await page.locator('[data-op="btnAdd"]').tap();
@@ -259,7 +222,7 @@ test.describe("from the gallery to a saved chart", () => {
       // Back from view mode without a save leaves the grid as it was.
       await detail.locator('[data-op="btnLeft"]').tap();
       await expect(detail).toBeHidden();
-      await expect(cards(page)).toHaveCount(1);
+      await expect(cards).toHaveCount(1);
     }
 
     await page.locator('[data-op="btnAdd"]').tap();
@@ -270,10 +233,10 @@ test.describe("from the gallery to a saved chart", () => {
     await expect(detail.locator('[data-op="btnCheck"]')).toHaveCount(0);
     await detail.locator('[data-op="btnLeft"]').tap();
     await expect(detail).toBeHidden();
-    await expect(cards(page)).toHaveCount(2);
-    const [newest] = await cardIds(page);
-    expect(newest).toBeGreaterThan(older?.id as number);
-    const card = page.locator(`[data-chart-id="${newest}"]`);
+    await expect(cards).toHaveCount(2);
+    const [newest] = (await app.gallery.cardIds()) as [number];
+    expect(newest).toBeGreaterThan(older);
+    const card = app.gallery.card(newest);
     await expect(card).toHaveAccessibleName("Roses");
     await expect
       .poll(() => card.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -287,12 +250,13 @@ test.describe("from the gallery to a saved chart", () => {
 });
 
 test.describe("chart type picker", () => {
-  test.beforeEach(async ({ page }) => startSettled(page));
+  test.beforeEach(async ({ app }) => app.settings());
 
   test("offers the sixteen types in order; a tile closes it and opens that type's new chart", async ({
+    app,
     page,
   }) => {
-    await openGallery(page);
+    await app.gallery.goto(0);
     await page.locator('[data-op="btnAdd"]').tap();
     const tiles = page.locator(`${picker} [data-type-tile]`);
     await expect(tiles).toHaveCount(16);
@@ -321,11 +285,11 @@ test.describe("chart type picker", () => {
     // Leaving without saving stores nothing.
     await page.goBack();
     await expect(page.locator(gallery)).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
+    await expect(app.gallery.cards).toHaveCount(0);
   });
 
-  test("a tap between tiles and the system back close it without a choice", async ({ page }) => {
-    await openGallery(page);
+  test("a tap between tiles and the system back close it without a choice", async ({ app, page }) => {
+    await app.gallery.goto(0);
     await page.locator('[data-op="btnAdd"]').tap();
     const tile = page.locator('[data-type-tile="101"]');
     await expect.poll(() => tile.evaluate((el) => el.getBoundingClientRect().height)).toBe(80);
@@ -351,10 +315,11 @@ test.describe("system drawer", () => {
   const option = (index: number) => `[data-dialog="enum"] [data-option="${index}"]`;
 
   test("language and theme: applied at once, the drawer's own lists a second later, kept across a restart", async ({
+    app,
     page,
   }) => {
-    await startSettled(page, "");
-    await openGallery(page);
+    await app.settings("");
+    await app.gallery.goto();
     await page.locator('[data-op="btnMenu"]').tap();
     const ops = await page
       .locator(`${drawer} [data-op]`)
@@ -442,16 +407,16 @@ test.describe("system drawer", () => {
     await expect(page.locator(drawer)).toBeVisible();
     await expect(page.locator("html")).toHaveClass(/theme-dark/);
 
-    await openGallery(page);
+    await app.gallery.goto();
     await expect(page.locator("html")).toHaveAttribute("lang", "de");
     await expect(page.locator("html")).toHaveClass(/theme-dark/);
     await page.locator('[data-op="btnMenu"]').tap();
     await expect(page.locator(drawer)).toHaveText(/Sprache\s*de\s*Design\s*Dunkel/);
   });
 
-  test("choosing Auto stores the empty text and follows the device again", async ({ page }) => {
-    await startSettled(page, '{"i18n":"fr","themeStyle":2}');
-    await openGallery(page);
+  test("choosing Auto stores the empty text and follows the device again", async ({ app, page }) => {
+    await app.settings('{"i18n":"fr","themeStyle":2}');
+    await app.gallery.goto();
     await expect(page.locator("html")).toHaveAttribute("lang", "fr");
     await page.locator('[data-op="btnMenu"]').tap();
     await page.locator(row("changeI18n")).tap();
@@ -462,11 +427,13 @@ test.describe("system drawer", () => {
     );
   });
 
-  test("the timer after a language change is harmless once the drawer has closed", async ({ page }) => {
+  test("the timer after a language change is harmless once the drawer has closed", async ({ app, page }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await startSettled(page);
-    await openGallery(page);
+    // The page's clock runs as ever, and is moved on past the drawer's timer once the drawer has closed.
+    await page.clock.install();
+    await app.settings();
+    await app.gallery.goto();
     await page.locator('[data-op="btnMenu"]').tap();
     await page.locator(row("changeI18n")).tap();
     await page.locator(option(14)).tap();
@@ -474,7 +441,7 @@ test.describe("system drawer", () => {
     // A tap on the dimmed gallery beside the drawer closes it.
     await page.touchscreen.tap(100, 200);
     await expect(page.locator(drawer)).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect(errors).toEqual([]);
     await page.locator('[data-op="btnMenu"]').tap();
     // Opened again, it builds its lists in Japanese from the start.
@@ -482,10 +449,11 @@ test.describe("system drawer", () => {
   });
 
   test("about and privacy open over the drawer and close back onto it; the store row does nothing", async ({
+    app,
     page,
   }) => {
-    await startSettled(page);
-    await openGallery(page);
+    await app.settings();
+    await app.gallery.goto();
     await page.locator('[data-op="btnMenu"]').tap();
     await page.locator(row("commnetInStore")).tap();
     await expect(page.locator(drawer)).toBeVisible();
@@ -564,10 +532,11 @@ test.describe("operation guide from the gallery", () => {
   });
 
   test("the drawer's row closes the drawer and starts the guide again at its first step", async ({
+    app,
     page,
   }) => {
-    await startSettled(page);
-    await openGallery(page);
+    await app.settings();
+    await app.gallery.goto();
     await page.locator('[data-op="btnMenu"]').tap();
     await page.locator('[data-dialog="systemDrawer"] [data-op="showGuide"]').tap();
     await expect(page.locator('[data-dialog="systemDrawer"]')).toHaveCount(0);

@@ -84,3 +84,24 @@ export async function longPressDrag(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * A long-press drag by mouse: pressed at `from`, the button held for `holdMs`, moved to `via` and then
+ * to `to` in a few steps each, and released.
+ */
+export async function mouseLongPressDrag(
+  page: Page,
+  from: Point,
+  via: Point,
+  to: Locator | Point,
+  holdMs = 700,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(holdMs);
+  await page.mouse.move(via.x, via.y, { steps: 5 });
+  // Drop targets show only once the drag has begun.
+  const end = "x" in to ? to : await centreOf(to);
+  await page.mouse.move(end.x, end.y, { steps: 5 });
+  await page.mouse.up();
+}

@@ -79,6 +79,17 @@ export class App {
   }
 
   /**
+   * Writes to the stored charts as another program could (a damaged document, a NULL where the app
+   * writes a text), which no screen of the app does: one raw statement on the database test page, run
+   * before the app starts in this test, since it leaves the app.
+   */
+  async writeAsAnotherProgram(sql: string, bind: (string | number | null)[] = []): Promise<void> {
+    await this.page.goto("/dbtest.html");
+    await this.page.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
+    await this.page.evaluate(({ sql, bind }) => window.plotvaleDb.run(sql, bind), { sql, bind });
+  }
+
+  /**
    * What is stored, as a person can see it: from the gallery, a backup from the system drawer, taken again
    * until it holds `count` charts and `ready` holds for them (a save may still be under way), newest first.
    * Ends at the gallery.

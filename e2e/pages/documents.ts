@@ -1,5 +1,6 @@
 // Chart documents as the app writes them, made in the test itself from the app's own chart types, for
 // backup files that bring them in through the system drawer's restore.
+import type { Page } from "@playwright/test";
 import { ChartType } from "../../src/consts/chart_type/chart_type";
 import { ChartInfo } from "../../src/data/chart_info";
 
@@ -42,4 +43,28 @@ export function backupFile(charts: readonly SeedChart[]): string {
       updated_time: c.updated_time ?? start + i * 1000,
     })),
   });
+}
+
+/** A real PNG of a little bar chart in the given colour, as a thumbnail text, drawn by the browser. */
+export async function pngThumbnail(page: Page, colour: string, bars = 4): Promise<string> {
+  return page.evaluate(
+    ({ colour, bars }) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 744;
+      canvas.height = 365;
+      const g = canvas.getContext("2d") as CanvasRenderingContext2D;
+      g.fillStyle = "#ffffff";
+      g.fillRect(0, 0, 744, 365);
+      g.fillStyle = "#424242";
+      g.fillRect(60, 320, 640, 3);
+      g.fillRect(60, 40, 3, 283);
+      for (let i = 0; i < bars; i++) {
+        const h = 60 + ((i * 97) % 220);
+        g.fillStyle = colour;
+        g.fillRect(100 + i * (560 / bars), 320 - h, 560 / bars - 30, h);
+      }
+      return canvas.toDataURL("image/png");
+    },
+    { colour, bars },
+  );
 }
