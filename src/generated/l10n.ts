@@ -199,6 +199,36 @@ export class S implements Messages {
   get Chart_data(): string {
     return lookupMessage("Chart_data", "The chart's data");
   }
+  /** "Change type" */
+  get Change_type(): string {
+    return lookupMessage("Change_type", "Change type");
+  }
+
+  /** "Chart type changed" */
+  get Chart_type_changed(): string {
+    return lookupMessage("Chart_type_changed", "Chart type changed");
+  }
+
+  /** "Only the first series was kept" */
+  get Only_first_series_kept(): string {
+    return lookupMessage("Only_first_series_kept", "Only the first series was kept");
+  }
+
+  /** "The labels were left out: a scatter chart places its points by numbers" */
+  get Labels_left_out_of_scatter(): string {
+    return lookupMessage(
+      "Labels_left_out_of_scatter",
+      "The labels were left out: a scatter chart places its points by numbers",
+    );
+  }
+
+  /** "The labels are the x values of the first series; the other series' x values were left out" */
+  get X_values_of_first_series_kept(): string {
+    return lookupMessage(
+      "X_values_of_first_series_kept",
+      "The labels are the x values of the first series; the other series' x values were left out",
+    );
+  }
 
   /** "Cancel" */
   get Cancel(): string {

@@ -189,6 +189,19 @@ const table: readonly (readonly [string, string, string])[] = [
     "此表格太大，无法绘制图表：{rows} 行 × {columns} 列。图表最多绘制 {labels} 个标签和 {values} 个数值。",
   ],
   ["This_file_is_not_a_table", "This file is not a table", "此文件不是表格"],
+  ["Change_type", "Change type", "更改类型"],
+  ["Chart_type_changed", "Chart type changed", "已更改图表类型"],
+  ["Only_first_series_kept", "Only the first series was kept", "仅保留了第一个系列"],
+  [
+    "Labels_left_out_of_scatter",
+    "The labels were left out: a scatter chart places its points by numbers",
+    "标签已省略：散点图按数字放置数据点",
+  ],
+  [
+    "X_values_of_first_series_kept",
+    "The labels are the x values of the first series; the other series' x values were left out",
+    "标签为第一个系列的 x 值；其他系列的 x 值已省略",
+  ],
 ];
 
 const keys = table.map(([key]) => key);

@@ -144,6 +144,11 @@ const messages: Messages = {
   Show_data: "عرض البيانات",
   Hide_data: "إخفاء البيانات",
   Chart_data: "بيانات المخطط",
+  Change_type: "تغيير النوع",
+  Chart_type_changed: "تم تغيير نوع المخطط",
+  Only_first_series_kept: "تم الاحتفاظ بالسلسلة الأولى فقط",
+  Labels_left_out_of_scatter: "تم إسقاط التسميات: مخطط التشتت يضع نقاطه حسب الأرقام",
+  X_values_of_first_series_kept: "التسميات هي قيم x للسلسلة الأولى؛ وتم إسقاط قيم x للسلاسل الأخرى",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ar", messages };

@@ -146,6 +146,12 @@ const messages: Messages = {
   Show_data: "Покажи данните",
   Hide_data: "Скрий данните",
   Chart_data: "Данните на диаграмата",
+  Change_type: "Смяна на типа",
+  Chart_type_changed: "Типът на диаграмата е сменен",
+  Only_first_series_kept: "Запазена е само първата серия",
+  Labels_left_out_of_scatter: "Етикетите са пропуснати: точковата диаграма поставя точките си по числа",
+  X_values_of_first_series_kept:
+    "Етикетите са стойностите x на първата серия; стойностите x на другите серии са пропуснати",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "bg", messages };

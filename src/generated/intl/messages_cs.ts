@@ -144,6 +144,11 @@ const messages: Messages = {
   Show_data: "Zobrazit data",
   Hide_data: "Skrýt data",
   Chart_data: "Data grafu",
+  Change_type: "Změnit typ",
+  Chart_type_changed: "Typ grafu byl změněn",
+  Only_first_series_kept: "Zachována byla jen první řada",
+  Labels_left_out_of_scatter: "Popisky byly vynechány: bodový graf umisťuje body podle čísel",
+  X_values_of_first_series_kept: "Popisky jsou hodnoty x první řady; hodnoty x ostatních řad byly vynechány",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "cs", messages };

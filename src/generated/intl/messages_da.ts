@@ -144,6 +144,12 @@ const messages: Messages = {
   Show_data: "Vis data",
   Hide_data: "Skjul data",
   Chart_data: "Diagrammets data",
+  Change_type: "Skift type",
+  Chart_type_changed: "Diagramtypen er skiftet",
+  Only_first_series_kept: "Kun den første serie blev beholdt",
+  Labels_left_out_of_scatter: "Etiketterne blev udeladt: et punktdiagram placerer sine punkter efter tal",
+  X_values_of_first_series_kept:
+    "Etiketterne er x-værdierne fra den første serie; de andre seriers x-værdier blev udeladt",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "da", messages };

@@ -146,6 +146,13 @@ const messages: Messages = {
   Show_data: "Daten anzeigen",
   Hide_data: "Daten ausblenden",
   Chart_data: "Die Daten des Diagramms",
+  Change_type: "Typ ändern",
+  Chart_type_changed: "Diagrammtyp geändert",
+  Only_first_series_kept: "Nur die erste Reihe wurde übernommen",
+  Labels_left_out_of_scatter:
+    "Die Beschriftungen entfallen: ein Streudiagramm setzt seine Punkte nach Zahlen",
+  X_values_of_first_series_kept:
+    "Die Beschriftungen sind die x-Werte der ersten Reihe; die x-Werte der anderen Reihen entfallen",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "de", messages };

@@ -145,6 +145,13 @@ const messages: Messages = {
   Show_data: "Εμφάνιση δεδομένων",
   Hide_data: "Απόκρυψη δεδομένων",
   Chart_data: "Τα δεδομένα του γραφήματος",
+  Change_type: "Αλλαγή τύπου",
+  Chart_type_changed: "Ο τύπος γραφήματος άλλαξε",
+  Only_first_series_kept: "Διατηρήθηκε μόνο η πρώτη σειρά",
+  Labels_left_out_of_scatter:
+    "Οι ετικέτες παραλείφθηκαν: το διάγραμμα διασποράς τοποθετεί τα σημεία του με αριθμούς",
+  X_values_of_first_series_kept:
+    "Οι ετικέτες είναι οι τιμές x της πρώτης σειράς· οι τιμές x των άλλων σειρών παραλείφθηκαν",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "el", messages };

@@ -142,6 +142,12 @@ const messages = {
   Show_data: "Show data",
   Hide_data: "Hide data",
   Chart_data: "The chart's data",
+  Change_type: "Change type",
+  Chart_type_changed: "Chart type changed",
+  Only_first_series_kept: "Only the first series was kept",
+  Labels_left_out_of_scatter: "The labels were left out: a scatter chart places its points by numbers",
+  X_values_of_first_series_kept:
+    "The labels are the x values of the first series; the other series' x values were left out",
 };
 
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */

@@ -144,6 +144,13 @@ const messages: Messages = {
   Show_data: "Mostrar datos",
   Hide_data: "Ocultar datos",
   Chart_data: "Los datos del gráfico",
+  Change_type: "Cambiar tipo",
+  Chart_type_changed: "Tipo de gráfico cambiado",
+  Only_first_series_kept: "Solo se conservó la primera serie",
+  Labels_left_out_of_scatter:
+    "Se omitieron las etiquetas: un gráfico de dispersión sitúa sus puntos por números",
+  X_values_of_first_series_kept:
+    "Las etiquetas son los valores x de la primera serie; se omitieron los valores x de las demás",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "es", messages };

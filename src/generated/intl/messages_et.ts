@@ -145,6 +145,12 @@ const messages: Messages = {
   Show_data: "Näita andmeid",
   Hide_data: "Peida andmed",
   Chart_data: "Diagrammi andmed",
+  Change_type: "Muuda tüüpi",
+  Chart_type_changed: "Diagrammi tüüp muudetud",
+  Only_first_series_kept: "Alles jäi ainult esimene seeria",
+  Labels_left_out_of_scatter: "Sildid jäeti välja: hajusdiagramm paigutab punktid arvude järgi",
+  X_values_of_first_series_kept:
+    "Sildid on esimese seeria x-väärtused; teiste seeriate x-väärtused jäeti välja",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "et", messages };

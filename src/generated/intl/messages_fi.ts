@@ -145,6 +145,12 @@ const messages: Messages = {
   Show_data: "Näytä tiedot",
   Hide_data: "Piilota tiedot",
   Chart_data: "Kaavion tiedot",
+  Change_type: "Vaihda tyyppi",
+  Chart_type_changed: "Kaavion tyyppi vaihdettu",
+  Only_first_series_kept: "Vain ensimmäinen sarja säilyi",
+  Labels_left_out_of_scatter: "Nimikkeet jätettiin pois: hajontakaavio sijoittaa pisteensä lukujen mukaan",
+  X_values_of_first_series_kept:
+    "Nimikkeet ovat ensimmäisen sarjan x-arvot; muiden sarjojen x-arvot jätettiin pois",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fi", messages };

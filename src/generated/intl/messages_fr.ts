@@ -146,6 +146,13 @@ const messages: Messages = {
   Show_data: "Afficher les données",
   Hide_data: "Masquer les données",
   Chart_data: "Les données du graphique",
+  Change_type: "Changer de type",
+  Chart_type_changed: "Type de graphique modifié",
+  Only_first_series_kept: "Seule la première série a été conservée",
+  Labels_left_out_of_scatter:
+    "Les étiquettes ont été omises : un nuage de points place ses points selon des nombres",
+  X_values_of_first_series_kept:
+    "Les étiquettes sont les valeurs x de la première série ; celles des autres séries ont été omises",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fr", messages };

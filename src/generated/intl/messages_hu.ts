@@ -144,6 +144,11 @@ const messages: Messages = {
   Show_data: "Adatok megjelenítése",
   Hide_data: "Adatok elrejtése",
   Chart_data: "A diagram adatai",
+  Change_type: "Típus módosítása",
+  Chart_type_changed: "A diagram típusa módosult",
+  Only_first_series_kept: "Csak az első adatsor maradt meg",
+  Labels_left_out_of_scatter: "A címkék kimaradtak: a pontdiagram számok szerint helyezi el a pontjait",
+  X_values_of_first_series_kept: "A címkék az első adatsor x-értékei; a többi adatsor x-értékei kimaradtak",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "hu", messages };

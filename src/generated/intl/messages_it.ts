@@ -145,6 +145,13 @@ const messages: Messages = {
   Show_data: "Mostra dati",
   Hide_data: "Nascondi dati",
   Chart_data: "I dati del grafico",
+  Change_type: "Cambia tipo",
+  Chart_type_changed: "Tipo di grafico cambiato",
+  Only_first_series_kept: "È stata mantenuta solo la prima serie",
+  Labels_left_out_of_scatter:
+    "Le etichette sono state omesse: un grafico a dispersione colloca i punti in base a numeri",
+  X_values_of_first_series_kept:
+    "Le etichette sono i valori x della prima serie; quelli delle altre serie sono stati omessi",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "it", messages };

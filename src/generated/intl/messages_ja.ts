@@ -144,6 +144,11 @@ const messages: Messages = {
   Show_data: "データを表示",
   Hide_data: "データを隠す",
   Chart_data: "グラフのデータ",
+  Change_type: "種類を変更",
+  Chart_type_changed: "グラフの種類を変更しました",
+  Only_first_series_kept: "最初の系列だけが残りました",
+  Labels_left_out_of_scatter: "ラベルは省かれました。散布図は数値で点を配置します",
+  X_values_of_first_series_kept: "ラベルは最初の系列の x 値です。ほかの系列の x 値は省かれました",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ja", messages };

@@ -144,6 +144,11 @@ const messages: Messages = {
   Show_data: "데이터 보기",
   Hide_data: "데이터 숨기기",
   Chart_data: "차트 데이터",
+  Change_type: "유형 변경",
+  Chart_type_changed: "차트 유형을 변경했습니다",
+  Only_first_series_kept: "첫 번째 계열만 유지되었습니다",
+  Labels_left_out_of_scatter: "레이블이 제외되었습니다. 분산형 차트는 숫자로 점을 배치합니다",
+  X_values_of_first_series_kept: "레이블은 첫 번째 계열의 x 값입니다. 다른 계열의 x 값은 제외되었습니다",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ko", messages };

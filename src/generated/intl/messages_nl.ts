@@ -145,6 +145,12 @@ const messages: Messages = {
   Show_data: "Gegevens tonen",
   Hide_data: "Gegevens verbergen",
   Chart_data: "De gegevens van de grafiek",
+  Change_type: "Type wijzigen",
+  Chart_type_changed: "Grafiektype gewijzigd",
+  Only_first_series_kept: "Alleen de eerste reeks is behouden",
+  Labels_left_out_of_scatter: "De labels zijn weggelaten: een spreidingsdiagram plaatst punten op getallen",
+  X_values_of_first_series_kept:
+    "De labels zijn de x-waarden van de eerste reeks; die van de andere reeksen zijn weggelaten",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "nl", messages };

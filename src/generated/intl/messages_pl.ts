@@ -146,6 +146,12 @@ const messages: Messages = {
   Show_data: "Pokaż dane",
   Hide_data: "Ukryj dane",
   Chart_data: "Dane wykresu",
+  Change_type: "Zmień typ",
+  Chart_type_changed: "Zmieniono typ wykresu",
+  Only_first_series_kept: "Zachowano tylko pierwszą serię",
+  Labels_left_out_of_scatter: "Pominięto etykiety: wykres punktowy rozmieszcza punkty według liczb",
+  X_values_of_first_series_kept:
+    "Etykiety to wartości x pierwszej serii; wartości x pozostałych serii pominięto",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pl", messages };

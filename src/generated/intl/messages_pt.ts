@@ -145,6 +145,13 @@ const messages: Messages = {
   Show_data: "Mostrar dados",
   Hide_data: "Ocultar dados",
   Chart_data: "Os dados do gráfico",
+  Change_type: "Alterar tipo",
+  Chart_type_changed: "Tipo de gráfico alterado",
+  Only_first_series_kept: "Apenas a primeira série foi mantida",
+  Labels_left_out_of_scatter:
+    "Os rótulos foram omitidos: um gráfico de dispersão posiciona os pontos por números",
+  X_values_of_first_series_kept:
+    "Os rótulos são os valores x da primeira série; os valores x das outras séries foram omitidos",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pt", messages };

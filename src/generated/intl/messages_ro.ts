@@ -144,6 +144,13 @@ const messages: Messages = {
   Show_data: "Arată datele",
   Hide_data: "Ascunde datele",
   Chart_data: "Datele diagramei",
+  Change_type: "Schimbă tipul",
+  Chart_type_changed: "Tipul diagramei a fost schimbat",
+  Only_first_series_kept: "A fost păstrată doar prima serie",
+  Labels_left_out_of_scatter:
+    "Etichetele au fost omise: o diagramă de dispersie își așază punctele după numere",
+  X_values_of_first_series_kept:
+    "Etichetele sunt valorile x ale primei serii; valorile x ale celorlalte serii au fost omise",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ro", messages };

@@ -146,6 +146,11 @@ const messages: Messages = {
   Show_data: "Показать данные",
   Hide_data: "Скрыть данные",
   Chart_data: "Данные диаграммы",
+  Change_type: "Сменить тип",
+  Chart_type_changed: "Тип диаграммы изменён",
+  Only_first_series_kept: "Сохранён только первый ряд",
+  Labels_left_out_of_scatter: "Подписи опущены: точечная диаграмма располагает точки по числам",
+  X_values_of_first_series_kept: "Подписи — значения x первого ряда; значения x остальных рядов опущены",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ru", messages };

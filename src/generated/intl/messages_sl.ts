@@ -144,6 +144,11 @@ const messages: Messages = {
   Show_data: "Pokaži podatke",
   Hide_data: "Skrij podatke",
   Chart_data: "Podatki grafikona",
+  Change_type: "Spremeni vrsto",
+  Chart_type_changed: "Vrsta grafikona je spremenjena",
+  Only_first_series_kept: "Ohranjen je le prvi niz",
+  Labels_left_out_of_scatter: "Oznake so izpuščene: razsevni grafikon postavi točke po številih",
+  X_values_of_first_series_kept: "Oznake so vrednosti x prvega niza; vrednosti x drugih nizov so izpuščene",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sl", messages };

@@ -145,6 +145,12 @@ const messages: Messages = {
   Show_data: "Visa data",
   Hide_data: "Dölj data",
   Chart_data: "Diagrammets data",
+  Change_type: "Byt typ",
+  Chart_type_changed: "Diagramtypen har bytts",
+  Only_first_series_kept: "Bara den första serien behölls",
+  Labels_left_out_of_scatter: "Etiketterna utelämnades: ett punktdiagram placerar sina punkter efter tal",
+  X_values_of_first_series_kept:
+    "Etiketterna är x-värdena i den första serien; de andra seriernas x-värden utelämnades",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sv", messages };

@@ -143,6 +143,11 @@ const messages: Messages = {
   Show_data: "แสดงข้อมูล",
   Hide_data: "ซ่อนข้อมูล",
   Chart_data: "ข้อมูลของแผนภูมิ",
+  Change_type: "เปลี่ยนประเภท",
+  Chart_type_changed: "เปลี่ยนประเภทแผนภูมิแล้ว",
+  Only_first_series_kept: "เก็บไว้เฉพาะชุดข้อมูลแรก",
+  Labels_left_out_of_scatter: "ไม่ได้ใช้ป้ายกำกับ: แผนภูมิกระจายวางจุดตามตัวเลข",
+  X_values_of_first_series_kept: "ป้ายกำกับคือค่า x ของชุดข้อมูลแรก ค่า x ของชุดอื่นไม่ได้ใช้",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "th", messages };

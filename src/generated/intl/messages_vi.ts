@@ -144,6 +144,12 @@ const messages: Messages = {
   Show_data: "Hiện dữ liệu",
   Hide_data: "Ẩn dữ liệu",
   Chart_data: "Dữ liệu của biểu đồ",
+  Change_type: "Đổi loại",
+  Chart_type_changed: "Đã đổi loại biểu đồ",
+  Only_first_series_kept: "Chỉ giữ lại chuỗi đầu tiên",
+  Labels_left_out_of_scatter: "Đã bỏ nhãn: biểu đồ phân tán đặt các điểm theo số",
+  X_values_of_first_series_kept:
+    "Nhãn là các giá trị x của chuỗi đầu tiên; giá trị x của các chuỗi khác đã bị bỏ",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "vi", messages };

@@ -142,6 +142,11 @@ const messages: Messages = {
   Show_data: "显示数据",
   Hide_data: "隐藏数据",
   Chart_data: "图表数据",
+  Change_type: "更改类型",
+  Chart_type_changed: "已更改图表类型",
+  Only_first_series_kept: "仅保留了第一个系列",
+  Labels_left_out_of_scatter: "标签已省略：散点图按数字放置数据点",
+  X_values_of_first_series_kept: "标签为第一个系列的 x 值；其他系列的 x 值已省略",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "zh", messages };

@@ -1,6 +1,14 @@
 import "./detail_router.css";
 import { IonContent, IonIcon, IonPage, IonSpinner, withIonLifeCycle } from "@ionic/react";
-import { checkmark, chevronBack, chevronUp, createOutline, menu, shareSocialOutline } from "ionicons/icons";
+import {
+  barChartOutline,
+  checkmark,
+  chevronBack,
+  chevronUp,
+  createOutline,
+  menu,
+  shareSocialOutline,
+} from "ionicons/icons";
 import { type ChangeEvent, createRef, type ReactNode } from "react";
 import { numberFormatOptionOf } from "../../charting/format";
 import { CustState } from "../../common/custState";
@@ -25,6 +33,7 @@ import { ChartDataService } from "../../service/chart_data_service";
 import { AlertUtil } from "../../util/alert_util";
 import { StoreUtil } from "../../util/store_util";
 import { BaseConfigDrawer } from "./baseconfig/base_config_drawer";
+import { pickChartType } from "./change_type_flow";
 import { ChartDataTable } from "./chart_data_table";
 import { chartSummary } from "./chart_summary";
 import { ChartView } from "./charts/chart_view";
@@ -209,6 +218,12 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const type = code === null || code === undefined ? undefined : ChartType.fromValue(code);
     if (!type) return;
     DetailRouterBotttomSheet.show(type.inputMode);
+  };
+
+  /** Opens the type picker; the chosen type takes the chart's data along (edit mode; saved by save). */
+  readonly btnChangeType = (): void => {
+    if (this.state.saving) return;
+    void pickChartType(this.s);
   };
 
   readonly btnMenu = (): void => {
@@ -484,6 +499,13 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
                   this.btnCheck,
                   guide?.step_detail_4_controller,
                   saving,
+                )}
+                {this._button(
+                  "btnChangeType",
+                  s.Change_type,
+                  barChartOutline,
+                  { end: right, top: 2 * pt + 24 },
+                  this.btnChangeType,
                 )}
                 {this._button(
                   "btnMenu",

@@ -34,6 +34,11 @@ export type ColorVariable = "type" | "label";
 // Hexadecimal, "Infinity", "NaN" and decimal commas are deliberately not numbers here.
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** Whether the cell text is a decimal number a chart reads as itself, not as 0. */
+export function isNumberCell(text: string | null | undefined): boolean {
+  return text !== null && text !== undefined && DECIMAL.test(text.trim()) && Number.isFinite(Number(text));
+}
+
 /**
  * Reads one cell text as a number; anything that is not a decimal number reads as 0.
  * A number too large for a double (such as "1e400") also reads as 0: an infinite value
