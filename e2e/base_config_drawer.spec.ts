@@ -17,6 +17,8 @@ const DEFAULTS: [string, string][] = [
   ["heightSelect", "100%"],
   ["legendShowSelect", "Show"],
   ["numberFormatSelect", "Automatic"],
+  ["axisMinSelect", "Automatic"],
+  ["axisMaxSelect", "Automatic"],
 ];
 const DEFAULT_SWATCHES: [string, string][] = [
   ["backgroundColorChange", "#ffffffff"],
@@ -40,7 +42,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByText("Chart Setting")).toBeVisible();
 });
 
-test("the drawer lists the twelve settings in order with their defaults, then the reset", async ({
+test("the drawer lists the settings of a bar chart in order with their defaults, then the reset", async ({
   page,
 }) => {
   // The gallery under the test page has controls of its own.
@@ -60,6 +62,8 @@ test("the drawer lists the twelve settings in order with their defaults, then th
     "legendShowSelect",
     "legendColorChange",
     "numberFormatSelect",
+    "axisMinSelect",
+    "axisMaxSelect",
     "resetBaseConfig",
   ]);
   await expect(row(page, "numberFormatSelect")).toContainText("Number format");

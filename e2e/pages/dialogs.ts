@@ -8,6 +8,8 @@ export class Dialogs {
   readonly share: Locator;
   readonly typePicker: Locator;
   readonly alert: Locator;
+  /** The number dialog: a field, a message line, Cancel and confirm. */
+  readonly number: Locator;
   /** The restore dialog of the system drawer, which says what a backup holds. */
   readonly restore: Locator;
   /** Whichever toast shows. */
@@ -20,6 +22,7 @@ export class Dialogs {
     this.share = page.locator('[data-dialog="share"]');
     this.typePicker = page.locator('[data-dialog="typePicker"]');
     this.alert = page.locator('[data-dialog="alert"]');
+    this.number = page.locator('[data-dialog="number"]');
     this.restore = page.locator('[data-dialog="restore"]');
     this.anyToast = page.locator("[data-toast]");
   }

@@ -2,7 +2,7 @@ import { coordGeom } from "./coords";
 import { DEFAULT_COLOR, LABEL_SIZE } from "./defaults";
 import { numberFormatter, valueText } from "./format";
 import { axisNodes, type DimTicks, TICK_GAP } from "./guides/axes";
-import { thinLabels } from "./guides/thin";
+import { keepLargestLabels, thinLabels } from "./guides/thin";
 import { overlayNodes } from "./interaction/overlay";
 import type { InteractionState } from "./interaction/state";
 import { emptyState } from "./interaction/state";
@@ -432,6 +432,24 @@ function labelTextOf(
   return null;
 }
 
+/** A mark's labels that are drawn: all that do not crowd, by the mark's rule for which one stays. */
+function keptLabels(
+  spec: ChartSpec,
+  mark: MarkSpec,
+  columns: Map<string, Column>,
+  nodes: TextNode[],
+  region: Box,
+): TextNode[] {
+  const label = mark.label;
+  if (label?.keep !== "largest") return thinLabels(nodes);
+  const col = label.variable ? adHocColumn(spec, label.variable, columns) : undefined;
+  const size = (node: TextNode) => {
+    const i = Number(node.data?.index);
+    return col?.kind === "value" ? Math.abs(col.values[i] as number) : 0;
+  };
+  return keepLargestLabels(nodes, size, region);
+}
+
 /**
  * Lays a chart out: variables -> scales -> positions -> modifiers -> coordinate -> mark geometry and
  * guides. `ranges` overrides the rectangular visible ranges (while gestures move them).
@@ -485,7 +503,12 @@ export function layoutChart(
     if (raised > 0)
       for (const k of out.rowNode) if (k >= 0) (out.group.children[k] as SceneNode).elevation = raised;
     if (out.labels.length > 0)
-      labels.push({ t: "group", clip: true, children: thinLabels(out.labels), data: { layer: "labels" } });
+      labels.push({
+        t: "group",
+        clip: true,
+        children: keptLabels(spec, mark, columns, out.labels, region),
+        data: { layer: "labels" },
+      });
     marks.push({ spec: mark, position, out, colors });
   }
   const guides: SceneNode[] = [];

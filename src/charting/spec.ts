@@ -174,6 +174,12 @@ export interface LabelEncode {
   offset?: Pair;
   /** Where the text lies relative to its anchor; see `Align`. */
   align?: Align;
+  /**
+   * Which of two labels that would overlap stays: the earlier one by default; "largest" keeps the one
+   * whose value (of `variable`) is larger in size, and also leaves out every label that would reach past
+   * the plotting region, so none is cut at the chart's edge.
+   */
+  keep?: "largest";
 }
 
 /**

@@ -14,6 +14,10 @@ export interface BaseConfigFields {
   legendColor?: number | null;
   dataTitleShow?: number | null;
   numberFormat?: string | null;
+  axisMin?: number | null;
+  axisMax?: number | null;
+  sort?: string | null;
+  valueLabels?: number | null;
 }
 
 /** The JSON form of an appearance record, members in their stored order. */
@@ -31,9 +35,17 @@ export interface BaseConfigJson {
   dataTitleShow: number | null;
   /** Written only when set, so the record of a chart in the automatic format reads as before. */
   numberFormat?: string;
+  /** Written only when set, as the number format is. */
+  axisMin?: number;
+  axisMax?: number;
+  sort?: string;
+  valueLabels?: number;
 }
 
 const REAL_KEYS: ReadonlySet<string> = new Set(["width", "height"]);
+
+/** An optional number member read leniently: anything but a finite number is absent. */
+const finiteOrNull = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
 
 const unsigned = (c: number | null): number | null => (c === null ? null : c >>> 0);
 
@@ -63,6 +75,18 @@ export class BaseConfig {
    * kept as it is and drawn in the automatic format.
    */
   numberFormat: string | null = null;
+  /** The value axis's fixed bottom; absent is the chart's own (from its values). */
+  axisMin: number | null = null;
+  /** The value axis's fixed top; absent is the chart's own. */
+  axisMax: number | null = null;
+  /**
+   * The order the chart draws its labels in: absent is as typed; "az", "za" (by the label's text in the
+   * chart's language), "largest" or "smallest" (by the label's total). The document keeps the typed order.
+   * A name this version does not know is kept and drawn as typed.
+   */
+  sort: string | null = null;
+  /** Values written on the marks: 1 on, -1 off; absent is the chart type's own (on only where it always was). */
+  valueLabels: number | null = null;
 
   constructor(fields: BaseConfigFields = {}) {
     this.background = fields.background ?? null;
@@ -77,9 +101,16 @@ export class BaseConfig {
     this.legendColor = fields.legendColor ?? null;
     this.dataTitleShow = fields.dataTitleShow ?? null;
     this.numberFormat = fields.numberFormat ?? null;
+    this.axisMin = fields.axisMin ?? null;
+    this.axisMax = fields.axisMax ?? null;
+    this.sort = fields.sort ?? null;
+    this.valueLabels = fields.valueLabels ?? null;
   }
 
-  /** The JSON form: eleven members, always all present, in their stored order, then the number format when set. */
+  /**
+   * The JSON form: eleven members, always all present, in their stored order, then the optional ones
+   * (number format, axis range, sort, value labels) each only when set.
+   */
   toJson(): BaseConfigJson {
     const json: BaseConfigJson = {
       background: unsigned(this.background),
@@ -95,6 +126,10 @@ export class BaseConfig {
       dataTitleShow: this.dataTitleShow,
     };
     if (this.numberFormat !== null) json.numberFormat = this.numberFormat;
+    if (this.axisMin !== null) json.axisMin = this.axisMin;
+    if (this.axisMax !== null) json.axisMax = this.axisMax;
+    if (this.sort !== null) json.sort = this.sort;
+    if (this.valueLabels !== null) json.valueLabels = this.valueLabels;
     return json;
   }
 
@@ -120,6 +155,11 @@ export class BaseConfig {
       dataTitleShow: m.intOrNull("dataTitleShow"),
       // Optional and read leniently: a value of another kind is the automatic format, not an error.
       numberFormat: typeof m.raw("numberFormat") === "string" ? (m.raw("numberFormat") as string) : null,
+      axisMin: finiteOrNull(m.raw("axisMin")),
+      axisMax: finiteOrNull(m.raw("axisMax")),
+      sort: typeof m.raw("sort") === "string" ? (m.raw("sort") as string) : null,
+      valueLabels:
+        m.raw("valueLabels") === 1 || m.raw("valueLabels") === -1 ? (m.raw("valueLabels") as number) : null,
     });
   }
 

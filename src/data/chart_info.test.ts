@@ -280,6 +280,27 @@ describe("BaseConfig", () => {
     },
   );
 
+  it.each([
+    ["axisMin", -2.5, -2.5],
+    ["axisMax", 1e6, 1e6],
+    ["axisMin", "10", null],
+    ["axisMax", null, null],
+    ["sort", "largest", "largest"],
+    ["sort", "shuffle", "shuffle"],
+    ["sort", 1, null],
+    ["valueLabels", 1, 1],
+    ["valueLabels", -1, -1],
+    ["valueLabels", 0, null],
+    ["valueLabels", true, null],
+  ] as const)("optional %s stored as %j reads %j, and goes back as it was read", (key, stored, read) => {
+    const config = BaseConfig.fromJsonText(JSON.stringify({ ...new BaseConfig().toJson(), [key]: stored }));
+    expect(config[key]).toBe(read);
+    const json = JSON.parse(config.toJsonText());
+    // A field that reads as absent is left out, so the record reads as one stored before the field.
+    if (read === null) expect(config.toJsonText()).toBe(DEFAULT_APPEARANCE_TEXT);
+    else expect(json[key]).toBe(read);
+  });
+
   it("fromJson reads missing keys as absent", () => {
     expect(BaseConfig.fromJson({ width: 0.5 }).toJson()).toEqual({
       ...new BaseConfig().toJson(),

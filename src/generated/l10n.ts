@@ -142,6 +142,26 @@ export class S implements Messages {
     return lookupMessage("Axis_Text_Color", "Axis Text Color");
   }
 
+  /** "Axis maximum" */
+  get Axis_maximum(): string {
+    return lookupMessage("Axis_maximum", "Axis maximum");
+  }
+
+  /** "Axis minimum" */
+  get Axis_minimum(): string {
+    return lookupMessage("Axis_minimum", "Axis minimum");
+  }
+
+  /** "The minimum must be less than the maximum" */
+  get Axis_minimum_below_maximum(): string {
+    return lookupMessage("Axis_minimum_below_maximum", "The minimum must be less than the maximum");
+  }
+
+  /** "No value of the chart would show in this range" */
+  get Axis_range_hides_every_value(): string {
+    return lookupMessage("Axis_range_hides_every_value", "No value of the chart would show in this range");
+  }
+
   /** "Axis title" */
   get Axis_title(): string {
     return lookupMessage("Axis_title", "Axis title");
@@ -183,6 +203,26 @@ export class S implements Messages {
   /** "No data" */
   get No_data(): string {
     return lookupMessage("No_data", "No data");
+  }
+
+  /** "This is not a number" */
+  get Not_a_number(): string {
+    return lookupMessage("Not_a_number", "This is not a number");
+  }
+
+  /** "This number is too large" */
+  get Number_too_large(): string {
+    return lookupMessage("Number_too_large", "This number is too large");
+  }
+
+  /** "Off" */
+  get Off(): string {
+    return lookupMessage("Off", "Off");
+  }
+
+  /** "On" */
+  get On(): string {
+    return lookupMessage("On", "On");
   }
 
   /** "Show data" */
@@ -699,6 +739,36 @@ export class S implements Messages {
     return lookupMessage("Show", "Show");
   }
 
+  /** "Sort" */
+  get Sort(): string {
+    return lookupMessage("Sort", "Sort");
+  }
+
+  /** "A to Z" */
+  get Sort_a_to_z(): string {
+    return lookupMessage("Sort_a_to_z", "A to Z");
+  }
+
+  /** "As typed" */
+  get Sort_as_typed(): string {
+    return lookupMessage("Sort_as_typed", "As typed");
+  }
+
+  /** "Largest first" */
+  get Sort_largest_first(): string {
+    return lookupMessage("Sort_largest_first", "Largest first");
+  }
+
+  /** "Smallest first" */
+  get Sort_smallest_first(): string {
+    return lookupMessage("Sort_smallest_first", "Smallest first");
+  }
+
+  /** "Z to A" */
+  get Sort_z_to_a(): string {
+    return lookupMessage("Sort_z_to_a", "Z to A");
+  }
+
   /** "Space used" */
   get Space_used(): string {
     return lookupMessage("Space_used", "Space used");
@@ -803,6 +873,11 @@ export class S implements Messages {
     return lookupMessage("Turn_your_phone_to_landscape", "Turn your phone to landscape");
   }
 
+  /** "Type a number" */
+  get Type_a_number(): string {
+    return lookupMessage("Type_a_number", "Type a number");
+  }
+
   /** "Undo" */
   get Undo(): string {
     return lookupMessage("Undo", "Undo");
@@ -811,6 +886,11 @@ export class S implements Messages {
   /** "Value" */
   get Value(): string {
     return lookupMessage("Value", "Value");
+  }
+
+  /** "Value labels" */
+  get Value_labels(): string {
+    return lookupMessage("Value_labels", "Value labels");
   }
 
   /** "White" */

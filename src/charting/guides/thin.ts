@@ -1,4 +1,4 @@
-import type { TextNode } from "../scene";
+import type { Box, TextNode } from "../scene";
 import { measureTextWidth, type TextBox, type TextWidth, textBoxInto } from "../text";
 
 const CELL = 32;
@@ -89,4 +89,44 @@ export function thinLabels(
       }
   }
   return dropped ? kept : (nodes as TextNode[]);
+}
+
+/**
+ * Leaves out the labels that would reach past `region` or overlap a label of a larger `priority`:
+ * labels are placed largest first (the earlier of two equal ones first), so where labels crowd, the
+ * largest values keep theirs. The kept labels stay in their given order.
+ */
+export function keepLargestLabels(
+  nodes: readonly TextNode[],
+  priority: (node: TextNode, index: number) => number,
+  region: Box,
+  width: TextWidth = measureTextWidth,
+): TextNode[] {
+  const box: TextBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  const inside: number[] = [];
+  const rank = new Float64Array(nodes.length);
+  for (let i = 0; i < nodes.length; i++) {
+    const node = nodes[i] as TextNode;
+    textBoxInto(node, box, width);
+    if (
+      box.x0 >= region.x &&
+      box.y0 >= region.y &&
+      box.x1 <= region.x + region.width &&
+      box.y1 <= region.y + region.height
+    ) {
+      inside.push(i);
+      const p = priority(node, i);
+      rank[i] = Number.isFinite(p) ? p : Number.NEGATIVE_INFINITY;
+    }
+  }
+  // Array.prototype.sort is stable: equal values keep their order.
+  inside.sort((a, b) => (rank[b] as number) - (rank[a] as number) || a - b);
+  const kept = new Set(
+    thinLabels(
+      inside.map((i) => nodes[i] as TextNode),
+      width,
+    ),
+  );
+  if (kept.size === nodes.length) return nodes as TextNode[];
+  return nodes.filter((node) => kept.has(node));
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
+import { numberFormatOptionOf, numberFormatter } from "../../../charting/format";
 import { useCurrentChartInfoProvider } from "../../../common/use_holder";
 import { showAlert } from "../../../component/alert_dialog";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
@@ -11,18 +12,23 @@ import type { CurrentChartInfoProvider } from "../../../data/current_chart_info_
 import { presentLocaleName } from "../../../generated/intl/messages_all";
 import { type S, useS } from "../../../generated/l10n";
 import { NumUtil } from "../../../util/num_util";
+import { hasValueAxis } from "../charts/chart_options";
+import { type AxisEnd, axisEndText, readAxisEnd } from "./axis_end";
 import { BaseConfigConfigComponent } from "./base_config_config_component";
 import { BaseConfigItemComponent } from "./base_config_item_component";
 import {
+  AxisEndChoice,
   BackgroundChoice,
   getAlign,
   getNumberFormat,
   getShowStatus,
   initAlignList,
+  initAxisEndList,
   initColorTypeList,
   initNumberFormatList,
   initShowList,
 } from "./base_config_options";
+import { NumberInputDialog } from "./number_input_dialog";
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -84,13 +90,16 @@ export function BaseConfigDrawer() {
 function BaseConfigList() {
   const s = useS();
   const provider = useCurrentChartInfoProvider();
+  const [locale] = useState(() => presentLocaleName() ?? "en");
   const [lists] = useState(() => ({
     show: initShowList(s),
     align: initAlignList(s),
     colorType: initColorTypeList(s),
-    numberFormat: initNumberFormatList(s, presentLocaleName() ?? "en"),
+    numberFormat: initNumberFormatList(s, locale),
+    axisEnd: initAxisEndList(s),
   }));
   const config = provider.baseConfig ?? new BaseConfig();
+  const chartType = provider.chartInfo?.chartType;
 
   const selectShow = async (field: IntField, list: typeof lists.show) => {
     const obj = await EnumSelectorComponent.show(list);
@@ -152,6 +161,30 @@ function BaseConfigList() {
       c.numberFormat = obj.value === "automatic" ? null : obj.value;
     });
   };
+  const selectAxisEnd = async (end: AxisEnd) => {
+    const obj = await EnumSelectorComponent.show(lists.axisEnd);
+    if (!obj) return;
+    if (obj.value === AxisEndChoice.automatic) {
+      change(provider, (c) => {
+        c[end] = null;
+      });
+      return;
+    }
+    const title = end === "axisMin" ? s.Axis_minimum : s.Axis_maximum;
+    const value = await NumberInputDialog.show(
+      { title, cancel: s.Cancel, confirm: s.Comfirm },
+      axisEndText(provider.baseConfig?.[end], locale),
+      // Read against the record and document of the moment the number is confirmed.
+      (text) =>
+        readAxisEnd(text, end, provider.baseConfig ?? new BaseConfig(), provider.chartInfo, locale, s),
+    );
+    if (value === undefined) return;
+    change(provider, (c) => {
+      c[end] = value;
+    });
+  };
+  const axisMinSelect = () => selectAxisEnd("axisMin");
+  const axisMaxSelect = () => selectAxisEnd("axisMax");
   const resetBaseConfig = async () => {
     if (await confirmReset(s)) provider.baseConfig = new BaseConfig();
   };
@@ -199,6 +232,13 @@ function BaseConfigList() {
       numberFormatSelect,
     ],
   ];
+  // The rows below exist only for the charts they change.
+  const numbers = numberFormatter(locale, numberFormatOptionOf(config.numberFormat));
+  const axisEnd = (value: number | null) => text(value === null ? s.Automatic : numbers.value(value));
+  if (hasValueAxis(chartType)) {
+    rows.push([s.Axis_minimum, "axisMinSelect", axisEnd(config.axisMin), axisMinSelect]);
+    rows.push([s.Axis_maximum, "axisMaxSelect", axisEnd(config.axisMax), axisMaxSelect]);
+  }
 
   return (
     <div className="base-config-list">

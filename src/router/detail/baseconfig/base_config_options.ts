@@ -1,5 +1,6 @@
 import { NUMBER_FORMAT_OPTIONS, type NumberFormatOption, numberFormatter } from "../../../charting/format";
 import { EnumObj } from "../../../consts/chart_type/enum_obj";
+import { SORT_OPTIONS, type SortOption, sortOptionOf } from "../charts/chart_options";
 
 /** The texts the option lists need; `S` has them all. */
 export interface OptionTexts {
@@ -12,6 +13,14 @@ export interface OptionTexts {
   readonly White: string;
   readonly Custom_Color: string;
   readonly Automatic: string;
+  readonly Type_a_number: string;
+  readonly Sort_as_typed: string;
+  readonly Sort_a_to_z: string;
+  readonly Sort_z_to_a: string;
+  readonly Sort_largest_first: string;
+  readonly Sort_smallest_first: string;
+  readonly Off: string;
+  readonly On: string;
 }
 
 /** Values of the background list. */
@@ -86,4 +95,40 @@ export function getNumberFormat(
   value: string | null | undefined,
 ): EnumObj<NumberFormatOption> {
   return optionFor(list, value as NumberFormatOption | null | undefined);
+}
+
+/** Values of the axis end list: the chart's own end, or a number typed in a dialog. */
+export const AxisEndChoice = { automatic: 1, typed: 2 } as const;
+
+/** "Automatic", "Type a number". */
+export function initAxisEndList(s: OptionTexts): EnumObj<number>[] {
+  return [
+    new EnumObj<number>(AxisEndChoice.automatic, s.Automatic),
+    new EnumObj<number>(AxisEndChoice.typed, s.Type_a_number),
+  ];
+}
+
+/** As typed, A to Z, Z to A, Largest first, Smallest first. */
+export function initSortList(s: OptionTexts): EnumObj<SortOption>[] {
+  const labels: Record<SortOption, string> = {
+    typed: s.Sort_as_typed,
+    az: s.Sort_a_to_z,
+    za: s.Sort_z_to_a,
+    largest: s.Sort_largest_first,
+    smallest: s.Sort_smallest_first,
+  };
+  return SORT_OPTIONS.map((option) => new EnumObj(option, labels[option]));
+}
+
+/** The sort list's option for a setting: "As typed" when it is absent or unknown. */
+export function getSort(
+  list: readonly EnumObj<SortOption>[],
+  value: string | null | undefined,
+): EnumObj<SortOption> {
+  return optionFor(list, sortOptionOf(value));
+}
+
+/** Off -1, on 1. */
+export function initOnOffList(s: OptionTexts): EnumObj<number>[] {
+  return [new EnumObj(-1, s.Off), new EnumObj(1, s.On)];
 }

@@ -1,7 +1,7 @@
 import { Component, type CSSProperties, type ReactNode } from "react";
 import { type NumberFormatSpec, numberFormatOptionOf, numberFormatter } from "../../../charting/format";
 import { Chart } from "../../../charting/render/react";
-import type { ChartSize, ChartSpec, Color } from "../../../charting/spec";
+import type { ChartSize, ChartSpec, Color, LinearScaleOptions } from "../../../charting/spec";
 import { ChartConsts } from "../../../consts/chart_consts";
 import type { BaseConfig } from "../../../data/base_config";
 import type { ChartInfo } from "../../../data/chart_info";
@@ -72,6 +72,17 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
   formatValue(value: number): string {
     const { locale, option } = this.numberFormat();
     return numberFormatter(locale, option).value(value);
+  }
+
+  /**
+   * The value scale with the ends the appearance record fixes (the axis minimum and maximum); the
+   * scale as given while neither is set.
+   */
+  withAxisRange(scale?: LinearScaleOptions): LinearScaleOptions | undefined {
+    const min = this.baseConfig.axisMin ?? null;
+    const max = this.baseConfig.axisMax ?? null;
+    if (min === null && max === null) return scale;
+    return { ...scale, ...(min === null ? {} : { min }), ...(max === null ? {} : { max }) };
   }
 
   /** The view's specification with the chart's number format, as the engine draws it. */

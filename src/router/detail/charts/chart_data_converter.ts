@@ -123,23 +123,35 @@ export const ChartDataConverter = {
     above: number;
     below: number;
   } {
+    let above = 0;
+    let below = 0;
+    // Piles only grow away from zero: the highest one ends where its last positive segment ends.
+    for (const [start, end] of ChartDataConverter.stackSegments(rows)) {
+      if (end > above) above = end;
+      if (start < below) below = start;
+    }
+    return { above, below };
+  },
+
+  /**
+   * Where each row's segment lies in a diverging stack, as [start, end]: positive "data" piles up from
+   * zero and the rest down, per label text, in row order.
+   */
+  stackSegments(rows: readonly { label: string; data: number }[]): [number, number][] {
     const piles = new Map<string, { above: number; below: number }>();
-    for (const row of rows) {
+    return rows.map((row) => {
       let pile = piles.get(row.label);
       if (!pile) {
         pile = { above: 0, below: 0 };
         piles.set(row.label, pile);
       }
-      if (row.data > 0) pile.above += row.data;
-      else pile.below += row.data;
-    }
-    let above = 0;
-    let below = 0;
-    for (const pile of piles.values()) {
-      if (pile.above > above) above = pile.above;
-      if (pile.below < below) below = pile.below;
-    }
-    return { above, below };
+      if (row.data > 0) {
+        pile.above += row.data;
+        return [pile.above - row.data, pile.above];
+      }
+      pile.below += row.data;
+      return [pile.below, pile.below - row.data];
+    });
   },
 
   /** The rows with "drawn", the part of "data" a view that has no room below zero can draw: never below 0. */

@@ -66,7 +66,7 @@ export class IntervalBarChartComponent extends BaseChartComponent {
   buildChartSpec(): ChartSpec {
     const valueColor = this.baseConfig.valueColor;
     const { rows, lo, hi } = buildIntervalRows(this.chartInfo);
-    const scale = { min: 1.1 * lo, max: positiveOr(1.1 * hi, lo < 0 ? 0 : 1) };
+    const scale = this.withAxisRange({ min: 1.1 * lo, max: positiveOr(1.1 * hi, lo < 0 ? 0 : 1) });
     const labelAxis = ChartConsts.getHorizontalAxis(valueColor);
     if (labelAxis.label) labelAxis.label.offset = [0, 7.5];
     return {

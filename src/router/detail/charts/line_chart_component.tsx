@@ -39,7 +39,7 @@ export class LineChartComponent extends BaseChartComponent {
       variables: {
         label: { kind: "category" },
         type: { kind: "category" },
-        data: { kind: "value", scale: this.valueScale() },
+        data: { kind: "value", scale: this.withAxisRange(this.valueScale()) },
       },
       marks: this.marks(),
       coord: { type: "rect" },

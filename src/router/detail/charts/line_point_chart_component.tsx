@@ -18,10 +18,11 @@ export class LinePointChartComponent extends BaseChartComponent {
     const valueColor = this.baseConfig.valueColor;
     const colors = this.getColors();
     const position = { x: "label", y: "data", group: "type" };
+    const scale = this.withAxisRange();
     return {
       rows: ChartDataConverter.convert(this.chartInfo),
       variables: {
-        data: { kind: "value" },
+        data: scale ? { kind: "value", scale } : { kind: "value" },
         label: { kind: "category" },
         type: { kind: "category" },
       },

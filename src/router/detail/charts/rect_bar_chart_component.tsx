@@ -34,7 +34,7 @@ export class RectBarChartComponent extends BaseChartComponent {
         type: { kind: "category" },
         label: { kind: "category" },
         // Bars show lengths from zero: the axis starts at 0.
-        data: { kind: "value", scale: { zero: true } },
+        data: { kind: "value", scale: this.withAxisRange({ zero: true }) },
       },
       marks: [
         {

@@ -21,7 +21,7 @@ export class StackRectBarChartComponent extends BaseChartComponent {
       variables: {
         label: { kind: "category", accessor: labelText },
         type: { kind: "category" },
-        data: { kind: "value", scale: { min: 1.1 * below, max: top } },
+        data: { kind: "value", scale: this.withAxisRange({ min: 1.1 * below, max: top }) },
       },
       marks: [
         {

@@ -1,0 +1,143 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { type App, test } from "./pages/app";
+
+// The appearance drawer's chart options as a person uses them on a chart of their own figures: each
+// choice redraws the chart at once, is stored with the chart, and draws the same after the chart is
+// opened again. What is drawn is read from the chart's SVG; what is stored, from a backup.
+
+/** Opens the appearance drawer and waits until the row is on screen. */
+async function drawerRow(app: App, op: string): Promise<Locator> {
+  const drawer = await app.detail.openAppearance();
+  const row = drawer.row(op);
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeVisible();
+  return row;
+}
+
+/** The value axis's tick values as drawn (its texts read as numbers). */
+async function valueTicks(page: Page): Promise<number[]> {
+  const texts = await page
+    .locator('[data-route="/detail"] [data-region="chart"] [data-chart-type] svg [data-tick][data-dim="2"]')
+    .allTextContents();
+  return texts.map((t) => Number(t.replace(/,/g, "")));
+}
+
+/** Saves, goes back to the gallery and reads the stored appearance record of the only chart. */
+async function storedAppearance(app: App): Promise<Record<string, unknown>> {
+  await app.page.goBack();
+  await app.detail.save();
+  await app.detail.op("btnLeft").tap();
+  const [chart] = await app.storedCharts(1);
+  return JSON.parse(chart?.base_config ?? "{}");
+}
+
+/** Types a number into the open number dialog and confirms it. */
+async function typeNumber(app: App, text: string): Promise<void> {
+  const field = app.dialogs.number.locator("input");
+  await field.fill(text);
+  await app.dialogs.number.locator('[data-op="confirm"]').tap();
+}
+
+const SALES = { labels: ["North", "South", "East"], dataTitles: ["Sales"], datas: [["40", "120", "75"]] };
+
+test.describe("axis range", () => {
+  test("a typed minimum and maximum set the bars' value axis; stored, they draw the same when opened again", async ({
+    app,
+  }) => {
+    await app.settings();
+    await app.openChart(101, SALES);
+    expect(Math.min(...(await valueTicks(app.page)))).toBe(0);
+
+    const min = await drawerRow(app, "axisMinSelect");
+    await expect(min).toContainText("Axis minimum");
+    await expect(min).toContainText("Automatic");
+    await min.tap();
+    await app.dialogs.option(1).tap();
+    await expect(app.dialogs.number).toContainText("Axis minimum");
+    await typeNumber(app, "20");
+    await expect(app.dialogs.number).toHaveCount(0);
+    await expect(min).toContainText("20.0");
+
+    const max = app.appearance.row("axisMaxSelect");
+    await max.tap();
+    await app.dialogs.option(1).tap();
+    await typeNumber(app, "hundred");
+    // Not a number: the dialog says so and keeps the text for mending.
+    await expect(app.dialogs.number.locator("[data-number-error]")).toHaveText("This is not a number");
+    await expect(app.dialogs.number.locator("input")).toHaveValue("hundred");
+    await typeNumber(app, "100");
+    await expect(max).toContainText("100.0");
+    await expect.poll(async () => Math.min(...(await valueTicks(app.page)))).toBeGreaterThanOrEqual(20);
+    expect(Math.max(...(await valueTicks(app.page)))).toBeLessThanOrEqual(100);
+    expect(await valueTicks(app.page)).toContain(100);
+
+    // The tallest bar (120) runs past the top of the region; the shortest starts below its bottom.
+    const bar = (label: string) =>
+      app.detail.chart.locator(`[data-mark="interval"][data-label="${label}"]`).first().boundingBox();
+    const tall = await bar("South");
+    const short = await bar("North");
+    expect(tall && short && tall.height > short.height).toBe(true);
+
+    expect(await storedAppearance(app)).toMatchObject({ axisMin: 20, axisMax: 100 });
+    await app.gallery.open(app.gallery.cards.first());
+    const ticks = await valueTicks(app.page);
+    expect(Math.min(...ticks)).toBeGreaterThanOrEqual(20);
+    expect(Math.max(...ticks)).toBe(100);
+  });
+
+  for (const [name, op, typed] of [
+    ["a minimum above every bar", "axisMinSelect", "500"],
+    ["a maximum under zero", "axisMaxSelect", "-5"],
+  ] as const)
+    test(`${name} is refused with a message and nothing is stored`, async ({ app }) => {
+      await app.settings();
+      await app.openChart(101, SALES);
+      const row = await drawerRow(app, op);
+      await row.tap();
+      await app.dialogs.option(1).tap();
+      await typeNumber(app, typed);
+      await expect(app.dialogs.number.locator("[data-number-error]")).toHaveText(
+        "No value of the chart would show in this range",
+      );
+      // Cancel leaves the axis as it was.
+      await app.dialogs.number.locator('[data-op="cancel"]').tap();
+      await expect(app.dialogs.number).toHaveCount(0);
+      await expect(row).toContainText("Automatic");
+      expect(Math.min(...(await valueTicks(app.page)))).toBe(0);
+      const stored = await storedAppearance(app);
+      expect(stored).not.toHaveProperty("axisMin");
+      expect(stored).not.toHaveProperty("axisMax");
+    });
+
+  test("in German a line chart's minimum reads a decimal comma; Automatic takes the field away again", async ({
+    app,
+  }) => {
+    await app.settings('{"i18n":"de","themeStyle":2}');
+    await app.openChart(201, {
+      labels: ["Jan", "Feb", "Mär"],
+      dataTitles: ["Temperatur"],
+      datas: [["-3.5", "2", "8"]],
+    });
+    const row = await drawerRow(app, "axisMinSelect");
+    await expect(row).toContainText("Achsenminimum");
+    await row.tap();
+    await app.dialogs.option(1).tap();
+    await typeNumber(app, "-10,5");
+    await expect(row).toContainText("-10.5");
+    await expect.poll(async () => Math.min(...(await valueTicks(app.page)))).toBeGreaterThanOrEqual(-10.5);
+
+    await row.tap();
+    await app.dialogs.option(0).tap();
+    await expect(row).toContainText("Automatisch");
+    expect(await storedAppearance(app)).not.toHaveProperty("axisMin");
+  });
+
+  test("charts without a value axis have no range rows", async ({ app }) => {
+    await app.settings();
+    await app.openChart(401, SALES);
+    await app.detail.openAppearance();
+    await expect(app.appearance.row("numberFormatSelect")).toBeVisible();
+    await expect(app.appearance.row("axisMinSelect")).toHaveCount(0);
+    await expect(app.appearance.row("axisMaxSelect")).toHaveCount(0);
+  });
+});
