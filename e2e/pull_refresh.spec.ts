@@ -1,5 +1,9 @@
-import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { cards, infoOf, openGallery, seedRows, startSettled } from "./gallery_helpers";
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, test } from "./pages/app";
+import { infoText } from "./pages/documents";
+
+// Pull to refresh on the gallery by a finger. The finger moves at a person's pace: a report every 16 ms
+// on the way down, every 30 ms while it rests and wiggles.
 
 const listings = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName("plotvale:gallery-listed").length);
@@ -11,13 +15,15 @@ const touch = (cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", y
   });
 
 test.describe("pull to refresh", () => {
-  test.beforeEach(async ({ page }) => startSettled(page));
+  test.beforeEach(async ({ app }) => app.settings());
 
   test("one pull reloads once, even when the finger stays down and moves on after the reload", async ({
+    app,
     page,
   }) => {
-    await seedRows(page, [{ info: await infoOf(page, 101, "Sales") }]);
-    await openGallery(page, 1);
+    await app.seedCharts([{ info: infoText(101, { title: "Sales" }) }]);
+    // Started afresh on the stored chart, the gallery has listed its charts once.
+    await app.gallery.goto(1);
     await expect.poll(() => listings(page)).toBe(1);
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, "touchStart", 60);
@@ -38,11 +44,11 @@ test.describe("pull to refresh", () => {
     await cdp.detach();
     await expect(page.locator("ion-refresher")).not.toHaveClass(/refresher-active/);
     expect(await listings(page)).toBe(2);
-    await expect(cards(page)).toHaveCount(1);
+    await expect(app.gallery.cards).toHaveCount(1);
   });
 
-  test("the spinner is drawn with one stroke width while pulled and while refreshing", async ({ page }) => {
-    await openGallery(page);
+  test("the spinner is drawn with one stroke width while pulled and while refreshing", async ({ app, page }) => {
+    await app.gallery.goto(0);
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, "touchStart", 60);
     const widths = new Set<string>();

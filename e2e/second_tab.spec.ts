@@ -1,10 +1,11 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { localeCodes } from "../src/generated/intl/types";
-import { cards, infoOf, openGallery, seedRows, startSettled } from "./gallery_helpers";
+import { App, expect, test } from "./pages/app";
+import { infoText } from "./pages/documents";
 
 // The app open in a second tab while the first one holds the charts.
 
-test.beforeEach(async ({ page }) => startSettled(page));
+test.beforeEach(async ({ app }) => app.settings());
 
 const notice = (page: Page) => page.getByTestId("db-busy-notice");
 const heldMarks = (page: Page) =>
@@ -22,11 +23,11 @@ const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 test("a second tab is told at once, over no control; its action takes no tap meant for the screen below", async ({
+  app,
   page,
   context,
 }) => {
-  await seedRows(page, [{ info: await infoOf(page, 101, "Sales") }]);
-  await openGallery(page, 1);
+  await app.seedCharts([{ info: infoText(101, { title: "Sales" }) }]);
 
   const second = await context.newPage();
   // A tap that lands on the action the moment it shows was meant for whatever was there before.
@@ -47,7 +48,7 @@ test("a second tab is told at once, over no control; its action takes no tap mea
   expect(held.length).toBeGreaterThan(0);
   expect(new Set(held)).toEqual(new Set(["answered"]));
   expect(await second.evaluate(() => performance.getEntriesByName("plotvale:gallery-listed").length)).toBe(0);
-  await expect(cards(second)).toHaveCount(0);
+  await expect(new App(second).gallery.cards).toHaveCount(0);
 
   // No control of the screen lies under the notice, and each still takes its own tap.
   const box = (await notice(second).boundingBox()) as Box;
@@ -84,7 +85,7 @@ test("a second tab is told at once, over no control; its action takes no tap mea
 
   // Once the first tab has gone, the second one opens the charts by itself.
   await page.close();
-  await expect(cards(second)).toHaveCount(1);
+  await expect(new App(second).gallery.cards).toHaveCount(1);
   await expect(notice(second)).toHaveCount(0);
 });
 
@@ -101,25 +102,30 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-test("the notice reads in both themes and every language, its action inside it", async ({
-  page,
-  context,
-}) => {
-  await openGallery(page);
+test("the notice reads in both themes and every language, its action inside it", async ({ app, context }) => {
+  test.slow();
+  await app.gallery.goto(0);
   const second = await context.newPage();
-  await second.goto("/apptest.html");
+  const other = new App(second);
+  await second.goto("/");
   await expect(notice(second)).toBeVisible();
-  const codes = localeCodes;
-  for (const themeStyle of [2, 3]) {
-    for (const code of codes) {
-      await second.evaluate(
-        ({ code, themeStyle }) => {
-          const settings = window.plotvaleApp.settingProvider;
-          settings.themeStyle = themeStyle;
-          settings.i18n = code;
-        },
-        { code, themeStyle },
-      );
+  // Theme and language are chosen in the second tab's system drawer, which stays open over the notice.
+  await other.system.open();
+  const choose = async (row: string, option: number) => {
+    await other.system.row(row).tap();
+    await other.dialogs.option(option).tap();
+    await expect(other.dialogs.enum).toHaveCount(0);
+  };
+  for (const [themeOption, theme] of [
+    [1, "light"],
+    [2, "dark"],
+  ] as const) {
+    await choose("changeThemeChange", themeOption);
+    if (theme === "dark") await expect(second.locator("html")).toHaveClass(/theme-dark/);
+    else await expect(second.locator("html")).not.toHaveClass(/theme-dark/);
+    for (const [i, code] of localeCodes.entries()) {
+      // The list starts with "Auto".
+      await choose("changeI18n", i + 1);
       await expect(second.locator("html")).toHaveAttribute("lang", code);
       const look = await notice(second).evaluate((el) => {
         const text = el.querySelector(".db-busy-notice-text") as HTMLElement;
@@ -135,7 +141,7 @@ test("the notice reads in both themes and every language, its action inside it",
           onScreen: r.left >= 0 && r.right <= window.innerWidth && r.bottom <= window.innerHeight,
         };
       });
-      const where = `${code}, theme ${themeStyle}`;
+      const where = `${code}, ${theme}`;
       expect(look.fits, where).toBe(true);
       expect(look.inside, where).toBe(true);
       expect(look.onScreen, where).toBe(true);
