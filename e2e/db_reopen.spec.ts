@@ -1,20 +1,24 @@
-import { expect, type Page, test } from "@playwright/test";
-import { cards, infoOf, openGallery, seedRows, startSettled, storedRows } from "./gallery_helpers";
+import type { Page } from "@playwright/test";
+import { App, expect, test } from "./pages/app";
+import { infoText } from "./pages/documents";
 
 // The app opened again right after the page before it went away: the old page's worker lets go of the
 // database files a moment after the new page starts. The new page must show the charts, never an error,
 // and never the notice meant for a second tab that stays open.
 
 test.use({ locale: "en-US", colorScheme: "light" });
-test.beforeEach(async ({ page }) => startSettled(page));
+test.beforeEach(async ({ app }) => app.settings());
 
 const busyNotice = (page: Page) => page.locator('[data-testid="db-busy-notice"]');
 
-/** Stores two charts and opens the gallery on them. */
-async function galleryWithTwoCharts(page: Page): Promise<void> {
-  const info = await infoOf(page, 101, "Kept");
-  await seedRows(page, [{ info }, { info }]);
-  await openGallery(page, 2);
+/** Brings two charts in and starts the app again on them. */
+async function galleryWithTwoCharts(app: App): Promise<void> {
+  const info = infoText(101, { title: "Kept" });
+  await app.seedCharts([
+    { info, image: "" },
+    { info, image: "" },
+  ]);
+  await app.gallery.goto(2);
 }
 
 const leaveAndComeBack: [string, (page: Page) => Promise<Page>][] = [
@@ -38,36 +42,41 @@ const leaveAndComeBack: [string, (page: Page) => Promise<Page>][] = [
 ];
 
 for (const [how, reopen] of leaveAndComeBack) {
-  test(`the app ${how}, five times running, shows its charts each time`, async ({ page }) => {
-    await galleryWithTwoCharts(page);
+  test(`the app ${how}, five times running, shows its charts each time`, async ({ app, page }) => {
+    await galleryWithTwoCharts(app);
     let current = page;
     for (let i = 0; i < 5; i++) {
       // Gone as soon as the cards show, while the page may still be reading their pictures.
       current = await reopen(current);
-      await expect(cards(current)).toHaveCount(2);
+      await expect(new App(current).gallery.cards).toHaveCount(2);
       await expect(busyNotice(current)).toHaveCount(0);
     }
-    // What was stored is all still there, and readable from the next page at once.
-    const rows = await storedRows(current);
-    expect(rows.map((r) => r.id)).toEqual([2, 1]);
+    // What was stored is all still there, and can be backed up from this page at once.
+    expect((await new App(current).gallery.cardIds()).sort()).toEqual([1, 2]);
+    expect(await new App(current).storedCharts(2)).toHaveLength(2);
     await expect(busyNotice(current)).toHaveCount(0);
   });
 }
 
 test("the very first start, left as soon as the empty gallery shows, lets the next page store charts", async ({
+  app,
   page,
 }) => {
-  await openGallery(page);
-  await galleryWithTwoCharts(page);
+  await app.gallery.goto(0);
+  // Left at once for a new start of the app, which brings the charts in.
+  await page.goto("/");
+  await galleryWithTwoCharts(app);
   await expect(busyNotice(page)).toHaveCount(0);
 });
 
 test("a first start cut short, which left the storage with one file, does not stop later starts", async ({
+  app,
   page,
 }) => {
   // A page closed while it was creating the storage's files on its very first start leaves fewer than
   // it meant to; here just one, as that start leaves it: a file with an empty header.
-  await page.goto("/dbtest.html");
+  // Written from the privacy page, the site's one page besides the app, before the app first starts.
+  await page.goto("/pages/PolicyAndTerms.html");
   await page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const pool = await root.getDirectoryHandle(".opfs-sahpool", { create: true });
@@ -77,8 +86,9 @@ test("a first start cut short, which left the storage with one file, does not st
     await writable.close();
   });
 
-  await galleryWithTwoCharts(page);
+  await galleryWithTwoCharts(app);
   await page.reload();
-  await expect(cards(page)).toHaveCount(2);
-  expect((await storedRows(page)).map((r) => r.id)).toEqual([2, 1]);
+  await app.gallery.ready(2);
+  expect((await app.gallery.cardIds()).sort()).toEqual([1, 2]);
+  expect(await app.storedCharts(2)).toHaveLength(2);
 });

@@ -1,6 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
-import { infoOf, openGallery, pngThumbnail, seedRows, startSettled } from "./gallery_helpers";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./pages/app";
+import { infoText, pngThumbnail } from "./pages/documents";
 import { atRest } from "./pages/screen";
+import { centreOf, longPressDrag } from "./touch";
 
 // Pictures of the gallery and what it opens, in light, dark and Arabic, written under e2e/output/gallery
 // for a person to look at.
@@ -16,9 +18,9 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/output/g
 const settle = (page: Page) => atRest(page);
 
 for (const { name, setting } of looks) {
-  test(`gallery pictures, ${name}`, async ({ page }) => {
-    await startSettled(page, setting);
-    const info = await infoOf(page, 101, "");
+  test(`gallery pictures, ${name}`, async ({ app, page }) => {
+    await app.settings(setting);
+    const info = infoText(101, { title: "" });
     const rows = [];
     for (let i = 0; i < 12; i++) {
       rows.push({
@@ -26,8 +28,9 @@ for (const { name, setting } of looks) {
         image: i === 5 ? "" : await pngThumbnail(page, colours[i % colours.length] as string, 3 + (i % 4)),
       });
     }
-    await seedRows(page, rows);
-    await openGallery(page, 12);
+    await app.seedCharts(rows);
+    // Started again, with no toast of the restore left.
+    await app.gallery.goto(12);
     await expect(page.locator("[data-chart-id] img")).toHaveCount(11);
     await shot(page, `${name}-gallery`);
 
@@ -51,36 +54,33 @@ for (const { name, setting } of looks) {
     await shot(page, `${name}-privacy`);
   });
 
-  test(`the empty gallery, ${name}`, async ({ page }) => {
-    await startSettled(page, setting);
-    await openGallery(page);
+  test(`the empty gallery, ${name}`, async ({ app, page }) => {
+    await app.settings(setting);
+    await app.gallery.goto(0);
     await shot(page, `${name}-empty`);
   });
 }
 
-test("a card held and dragged, over the veil and the targets", async ({ page }) => {
-  await startSettled(page);
-  const info = await infoOf(page, 201, "Visits");
-  await seedRows(page, [
+test("a card held and dragged, over the veil and the targets", async ({ app, page }) => {
+  await app.settings();
+  const info = infoText(201, { title: "Visits" });
+  await app.seedCharts([
     { info, image: await pngThumbnail(page, "#3f51b5") },
     { info, image: await pngThumbnail(page, "#e91e63") },
   ]);
-  await openGallery(page, 2);
-  const card = await page.locator("[data-chart-id]").first().boundingBox();
-  if (!card) throw new Error("no card");
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: card.x + 60, y: card.y + 40 }],
-  });
-  await page.waitForTimeout(700);
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: card.x + 60 + i * 25, y: card.y + 40 + i * 15 }],
-    });
-  }
-  await shot(page, "dragging");
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await app.gallery.goto(2);
+  const card = app.gallery.cards.first();
+  const from = await centreOf(card);
+  await longPressDrag(
+    page,
+    card,
+    { x: from.x + 200, y: from.y + 120 },
+    {
+      steps: 8,
+      whileHeld: async () => {
+        await expect(app.gallery.deleteTarget).toBeVisible();
+        await shot(page, "dragging");
+      },
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { openGallery, startSettled } from "./gallery_helpers";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./pages/app";
 import { FRESH_PROFILE } from "./profiles";
 
 // Every dialog, sheet, alert and the guide are drawn by the one overlay host inside the app's root, and
@@ -41,9 +41,9 @@ async function newBarChart(page: Page): Promise<void> {
 }
 
 test.describe("overlay host", () => {
-  test.beforeEach(async ({ page }) => {
-    await startSettled(page);
-    await openGallery(page);
+  test.beforeEach(async ({ app }) => {
+    await app.settings();
+    await app.gallery.goto(0);
   });
 
   test("the picker, the export dialog, the sheet and its question are drawn in the app and counted", async ({

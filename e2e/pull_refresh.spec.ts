@@ -47,7 +47,10 @@ test.describe("pull to refresh", () => {
     await expect(app.gallery.cards).toHaveCount(1);
   });
 
-  test("the spinner is drawn with one stroke width while pulled and while refreshing", async ({ app, page }) => {
+  test("the spinner is drawn with one stroke width while pulled and while refreshing", async ({
+    app,
+    page,
+  }) => {
     await app.gallery.goto(0);
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, "touchStart", 60);
