@@ -7,7 +7,7 @@ import { ChartType } from "../consts/chart_type/chart_type";
 import { ChartInfo } from "../data/chart_info";
 import { currentChartInfoProvider } from "../globals";
 import "../main";
-import { DetailRouterBotttomSheet } from "../router/detail/input/detail_router_bottom_sheet";
+import { openInputSheet } from "../router/detail/input/open_input_sheet";
 
 // The app's routes start at "/"; start-up is still waiting for the preferences when this runs.
 window.history.replaceState(null, "", "/");
@@ -47,7 +47,7 @@ const hooks: EditorTestHooks = {
   colorResults: [],
   back: () => RouterUtil.back(),
   openSheet(mode) {
-    DetailRouterBotttomSheet.show(mode ?? currentChartInfoProvider.chartInfo?.ct?.inputMode ?? 1);
+    openInputSheet(mode ?? currentChartInfoProvider.chartInfo?.ct?.inputMode ?? 1);
   },
 };
 

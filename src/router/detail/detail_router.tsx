@@ -39,7 +39,7 @@ import { chartSummary } from "./chart_summary";
 import { ChartView } from "./charts/chart_view";
 import { DetailChartLength } from "./detail_chart_length";
 import { getBackgroundColor, getColor, showsCheckerboard, titleBand } from "./detail_layout";
-import { DetailRouterBotttomSheet } from "./input/detail_router_bottom_sheet";
+import { openInputSheet } from "./input/open_input_sheet";
 import { DetailShareDialog } from "./share/detail_share_dialog";
 
 /** View mode shows the chart; edit mode makes the title an input and offers the editors and save. */
@@ -217,7 +217,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const code = this.holder.chartInfo?.chartType;
     const type = code === null || code === undefined ? undefined : ChartType.fromValue(code);
     if (!type) return;
-    DetailRouterBotttomSheet.show(type.inputMode);
+    openInputSheet(type.inputMode);
   };
 
   /** Opens the type picker; the chosen type takes the chart's data along (edit mode; saved by save). */

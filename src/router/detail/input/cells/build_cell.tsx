@@ -1,0 +1,42 @@
+import type { ReactNode } from "react";
+import type { ChartInfo } from "../../../../data/chart_info";
+import type { S } from "../../../../generated/l10n";
+import { ListUtil } from "../../../../util/list_util";
+import { DetailRouterInputRowItemComponent } from "../detail_router_input_row_component";
+import type { CellSpec } from "../table_ops";
+import { addCell, fixedTitleCell, randColorCell } from "./control_cells";
+import { swatchCell } from "./swatch_cell";
+import { textCell } from "./text_cells";
+
+/** What the table's controls do; the sheet holds the working copy they act on. */
+export interface CellActions {
+  randAllColor(): void;
+  addColumn(): void;
+  addRow(): void;
+  /** The colour of swatch `i`, made up (and kept) when the document has none. */
+  colorOf(i: number): number;
+  pickColor(i: number): void;
+}
+
+/** The table cell for one place of the arrangement. */
+export function buildCell(c: CellSpec, info: ChartInfo, key: string, s: S, actions: CellActions): ReactNode {
+  switch (c.kind) {
+    case "randColor":
+      return randColorCell(key, c.wide, s.Random_colors, actions.randAllColor);
+    case "xTitle":
+    case "label":
+    case "title":
+    case "value":
+      return textCell(c, info, key, s);
+    case "swatch":
+      return swatchCell(c, actions.colorOf(c.i), key, s, () => actions.pickColor(c.i));
+    case "addColumn":
+      return addCell(key, "addColumn", s.Add_column, actions.addColumn);
+    case "addRow":
+      return addCell(key, "addRow", s.Add_row, actions.addRow);
+    case "fixedTitle":
+      return fixedTitleCell(key, ListUtil.getStr(info.dataTitles, 0));
+    default:
+      return <DetailRouterInputRowItemComponent key={key} />;
+  }
+}

@@ -1,0 +1,23 @@
+/** The part of the screen the sheet may use: the window less the on-screen keyboard. */
+export interface SheetViewport {
+  width: number;
+  height: number;
+  /** How high the on-screen keyboard stands over the window's bottom edge. */
+  keyboard: number;
+}
+
+export function visibleViewport(): SheetViewport {
+  const vv = window.visualViewport;
+  const height = vv ? Math.min(window.innerHeight, vv.height + vv.offsetTop) : window.innerHeight;
+  return { width: window.innerWidth, height, keyboard: window.innerHeight - height };
+}
+
+/** Calls `onChange` whenever the visible viewport changes (the keyboard comes or goes, the window turns); returns the function that stops it. */
+export function watchViewport(onChange: () => void): () => void {
+  window.visualViewport?.addEventListener("resize", onChange);
+  window.addEventListener("resize", onChange);
+  return () => {
+    window.visualViewport?.removeEventListener("resize", onChange);
+    window.removeEventListener("resize", onChange);
+  };
+}
