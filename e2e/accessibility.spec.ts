@@ -90,6 +90,7 @@ for (const { name, setting } of variants) {
         ["titleShowSelect", app.dialogs.enum],
         ["widthSelect", app.dialogs.percent],
         ["titleColorChange", app.dialogs.color],
+        ["descriptionSelect", app.dialogs.description],
       ];
       for (const [row, dialog] of dialogs) {
         await drawer.row(row).tap();

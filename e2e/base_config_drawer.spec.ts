@@ -64,11 +64,13 @@ test("the drawer lists the settings of a bar chart in order with their defaults,
     "numberFormatSelect",
     "axisMinSelect",
     "axisMaxSelect",
+    "descriptionSelect",
     "resetBaseConfig",
   ]);
   await expect(row(page, "numberFormatSelect")).toContainText("Number format");
   await expect(row(page, "backgroundColorChange")).toContainText("Background");
   await expect(row(page, "valueColorChange")).toContainText("Axis Text Color");
+  await expect(row(page, "descriptionSelect")).toHaveText(/Description\s*From the data/);
   await expect(row(page, "resetBaseConfig")).toContainText("Reset Config");
   await expectDefaults(page);
 });

@@ -85,3 +85,89 @@ test("the exported SVG carries the chart's name and description as its title and
   // The description and the table stand outside the exported region: they are not drawn as texts.
   expect(svg).not.toContain("Show data");
 });
+
+test("the person's own description: typed in the drawer's Description row, read as the chart's description, stored and exported", async ({
+  app,
+  page,
+}) => {
+  await app.settings();
+  const detail = await app.openChart(101, sales);
+  // While the drawer is open the screen beneath is hidden from screen readers; it is read once it closes.
+  const picture = detail.region.getByRole("img", { name: "Bar chart: Sales 2026", includeHidden: true });
+  const fromData = "3 series over 12 labels; highest: Widgets in Jun, 1,900";
+  const drawer = await detail.openAppearance();
+  const row = drawer.row("descriptionSelect");
+  await expect(row).toHaveText(/Description\s*From the data/);
+  const dialog = app.dialogs.description;
+  const field = dialog.getByRole("textbox", { name: "Description" });
+
+  // Cancel changes nothing.
+  await row.tap();
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAccessibleName("Description");
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute("placeholder", fromData);
+  await field.fill("Not kept");
+  await dialog.locator('[data-op="cancel"]').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(picture).toHaveAccessibleDescription(fromData);
+
+  // Done keeps the text (its outer spaces dropped); a long one is cut with an ellipsis in the row.
+  const own =
+    "Widgets sold best in June, at 1,900; gadgets grew a little every month and tools lost 50 each month.";
+  await row.tap();
+  await field.tap();
+  await field.fill(`  ${own}  `);
+  await dialog.locator('[data-op="confirm"]').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(picture).toHaveAccessibleDescription(own);
+  await expect(row).toContainText("Widgets sold best");
+  const value = row.locator(".base-config-item-text");
+  expect(await value.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  expect((await value.boundingBox())?.width ?? 0).toBeLessThan((await row.boundingBox())?.width ?? 0);
+
+  // A reset of the appearance leaves the description, which belongs to the chart.
+  await drawer.row("resetBaseConfig").tap();
+  await app.dialogs.alertButton("confirm").tap();
+  await expect(app.dialogs.alert).toHaveCount(0);
+  await expect(picture).toHaveAccessibleDescription(own);
+
+  await page.goBack();
+  await detail.save();
+  await detail.op("btnLeft").tap();
+  await expect(detail.root).toBeHidden();
+  const [stored] = await app.storedCharts(1, (charts) => charts[0]?.info?.includes("description") ?? false);
+  expect(JSON.parse(stored?.info ?? "{}").description).toBe(own);
+
+  // Opened again from the gallery: the stored text describes the chart and goes into the exported SVG.
+  const again = await app.gallery.open(app.gallery.cards.first());
+  await expect(again.region.getByRole("img", { name: "Bar chart: Sales 2026" })).toHaveAccessibleDescription(
+    own,
+  );
+  await again.op("btnShare").tap();
+  const started = page.waitForEvent("download");
+  await app.dialogs.share.locator('[data-op="saveSvg"]').tap();
+  const chunks: Buffer[] = [];
+  for await (const chunk of await (await started).createReadStream()) chunks.push(chunk as Buffer);
+  expect(Buffer.concat(chunks).toString("utf8")).toContain(`<desc>${own}</desc>`);
+});
+
+test("a description emptied in its dialog, with Enter, gives the chart back the description from its data", async ({
+  app,
+}) => {
+  await app.settings();
+  const detail = await app.openChart(101, { ...sales, description: "Old words" });
+  const picture = detail.region.getByRole("img", { name: "Bar chart: Sales 2026", includeHidden: true });
+  await expect(picture).toHaveAccessibleDescription("Old words");
+  const drawer = await detail.openAppearance();
+  await drawer.row("descriptionSelect").tap();
+  const field = app.dialogs.description.getByRole("textbox");
+  await expect(field).toHaveValue("Old words");
+  await field.fill("   ");
+  await field.press("Enter");
+  await expect(app.dialogs.description).toHaveCount(0);
+  await expect(picture).toHaveAccessibleDescription(
+    "3 series over 12 labels; highest: Widgets in Jun, 1,900",
+  );
+  await expect(drawer.row("descriptionSelect")).toHaveText(/From the data/);
+});

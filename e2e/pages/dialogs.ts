@@ -1,6 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 
-/** The dialogs that open over the screens: option list, percentage, colour, share, type picker, alerts. */
+/**
+ * The dialogs that open over the screens: option list, percentage, colour, description, share, type
+ * picker, alerts.
+ */
 export class Dialogs {
   readonly enum: Locator;
   readonly percent: Locator;
@@ -10,6 +13,8 @@ export class Dialogs {
   readonly alert: Locator;
   /** The number dialog: a field, a message line, Cancel and confirm. */
   readonly number: Locator;
+  /** The appearance drawer's description dialog, with its field and its cancel and confirm ("Done"). */
+  readonly description: Locator;
   /** The restore dialog of the system drawer, which says what a backup holds. */
   readonly restore: Locator;
   /** Whichever toast shows. */
@@ -24,6 +29,7 @@ export class Dialogs {
     this.alert = page.locator('[data-dialog="alert"]');
     this.number = page.locator('[data-dialog="number"]');
     this.restore = page.locator('[data-dialog="restore"]');
+    this.description = page.locator('[data-dialog="description"]');
     this.anyToast = page.locator("[data-toast]");
   }
 

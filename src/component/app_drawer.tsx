@@ -1,6 +1,7 @@
 import { IonMenu } from "@ionic/react";
-import { type ReactNode, type Ref, useCallback, useRef, useState } from "react";
+import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from "react";
 import { isRtl, localeFor } from "../common/locale_scope";
+import { overlays } from "../common/overlay/overlays";
 import { type OverlayHandle, RouterUtil } from "../common/utils/routerUtil";
 import * as globals from "../globals";
 
@@ -19,6 +20,23 @@ export function closeDrawer(menu: HTMLIonMenuElement | null | undefined): void {
   void menu.close().then((closed) => {
     if (!closed) menu.addEventListener("ionDidOpen", () => void menu.close(), { once: true });
   });
+}
+
+/** Ionic's menu element with the focus listener it puts on the document while it is open. */
+type MenuWithTrap = HTMLIonMenuElement & { handleFocus?: (event: FocusEvent) => void };
+
+/**
+ * An open menu keeps the keyboard's focus inside itself: its listener on the document pulls a focus that
+ * leaves it back to its first or last control. It knows Ionic's own overlays, not the app's dialogs, so a
+ * dialog opened from the drawer (the description's field, the percentage slider) could never hold the
+ * focus. While one of the app's overlays is up over the open drawer the listener is off (the overlay
+ * keeps the focus inside itself); it is back once the last has gone, while the drawer is still open.
+ */
+function syncFocusTrap(menu: MenuWithTrap | null, open: boolean): void {
+  const trap = menu?.handleFocus;
+  if (typeof trap !== "function") return;
+  if (open && overlays.up) document.removeEventListener("focus", trap, true);
+  else if (open) document.addEventListener("focus", trap, true);
 }
 
 export interface AppDrawerProps {
@@ -59,6 +77,12 @@ export function AppDrawer({
   const menu = useRef<HTMLIonMenuElement | null>(null);
   const entry = useRef<OverlayHandle<void> | undefined>(undefined);
   const [shown, setShown] = useState(false);
+  const open = useRef(false);
+  useEffect(() => {
+    const sync = () => syncFocusTrap(menu.current, open.current);
+    overlays.addListener(sync);
+    return () => overlays.removeListener(sync);
+  }, []);
   const bind = useCallback(
     (el: HTMLIonMenuElement | null) => {
       menu.current = el;
@@ -71,10 +95,16 @@ export function AppDrawer({
     entry.current ??= RouterUtil.openOverlay<void>(() => closeDrawer(menu.current));
     if (whileOpen) setShown(true);
   };
+  // The menu puts its focus listener on just after this event: the check comes after that.
+  const onDidOpen = () => {
+    open.current = true;
+    queueMicrotask(() => syncFocusTrap(menu.current, open.current));
+  };
   const onDidClose = () => {
-    const open = entry.current;
+    open.current = false;
+    const opened = entry.current;
     entry.current = undefined;
-    open?.closed();
+    opened?.closed();
     if (whileOpen) setShown(false);
   };
   return (
@@ -90,6 +120,7 @@ export function AppDrawer({
       {...(disabled === undefined ? {} : { disabled })}
       {...(swipeGesture === undefined ? {} : { swipeGesture })}
       onIonWillOpen={onWillOpen}
+      onIonDidOpen={onDidOpen}
       onIonDidClose={onDidClose}
     >
       {whileOpen && !shown ? null : children}

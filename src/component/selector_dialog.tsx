@@ -23,6 +23,8 @@ export interface SelectorDialogProps {
   dialog: string;
   /** Accessible name of the card. */
   label?: string;
+  /** The id of the element that names the card (its heading), instead of `label`. */
+  labelledBy?: string;
   /** Extra class of the card, for its width. */
   className?: string;
   /** A tap on the dark backdrop beside the card. */
@@ -42,7 +44,14 @@ const keepFocus = (event: PointerEvent): void => event.preventDefault();
  * colour centred on it, rounded 15, at most 80 % of the screen high and scrolling when its content is
  * longer. A tap on the card itself never reaches the backdrop.
  */
-export function SelectorDialog({ dialog, label, className, onBackdrop, children }: SelectorDialogProps) {
+export function SelectorDialog({
+  dialog,
+  label,
+  labelledBy,
+  className,
+  onBackdrop,
+  children,
+}: SelectorDialogProps) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is a tap target beside the dialog, not a control.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes the dialog through the system back.
@@ -53,6 +62,7 @@ export function SelectorDialog({ dialog, label, className, onBackdrop, children 
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        aria-labelledby={labelledBy}
         onClick={(event) => event.stopPropagation()}
         onKeyDown={(event) => {
           event.stopPropagation();

@@ -127,6 +127,37 @@ describe("ChartInfo", () => {
     expect(JSON.parse(info.toJsonText()).title).toBe(info.title);
   });
 
+  it.each([
+    ["absent: the stored text as before", undefined, null, RECT_BAR_TEXT],
+    [
+      "a text, kept as typed inside its outer spaces",
+      '  Sales grew "fast" \u2013 tripled\n ',
+      'Sales grew "fast" \u2013 tripled',
+      `${RECT_BAR_TEXT.slice(0, -1)},"description":"Sales grew \\"fast\\" \u2013 tripled"}`,
+    ],
+    ["a blank text is no description", "   ", null, RECT_BAR_TEXT],
+    ["a member of another kind is no description, and no damage", 42, null, RECT_BAR_TEXT],
+    ["null is no description", null, null, RECT_BAR_TEXT],
+  ])("description %s", (_name, stored, read, written) => {
+    const map = { ...JSON.parse(RECT_BAR_TEXT), ...(stored === undefined ? {} : { description: stored }) };
+    const info = ChartInfo.fromJsonText(JSON.stringify(map));
+    expect(info.description).toBe(read);
+    expect(info.toJsonText()).toBe(written);
+    expect(ChartInfo.fromJsonText(info.toJsonText()).description).toBe(read);
+  });
+
+  it("a description is the last member, so a reader of the nine members reads the chart as before", () => {
+    const info = ChartType.Pie.getInitInfo();
+    info.description = "Most of it is rent";
+    const json = JSON.parse(info.toJsonText());
+    const { description, ...nine } = json;
+    expect(description).toBe("Most of it is rent");
+    expect(Object.keys(json).at(-1)).toBe("description");
+    expect(nine).toEqual(JSON.parse(ChartType.Pie.getInitInfo().toJsonText()));
+    // A copy made through the JSON form, as the editor makes one, keeps it.
+    expect(ChartInfo.fromJson(info.toJson()).description).toBe("Most of it is rent");
+  });
+
   it("fromJson(toJson()) shares no list with the source", () => {
     const a = ChartType.Line.getInitInfo();
     const b = ChartInfo.fromJson(a.toJson());

@@ -20,6 +20,7 @@ export interface ChartInfoFields {
   dataTitles?: string[] | null;
   datas?: string[][] | null;
   colors?: number[] | null;
+  description?: string | null;
 }
 
 /** The JSON form of a chart document, members in their stored order. */
@@ -33,6 +34,8 @@ export interface ChartInfoJson {
   dataTitles: string[] | null;
   datas: string[][] | null;
   colors: number[] | null;
+  /** Written only when set, so a chart without its own description is stored as before. */
+  description?: string;
 }
 
 const REAL_KEYS: ReadonlySet<string> = new Set(["widthRate", "heightRate"]);
@@ -53,6 +56,11 @@ export class ChartInfo {
   dataTitles: string[] | null = null;
   datas: string[][] | null = null;
   colors: number[] | null = null;
+  /**
+   * The person's own description of the chart, read by screen readers and written into an exported
+   * SVG; absent, the chart is described from its data. Never an empty or blank text.
+   */
+  description: string | null = null;
   /** The type of `chartType`, kept in step by `resetCT`; not part of the JSON form. */
   ct: ChartType | null = null;
 
@@ -66,6 +74,7 @@ export class ChartInfo {
     this.dataTitles = fields.dataTitles ?? null;
     this.datas = fields.datas ?? null;
     this.colors = fields.colors ?? null;
+    this.description = ownDescription(fields.description);
   }
 
   get chartType(): number | null {
@@ -93,9 +102,12 @@ export class ChartInfo {
     return this.getColors().map((c) => ((77 << 24) | (c & 0xffffff)) >>> 0);
   }
 
-  /** The JSON form: nine members, always all present, in their stored order; lists are fresh copies. */
+  /**
+   * The JSON form: nine members, always all present, in their stored order, then the description when
+   * there is one; lists are fresh copies.
+   */
   toJson(): ChartInfoJson {
-    return {
+    const json: ChartInfoJson = {
       chartType: this._chartType,
       title: this.title,
       xTitle: this.xTitle,
@@ -107,6 +119,8 @@ export class ChartInfo {
       // Colours are stored unsigned whatever sign a caller's 32-bit value had.
       colors: this.colors ? this.colors.map((c) => c >>> 0) : null,
     };
+    if (this.description !== null) json.description = this.description;
+    return json;
   }
 
   /** The compact JSON text stored in the database. */
@@ -142,7 +156,20 @@ export class ChartInfo {
       });
     }
     const colors = m.intList("colors");
-    const info = new ChartInfo({ title, xTitle, labels, widthRate, heightRate, dataTitles, datas, colors });
+    // Optional and read leniently: a member of another kind is no description, not a damaged chart.
+    const raw = m.raw("description");
+    const description = typeof raw === "string" ? raw : null;
+    const info = new ChartInfo({
+      title,
+      xTitle,
+      labels,
+      widthRate,
+      heightRate,
+      dataTitles,
+      datas,
+      colors,
+      description,
+    });
     info.chartType = chartType;
     return info;
   }
@@ -151,6 +178,12 @@ export class ChartInfo {
   static fromJsonText(text: string, what = "chart document"): ChartInfo {
     return ChartInfo.fromJson(decodeJsonObject(text, what), what);
   }
+}
+
+/** A description as stored: the text without its outer white space, or none for a blank text. */
+export function ownDescription(text: string | null | undefined): string | null {
+  const trimmed = text?.trim() ?? "";
+  return trimmed === "" ? null : trimmed;
 }
 
 // The chart types are constants and know no documents; each type's default document is made here.

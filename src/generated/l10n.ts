@@ -270,6 +270,29 @@ export class S implements Messages {
     );
   }
 
+  /** "Description" */
+  get Description(): string {
+    return lookupMessage("Description", "Description");
+  }
+
+  /** "From the data" */
+  get Description_from_data(): string {
+    return lookupMessage("Description_from_data", "From the data");
+  }
+
+  /** "Say what the chart shows, for those who cannot see it. Left empty, the chart is described from its data." */
+  get Description_hint(): string {
+    return lookupMessage(
+      "Description_hint",
+      "Say what the chart shows, for those who cannot see it. Left empty, the chart is described from its data.",
+    );
+  }
+
+  /** "Done" */
+  get Done(): string {
+    return lookupMessage("Done", "Done");
+  }
+
   /** "Cancel" */
   get Cancel(): string {
     return lookupMessage("Cancel", "Cancel");

@@ -165,6 +165,10 @@ const messages: Messages = {
   Only_first_series_kept: "تم الاحتفاظ بالسلسلة الأولى فقط",
   Labels_left_out_of_scatter: "تم إسقاط التسميات: مخطط التشتت يضع نقاطه حسب الأرقام",
   X_values_of_first_series_kept: "التسميات هي قيم x للسلسلة الأولى؛ وتم إسقاط قيم x للسلاسل الأخرى",
+  Description: "الوصف",
+  Description_from_data: "من البيانات",
+  Description_hint: "صف ما يعرضه المخطط لمن لا يستطيع رؤيته. إذا تُرك فارغًا، يُوصف المخطط من بياناته.",
+  Done: "تم",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ar", messages };

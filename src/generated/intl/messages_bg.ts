@@ -168,6 +168,11 @@ const messages: Messages = {
   Labels_left_out_of_scatter: "Етикетите са пропуснати: точковата диаграма поставя точките си по числа",
   X_values_of_first_series_kept:
     "Етикетите са стойностите x на първата серия; стойностите x на другите серии са пропуснати",
+  Description: "Описание",
+  Description_from_data: "От данните",
+  Description_hint:
+    "Опишете какво показва диаграмата за тези, които не могат да я видят. Ако остане празно, диаграмата се описва по данните си.",
+  Done: "Готово",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "bg", messages };

@@ -165,6 +165,11 @@ const messages: Messages = {
   Only_first_series_kept: "Zachována byla jen první řada",
   Labels_left_out_of_scatter: "Popisky byly vynechány: bodový graf umisťuje body podle čísel",
   X_values_of_first_series_kept: "Popisky jsou hodnoty x první řady; hodnoty x ostatních řad byly vynechány",
+  Description: "Popis",
+  Description_from_data: "Z dat",
+  Description_hint:
+    "Popište, co graf ukazuje, pro ty, kdo ho nevidí. Když pole necháte prázdné, graf se popíše podle svých dat.",
+  Done: "Hotovo",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "cs", messages };

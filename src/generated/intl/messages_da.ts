@@ -166,6 +166,11 @@ const messages: Messages = {
   Labels_left_out_of_scatter: "Etiketterne blev udeladt: et punktdiagram placerer sine punkter efter tal",
   X_values_of_first_series_kept:
     "Etiketterne er x-værdierne fra den første serie; de andre seriers x-værdier blev udeladt",
+  Description: "Beskrivelse",
+  Description_from_data: "Fra dataene",
+  Description_hint:
+    "Fortæl, hvad diagrammet viser, til dem, der ikke kan se det. Står feltet tomt, beskrives diagrammet ud fra dets data.",
+  Done: "Færdig",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "da", messages };

@@ -169,6 +169,11 @@ const messages: Messages = {
     "Die Beschriftungen entfallen: ein Streudiagramm setzt seine Punkte nach Zahlen",
   X_values_of_first_series_kept:
     "Die Beschriftungen sind die x-Werte der ersten Reihe; die x-Werte der anderen Reihen entfallen",
+  Description: "Beschreibung",
+  Description_from_data: "Aus den Daten",
+  Description_hint:
+    "Beschreiben Sie, was das Diagramm zeigt, für alle, die es nicht sehen können. Bleibt das Feld leer, wird das Diagramm aus seinen Daten beschrieben.",
+  Done: "Fertig",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "de", messages };

@@ -168,6 +168,11 @@ const messages: Messages = {
     "Οι ετικέτες παραλείφθηκαν: το διάγραμμα διασποράς τοποθετεί τα σημεία του με αριθμούς",
   X_values_of_first_series_kept:
     "Οι ετικέτες είναι οι τιμές x της πρώτης σειράς· οι τιμές x των άλλων σειρών παραλείφθηκαν",
+  Description: "Περιγραφή",
+  Description_from_data: "Από τα δεδομένα",
+  Description_hint:
+    "Πείτε τι δείχνει το γράφημα για όσους δεν μπορούν να το δουν. Αν μείνει κενό, το γράφημα περιγράφεται από τα δεδομένα του.",
+  Done: "Τέλος",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "el", messages };

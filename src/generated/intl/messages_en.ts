@@ -164,6 +164,11 @@ const messages = {
   Labels_left_out_of_scatter: "The labels were left out: a scatter chart places its points by numbers",
   X_values_of_first_series_kept:
     "The labels are the x values of the first series; the other series' x values were left out",
+  Description: "Description",
+  Description_from_data: "From the data",
+  Description_hint:
+    "Say what the chart shows, for those who cannot see it. Left empty, the chart is described from its data.",
+  Done: "Done",
 };
 
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */

@@ -167,6 +167,11 @@ const messages: Messages = {
     "Se omitieron las etiquetas: un gráfico de dispersión sitúa sus puntos por números",
   X_values_of_first_series_kept:
     "Las etiquetas son los valores x de la primera serie; se omitieron los valores x de las demás",
+  Description: "Descripción",
+  Description_from_data: "A partir de los datos",
+  Description_hint:
+    "Cuenta qué muestra el gráfico para quien no puede verlo. Si lo dejas vacío, el gráfico se describe a partir de sus datos.",
+  Done: "Listo",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "es", messages };

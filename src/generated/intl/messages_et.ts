@@ -167,6 +167,11 @@ const messages: Messages = {
   Labels_left_out_of_scatter: "Sildid jäeti välja: hajusdiagramm paigutab punktid arvude järgi",
   X_values_of_first_series_kept:
     "Sildid on esimese seeria x-väärtused; teiste seeriate x-väärtused jäeti välja",
+  Description: "Kirjeldus",
+  Description_from_data: "Andmetest",
+  Description_hint:
+    "Kirjelda, mida diagramm näitab, neile, kes seda ei näe. Tühjaks jäetuna kirjeldatakse diagrammi selle andmete põhjal.",
+  Done: "Valmis",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "et", messages };

@@ -167,6 +167,11 @@ const messages: Messages = {
   Labels_left_out_of_scatter: "Nimikkeet jätettiin pois: hajontakaavio sijoittaa pisteensä lukujen mukaan",
   X_values_of_first_series_kept:
     "Nimikkeet ovat ensimmäisen sarjan x-arvot; muiden sarjojen x-arvot jätettiin pois",
+  Description: "Kuvaus",
+  Description_from_data: "Tiedoista",
+  Description_hint:
+    "Kerro, mitä kaavio näyttää, niille, jotka eivät näe sitä. Jos kenttä jää tyhjäksi, kaavio kuvataan sen tiedoista.",
+  Done: "Valmis",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fi", messages };

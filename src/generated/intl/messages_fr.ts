@@ -169,6 +169,11 @@ const messages: Messages = {
     "Les étiquettes ont été omises : un nuage de points place ses points selon des nombres",
   X_values_of_first_series_kept:
     "Les étiquettes sont les valeurs x de la première série ; celles des autres séries ont été omises",
+  Description: "Description du graphique",
+  Description_from_data: "D'après les données",
+  Description_hint:
+    "Dites ce que montre le graphique pour ceux qui ne peuvent pas le voir. Laissé vide, le graphique est décrit d'après ses données.",
+  Done: "Terminé",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fr", messages };

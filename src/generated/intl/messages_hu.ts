@@ -165,6 +165,11 @@ const messages: Messages = {
   Only_first_series_kept: "Csak az első adatsor maradt meg",
   Labels_left_out_of_scatter: "A címkék kimaradtak: a pontdiagram számok szerint helyezi el a pontjait",
   X_values_of_first_series_kept: "A címkék az első adatsor x-értékei; a többi adatsor x-értékei kimaradtak",
+  Description: "Leírás",
+  Description_from_data: "Az adatokból",
+  Description_hint:
+    "Írja le, mit mutat a diagram azoknak, akik nem látják. Ha üresen hagyja, a diagram leírása az adataiból készül.",
+  Done: "Kész",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "hu", messages };

@@ -168,6 +168,11 @@ const messages: Messages = {
     "Le etichette sono state omesse: un grafico a dispersione colloca i punti in base a numeri",
   X_values_of_first_series_kept:
     "Le etichette sono i valori x della prima serie; quelli delle altre serie sono stati omessi",
+  Description: "Descrizione",
+  Description_from_data: "Dai dati",
+  Description_hint:
+    "Di' cosa mostra il grafico a chi non può vederlo. Se lo lasci vuoto, il grafico viene descritto dai suoi dati.",
+  Done: "Fine",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "it", messages };

@@ -165,6 +165,11 @@ const messages: Messages = {
   Only_first_series_kept: "最初の系列だけが残りました",
   Labels_left_out_of_scatter: "ラベルは省かれました。散布図は数値で点を配置します",
   X_values_of_first_series_kept: "ラベルは最初の系列の x 値です。ほかの系列の x 値は省かれました",
+  Description: "説明",
+  Description_from_data: "データから",
+  Description_hint:
+    "グラフが何を示しているかを、見ることができない人のために書いてください。空欄の場合は、データから説明が作られます。",
+  Done: "完了",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ja", messages };

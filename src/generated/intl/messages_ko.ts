@@ -165,6 +165,11 @@ const messages: Messages = {
   Only_first_series_kept: "첫 번째 계열만 유지되었습니다",
   Labels_left_out_of_scatter: "레이블이 제외되었습니다. 분산형 차트는 숫자로 점을 배치합니다",
   X_values_of_first_series_kept: "레이블은 첫 번째 계열의 x 값입니다. 다른 계열의 x 값은 제외되었습니다",
+  Description: "설명",
+  Description_from_data: "데이터에서",
+  Description_hint:
+    "차트를 볼 수 없는 사람을 위해 차트가 무엇을 보여 주는지 적어 주세요. 비워 두면 데이터로 차트를 설명합니다.",
+  Done: "완료",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ko", messages };

@@ -167,6 +167,11 @@ const messages: Messages = {
   Labels_left_out_of_scatter: "De labels zijn weggelaten: een spreidingsdiagram plaatst punten op getallen",
   X_values_of_first_series_kept:
     "De labels zijn de x-waarden van de eerste reeks; die van de andere reeksen zijn weggelaten",
+  Description: "Beschrijving",
+  Description_from_data: "Uit de gegevens",
+  Description_hint:
+    "Vertel wat de grafiek laat zien, voor wie hem niet kan zien. Leeg gelaten wordt de grafiek beschreven aan de hand van de gegevens.",
+  Done: "Gereed",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "nl", messages };

@@ -168,6 +168,11 @@ const messages: Messages = {
   Labels_left_out_of_scatter: "Pominięto etykiety: wykres punktowy rozmieszcza punkty według liczb",
   X_values_of_first_series_kept:
     "Etykiety to wartości x pierwszej serii; wartości x pozostałych serii pominięto",
+  Description: "Opis",
+  Description_from_data: "Z danych",
+  Description_hint:
+    "Opisz, co pokazuje wykres, dla osób, które go nie widzą. Jeśli pole zostanie puste, wykres zostanie opisany na podstawie danych.",
+  Done: "Gotowe",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pl", messages };

@@ -168,6 +168,11 @@ const messages: Messages = {
     "Os rótulos foram omitidos: um gráfico de dispersão posiciona os pontos por números",
   X_values_of_first_series_kept:
     "Os rótulos são os valores x da primeira série; os valores x das outras séries foram omitidos",
+  Description: "Descrição",
+  Description_from_data: "A partir dos dados",
+  Description_hint:
+    "Diga o que o gráfico mostra para quem não o pode ver. Se ficar vazio, o gráfico é descrito a partir dos seus dados.",
+  Done: "Concluído",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pt", messages };

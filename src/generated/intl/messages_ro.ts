@@ -167,6 +167,11 @@ const messages: Messages = {
     "Etichetele au fost omise: o diagramă de dispersie își așază punctele după numere",
   X_values_of_first_series_kept:
     "Etichetele sunt valorile x ale primei serii; valorile x ale celorlalte serii au fost omise",
+  Description: "Descriere",
+  Description_from_data: "Din date",
+  Description_hint:
+    "Spuneți ce arată diagrama pentru cei care nu o pot vedea. Dacă rămâne gol, diagrama este descrisă din datele ei.",
+  Done: "Gata",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ro", messages };

@@ -167,6 +167,11 @@ const messages: Messages = {
   Only_first_series_kept: "Сохранён только первый ряд",
   Labels_left_out_of_scatter: "Подписи опущены: точечная диаграмма располагает точки по числам",
   X_values_of_first_series_kept: "Подписи — значения x первого ряда; значения x остальных рядов опущены",
+  Description: "Описание",
+  Description_from_data: "По данным",
+  Description_hint:
+    "Расскажите, что показывает диаграмма, для тех, кто не может её увидеть. Если оставить поле пустым, диаграмма описывается по её данным.",
+  Done: "Готово",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ru", messages };

@@ -165,6 +165,11 @@ const messages: Messages = {
   Only_first_series_kept: "Ohranjen je le prvi niz",
   Labels_left_out_of_scatter: "Oznake so izpuščene: razsevni grafikon postavi točke po številih",
   X_values_of_first_series_kept: "Oznake so vrednosti x prvega niza; vrednosti x drugih nizov so izpuščene",
+  Description: "Opis",
+  Description_from_data: "Iz podatkov",
+  Description_hint:
+    "Povejte, kaj prikazuje grafikon, za tiste, ki ga ne vidijo. Če polje ostane prazno, se grafikon opiše iz svojih podatkov.",
+  Done: "Končano",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sl", messages };

@@ -167,6 +167,11 @@ const messages: Messages = {
   Labels_left_out_of_scatter: "Etiketterna utelämnades: ett punktdiagram placerar sina punkter efter tal",
   X_values_of_first_series_kept:
     "Etiketterna är x-värdena i den första serien; de andra seriernas x-värden utelämnades",
+  Description: "Beskrivning",
+  Description_from_data: "Från data",
+  Description_hint:
+    "Berätta vad diagrammet visar för den som inte kan se det. Lämnas fältet tomt beskrivs diagrammet utifrån sina data.",
+  Done: "Klar",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sv", messages };

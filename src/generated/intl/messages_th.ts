@@ -164,6 +164,10 @@ const messages: Messages = {
   Only_first_series_kept: "เก็บไว้เฉพาะชุดข้อมูลแรก",
   Labels_left_out_of_scatter: "ไม่ได้ใช้ป้ายกำกับ: แผนภูมิกระจายวางจุดตามตัวเลข",
   X_values_of_first_series_kept: "ป้ายกำกับคือค่า x ของชุดข้อมูลแรก ค่า x ของชุดอื่นไม่ได้ใช้",
+  Description: "คำอธิบาย",
+  Description_from_data: "จากข้อมูล",
+  Description_hint: "บอกว่าแผนภูมิแสดงอะไรสำหรับผู้ที่มองไม่เห็น หากเว้นว่างไว้ แผนภูมิจะอธิบายจากข้อมูลของมัน",
+  Done: "เสร็จสิ้น",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "th", messages };

@@ -166,6 +166,11 @@ const messages: Messages = {
   Labels_left_out_of_scatter: "Đã bỏ nhãn: biểu đồ phân tán đặt các điểm theo số",
   X_values_of_first_series_kept:
     "Nhãn là các giá trị x của chuỗi đầu tiên; giá trị x của các chuỗi khác đã bị bỏ",
+  Description: "Mô tả",
+  Description_from_data: "Từ dữ liệu",
+  Description_hint:
+    "Hãy cho biết biểu đồ thể hiện điều gì cho những người không nhìn thấy nó. Nếu để trống, biểu đồ được mô tả từ dữ liệu của nó.",
+  Done: "Xong",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "vi", messages };

@@ -163,6 +163,10 @@ const messages: Messages = {
   Only_first_series_kept: "仅保留了第一个系列",
   Labels_left_out_of_scatter: "标签已省略：散点图按数字放置数据点",
   X_values_of_first_series_kept: "标签为第一个系列的 x 值；其他系列的 x 值已省略",
+  Description: "描述",
+  Description_from_data: "根据数据",
+  Description_hint: "为看不到图表的人说明图表显示的内容。留空时，将根据数据描述图表。",
+  Done: "完成",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "zh", messages };

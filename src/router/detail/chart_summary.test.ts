@@ -46,4 +46,19 @@ describe("chartSummary", () => {
     expect(empty.description).toBe("No data");
     expect(chartSummary({ ...sales, xTitle: null }, S.current).head[0]).toBe("Label");
   });
+
+  it.each([
+    ["own text", "  Widgets sold best in June.  ", "Widgets sold best in June."],
+    ["blank text", "  ", "3 series over 12 labels; highest: Widgets in Jun, 1,900"],
+    ["none", null, "3 series over 12 labels; highest: Widgets in Jun, 1,900"],
+  ])(
+    "description with %s: the person's own text stands instead of the one from the data",
+    (_n, own, said) => {
+      const summary = chartSummary({ ...sales, description: own }, S.current);
+      expect(summary.description).toBe(said);
+      // The name and the table are the data's either way.
+      expect(summary.name).toBe("Bar chart: Sales 2026");
+      expect(summary.rows).toHaveLength(12);
+    },
+  );
 });

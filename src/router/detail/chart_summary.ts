@@ -1,6 +1,6 @@
 import { type NumberFormatOption, numberFormatter } from "../../charting/format";
 import { StringUtil } from "../../common/utils/stringUtil";
-import type { ChartInfo } from "../../data/chart_info";
+import { type ChartInfo, ownDescription } from "../../data/chart_info";
 import type { S } from "../../generated/l10n";
 import { chartTypeName } from "../index/charttypeselector/chart_type_items";
 
@@ -8,14 +8,18 @@ import { chartTypeName } from "../index/charttypeselector/chart_type_items";
 export interface ChartSummary {
   /** The type and the title: "Bar chart: Sales 2026". */
   readonly name: string;
-  /** "3 series over 12 labels; highest: Widgets in June, 1,900", or "No data". */
+  /**
+   * The person's own description when the chart has one; otherwise made from the data: "3 series over
+   * 12 labels; highest: Widgets in June, 1,900", or "No data".
+   */
   readonly description: string;
   /** The table's head (the labels' title, then one column per series) and its rows, one per label. */
   readonly head: readonly string[];
   readonly rows: readonly (readonly string[])[];
 }
 
-type SummaryInput = Pick<ChartInfo, "chartType" | "title" | "xTitle" | "labels" | "dataTitles" | "datas">;
+type SummaryInput = Pick<ChartInfo, "chartType" | "title" | "xTitle" | "labels" | "dataTitles" | "datas"> &
+  Partial<Pick<ChartInfo, "description">>;
 
 /**
  * The chart's name, description and data table from its document, the numbers in the chart's language
@@ -49,16 +53,19 @@ export function chartSummary(
       if (value !== null && (top === null || value > top.value)) top = { i, j, value };
     }
   }
+  const own = ownDescription(info.description);
   const description =
-    top === null
-      ? s.No_data
-      : StringUtil.fill(s.Chart_summary, {
-          series: count.value(series.length),
-          labels: count.value(labels.length),
-          name: series[top.i] ?? "",
-          label: labels[top.j] ?? "",
-          value: format.value(top.value),
-        });
+    own !== null
+      ? own
+      : top === null
+        ? s.No_data
+        : StringUtil.fill(s.Chart_summary, {
+            series: count.value(series.length),
+            labels: count.value(labels.length),
+            name: series[top.i] ?? "",
+            label: labels[top.j] ?? "",
+            value: format.value(top.value),
+          });
   // A column head names its column for a screen reader: the labels' column without a title is "Label".
   const head = [(info.xTitle ?? "").trim() || s.Label, ...series];
   const rows = labels.map((label, j) => [

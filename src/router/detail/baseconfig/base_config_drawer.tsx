@@ -8,10 +8,12 @@ import { ColorPickerComponent } from "../../../component/color_picker_component"
 import { EnumSelectorComponent } from "../../../component/enum_selector_component";
 import { PercentSelectorComponent } from "../../../component/percent_selector_component";
 import { BaseConfig } from "../../../data/base_config";
+import { ownDescription } from "../../../data/chart_info";
 import type { CurrentChartInfoProvider } from "../../../data/current_chart_info_provider";
 import { presentLocaleName } from "../../../generated/intl/messages_all";
 import { type S, useS } from "../../../generated/l10n";
 import { NumUtil } from "../../../util/num_util";
+import { chartSummary } from "../chart_summary";
 import { hasValueAxis } from "../charts/chart_options";
 import { type AxisEnd, axisEndText, readAxisEnd } from "./axis_end";
 import { BaseConfigConfigComponent } from "./base_config_config_component";
@@ -28,6 +30,7 @@ import {
   initNumberFormatList,
   initShowList,
 } from "./base_config_options";
+import { DescriptionDialog } from "./description_dialog";
 import { NumberInputDialog } from "./number_input_dialog";
 
 const WHITE = 0xffffffff;
@@ -185,11 +188,31 @@ function BaseConfigList() {
   };
   const axisMinSelect = () => selectAxisEnd("axisMin");
   const axisMaxSelect = () => selectAxisEnd("axisMax");
+  // The description belongs to the chart's document, not to its appearance: a reset leaves it.
+  const descriptionSelect = async () => {
+    const info = provider.chartInfo;
+    if (!info) return;
+    const format = numberFormatOptionOf(provider.baseConfig?.numberFormat);
+    const { chartType, title, xTitle, labels, dataTitles, datas } = info;
+    const data = { chartType, title, xTitle, labels, dataTitles, datas };
+    const fromData = chartSummary(data, s, locale, format).description;
+    const typed = await DescriptionDialog.show(info.description, fromData);
+    if (typed === undefined) return;
+    const now = provider.chartInfo;
+    if (!now) return;
+    now.description = ownDescription(typed);
+    provider.chartInfo = now;
+  };
   const resetBaseConfig = async () => {
     if (await confirmReset(s)) provider.baseConfig = new BaseConfig();
   };
 
   const text = (value: string) => <span className="base-config-item-value">{value}</span>;
+  const ownText = (value: string) => (
+    <span className="base-config-item-value base-config-item-text" dir="auto">
+      {value}
+    </span>
+  );
   const swatch = (color: number | null, defaultColor: number) => (
     <BaseConfigConfigComponent color={color} defaultColor={defaultColor} />
   );
@@ -239,6 +262,12 @@ function BaseConfigList() {
     rows.push([s.Axis_minimum, "axisMinSelect", axisEnd(config.axisMin), axisMinSelect]);
     rows.push([s.Axis_maximum, "axisMaxSelect", axisEnd(config.axisMax), axisMaxSelect]);
   }
+  rows.push([
+    s.Description,
+    "descriptionSelect",
+    ownText(ownDescription(provider.chartInfo?.description) ?? s.Description_from_data),
+    descriptionSelect,
+  ]);
 
   return (
     <div className="base-config-list">
