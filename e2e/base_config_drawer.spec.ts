@@ -19,6 +19,7 @@ const DEFAULTS: [string, string][] = [
   ["numberFormatSelect", "Automatic"],
   ["axisMinSelect", "Automatic"],
   ["axisMaxSelect", "Automatic"],
+  ["sortSelect", "As typed"],
 ];
 const DEFAULT_SWATCHES: [string, string][] = [
   ["backgroundColorChange", "#ffffffff"],
@@ -64,6 +65,7 @@ test("the drawer lists the settings of a bar chart in order with their defaults,
     "numberFormatSelect",
     "axisMinSelect",
     "axisMaxSelect",
+    "sortSelect",
     "descriptionSelect",
     "resetBaseConfig",
   ]);

@@ -141,3 +141,122 @@ test.describe("axis range", () => {
     await expect(app.appearance.row("axisMaxSelect")).toHaveCount(0);
   });
 });
+
+/** The label axis's texts from left to right (down the side: from the top), as drawn. */
+async function labelOrder(page: Page, down = false): Promise<string[]> {
+  return page
+    .locator('[data-route="/detail"] [data-region="chart"] [data-chart-type] svg [data-tick][data-dim="1"]')
+    .evaluateAll(
+      (els, side) =>
+        els
+          .map((el) => ({ text: el.textContent ?? "", box: el.getBoundingClientRect() }))
+          .sort((a, b) => (side ? a.box.y - b.box.y : a.box.x - b.box.x))
+          .map((t) => t.text),
+      down,
+    );
+}
+
+/** The fill of a label's first bar. */
+const barFill = (app: App, label: string) =>
+  app.detail.chart.locator(`[data-mark="interval"][data-label="${label}"]`).first().getAttribute("fill");
+
+async function chooseSort(app: App, index: number, shows: string): Promise<void> {
+  const row = app.appearance.row("sortSelect");
+  await row.tap();
+  await app.dialogs.option(index).tap();
+  await expect(row).toContainText(shows);
+}
+
+test.describe("sort", () => {
+  const FRUIT = {
+    labels: ["pear", "Apple", "banana", "cherry"],
+    dataTitles: ["Sold"],
+    datas: [["3", "10", "-2", "7"]],
+    colors: [0xffe53935, 0xff43a047, 0xff1e88e5, 0xfffdd835],
+  };
+
+  test("A to Z and Largest first reorder the drawn bars, each keeping its colour; the document keeps the typed order", async ({
+    app,
+  }) => {
+    await app.settings();
+    await app.openChart(101, FRUIT);
+    expect(await labelOrder(app.page)).toEqual(["pear", "Apple", "banana", "cherry"]);
+    const appleFill = await barFill(app, "Apple");
+
+    const row = await drawerRow(app, "sortSelect");
+    await expect(row).toContainText("As typed");
+    await row.tap();
+    expect((await app.dialogs.enum.locator("[data-option]").allTextContents()).map((t) => t.trim())).toEqual([
+      "As typed",
+      "A to Z",
+      "Z to A",
+      "Largest first",
+      "Smallest first",
+    ]);
+    await app.dialogs.option(1).tap();
+    await expect(row).toContainText("A to Z");
+    await expect.poll(() => labelOrder(app.page)).toEqual(["Apple", "banana", "cherry", "pear"]);
+    expect(await barFill(app, "Apple")).toBe(appleFill);
+
+    await chooseSort(app, 3, "Largest first");
+    await expect.poll(() => labelOrder(app.page)).toEqual(["Apple", "cherry", "pear", "banana"]);
+    // The legend follows the drawing.
+    await expect(app.detail.region.locator("[data-legend-column]")).toHaveText(
+      /Apple\s*cherry\s*pear\s*banana/,
+    );
+
+    await app.page.goBack();
+    await app.detail.save();
+    await app.detail.op("btnLeft").tap();
+    const [chart] = await app.storedCharts(1);
+    expect(JSON.parse(chart?.base_config ?? "{}").sort).toBe("largest");
+    expect(JSON.parse(chart?.info ?? "{}")).toMatchObject({ labels: FRUIT.labels, datas: FRUIT.datas });
+    await app.gallery.open(app.gallery.cards.first());
+    expect(await labelOrder(app.page)).toEqual(["Apple", "cherry", "pear", "banana"]);
+  });
+
+  test("in Swedish, A to Z puts Å and Ö after Z; stacked bars sort Smallest first by their totals", async ({
+    app,
+  }) => {
+    await app.settings('{"i18n":"sv","themeStyle":2}');
+    await app.openChart(103, {
+      labels: ["Ödla", "Zebra", "Ål", "Apa"],
+      dataTitles: ["Vår", "Höst"],
+      datas: [
+        ["1", "5", "2", "4"],
+        ["0", "5", "1", "-1"],
+      ],
+    });
+    const row = await drawerRow(app, "sortSelect");
+    await expect(row).toContainText("Sortering");
+    await chooseSort(app, 1, "A till Ö");
+    await expect.poll(() => labelOrder(app.page)).toEqual(["Apa", "Zebra", "Ål", "Ödla"]);
+    // Totals 1, 10, 3 and 3: the tie keeps its typed order.
+    await chooseSort(app, 4, "Minst först");
+    await expect.poll(() => labelOrder(app.page)).toEqual(["Ödla", "Ål", "Apa", "Zebra"]);
+  });
+
+  test("horizontal bars sorted Largest first read from the top", async ({ app }) => {
+    await app.settings();
+    await app.openChart(102, FRUIT);
+    // As typed, the first label is drawn at the bottom, as it always was.
+    expect(await labelOrder(app.page, true)).toEqual(["cherry", "banana", "Apple", "pear"]);
+    await drawerRow(app, "sortSelect");
+    await chooseSort(app, 3, "Largest first");
+    await expect.poll(() => labelOrder(app.page, true)).toEqual(["Apple", "cherry", "pear", "banana"]);
+  });
+
+  test("scatter charts have no sort row", async ({ app }) => {
+    await app.settings();
+    await app.openChart(301, {
+      dataTitles: ["x", "y"],
+      datas: [
+        ["1", "2"],
+        ["3", "4"],
+      ],
+    });
+    await app.detail.openAppearance();
+    await expect(app.appearance.row("numberFormatSelect")).toBeVisible();
+    await expect(app.appearance.row("sortSelect")).toHaveCount(0);
+  });
+});

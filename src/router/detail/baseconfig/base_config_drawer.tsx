@@ -14,7 +14,7 @@ import { presentLocaleName } from "../../../generated/intl/messages_all";
 import { type S, useS } from "../../../generated/l10n";
 import { NumUtil } from "../../../util/num_util";
 import { chartSummary } from "../chart_summary";
-import { hasValueAxis } from "../charts/chart_options";
+import { canSort, hasValueAxis } from "../charts/chart_options";
 import { type AxisEnd, axisEndText, readAxisEnd } from "./axis_end";
 import { BaseConfigConfigComponent } from "./base_config_config_component";
 import { BaseConfigItemComponent } from "./base_config_item_component";
@@ -24,11 +24,13 @@ import {
   getAlign,
   getNumberFormat,
   getShowStatus,
+  getSort,
   initAlignList,
   initAxisEndList,
   initColorTypeList,
   initNumberFormatList,
   initShowList,
+  initSortList,
 } from "./base_config_options";
 import { DescriptionDialog } from "./description_dialog";
 import { NumberInputDialog } from "./number_input_dialog";
@@ -100,6 +102,7 @@ function BaseConfigList() {
     colorType: initColorTypeList(s),
     numberFormat: initNumberFormatList(s, locale),
     axisEnd: initAxisEndList(s),
+    sort: initSortList(s),
   }));
   const config = provider.baseConfig ?? new BaseConfig();
   const chartType = provider.chartInfo?.chartType;
@@ -188,6 +191,14 @@ function BaseConfigList() {
   };
   const axisMinSelect = () => selectAxisEnd("axisMin");
   const axisMaxSelect = () => selectAxisEnd("axisMax");
+  const sortSelect = async () => {
+    const obj = await EnumSelectorComponent.show(lists.sort);
+    if (!obj) return;
+    change(provider, (c) => {
+      // The typed order is the record without the field.
+      c.sort = obj.value === "typed" ? null : obj.value;
+    });
+  };
   // The description belongs to the chart's document, not to its appearance: a reset leaves it.
   const descriptionSelect = async () => {
     const info = provider.chartInfo;
@@ -261,6 +272,9 @@ function BaseConfigList() {
   if (hasValueAxis(chartType)) {
     rows.push([s.Axis_minimum, "axisMinSelect", axisEnd(config.axisMin), axisMinSelect]);
     rows.push([s.Axis_maximum, "axisMaxSelect", axisEnd(config.axisMax), axisMaxSelect]);
+  }
+  if (canSort(chartType)) {
+    rows.push([s.Sort, "sortSelect", text(getSort(lists.sort, config.sort).label), sortSelect]);
   }
   rows.push([
     s.Description,

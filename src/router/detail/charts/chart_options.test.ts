@@ -171,6 +171,12 @@ describe("sort", () => {
     expect(drawn.colors).toEqual(drawnColors);
   });
 
+  it("horizontal bars, drawn from the bottom up, take the sorted labels in reverse so that they read from the top", () => {
+    const drawn = sortedForDrawing(doc(102, ["b", "a", "c"], [["2", "1", "3"]]), "az", "en");
+    expect(drawn.labels).toEqual(["c", "b", "a"]);
+    expect(drawn.datas).toEqual([["3", "2", "1"]]);
+  });
+
   it("scatter charts and unknown sorts draw the document itself", () => {
     const scatter = doc(
       301,

@@ -154,12 +154,15 @@ export function sortOrder(doc: ChartInfo, sort: SortOption, locale: string): num
 
 /**
  * The document as the chart draws it in the stored sort: labels and every series' cells in the drawing
- * order, and the colours too where each label has its own. The document itself is left as typed.
+ * order, and the colours too where each label has its own; the sorted order reads from the left, or on
+ * horizontal bars from the top. The document itself is left as typed.
  */
 export function sortedForDrawing(doc: ChartInfo, sort: string | null | undefined, locale: string): ChartInfo {
   if (!canSort(doc.chartType)) return doc;
   const order = sortOrder(doc, sortOptionOf(sort), locale);
   if (!order) return doc;
+  // Horizontal bars draw their first label at the bottom: reversed, the sorted order reads from the top.
+  if (doc.chartType === 102) order.reverse();
   const labels = doc.labels ?? [];
   const permute = <T>(list: readonly T[]): T[] => [
     ...order.map((j) => list[j] as T),
