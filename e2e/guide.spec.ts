@@ -201,45 +201,31 @@ test.describe("replay", () => {
 test.describe("between two steps", () => {
   test.use({ storageState: FRESH_PROFILE });
 
+  // Between two steps the guide drives the app and waits for the next step's control to show, looking on
+  // the page's clock. With that clock held, the backs come between the third step and the fourth, while
+  // the screen is in edit mode with edits not saved.
   test("the system back is caught: no question comes up, the next step shows, Complete ends on the gallery", async ({
     page,
   }) => {
+    await page.clock.install();
     await page.addInitScript(() => {
       localStorage.setItem("CapacitorStorage.setting", '{"i18n":"en","themeStyle":2}');
       (window as unknown as { pops: number }).pops = 0;
       window.addEventListener("popstate", () => (window as unknown as { pops: number }).pops++);
     });
-    await page.goto("/apptest.html");
+    await page.goto("/");
     await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_index_1");
-    // The detail screen's second and third steps wait until the test lets them go on, so the backs come
-    // between steps, while the screen is in edit mode with edits not saved.
-    await page.evaluate(() => {
-      for (const name of ["step_detail_2", "step_detail_3"] as const) {
-        const step = window.plotvaleApp.guideUtil[name];
-        if (!step) throw new Error(`no ${name}`);
-        const before = step.beforeShow;
-        step.beforeShow = async () => {
-          await before?.();
-          document.documentElement.dataset.between = name;
-          await new Promise((resolve) => {
-            (window as unknown as { goOn: (v: unknown) => void }).goOn = resolve;
-          });
-          delete document.documentElement.dataset.between;
-        };
-      }
-    });
     const next = () => overlay(page).locator('[data-op="guideNext"]').tap();
-    const goOn = () =>
-      page.evaluate(() => (window as unknown as { goOn: (v: unknown) => void }).goOn(undefined));
     const alert = page.locator('[data-dialog="alert"]');
     const detail = page.locator('[data-route="/detail"]');
     for (const step of ["step_index_1", "step_index_2", "step_detail_1"]) {
       await expect(overlay(page)).toHaveAttribute("data-guide-step", step, { timeout: 15_000 });
+      await expect(overlay(page).locator("[data-hole]")).toHaveCount(1);
+      if (step === "step_detail_1") await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
       await next();
     }
 
     // The browser's back between two steps.
-    await expect(page.locator('html[data-between="step_detail_2"]')).toHaveCount(1);
     await expect(detail.locator('[data-op="btnCheck"]')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     const pops = () => page.evaluate(() => (window as unknown as { pops: number }).pops);
@@ -247,20 +233,23 @@ test.describe("between two steps", () => {
     await page.goBack({ waitUntil: "commit" });
     await expect.poll(pops).toBeGreaterThan(before);
     await expect(page).toHaveURL(/\/detail$/);
-    await goOn();
-    await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_detail_2");
     await expect(alert).toHaveCount(0);
-    await next();
 
-    // The Android back button between the next two.
-    await expect(page.locator('html[data-between="step_detail_3"]')).toHaveCount(1);
+    // The Android back button in the same pause.
     await page.evaluate(() => {
       const handlers: [number, () => void][] = [];
       const register = (priority: number, handler: () => void) => handlers.push([priority, handler]);
       document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register } }));
       handlers.sort((a, b) => b[0] - a[0])[0]?.[1]();
     });
-    await goOn();
+    await expect(alert).toHaveCount(0);
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await page.clock.resume();
+    await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_detail_2");
+    await expect(alert).toHaveCount(0);
+    await next();
+
     await expect(overlay(page)).toHaveAttribute("data-guide-step", "step_detail_3");
     await expect(alert).toHaveCount(0);
     await expect(detail).toBeVisible();
