@@ -58,6 +58,8 @@ test("save, list, update, copy and delete, kept across a reload", async ({ page 
     return [
       (await query("PRAGMA user_version")).rows,
       (await query("select sql from sqlite_master where name = 'chart_data'")).rows,
+      // A new file gives deleted pages back to the device (2: incremental).
+      (await query("PRAGMA auto_vacuum")).rows,
     ];
   });
   expect(schema).toEqual([
@@ -67,6 +69,7 @@ test("save, list, update, copy and delete, kept across a reload", async ({ page 
         'CREATE TABLE "chart_data" ("id" INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT,"info" TEXT,"image" TEXT,"updated_time" INTEGER,"base_config" TEXT,"config" TEXT)',
       ],
     ],
+    [[2]],
   ]);
 
   // A new chart saved twice through the holder is one row.

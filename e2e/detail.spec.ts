@@ -193,47 +193,6 @@ test.describe("detail screen", () => {
     await expect(page.locator('[data-route="/"]')).toBeVisible();
     await expect(detail(page)).toBeHidden();
   });
-
-  // A database that refuses a write has no way in through the screens: this test alone runs on the app
-  // test page (the whole app, with `window.plotvaleApp` reaching its open database).
-  test("a save that fails says so and stays in edit mode, and back then asks before the edit is lost", async ({
-    app,
-    page,
-  }) => {
-    const storedTitles = () =>
-      page.evaluate(async () =>
-        (await window.plotvaleApp.ChartDataService.list()).map((r) =>
-          r instanceof window.plotvaleApp.ChartData ? JSON.parse(r.info ?? "{}").title : null,
-        ),
-      );
-    await page.goto("/apptest.html");
-    await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-    await app.gallery.ready();
-    await app.gallery.addChart(101);
-    // The database itself refuses the new row, as a full or broken disk would.
-    await page.evaluate(() =>
-      window.plotvaleApp.run(
-        "CREATE TEMP TRIGGER refuse_insert BEFORE INSERT ON chart_data BEGIN SELECT RAISE(ABORT, 'disk refused'); END",
-      ),
-    );
-    await app.detail.typeTitle("Kept");
-    await op(page, "btnCheck").tap();
-    await expect(page.locator('[data-toast="Could not save the chart"]')).toBeVisible();
-    await expect(op(page, "btnCheck")).toBeEnabled();
-    await expect(op(page, "btnEdit")).toHaveCount(0);
-    expect(await storedTitles()).toEqual([]);
-    await op(page, "btnLeft").tap();
-    await expect(alert(page)).toBeVisible();
-    await alert(page).locator('[data-op="cancel"]').tap();
-
-    // Once the database takes rows again, the next save stores the chart.
-    await page.evaluate(() => window.plotvaleApp.run("DROP TRIGGER refuse_insert"));
-    await op(page, "btnCheck").tap();
-    await expect(op(page, "btnEdit")).toBeVisible();
-    await expect.poll(storedTitles).toEqual(["Kept"]);
-    await op(page, "btnLeft").tap();
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
-  });
 });
 
 test.describe("detail screen layout", () => {

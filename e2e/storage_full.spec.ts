@@ -1,10 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./pages/app";
+import { type App, expect, test } from "./pages/app";
+import { backupFile, infoText } from "./pages/documents";
 
 // A full storage, made so by a quota for the site's origin through the DevTools protocol: charts are
-// saved until the storage refuses one, then the app starts again on it. The charts must be listed and
-// deletable, the gallery must say that the storage is full and how much it takes, a save must work once
-// a chart has been deleted, and the notice must end by itself once the device has room again.
+// brought in by restores until the storage refuses one, then the app starts again on it. The charts must
+// be listed and deletable, the gallery must say that the storage is full and how much it takes, a save
+// must work once a chart has been deleted, and the notice must end by itself once the device has room
+// again.
 
 test.use({ locale: "en-US", colorScheme: "light" });
 
@@ -13,50 +15,47 @@ const notice = (page: Page) => page.locator('[data-testid="storage-full-notice"]
 /** A picture text of about 600 KB, different for each chart. */
 const picture = (i: number) => `data:image/png;base64,${String(i).padEnd(600_000, "A")}`;
 
-/** Saves charts through the database test page until the storage refuses one; answers how many fit. */
-async function saveUntilFull(page: Page): Promise<{ saved: number; error: string }> {
-  return page.evaluate(
-    async (pictures: string[]) => {
-      const { ChartData, ChartDataService, ChartType } = window.plotvaleDb;
-      for (let i = 0; i < pictures.length; i++) {
-        const info = ChartType.RectBar.getInitInfo();
-        info.title = `Chart ${i + 1}`;
-        try {
-          await ChartDataService.save(new ChartData({ info: info.toJsonText(), image: pictures[i] ?? null }));
-        } catch (error) {
-          return { saved: i, error: (error as Error).name };
-        }
-      }
-      return { saved: pictures.length, error: "none" };
-    },
-    Array.from({ length: 40 }, (_, i: number) => picture(i)),
-  );
+/**
+ * Brings charts in one backup file at a time, each with a picture of about 600 KB, until the storage
+ * refuses one; the restore then says the charts could not be stored. Answers how many came in. Starts
+ * and ends at the gallery.
+ */
+async function restoreUntilFull(app: App): Promise<number> {
+  const result = app.page.locator('[data-dialog="restoreResult"]');
+  for (let i = 0; i < 40; i++) {
+    await app.system.open();
+    const file = backupFile([{ info: infoText(101, { title: `Chart ${i + 1}` }), image: picture(i) }]);
+    await app.system.pickForRestore(`chart-${i + 1}.json`, file);
+    await app.dialogs.alertButton("confirm", app.dialogs.restore).tap();
+    // Either the gallery under the drawer shows one card more, or the restore says why it stored none.
+    let outcome = "stored" as "stored" | "refused";
+    await expect(async () => {
+      if ((await result.count()) > 0) outcome = "refused";
+      else expect(await app.gallery.cards.count()).toBe(i + 1);
+    }).toPass();
+    if (outcome === "refused") {
+      await expect(result).toContainText("The charts could not be stored.");
+      await expect(result).toContainText("Charts restored: 0");
+      await app.dialogs.alertButton("confirm", result).tap();
+      await expect(result).toHaveCount(0);
+    }
+    await app.page.goBack();
+    await expect(app.system.root).toHaveCount(0);
+    if (outcome === "refused") return i;
+  }
+  return 40;
 }
 
 /**
- * Starts the app once, so its offline copy is stored, and opens the database; then sets the site's
- * quota just above what all of it takes: 6 MB of room left.
+ * Starts the app, so its offline copy is stored and its database opened; then sets the site's quota just
+ * above what all of it takes: 6 MB of room left.
  */
-async function nearlyFull(page: Page, url = "/dbtest.html"): Promise<{ raise: () => Promise<void> }> {
-  await page.goto("/");
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+async function nearlyFull(app: App): Promise<{ raise: () => Promise<void> }> {
+  const { page } = app;
+  await app.gallery.goto(0);
   await page.evaluate(async () => {
     if ((await navigator.serviceWorker?.getRegistration()) !== undefined) await navigator.serviceWorker.ready;
   });
-  await page.goto(url);
-  if (url === "/dbtest.html") {
-    await page.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
-  } else {
-    await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-    await expect(page.locator('[data-route="/"] [data-op="btnAdd"]')).toBeVisible();
-  }
-  // A new file gives deleted pages back to the device.
-  const autoVacuum = await page.evaluate(async () =>
-    window.plotvaleDb
-      ? (await window.plotvaleDb.query("PRAGMA auto_vacuum")).rows
-      : (await (await window.plotvaleApp.DB.getCurrentDatabase()).query("PRAGMA auto_vacuum")).rows,
-  );
-  expect(autoVacuum).toEqual([[2]]);
   const origin = new URL(page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
   const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
@@ -73,9 +72,8 @@ test("a full storage: charts listed, a notice with the space used, one deleted, 
   page,
 }) => {
   await app.settings();
-  await nearlyFull(page);
-  const { saved, error } = await saveUntilFull(page);
-  expect(error).toBe("StorageFullError");
+  await nearlyFull(app);
+  const saved = await restoreUntilFull(app);
   expect(saved).toBeGreaterThan(3);
 
   // The app starts again on the full storage: every chart is listed, and the notice says why none can be saved.
@@ -107,31 +105,15 @@ test("a full storage: charts listed, a notice with the space used, one deleted, 
   await expect(notice(page)).toHaveCount(0);
 });
 
-test("a refused save stays in edit mode; with room freed on the device it works at once, without a restart, and the notice goes", async ({
+test("a refused save stays in edit mode and back asks before the edit is lost; with room freed on the device it works at once, without a restart, and the notice goes", async ({
   app,
   page,
 }) => {
   await app.settings();
   // The app itself fills the storage, so its own next save is the one refused.
-  const quota = await nearlyFull(page, "/apptest.html");
-  const saved = await page.evaluate(
-    async (pictures: string[]) => {
-      const { ChartData, ChartDataService, ChartType } = window.plotvaleApp;
-      for (let i = 0; i < pictures.length; i++) {
-        try {
-          await ChartDataService.save(
-            new ChartData({ info: ChartType.RectBar.getInitInfo().toJsonText(), image: pictures[i] ?? null }),
-          );
-        } catch {
-          return i;
-        }
-      }
-      return pictures.length;
-    },
-    Array.from({ length: 40 }, (_, i: number) => picture(i)),
-  );
+  const quota = await nearlyFull(app);
+  const saved = await restoreUntilFull(app);
   expect(saved).toBeGreaterThan(3);
-  await app.gallery.pullDown();
   await expect(notice(page)).toBeVisible();
 
   // A save the storage refuses says so and returns to edit mode, the typed title kept for the next try.
@@ -142,10 +124,18 @@ test("a refused save stays in edit mode; with room freed on the device it works 
   await expect(detail.titleInput).toHaveValue("With room");
   await expect(detail.op("btnCheck")).toBeEnabled();
   await expect(detail.op("btnEdit")).toHaveCount(0);
+  // Leaving now would lose the edit: the screen asks first, and stays.
+  await detail.op("btnLeft").tap();
+  await expect(app.dialogs.alert).toBeVisible();
+  await app.dialogs.alertButton("cancel").tap();
+  await expect(app.dialogs.alert).toHaveCount(0);
+  await expect(detail.titleInput).toHaveValue("With room");
 
   await quota.raise();
   await detail.save();
   await page.goBack();
+  // The refused save stored nothing: one card more, the one saved now.
   await app.gallery.showsCards(saved + 1);
+  await expect(app.gallery.cards.first()).toHaveAccessibleName("With room");
   await expect(notice(page)).toHaveCount(0);
 });
