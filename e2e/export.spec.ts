@@ -144,6 +144,78 @@ test.describe("export", () => {
   });
 });
 
+test.describe("export options", () => {
+  test.use({ locale: "en-US" });
+
+  const size = (page: Page, option: number) =>
+    dialog(page).locator(`[data-op="exportSizeSelect"] [data-option="${option}"]`);
+
+  test("4x and a typed width set the picture's size, the height following; the choice stays for the next export", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    const box = await page.locator('[data-region="chart"]').boundingBox();
+    const width = box?.width ?? 0;
+    const height = box?.height ?? 0;
+    await openDialog(page);
+    // As on screen is chosen until the person chooses otherwise.
+    await expect(size(page, 0).locator("input")).toBeChecked();
+    await size(page, 2).tap();
+    await expect(dialog(page).locator("[data-export-pixels]")).toHaveText(
+      `${Math.round(width * 4)} × ${Math.round(height * 4)} px`,
+    );
+    let png = await decode(page, (await download(page, "saveImage")).bytes);
+    expect(Math.abs(png.width - width * 4)).toBeLessThanOrEqual(2);
+    expect(Math.abs(png.height - height * 4)).toBeLessThanOrEqual(2);
+
+    await openDialog(page);
+    await expect(size(page, 2).locator("input")).toBeChecked();
+    await size(page, 3).tap();
+    const input = dialog(page).locator('[data-op="exportWidthInput"]');
+    await input.fill("1000");
+    await expect(dialog(page).locator("[data-export-pixels]")).toHaveText(
+      `1000 × ${Math.round((1000 * height) / width)} px`,
+    );
+    png = await decode(page, (await download(page, "saveImage")).bytes);
+    expect(Math.abs(png.width - 1000)).toBeLessThanOrEqual(1);
+    expect(Math.abs(png.height - (1000 * height) / width)).toBeLessThanOrEqual(1);
+  });
+
+  test("a width past 8,000 px or not a whole number says so, and the tiles wait for a good one", async ({
+    page,
+  }) => {
+    await openDetail(page);
+    let downloads = 0;
+    page.on("download", () => downloads++);
+    await openDialog(page);
+    await size(page, 3).tap();
+    const input = dialog(page).locator('[data-op="exportWidthInput"]');
+    for (const text of ["9000", "12.5", "abc"]) {
+      await input.fill(text);
+      await expect(input).toHaveAttribute("aria-invalid", "true");
+      await expect(dialog(page).locator("[data-export-pixels]")).toHaveText(
+        "Enter a whole number of pixels from 1 to 8,000",
+      );
+      await dialog(page).locator('[data-op="saveImage"]').tap();
+      await expect(dialog(page)).toBeVisible();
+    }
+    await input.fill("8,000");
+    await expect(input).toHaveAttribute("aria-invalid", "false");
+    const png = await decode(page, (await download(page, "saveImage")).bytes);
+    expect(png.width).toBe(8000);
+    expect(downloads).toBe(1);
+  });
+
+  test("a transparent background leaves the white out of the PNG; the screen keeps it", async ({ page }) => {
+    await openDetail(page);
+    await openDialog(page);
+    await dialog(page).locator('[data-op="exportTransparentSelect"]').check();
+    const { bytes } = await download(page, "shareImage");
+    expect((await decode(page, bytes)).corner).toEqual([0, 0, 0, 0]);
+    await expect(page.locator('[data-region="chart"]')).toHaveCSS("background-color", "rgb(255, 255, 255)");
+  });
+});
+
 test.describe("export through the Web Share API", () => {
   test.use({ locale: "en-US" });
 

@@ -7,6 +7,7 @@ const OPEN_MS = 100;
 const SAVE_MS = 150;
 const CAPTURE_MS = 80;
 const SVG_LONG_TITLE_MS = 200;
+const SCATTER_4X_MS = 1000;
 /** A title far wider than the title band: the SVG writer measures it a few times, never per character. */
 const LONG_TITLE = "Quarterly revenue by region and product line ".repeat(250).slice(0, 10_000);
 const RUNS = runsOf(11);
@@ -14,6 +15,17 @@ const RUNS = runsOf(11);
 /** Loads the workload's document into the holder the way the gallery does. */
 const LOAD = `(workload, title) => {
   const app = window.plotvaleApp;
+  if (workload === "scatter") {
+    // 1,000 points of one scatter series, spread over the plane by a fixed rule.
+    const info = app.ChartType.Point.getInitInfo();
+    info.title = title;
+    const xs = Array.from({ length: 1000 }, (_, i) => String(Math.round(((i * 7919) % 1000) / 10 + 5)));
+    const ys = xs.map((_, i) => String(Math.round(50 + 45 * Math.sin(i * 0.37) * Math.cos(i * 0.011))));
+    info.labels = xs.map((_, i) => "p" + (i + 1));
+    info.datas = [xs, ys];
+    app.currentChartInfoProvider.setChartData(null, info);
+    return;
+  }
   if (workload === "default") {
     const info = app.ChartType.RectBar.getInitInfo();
     info.title = title;
@@ -94,15 +106,22 @@ async function saveOnce(page) {
   });
 }
 
-/** The region to PNG bytes; `painted` first waits for the next painted frame, as an export tap does. */
-async function captureOnce(page, painted = false) {
-  return page.evaluate(async (painted) => {
-    const capture = new window.plotvaleApp.RegionCapture();
-    capture.bind(document.querySelector('[data-route="/detail"] [data-region="chart"]'));
-    const t0 = performance.now();
-    const bytes = await (painted ? capture.capture() : capture.captureNow());
-    return { ms: performance.now() - t0, bytes: bytes?.length ?? 0 };
-  }, painted);
+/**
+ * The region to PNG bytes; `painted` first waits for the next painted frame, as an export tap does;
+ * `pixelRatio` sets the picture's pixels per layout pixel (the export dialog's 2x and 4x).
+ */
+async function captureOnce(page, painted = false, pixelRatio = undefined) {
+  return page.evaluate(
+    async ({ painted, pixelRatio }) => {
+      const capture = new window.plotvaleApp.RegionCapture();
+      capture.bind(document.querySelector('[data-route="/detail"] [data-region="chart"]'));
+      const options = pixelRatio ? { pixelRatio } : {};
+      const t0 = performance.now();
+      const bytes = await (painted ? capture.capture(options) : capture.captureNow(options));
+      return { ms: performance.now() - t0, bytes: bytes?.length ?? 0 };
+    },
+    { painted, pixelRatio },
+  );
 }
 
 /** The region written as an SVG file's text, without the wait for a paint before it. */
@@ -189,6 +208,38 @@ export async function detailSection({ browser, base, appBuilt, results }) {
       rows.push([`${name}: export (paint wait, then region to PNG)`, ms(f.exported), "", "-"]);
       rows.push([`${name}: thumbnail (data URL)`, kb(f.thumbnailBytes), "", "-"]);
     }
+    // The 4x export of a 1,000-point scatter chart, as the export dialog's 4x makes it: a tap waits for a
+    // painted frame, then renders the region at 4 pixels per layout pixel. Each run opens the chart anew
+    // (its own title), so no render of an unchanged region is reused.
+    const scatter = [];
+    let scatterBytes = 0;
+    await openOnce(page, "scatter");
+    await page.waitForTimeout(600);
+    await captureOnce(page, true, 4);
+    await closeDetail(page);
+    for (let i = 0; i < RUNS; i++) {
+      await openOnce(page, "scatter");
+      await page.waitForTimeout(600);
+      const captured = await captureOnce(page, true, 4);
+      scatter.push(captured.ms);
+      scatterBytes = captured.bytes;
+      await closeDetail(page);
+    }
+    figures.scatter4x = median(scatter);
+    figures.scatter4xBytes = scatterBytes;
+    rows.push([
+      "4x export, scatter of 1,000 points",
+      ms(figures.scatter4x),
+      `< ${SCATTER_4X_MS} ms`,
+      judge(
+        "detail",
+        "4x scatter export",
+        ms(figures.scatter4x),
+        `< ${SCATTER_4X_MS} ms`,
+        figures.scatter4x < SCATTER_4X_MS,
+      ),
+    ]);
+    rows.push(["4x export, scatter of 1,000 points: PNG", kb(scatterBytes), "", "-"]);
     // The SVG export of the default bar chart titled with 10,000 characters.
     await openOnce(page, "default", LONG_TITLE);
     await page.waitForTimeout(600);

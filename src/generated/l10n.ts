@@ -239,6 +239,31 @@ export class S implements Messages {
   get Chart_data(): string {
     return lookupMessage("Chart_data", "The chart's data");
   }
+  /** "Image size" */
+  get Image_size(): string {
+    return lookupMessage("Image_size", "Image size");
+  }
+
+  /** "As on screen" */
+  get As_on_screen(): string {
+    return lookupMessage("As_on_screen", "As on screen");
+  }
+
+  /** "Width" */
+  get Width(): string {
+    return lookupMessage("Width", "Width");
+  }
+
+  /** "Transparent background" */
+  get Transparent_background(): string {
+    return lookupMessage("Transparent_background", "Transparent background");
+  }
+
+  /** "Enter a whole number of pixels from 1 to {max}" */
+  get Export_width_invalid(): string {
+    return lookupMessage("Export_width_invalid", "Enter a whole number of pixels from 1 to {max}");
+  }
+
   /** "Change type" */
   get Change_type(): string {
     return lookupMessage("Change_type", "Change type");

@@ -41,6 +41,14 @@ function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
+/** How a region is rendered to PNG: image pixels per CSS pixel, and whether its own background is left out. */
+export interface CaptureOptions {
+  /** The device's pixel ratio unless told. */
+  pixelRatio?: number;
+  /** Leaves the region's background colour out, so the picture is transparent where nothing is drawn. */
+  transparent?: boolean;
+}
+
 /**
  * A handle bound to one region of the screen that renders it to PNG bytes on request, at the device's
  * pixel ratio: the image is the region's CSS size times `devicePixelRatio`. Only the bound element and
@@ -62,9 +70,9 @@ export class RegionCapture {
    * Once the region is painted, the region as PNG bytes; null when no region is bound or it is not on screen
    * (nothing laid out). A failing render, or one that takes longer than `CAPTURE_TIME_LIMIT_MS`, rejects.
    */
-  async capture(): Promise<Uint8Array | null> {
+  async capture(options: CaptureOptions = {}): Promise<Uint8Array | null> {
     await afterNextPaint();
-    return withinTime(this.captureNow(), CAPTURE_TIME_LIMIT_MS);
+    return withinTime(this.captureNow(options), CAPTURE_TIME_LIMIT_MS);
   }
 
   /**
@@ -87,18 +95,26 @@ export class RegionCapture {
   }
 
   /** The region as PNG bytes at once, without waiting for a paint. */
-  async captureNow(): Promise<Uint8Array | null> {
+  async captureNow({ pixelRatio, transparent = false }: CaptureOptions = {}): Promise<Uint8Array | null> {
     const element = this._element;
     if (!element?.isConnected) return null;
     const box = element.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return null;
-    const blob = await snapdom.toBlob(element, {
-      type: "png",
-      scale: 1,
-      dpr: window.devicePixelRatio || 1,
-      backgroundColor: null,
-      embedFonts: false,
-    });
+    // The render copies the region as it is when it starts, so its background is off only meanwhile.
+    const background = element.style.backgroundColor;
+    if (transparent) element.style.backgroundColor = "transparent";
+    let blob: Blob;
+    try {
+      blob = await snapdom.toBlob(element, {
+        type: "png",
+        scale: 1,
+        dpr: pixelRatio ?? (window.devicePixelRatio || 1),
+        backgroundColor: null,
+        embedFonts: false,
+      });
+    } finally {
+      if (transparent) element.style.backgroundColor = background;
+    }
     const bytes = new Uint8Array(await blob.arrayBuffer());
     return bytes.length > 0 ? bytes : null;
   }

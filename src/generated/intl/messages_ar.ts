@@ -169,6 +169,11 @@ const messages: Messages = {
   Description_from_data: "من البيانات",
   Description_hint: "صف ما يعرضه المخطط لمن لا يستطيع رؤيته. إذا تُرك فارغًا، يُوصف المخطط من بياناته.",
   Done: "تم",
+  Image_size: "حجم الصورة",
+  As_on_screen: "كما على الشاشة",
+  Width: "العرض",
+  Transparent_background: "خلفية شفافة",
+  Export_width_invalid: "أدخل عددًا صحيحًا من البكسلات من 1 إلى {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ar", messages };

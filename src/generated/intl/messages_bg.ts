@@ -173,6 +173,11 @@ const messages: Messages = {
   Description_hint:
     "Опишете какво показва диаграмата за тези, които не могат да я видят. Ако остане празно, диаграмата се описва по данните си.",
   Done: "Готово",
+  Image_size: "Размер на изображението",
+  As_on_screen: "Както на екрана",
+  Width: "Ширина",
+  Transparent_background: "Прозрачен фон",
+  Export_width_invalid: "Въведете цяло число пиксели от 1 до {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "bg", messages };

@@ -170,6 +170,11 @@ const messages: Messages = {
   Description_hint:
     "Popište, co graf ukazuje, pro ty, kdo ho nevidí. Když pole necháte prázdné, graf se popíše podle svých dat.",
   Done: "Hotovo",
+  Image_size: "Velikost obrázku",
+  As_on_screen: "Jako na obrazovce",
+  Width: "Šířka",
+  Transparent_background: "Průhledné pozadí",
+  Export_width_invalid: "Zadejte celý počet pixelů od 1 do {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "cs", messages };

@@ -171,6 +171,11 @@ const messages: Messages = {
   Description_hint:
     "Fortæl, hvad diagrammet viser, til dem, der ikke kan se det. Står feltet tomt, beskrives diagrammet ud fra dets data.",
   Done: "Færdig",
+  Image_size: "Billedstørrelse",
+  As_on_screen: "Som på skærmen",
+  Width: "Bredde",
+  Transparent_background: "Gennemsigtig baggrund",
+  Export_width_invalid: "Angiv et helt antal pixel fra 1 til {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "da", messages };

@@ -174,6 +174,11 @@ const messages: Messages = {
   Description_hint:
     "Beschreiben Sie, was das Diagramm zeigt, für alle, die es nicht sehen können. Bleibt das Feld leer, wird das Diagramm aus seinen Daten beschrieben.",
   Done: "Fertig",
+  Image_size: "Bildgröße",
+  As_on_screen: "Wie am Bildschirm",
+  Width: "Breite",
+  Transparent_background: "Transparenter Hintergrund",
+  Export_width_invalid: "Geben Sie eine ganze Zahl von Pixeln von 1 bis {max} ein",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "de", messages };

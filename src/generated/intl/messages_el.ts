@@ -173,6 +173,11 @@ const messages: Messages = {
   Description_hint:
     "Πείτε τι δείχνει το γράφημα για όσους δεν μπορούν να το δουν. Αν μείνει κενό, το γράφημα περιγράφεται από τα δεδομένα του.",
   Done: "Τέλος",
+  Image_size: "Μέγεθος εικόνας",
+  As_on_screen: "Όπως στην οθόνη",
+  Width: "Πλάτος",
+  Transparent_background: "Διαφανές φόντο",
+  Export_width_invalid: "Εισαγάγετε έναν ακέραιο αριθμό pixel από 1 έως {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "el", messages };

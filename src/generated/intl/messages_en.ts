@@ -169,6 +169,11 @@ const messages = {
   Description_hint:
     "Say what the chart shows, for those who cannot see it. Left empty, the chart is described from its data.",
   Done: "Done",
+  Image_size: "Image size",
+  As_on_screen: "As on screen",
+  Width: "Width",
+  Transparent_background: "Transparent background",
+  Export_width_invalid: "Enter a whole number of pixels from 1 to {max}",
 };
 
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */

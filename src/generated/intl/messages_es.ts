@@ -172,6 +172,11 @@ const messages: Messages = {
   Description_hint:
     "Cuenta qué muestra el gráfico para quien no puede verlo. Si lo dejas vacío, el gráfico se describe a partir de sus datos.",
   Done: "Listo",
+  Image_size: "Tamaño de la imagen",
+  As_on_screen: "Como en pantalla",
+  Width: "Ancho",
+  Transparent_background: "Fondo transparente",
+  Export_width_invalid: "Introduce un número entero de píxeles de 1 a {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "es", messages };

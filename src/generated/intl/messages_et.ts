@@ -172,6 +172,11 @@ const messages: Messages = {
   Description_hint:
     "Kirjelda, mida diagramm näitab, neile, kes seda ei näe. Tühjaks jäetuna kirjeldatakse diagrammi selle andmete põhjal.",
   Done: "Valmis",
+  Image_size: "Pildi suurus",
+  As_on_screen: "Nagu ekraanil",
+  Width: "Laius",
+  Transparent_background: "Läbipaistev taust",
+  Export_width_invalid: "Sisestage täisarv piksleid vahemikus 1 kuni {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "et", messages };

@@ -172,6 +172,11 @@ const messages: Messages = {
   Description_hint:
     "Kerro, mitä kaavio näyttää, niille, jotka eivät näe sitä. Jos kenttä jää tyhjäksi, kaavio kuvataan sen tiedoista.",
   Done: "Valmis",
+  Image_size: "Kuvan koko",
+  As_on_screen: "Kuten näytöllä",
+  Width: "Leveys",
+  Transparent_background: "Läpinäkyvä tausta",
+  Export_width_invalid: "Anna kokonaisluku pikseleinä väliltä 1–{max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fi", messages };

@@ -174,6 +174,11 @@ const messages: Messages = {
   Description_hint:
     "Dites ce que montre le graphique pour ceux qui ne peuvent pas le voir. Laissé vide, le graphique est décrit d'après ses données.",
   Done: "Terminé",
+  Image_size: "Taille de l’image",
+  As_on_screen: "Comme à l’écran",
+  Width: "Largeur",
+  Transparent_background: "Fond transparent",
+  Export_width_invalid: "Saisissez un nombre entier de pixels de 1 à {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fr", messages };

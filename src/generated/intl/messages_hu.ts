@@ -170,6 +170,11 @@ const messages: Messages = {
   Description_hint:
     "Írja le, mit mutat a diagram azoknak, akik nem látják. Ha üresen hagyja, a diagram leírása az adataiból készül.",
   Done: "Kész",
+  Image_size: "Képméret",
+  As_on_screen: "Mint a képernyőn",
+  Width: "Szélesség",
+  Transparent_background: "Átlátszó háttér",
+  Export_width_invalid: "Adjon meg egész számú képpontot 1 és {max} között",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "hu", messages };

@@ -173,6 +173,11 @@ const messages: Messages = {
   Description_hint:
     "Di' cosa mostra il grafico a chi non può vederlo. Se lo lasci vuoto, il grafico viene descritto dai suoi dati.",
   Done: "Fine",
+  Image_size: "Dimensione immagine",
+  As_on_screen: "Come sullo schermo",
+  Width: "Larghezza",
+  Transparent_background: "Sfondo trasparente",
+  Export_width_invalid: "Inserisci un numero intero di pixel da 1 a {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "it", messages };

@@ -170,6 +170,11 @@ const messages: Messages = {
   Description_hint:
     "グラフが何を示しているかを、見ることができない人のために書いてください。空欄の場合は、データから説明が作られます。",
   Done: "完了",
+  Image_size: "画像サイズ",
+  As_on_screen: "画面と同じ",
+  Width: "幅",
+  Transparent_background: "背景を透明にする",
+  Export_width_invalid: "1 から {max} までの整数のピクセル数を入力してください",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ja", messages };

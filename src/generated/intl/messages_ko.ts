@@ -170,6 +170,11 @@ const messages: Messages = {
   Description_hint:
     "차트를 볼 수 없는 사람을 위해 차트가 무엇을 보여 주는지 적어 주세요. 비워 두면 데이터로 차트를 설명합니다.",
   Done: "완료",
+  Image_size: "이미지 크기",
+  As_on_screen: "화면과 같게",
+  Width: "너비",
+  Transparent_background: "투명 배경",
+  Export_width_invalid: "1부터 {max}까지의 정수 픽셀 수를 입력하세요",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ko", messages };

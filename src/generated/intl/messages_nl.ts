@@ -172,6 +172,11 @@ const messages: Messages = {
   Description_hint:
     "Vertel wat de grafiek laat zien, voor wie hem niet kan zien. Leeg gelaten wordt de grafiek beschreven aan de hand van de gegevens.",
   Done: "Gereed",
+  Image_size: "Afbeeldingsgrootte",
+  As_on_screen: "Zoals op het scherm",
+  Width: "Breedte",
+  Transparent_background: "Transparante achtergrond",
+  Export_width_invalid: "Voer een geheel aantal pixels in van 1 tot {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "nl", messages };

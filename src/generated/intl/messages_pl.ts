@@ -173,6 +173,11 @@ const messages: Messages = {
   Description_hint:
     "Opisz, co pokazuje wykres, dla osób, które go nie widzą. Jeśli pole zostanie puste, wykres zostanie opisany na podstawie danych.",
   Done: "Gotowe",
+  Image_size: "Rozmiar obrazu",
+  As_on_screen: "Jak na ekranie",
+  Width: "Szerokość",
+  Transparent_background: "Przezroczyste tło",
+  Export_width_invalid: "Wpisz całkowitą liczbę pikseli od 1 do {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pl", messages };

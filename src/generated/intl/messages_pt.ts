@@ -173,6 +173,11 @@ const messages: Messages = {
   Description_hint:
     "Diga o que o gráfico mostra para quem não o pode ver. Se ficar vazio, o gráfico é descrito a partir dos seus dados.",
   Done: "Concluído",
+  Image_size: "Tamanho da imagem",
+  As_on_screen: "Como no ecrã",
+  Width: "Largura",
+  Transparent_background: "Fundo transparente",
+  Export_width_invalid: "Introduza um número inteiro de píxeis de 1 a {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pt", messages };

@@ -172,6 +172,11 @@ const messages: Messages = {
   Description_hint:
     "Spuneți ce arată diagrama pentru cei care nu o pot vedea. Dacă rămâne gol, diagrama este descrisă din datele ei.",
   Done: "Gata",
+  Image_size: "Dimensiunea imaginii",
+  As_on_screen: "Ca pe ecran",
+  Width: "Lățime",
+  Transparent_background: "Fundal transparent",
+  Export_width_invalid: "Introduceți un număr întreg de pixeli de la 1 la {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ro", messages };

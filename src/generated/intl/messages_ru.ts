@@ -172,6 +172,11 @@ const messages: Messages = {
   Description_hint:
     "Расскажите, что показывает диаграмма, для тех, кто не может её увидеть. Если оставить поле пустым, диаграмма описывается по её данным.",
   Done: "Готово",
+  Image_size: "Размер изображения",
+  As_on_screen: "Как на экране",
+  Width: "Ширина",
+  Transparent_background: "Прозрачный фон",
+  Export_width_invalid: "Введите целое число пикселей от 1 до {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ru", messages };

@@ -170,6 +170,11 @@ const messages: Messages = {
   Description_hint:
     "Povejte, kaj prikazuje grafikon, za tiste, ki ga ne vidijo. Če polje ostane prazno, se grafikon opiše iz svojih podatkov.",
   Done: "Končano",
+  Image_size: "Velikost slike",
+  As_on_screen: "Kot na zaslonu",
+  Width: "Širina",
+  Transparent_background: "Prozorno ozadje",
+  Export_width_invalid: "Vnesite celo število slikovnih pik od 1 do {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sl", messages };

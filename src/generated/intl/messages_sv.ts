@@ -172,6 +172,11 @@ const messages: Messages = {
   Description_hint:
     "Berätta vad diagrammet visar för den som inte kan se det. Lämnas fältet tomt beskrivs diagrammet utifrån sina data.",
   Done: "Klar",
+  Image_size: "Bildstorlek",
+  As_on_screen: "Som på skärmen",
+  Width: "Bredd",
+  Transparent_background: "Genomskinlig bakgrund",
+  Export_width_invalid: "Ange ett helt antal pixlar från 1 till {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sv", messages };

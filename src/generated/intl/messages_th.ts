@@ -168,6 +168,11 @@ const messages: Messages = {
   Description_from_data: "จากข้อมูล",
   Description_hint: "บอกว่าแผนภูมิแสดงอะไรสำหรับผู้ที่มองไม่เห็น หากเว้นว่างไว้ แผนภูมิจะอธิบายจากข้อมูลของมัน",
   Done: "เสร็จสิ้น",
+  Image_size: "ขนาดภาพ",
+  As_on_screen: "ตามหน้าจอ",
+  Width: "ความกว้าง",
+  Transparent_background: "พื้นหลังโปร่งใส",
+  Export_width_invalid: "ป้อนจำนวนพิกเซลเป็นจำนวนเต็มตั้งแต่ 1 ถึง {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "th", messages };

@@ -171,6 +171,11 @@ const messages: Messages = {
   Description_hint:
     "Hãy cho biết biểu đồ thể hiện điều gì cho những người không nhìn thấy nó. Nếu để trống, biểu đồ được mô tả từ dữ liệu của nó.",
   Done: "Xong",
+  Image_size: "Kích thước ảnh",
+  As_on_screen: "Như trên màn hình",
+  Width: "Chiều rộng",
+  Transparent_background: "Nền trong suốt",
+  Export_width_invalid: "Nhập số nguyên điểm ảnh từ 1 đến {max}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "vi", messages };

@@ -167,6 +167,11 @@ const messages: Messages = {
   Description_from_data: "根据数据",
   Description_hint: "为看不到图表的人说明图表显示的内容。留空时，将根据数据描述图表。",
   Done: "完成",
+  Image_size: "图片尺寸",
+  As_on_screen: "与屏幕相同",
+  Width: "宽度",
+  Transparent_background: "透明背景",
+  Export_width_invalid: "请输入 1 到 {max} 之间的整数像素",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "zh", messages };

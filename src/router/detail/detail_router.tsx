@@ -41,6 +41,8 @@ import { DetailChartLength } from "./detail_chart_length";
 import { getBackgroundColor, getColor, showsCheckerboard, titleBand } from "./detail_layout";
 import { openInputSheet } from "./input/open_input_sheet";
 import { DetailShareDialog } from "./share/detail_share_dialog";
+import { captureOptionsFor, maxExportPixels } from "./share/export_capture";
+import type { ExportOptions } from "./share/export_size";
 
 /** View mode shows the chart; edit mode makes the title an input and offers the editors and save. */
 export const VIEW_MODE = 1;
@@ -246,7 +248,14 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   };
 
   readonly btnShare = (): void => {
-    void DetailShareDialog.show(this.saveImage, this.shareImage, this.saveSvg);
+    const box = this.chartCapture.element?.getBoundingClientRect();
+    const region = box && {
+      width: box.width,
+      height: box.height,
+      devicePixelRatio: window.devicePixelRatio || 1,
+      maxPixels: maxExportPixels(),
+    };
+    void DetailShareDialog.show(this.saveImage, this.shareImage, this.saveSvg, region);
   };
 
   /**
@@ -279,24 +288,24 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
    * The save tile. The apps ask for the storage permission first (not on iOS) and confirm a stored image
    * with a toast (not on iOS); a refused permission ends it without a word. The web build downloads the PNG.
    */
-  readonly saveImage = (): Promise<void> =>
+  readonly saveImage = (options?: ExportOptions): Promise<void> =>
     StoreUtil.serially(async () => {
       if (Device.isIOS()) {
-        await this._doSaveImage();
+        await this._doSaveImage(options);
         return;
       }
       if (!(await Gallery.requestStoragePermission())) {
         console.warn("Permission not found");
         return;
       }
-      const stored = await this._doSaveImage();
+      const stored = await this._doSaveImage(options);
       if (stored && Gallery.available()) ToastUtil.show(this.s.Chart_has_been_save_to_image_gallery);
     }).catch((error: unknown) => this._exportFailed(error));
 
   /** Renders the region and stores it in the photo gallery; answers whether it got there. Never throws. */
-  readonly _doSaveImage = async (): Promise<boolean> => {
+  readonly _doSaveImage = async (options?: ExportOptions): Promise<boolean> => {
     try {
-      const bytes = await this.chartCapture.capture();
+      const bytes = await this.chartCapture.capture(captureOptionsFor(options, this.chartCapture.element));
       if (!bytes) throw new Error("the chart region gave no image");
       await StoreUtil.saveBS2Gallery(bytes, this.holder.chartInfo?.title);
       return true;
@@ -307,9 +316,9 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   };
 
   /** The share tile: the PNG to the share sheet; the export runs on after this returns. */
-  readonly shareImage = (): void => {
+  readonly shareImage = (options?: ExportOptions): void => {
     void StoreUtil.serially(async () => {
-      const bytes = await this.chartCapture.capture();
+      const bytes = await this.chartCapture.capture(captureOptionsFor(options, this.chartCapture.element));
       if (!bytes) throw new Error("the chart region gave no image");
       await StoreUtil.shareBS(bytes, this.holder.chartInfo?.title);
     }).catch((error: unknown) => this._exportFailed(error));

@@ -3,7 +3,10 @@ import { IonIcon } from "@ionic/react";
 import { downloadOutline, shapesOutline, shareSocialOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { overlays } from "../../../common/overlay/overlays";
+import { presentLocaleName } from "../../../generated/intl/messages_all";
 import { useS } from "../../../generated/l10n";
+import { ExportOptionsView, widthErrorText } from "./export_options_view";
+import { DEFAULT_EXPORT_OPTIONS, type ExportOptions } from "./export_size";
 
 /** How long the dialog takes to scale and fade in, and out again. */
 const SHARE_DIALOG_TRANSITION_MS = 200;
@@ -41,20 +44,41 @@ function DetailShareItemComponent({ icon, label, op, onTap, caption }: DetailSha
   );
 }
 
+/** The options of the last export, for the next one while the app runs; the first uses the defaults. */
+let lastOptions: ExportOptions = DEFAULT_EXPORT_OPTIONS;
+
+/** Where the picture comes from: the chart region's CSS size, the screen's pixel ratio, the largest picture. */
+export interface ExportRegion {
+  width: number;
+  height: number;
+  devicePixelRatio: number;
+  maxPixels: number;
+}
+
 interface DialogProps {
-  onSave: () => void;
-  onShare: () => void;
+  onSave: (options: ExportOptions) => void;
+  onShare: (options: ExportOptions) => void;
   /** The SVG tile's action; without it the dialog shows only the two image tiles. */
   onSaveSvg?: () => void;
+  /** Without it the dialog offers no options and exports as on screen. */
+  region?: ExportRegion;
   /** Closes the dialog; a tile's action has run by then. */
   onClose: () => void;
   /** False from the moment the dialog starts to close. */
   open: boolean;
 }
 
-function DetailShareDialogView({ onSave, onShare, onSaveSvg, onClose, open }: DialogProps) {
+function DetailShareDialogView({ onSave, onShare, onSaveSvg, onClose, open, region }: DialogProps) {
   const s = useS();
   const [shown, setShown] = useState(false);
+  const [options, setOptions] = useState<ExportOptions>(lastOptions);
+  const [widthText, setWidthText] = useState(options.size.kind === "width" ? String(options.size.width) : "");
+  const widthError =
+    options.size.kind === "width" ? widthErrorText(widthText, s, presentLocaleName() ?? "en") : null;
+  const change = (next: ExportOptions) => {
+    setOptions(next);
+    lastOptions = next;
+  };
   useEffect(() => {
     if (!open) {
       setShown(false);
@@ -66,6 +90,12 @@ function DetailShareDialogView({ onSave, onShare, onSaveSvg, onClose, open }: Di
   }, [open]);
   const tap = (action?: () => void) => () => {
     action?.();
+    onClose();
+  };
+  // A picture tile waits while the typed width is not one; the message beside it says why.
+  const tapPicture = (action: (options: ExportOptions) => void) => () => {
+    if (widthError) return;
+    action(region ? options : DEFAULT_EXPORT_OPTIONS);
     onClose();
   };
   return (
@@ -92,13 +122,13 @@ function DetailShareDialogView({ onSave, onShare, onSaveSvg, onClose, open }: Di
             icon={downloadOutline}
             label={s.Save_to_gallery}
             op="saveImage"
-            onTap={tap(onSave)}
+            onTap={tapPicture(onSave)}
           />
           <DetailShareItemComponent
             icon={shareSocialOutline}
             label={s.Share_chart}
             op="shareImage"
-            onTap={tap(onShare)}
+            onTap={tapPicture(onShare)}
           />
           {onSaveSvg ? (
             <DetailShareItemComponent
@@ -109,6 +139,18 @@ function DetailShareDialogView({ onSave, onShare, onSaveSvg, onClose, open }: Di
               onTap={tap(onSaveSvg)}
             />
           ) : null}
+          {region ? (
+            <ExportOptionsView
+              options={options}
+              onChange={change}
+              region={region}
+              devicePixelRatio={region.devicePixelRatio}
+              maxPixels={region.maxPixels}
+              widthText={widthText}
+              onWidthText={setWidthText}
+              widthError={widthError}
+            />
+          ) : null}
         </div>
       </div>
     </div>
@@ -116,19 +158,26 @@ function DetailShareDialogView({ onSave, onShare, onSaveSvg, onClose, open }: Di
 }
 
 /**
- * The export dialog: the save tile, the share tile and the SVG tile over the detail screen. A tap on a tile runs its
+ * The export dialog: the save tile, the share tile and the SVG tile over the detail screen, and under them
+ * the picture's size and background. A tap on a tile runs its
  * action and closes the dialog; a tap anywhere else only closes it. The dialog is an entry of the
  * navigation stack, so the platform's back closes it too.
  */
 export class DetailShareDialog {
   /** Shows the dialog; finishes when it has closed. The actions start before the closing transition ends. */
-  static show(onSave: () => void, onShare: () => void, onSaveSvg?: () => void): Promise<void> {
+  static show(
+    onSave: (options: ExportOptions) => void,
+    onShare: (options: ExportOptions) => void,
+    onSaveSvg?: () => void,
+    region?: ExportRegion,
+  ): Promise<void> {
     const dialog = overlays.open<void>(
       ({ open, close }) => (
         <DetailShareDialogView
           onSave={onSave}
           onShare={onShare}
           onSaveSvg={onSaveSvg}
+          region={region}
           onClose={() => close()}
           open={open}
         />
