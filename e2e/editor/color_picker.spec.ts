@@ -1,19 +1,43 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { type App, expect, test } from "../pages/app";
 import { touchDrag } from "../touch";
 
-const dialog = (page: Page) => page.locator('[data-dialog="color"]');
-const results = (page: Page) =>
-  page.evaluate(
-    () => (window as never as { editorTest: { colorResults: string[] } }).editorTest.colorResults,
-  );
+// The colour dialog as the appearance drawer's Title Color row opens it, over a bar chart whose title
+// colour was stored with it; what the dialog completes with shows in the row's swatch, and a dialog
+// closed with nothing leaves the stored setting as it was.
 
-async function open(page: Page, color?: number | null) {
-  await page.evaluate(
-    (c) =>
-      (window as never as { editorTest: { pickColor(c?: number | null): void } }).editorTest.pickColor(c),
-    color,
+const dialog = (page: Page) => page.locator('[data-dialog="color"]');
+const swatch = (app: App) => app.appearance.row("titleColorChange").locator("[data-swatch]");
+
+/** Opens a bar chart stored with that title colour (none: the default) and its Title Color dialog. */
+async function open(app: App, color?: number | null) {
+  await app.settings();
+  await app.openChart(
+    101,
+    { title: "Sales" },
+    { base_config: JSON.stringify({ titleColor: color ?? null }) },
   );
-  await expect(dialog(page)).toBeVisible();
+  const drawer = await app.detail.openAppearance();
+  await drawer.row("titleColorChange").tap();
+  await expect(dialog(app.page)).toBeVisible();
+}
+
+/** The colour the row shows, as "0xaarrggbb". */
+async function shown(app: App): Promise<string> {
+  return `0x${((await swatch(app).getAttribute("data-swatch")) ?? "").slice(1)}`;
+}
+
+/**
+ * The title colour the chart is stored with once saved: the dialog's result when it completed with one,
+ * the stored one when it completed with nothing.
+ */
+async function storedTitleColor(app: App): Promise<number | null> {
+  await app.page.goBack();
+  await expect(app.appearance.row("titleColorChange")).toBeHidden();
+  await app.detail.save();
+  await app.detail.op("btnLeft").tap();
+  const [chart] = await app.storedCharts(1, ([c]) => c?.updated_time !== Date.UTC(2026, 0, 1));
+  return JSON.parse(chart?.base_config ?? "{}").titleColor ?? null;
 }
 
 /** The channels of a "0xAARRGGBB" result. */
@@ -28,15 +52,11 @@ async function ringBox(page: Page) {
   return { cx: box.x + box.width / 2, cy: box.y + box.height / 2, r: box.width / 2 - 10 };
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.goto("/editortest.html");
-  await page.waitForFunction(() => "editorTest" in window);
-});
-
 test("the dialog's look: dimmed screen, a card 70 % wide with rounded corners, a 250 high picker", async ({
+  app,
   page,
 }) => {
-  await open(page, 0xff2196f3);
+  await open(app, 0xff2196f3);
   const look = await dialog(page).evaluate((card) => {
     const c = getComputedStyle(card);
     const backdrop = getComputedStyle(card.parentElement as Element);
@@ -60,32 +80,36 @@ test("the dialog's look: dimmed screen, a card 70 % wide with rounded corners, a
 
 test.describe("closing", () => {
   for (const where of ["backdrop", "card"] as const) {
-    test(`a tap on the ${where} at once completes with nothing`, async ({ page }) => {
-      await open(page, 0xff2196f3);
+    test(`a tap on the ${where} at once completes with nothing`, async ({ app, page }) => {
+      // Stored without a title colour: a dialog that completed with the black it starts at would store one.
+      await open(app, null);
       const card = await dialog(page).boundingBox();
       if (!card) throw new Error("no card");
       if (where === "backdrop") await page.touchscreen.tap(20, 20);
       else await page.touchscreen.tap(card.x + 14, card.y + card.height - 4);
       await expect(dialog(page)).toHaveCount(0);
-      expect(await results(page)).toEqual(["none"]);
+      expect(await shown(app)).toBe("0xff000000");
+      expect(await storedTitleColor(app)).toBeNull();
     });
   }
 
-  test("the browser's back closes it with nothing, even after a change", async ({ page }) => {
-    await open(page, 0xffff0000);
+  test("the browser's back closes it with nothing, even after a change", async ({ app, page }) => {
+    await open(app, 0xffff0000);
     const { cx, cy, r } = await ringBox(page);
     await page.touchscreen.tap(cx, cy + r);
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
-    expect(await results(page)).toEqual(["none"]);
+    expect(await shown(app)).toBe("0xffff0000");
+    expect(await storedTitleColor(app)).toBe(0xffff0000);
   });
 });
 
 test.describe("picking", () => {
   test("a tap on the ring turns the hue and keeps saturation, brightness and opacity; a tap outside completes with it", async ({
+    app,
     page,
   }) => {
-    await open(page, 0x80ff0000);
+    await open(app, 0x80ff0000);
     const { cx, cy, r } = await ringBox(page);
     // Hue runs clockwise from the right: 120 degrees (green) lies down and to the left.
     await page.touchscreen.tap(cx + r * Math.cos((2 * Math.PI) / 3), cy + r * Math.sin((2 * Math.PI) / 3));
@@ -93,8 +117,7 @@ test.describe("picking", () => {
     await expect(dialog(page)).toBeVisible();
     await page.touchscreen.tap(20, 20);
     await expect(dialog(page)).toHaveCount(0);
-    const [result] = await results(page);
-    const c = channels(result ?? "");
+    const c = channels(await shown(app));
     expect(c.a).toBe(0x80);
     expect(c.r).toBeLessThan(8);
     expect(c.g).toBe(255);
@@ -102,22 +125,23 @@ test.describe("picking", () => {
   });
 
   test("a finger dragged across the square to its lower left corner gives black; the last colour counts", async ({
+    app,
     page,
   }) => {
-    await open(page, 0xff2196f3);
+    await open(app, 0xff2196f3);
     const square = await dialog(page).locator('[data-picker="sv"]').boundingBox();
     if (!square) throw new Error("no square");
     const mid = { x: square.x + square.width / 2, y: square.y + square.height / 2 };
+    // The finger rests before it lifts (no fling, which would take the next tap for stopping it).
     await touchDrag(page, mid, { x: square.x - 30, y: square.y + square.height + 30 });
-    // A finger lifted while moving starts a fling, and the browser takes a tap that follows at once for stopping it.
-    await page.waitForTimeout(200);
     await page.touchscreen.tap(20, 20);
     await expect(dialog(page)).toHaveCount(0);
-    expect(await results(page)).toEqual(["0xff000000"]);
+    expect(await shown(app)).toBe("0xff000000");
+    expect(await storedTitleColor(app)).toBe(0xff000000);
   });
 
-  test("a mouse drag on the opacity bar sets the opacity; the colour stays", async ({ page }) => {
-    await open(page, 0xff448aff);
+  test("a mouse drag on the opacity bar sets the opacity; the colour stays", async ({ app, page }) => {
+    await open(app, 0xff448aff);
     const bar = await dialog(page).locator('[data-picker="alpha"]').boundingBox();
     if (!bar) throw new Error("no bar");
     await page.mouse.move(bar.x + bar.width / 2, bar.y + 5);
@@ -127,22 +151,22 @@ test.describe("picking", () => {
     await page.mouse.up();
     await page.mouse.click(20, 20);
     await expect(dialog(page)).toHaveCount(0);
-    const [result] = await results(page);
-    const c = channels(result ?? "");
+    const c = channels(await shown(app));
     expect(c.a).toBeGreaterThan(0.25 * 255 - 3);
     expect(c.a).toBeLessThan(0.25 * 255 + 3);
     expect({ r: c.r, g: c.g, b: c.b }).toEqual({ r: 0x44, g: 0x8a, b: 0xff });
   });
 
   test("opened without a colour it starts at black: a tap at the top of the opacity bar keeps black", async ({
+    app,
     page,
   }) => {
-    await open(page, null);
+    await open(app, null);
     const bar = await dialog(page).locator('[data-picker="alpha"]').boundingBox();
     if (!bar) throw new Error("no bar");
     await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + 1);
     await page.touchscreen.tap(20, 20);
     await expect(dialog(page)).toHaveCount(0);
-    expect(await results(page)).toEqual(["0xff000000"]);
+    expect(await storedTitleColor(app)).toBe(0xff000000);
   });
 });
