@@ -1,9 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { ionicTreeShaking } from "./scripts/ionic_tree_shaking.ts";
 import { pwaPlugins } from "./scripts/pwa.ts";
+import { startHtml } from "./scripts/start_html.ts";
 
 export default defineConfig({
-  plugins: [react(), ...pwaPlugins()],
+  plugins: [ionicTreeShaking(), react(), startHtml(), ...pwaPlugins()],
   server: { host: "127.0.0.1", port: 5173, strictPort: false },
   preview: { host: "127.0.0.1", port: 4173 },
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -13,10 +15,13 @@ export default defineConfig({
   build: {
     target: "es2022",
     rolldownOptions: {
-      // Ionic marks none of its modules side-effect free; without this every component stays in.
+      // Ionic marks none of its modules side-effect free; without this every component stays in. Reading a
+      // property has no side effect here either, so a class that extends `React.Component` and nobody uses
+      // (Ionic's tabs, back button) goes with what it imports.
       treeshake: {
         moduleSideEffects: (id: string) =>
           !/node_modules\/@ionic\/(core|react)\//.test(id) || id.endsWith(".css"),
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -44,6 +44,54 @@ test.describe("start-up", () => {
     expect(timing.workers[0]).toBeLessThan(timing.render as number);
   });
 
+  test("before the app's scripts run, the page is in the stored theme and has started the database worker", async ({
+    page,
+  }) => {
+    await storeSetting(page, '{"i18n":null,"themeStyle":3}');
+    // The document is parsed and its module scripts have not run yet.
+    await page.addInitScript(() => {
+      document.addEventListener("readystatechange", () => {
+        if (document.readyState !== "interactive") return;
+        const at = document.documentElement.classList;
+        sessionStorage.setItem(
+          "parsed",
+          JSON.stringify({
+            dark: at.contains("theme-dark") && at.contains("ion-palette-dark"),
+            worker: globalThis.plotvaleDatabaseWorker !== undefined,
+            rendered: performance.getEntriesByName("plotvale:render").length,
+          }),
+        );
+      });
+    });
+    await page.goto("/");
+    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem("parsed"))) ?? "null")).toEqual({
+      dark: true,
+      worker: true,
+      rendered: 0,
+    });
+    await expect(html(page)).toHaveClass(/theme-dark/);
+  });
+
+  test("the first screen runs no script the page did not ask for itself, and loads no style file", async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      if (/\.(js|css)$/.test(pathname)) requested.push(pathname);
+    });
+    await page.goto("/");
+    await page.waitForFunction(() => performance.getEntriesByName("plotvale:gallery-listed").length > 0);
+    const asked = await (await page.request.get("/")).text();
+    // The alert's component is fetched on purpose once the first frame is shown, so the first alert opens at once.
+    const chained = requested.filter(
+      (path) => !asked.includes(`"${path}"`) && !/\/ion-alert-[\w-]+\.js$/.test(path),
+    );
+    expect(chained).toEqual([]);
+    expect(requested.filter((path) => path.endsWith(".css"))).toEqual([]);
+  });
+
   test.describe("device language outside the supported ones", () => {
     test.use({ locale: "he-IL", colorScheme: "light" });
 

@@ -1,4 +1,12 @@
-import { Preferences } from "@capacitor/preferences";
+import { Capacitor } from "@capacitor/core";
+import { Preferences as DevicePreferences, type PreferencesPlugin } from "@capacitor/preferences";
+// The plugin's own web implementation, taken at once: through the plugin it would be fetched as a chunk of
+// its own when the settings are first read, a round trip that every start would wait for.
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
+
+const Preferences: Pick<PreferencesPlugin, "get" | "set" | "remove"> = Capacitor.isNativePlatform()
+  ? DevicePreferences
+  : new PreferencesWeb();
 
 /** The key-value store the settings and the guide flag live in. */
 export interface PreferencesStore {

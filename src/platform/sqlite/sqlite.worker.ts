@@ -2,6 +2,7 @@
 // The database worker: owns the one SQLite connection of the page, on the OPFS SAH-pool VFS, and
 // answers the page's requests one at a time, in the order they arrive.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { retryWhileHeld } from "./open_retry";
 import type { SqlRequest, SqlResponse } from "./sql_connection";
 import { describeError, executeRequest, recycleChunks, transferablesOf } from "./sql_executor";
@@ -21,10 +22,35 @@ let full = false;
 let reserveWhole = false;
 const reserve = new StorageReserve();
 watchForRefusals();
-// Fetching and compiling SQLite's code is the longest step of a start: it begins as this worker starts, before the
-// page's first request has arrived. A failure is reported by the opening that waits for it.
-const sqlite3Loading: Promise<Sqlite3Static> = sqlite3InitModule();
+// Fetching and compiling SQLite's code is the longest step of a start: it begins as this worker starts (the
+// built page starts the worker before its own scripts have arrived), and compiles while it downloads. A
+// failure is reported by the opening that waits for it.
+const sqlite3Loading: Promise<Sqlite3Static> = loadSqlite();
 sqlite3Loading.catch(() => undefined);
+
+/**
+ * SQLite on its wasm, fetched at low priority: on a slow network the app's own scripts, which the first
+ * screen waits for, go first, and the wasm takes the rest of the line.
+ */
+function loadSqlite(): Promise<Sqlite3Static> {
+  const wasm = WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: "same-origin", priority: "low" }));
+  let failed: (error: unknown) => void = () => {};
+  const failure = new Promise<never>((_resolve, reject) => {
+    failed = reject;
+  });
+  // The library takes the instance through Emscripten's instantiateWasm hook, which has no way to fail:
+  // a failure is raced against its start instead.
+  const init = sqlite3InitModule as unknown as (options: {
+    instantiateWasm: (imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => object;
+  }) => Promise<Sqlite3Static>;
+  const started = init({
+    instantiateWasm(imports, done) {
+      wasm.then((module) => WebAssembly.instantiate(module, imports)).then(done, failed);
+      return {};
+    },
+  });
+  return Promise.race([started, failure]);
+}
 
 /** A failure to take the pool's files because another tab of this origin holds them. */
 function isHeldElsewhere(error: unknown): boolean {

@@ -1,0 +1,127 @@
+import { runInNewContext } from "node:vm";
+import { describe, expect, it } from "vitest";
+import { headScript } from "./start_html.ts";
+
+const CATALOGUES = {
+  de: "/assets/messages_de-1.js",
+  fr: "/assets/messages_fr-2.js",
+  zh: "/assets/messages_zh-3.js",
+};
+
+interface Page {
+  stored?: string | null;
+  languages?: string[];
+  systemDark?: boolean;
+  storageThrows?: boolean;
+  workerThrows?: boolean;
+}
+
+/** Runs the head script in a page of its own; answers what it did to that page. */
+function run({
+  stored = null,
+  languages = ["en-US"],
+  systemDark = false,
+  storageThrows,
+  workerThrows,
+}: Page) {
+  const classes = new Set<string>();
+  const appended: { rel: string; href: string; crossOrigin: string }[] = [];
+  const workers: { url: string; options: unknown }[] = [];
+  const marks: string[] = [];
+  const window: Record<string, unknown> = {
+    document: {
+      documentElement: {
+        classList: {
+          add: (...names: string[]) => {
+            for (const name of names) classes.add(name);
+          },
+        },
+      },
+      createElement: () => ({ rel: "", href: "", crossOrigin: null }),
+      head: { appendChild: (link: (typeof appended)[number]) => appended.push(link) },
+    },
+    localStorage: {
+      getItem: (key: string) => {
+        if (storageThrows) throw new Error("blocked");
+        return key === "CapacitorStorage.setting" ? stored : null;
+      },
+    },
+    matchMedia: (query: string) => ({ matches: query === "(prefers-color-scheme: dark)" && systemDark }),
+    navigator: { languages },
+    performance: { mark: (name: string) => marks.push(name) },
+    Intl,
+    Worker: class {
+      constructor(url: string, options: unknown) {
+        if (workerThrows) throw new Error("no workers here");
+        workers.push({ url, options });
+      }
+    },
+  };
+  window.self = window;
+  runInNewContext(headScript({ worker: "/assets/sqlite.worker-9.js", catalogues: CATALOGUES }), window);
+  return {
+    dark: classes.has("theme-dark") && classes.has("ion-palette-dark"),
+    preloads: appended.map((link) => `${link.rel} ${link.href} ${link.crossOrigin}`),
+    workers,
+    worker: window.plotvaleDatabaseWorker,
+    marks,
+  };
+}
+
+describe("headScript", () => {
+  it.each<[string, Page, boolean]>([
+    ["no setting, a light system", {}, false],
+    ["no setting, a dark system", { systemDark: true }, true],
+    ["themeStyle 3 on a light system", { stored: '{"themeStyle":3}' }, true],
+    ["themeStyle 2 on a dark system", { stored: '{"themeStyle":2}', systemDark: true }, false],
+    ["themeStyle 1 on a dark system", { stored: '{"themeStyle":1}', systemDark: true }, true],
+    ["a setting that is not JSON, on a dark system", { stored: "{themeStyle", systemDark: true }, true],
+    ["a store that cannot be read, on a dark system", { storageThrows: true, systemDark: true }, true],
+  ])("dark from the first paint: %s -> %s", (_, page, dark) => {
+    expect(run(page).dark).toBe(dark);
+  });
+
+  it.each<[string, Page, string[]]>([
+    ["a stored language", { stored: '{"i18n":"fr"}', languages: ["de-DE"] }, ["/assets/messages_fr-2.js"]],
+    ["stored English, on a German device", { stored: '{"i18n":"en"}', languages: ["de-DE"] }, []],
+    [
+      "the device's, when the stored language is empty",
+      { stored: '{"i18n":""}', languages: ["de-AT"] },
+      ["/assets/messages_de-1.js"],
+    ],
+    [
+      "the device's, when the stored language is unknown",
+      { stored: '{"i18n":"xx"}', languages: ["zh-Hant-TW"] },
+      ["/assets/messages_zh-3.js"],
+    ],
+    [
+      "the first device language served, not the first two letters of another",
+      { languages: ["fil-PH", "fr-CA"] },
+      ["/assets/messages_fr-2.js"],
+    ],
+    [
+      "English when the device's first served language is English",
+      { languages: ["he-IL", "en-GB", "de"] },
+      [],
+    ],
+    ["none for a device outside the languages", { languages: ["he-IL"] }, []],
+  ])("preloads the catalogue of %s", (_, page, hrefs) => {
+    expect(run(page).preloads).toEqual(hrefs.map((href) => `modulepreload ${href} `));
+  });
+
+  it("starts the database worker once, as a module, and leaves it to the app", () => {
+    const page = run({});
+    expect(page.workers).toEqual([
+      { url: "/assets/sqlite.worker-9.js", options: { type: "module", name: "sqlite" } },
+    ]);
+    expect(page.worker).toBeDefined();
+    expect(page.marks).toEqual(["plotvale:database-worker"]);
+  });
+
+  it("a page that cannot start workers leaves the worker to the app and still sets the theme", () => {
+    const page = run({ workerThrows: true, stored: '{"themeStyle":3}' });
+    expect(page.worker).toBeUndefined();
+    expect(page.marks).toEqual([]);
+    expect(page.dark).toBe(true);
+  });
+});

@@ -1,0 +1,141 @@
+import type { OutputAsset, OutputBundle, OutputChunk } from "rolldown";
+import type { Plugin, ResolvedConfig } from "vite";
+
+/**
+ * What the built index.html does before any of the app's scripts has arrived:
+ * - one small inline script, first in the head: puts the stored theme on the document (so a dark start is
+ *   dark from the first paint), asks for the catalogue of the language the app will start in, and starts
+ *   the database worker, whose script then fetches and compiles SQLite's wasm beside the app's download;
+ * - the entry's styles inline, so no style file blocks the first paint;
+ * - a module preload for every chunk that the Ionic components of the entry load as soon as they run
+ *   (gestures, the swipe back, the tap and focus helpers), so none waits for the bundle to arrive first.
+ * Only the app's own index.html is changed; the test pages are built as they are.
+ */
+export function startHtml(): Plugin {
+  let config: ResolvedConfig | undefined;
+  return {
+    name: "plotvale:start-html",
+    apply: "build",
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const html = bundle["index.html"];
+        if (!config || html?.type !== "asset") return;
+        const base = config.base;
+        const entry = entryChunkOf(html, bundle);
+        const worker = Object.values(bundle).find((file) =>
+          /^assets\/sqlite\.worker-[\w-]+\.js$/.test(file.fileName),
+        );
+        if (!worker)
+          throw new Error("index.html: the build has no database worker (assets/sqlite.worker-*.js)");
+        const catalogues = catalogueFiles(bundle);
+        let text = String(html.source);
+        text = inlineStyles(text, bundle, base, entry);
+        const preloads = ionicStartChunks(
+          entry,
+          bundle,
+          (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+        );
+        const links = preloads.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
+        const script = `<script>${headScript({ worker: base + worker.fileName, catalogues: prefixed(catalogues, base) })}</script>`;
+        text = text.replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${script}`);
+        text = text.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    ${links.join("\n    ")}`);
+        html.source = text;
+      },
+    },
+  };
+}
+
+function prefixed(files: Record<string, string>, base: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(files).map(([code, file]) => [code, base + file]));
+}
+
+function entryChunkOf(html: OutputAsset, bundle: OutputBundle): OutputChunk {
+  const src = /<script type="module"[^>]*src="[^"]*?(assets\/[^"]+\.js)"/.exec(String(html.source))?.[1];
+  const entry = src === undefined ? undefined : bundle[src];
+  if (entry?.type !== "chunk") throw new Error("index.html: no module script of the build found");
+  return entry;
+}
+
+/** The message catalogue chunks by language code (`src/generated/intl/messages_de.ts` is "de"). */
+function catalogueFiles(bundle: OutputBundle): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const file of Object.values(bundle)) {
+    if (file.type !== "chunk" || file.isEntry) continue;
+    const code = /\/generated\/intl\/messages_([a-z]{2})\.ts$/.exec(file.facadeModuleId ?? "")?.[1];
+    if (code !== undefined) out[code] = file.fileName;
+  }
+  return out;
+}
+
+/**
+ * The page's style files replaced by their text, and the files dropped. A lazy chunk that imports from the
+ * entry lists the entry's styles among what to load before it runs; there they become the entry's script,
+ * which is loaded already: loaded again as a file, the styles would come after the later screens' styles
+ * and win over them.
+ */
+function inlineStyles(html: string, bundle: OutputBundle, base: string, entry: OutputChunk): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g, (tag, href: string) => {
+    const fileName = href.startsWith(base) ? href.slice(base.length) : href;
+    const css = bundle[fileName];
+    if (css?.type !== "asset") return tag;
+    for (const file of Object.values(bundle)) {
+      if (file.type === "chunk") file.code = file.code.replaceAll(`"${fileName}"`, `"${entry.fileName}"`);
+    }
+    delete bundle[fileName];
+    return `<style>${String(css.source).replaceAll("</style", "<\\/style")}</style>`;
+  });
+}
+
+/**
+ * Chunks that modules of Ionic inside the entry import dynamically, with what those chunks import, less
+ * the entry itself: they are asked for by the components' start, not by anything a person does.
+ */
+export function ionicStartChunks(
+  entry: OutputChunk,
+  bundle: OutputBundle,
+  dynamicImportsOf: (id: string) => readonly string[],
+): string[] {
+  const chunkOf = new Map<string, OutputChunk>();
+  for (const file of Object.values(bundle)) {
+    if (file.type !== "chunk") continue;
+    for (const id of file.moduleIds) chunkOf.set(id, file);
+  }
+  const initial = new Set([entry.fileName, ...entry.imports]);
+  const out: string[] = [];
+  const add = (chunk: OutputChunk | undefined) => {
+    if (!chunk || initial.has(chunk.fileName) || out.includes(chunk.fileName)) return;
+    out.push(chunk.fileName);
+    for (const imported of chunk.imports)
+      add(bundle[imported]?.type === "chunk" ? (bundle[imported] as OutputChunk) : undefined);
+  };
+  for (const id of entry.moduleIds) {
+    if (!/\/node_modules\/@ionic\/core\//.test(id)) continue;
+    for (const dynamic of dynamicImportsOf(id)) add(chunkOf.get(dynamic));
+  }
+  return out.sort();
+}
+
+export interface HeadScriptParams {
+  /** The database worker's built script. */
+  readonly worker: string;
+  /** The catalogue chunk of each language that has one (English is part of the app). */
+  readonly catalogues: Readonly<Record<string, string>>;
+}
+
+/**
+ * The inline script's text. It reads the settings the way the app does (the preferences store is
+ * localStorage on the web); what it cannot read leaves the app's own start to decide, as it does anyway.
+ * Its language is only a hint for the preload: the app chooses the language itself.
+ */
+export function headScript({ worker, catalogues }: HeadScriptParams): string {
+  return `(function(){var d=document,h=d.documentElement,s=null;try{s=JSON.parse(localStorage.getItem("CapacitorStorage.setting")||"null")}catch(e){}
+var t=s&&s.themeStyle,dark=t===3||(t!==2&&matchMedia("(prefers-color-scheme: dark)").matches);if(dark){h.classList.add("theme-dark","ion-palette-dark")}
+var c=${JSON.stringify(catalogues)},code=s&&typeof s.i18n==="string"&&s.i18n!==""?s.i18n:null,known=code==="en"||(code!==null&&Object.prototype.hasOwnProperty.call(c,code));
+if(!known){code="en";var l=navigator.languages||[];for(var i=0;i<l.length;i++){var g;try{g=new Intl.Locale(String(l[i]).replace(/_/g,"-")).language}catch(e){g=String(l[i]).split(/[-_]/)[0].toLowerCase()}if(g==="en"||Object.prototype.hasOwnProperty.call(c,g)){code=g;break}}}
+if(Object.prototype.hasOwnProperty.call(c,code)){var p=d.createElement("link");p.rel="modulepreload";p.crossOrigin="";p.href=c[code];d.head.appendChild(p)}
+try{self.plotvaleDatabaseWorker=new Worker(${JSON.stringify(worker)},{type:"module",name:"sqlite"});performance.mark("plotvale:database-worker")}catch(e){}})();`;
+}
