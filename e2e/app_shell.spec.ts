@@ -73,6 +73,37 @@ test.describe("start-up", () => {
     await expect(html(page)).toHaveClass(/theme-dark/);
   });
 
+  test("a German start shows German from its first frame: no English and no keys in any frame before", async ({
+    page,
+  }) => {
+    await storeSetting(page, '{"i18n":"de","themeStyle":null}');
+    // Each frame, what the add control says and the page's language, from before the app runs until it shows.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (globalThis as { framesSeen?: string[] }).framesSeen = seen;
+      const look = () => {
+        const label = document.querySelector('[data-op="btnAdd"]')?.getAttribute("aria-label");
+        const text = document.getElementById("root")?.textContent ?? "";
+        if (label || text) seen.push(`${document.documentElement.lang}|${label ?? ""}|${text}`);
+        if (seen.length < 30) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto("/");
+    await expect(page.locator('[data-op="btnAdd"]')).toHaveAttribute("aria-label", "Diagramm hinzufügen");
+    await page.waitForFunction(
+      () => ((globalThis as { framesSeen?: string[] }).framesSeen?.length ?? 0) >= 30,
+    );
+    const frames = await page.evaluate(() => (globalThis as { framesSeen?: string[] }).framesSeen ?? []);
+    expect(frames.length).toBeGreaterThan(0);
+    for (const frame of frames) {
+      const [lang, label, text] = frame.split("|");
+      expect(lang, frame).toBe("de");
+      expect(["", "Diagramm hinzufügen"], frame).toContain(label);
+      expect(text, frame).not.toContain("Turn your phone");
+    }
+  });
+
   test("the first screen runs no script the page did not ask for itself, and loads no style file", async ({
     page,
   }) => {

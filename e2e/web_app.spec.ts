@@ -1,6 +1,8 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { chromium, expect, type Page, test } from "@playwright/test";
+import { catalogue as japanese } from "../src/generated/intl/messages_ja";
+import { localeCodes } from "../src/generated/intl/types";
 import { findChromium } from "./chromium.mjs";
 import { type BuildServer, serveBuild } from "./static_server";
 
@@ -114,6 +116,32 @@ test("after one visit the app starts offline and makes, draws and saves charts",
   // The privacy page is kept too.
   const policy = await page.evaluate(async () => (await fetch("/pages/PolicyAndTerms.html")).status);
   expect(policy).toBe(200);
+  await context.setOffline(false);
+});
+
+test("after one visit every language can be chosen offline", async ({ page, context }) => {
+  server = await serveBuild(BUILD);
+  await page.goto(`${server.url}/`);
+  await expect(gallery(page).locator('[data-op="btnAdd"]')).toBeVisible();
+  await workerServing(page);
+  await context.setOffline(true);
+  await server.close();
+  server = undefined;
+  await page.reload();
+  await expect(gallery(page).locator('[data-op="btnAdd"]')).toHaveAttribute("aria-label", "Add chart");
+
+  // Japanese was never loaded while online: its texts come from the service worker's cache.
+  await gallery(page).locator('[data-op="btnMenu"]').tap();
+  await page.locator('[data-dialog="systemDrawer"] [data-op="changeI18n"]').tap();
+  await page.locator(`[data-dialog="enum"] [data-option="${localeCodes.indexOf("ja") + 1}"]`).tap();
+  await expect(page.locator("html")).toHaveAttribute("lang", "ja");
+  await expect(gallery(page).locator('[data-op="btnAdd"]')).toHaveAttribute(
+    "aria-label",
+    japanese.messages.Add_chart ?? "",
+  );
+  await expect(page.locator('[data-dialog="systemDrawer"] [data-op="changeI18n"]')).toHaveText(
+    new RegExp(`^${japanese.messages.Language}\\s*ja$`),
+  );
   await context.setOffline(false);
 });
 

@@ -219,6 +219,9 @@ export async function main(): Promise<void> {
   document.title = "Plotvale";
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html has no #root element");
+  // The first frame is in the app's language: its texts arrive before the root is built (the built page has
+  // asked for them already). Texts that cannot be fetched are the localisation scope's to report.
+  await S.prepare(localeFor(settingProvider.settingData.i18n, navigator.languages)).catch(() => undefined);
   // For measurements and tests: start-up hands the page to React.
   performance.mark("plotvale:render");
   createRoot(container).render(

@@ -54,7 +54,10 @@ describe("S", () => {
     expect(S.current.Chart_Setting).toBe("表格设置");
   });
 
-  it("S.loadSync(ar) is present at once", () => {
+  it("S.loadSync(ar) is Arabic at once once S.prepare(ar) has loaded it, and not ready before", async () => {
+    expect(S.isReady("ar")).toBe(false);
+    await S.prepare("ar");
+    expect(S.isReady("ar")).toBe(true);
     expect(S.loadSync("ar").Cancel).toBe("إلغاء");
   });
 

@@ -6,10 +6,11 @@
  *   <LocaleScope locale={localeFor(setting.i18n, navigator.languages)}> ...routes... </LocaleScope>
  *
  * `localeFor` (common/locale_scope) picks the stored language when it is one of the 25, else the first of the
- * device's languages that one of them speaks, else English. `LocaleScope` loads that catalogue while it renders
- * (all catalogues are bundled, so the first frame already has its texts), sets `<html lang dir>` ("rtl" for
- * Arabic) and publishes a new accessor through `SContext` whenever the locale changes, so every view that reads
- * it re-renders in the new language at once.
+ * device's languages that one of them speaks, else English. `LocaleScope` publishes the accessor of that
+ * locale through `SContext` once its catalogue is loaded (start-up loads it before the first frame; English is
+ * part of the program, every other language a chunk of its own), sets `<html lang dir>` ("rtl" for Arabic),
+ * and on a change of locale keeps the language it shows until the new catalogue has arrived, then publishes a
+ * new accessor, so every view that reads it re-renders in the new language at once: no frame shows a mix.
  *
  * Views:
  *
@@ -19,8 +20,9 @@
  *   S.current.Cancel                        // outside React (toasts, alerts): the present locale's texts
  *
  * Every key is a read-only property of `S` answering the present locale's text, or its built-in English text
- * when the locale has no catalogue or the catalogue lacks the key. `S.load(locale)` / `S.loadSync(locale)` make
- * `locale` present (names are normalised: "en-us" becomes "en_US"; "de_AT" is served by German). The present
+ * when the locale has no catalogue or the catalogue lacks the key. `S.load(locale)` loads the catalogue and
+ * makes `locale` present, `S.loadSync(locale)` does so for a catalogue loaded already (`S.isReady`,
+ * `S.prepare`) (names are normalised: "en-us" becomes "en_US"; "de_AT" is served by German). The present
  * locale is process-wide: an accessor obtained earlier answers in the newly loaded language too.
  *
  * `AppLocalizationDelegate.delegate` is the hook for the platform: `supportedLocales` (the 25, English first),
@@ -32,6 +34,7 @@ import {
   initializeMessages,
   initializeMessagesNow,
   lookupMessage,
+  messagesReadyFor,
   setPresentLocale,
 } from "./intl/messages_all";
 import { localeCodes, type Messages } from "./intl/types";
@@ -69,7 +72,20 @@ export class S implements Messages {
     return S.present(name);
   }
 
-  /** `load` without waiting: every catalogue is part of the program, so nothing needs to arrive first. */
+  /** Loads the catalogue serving `locale` without making it present; rejects when it cannot be fetched. */
+  static async prepare(locale: Locale | string): Promise<void> {
+    await initializeMessages(localeNameOf(locale));
+  }
+
+  /** Whether `loadSync(locale)` answers that locale's own texts: its catalogue is loaded, or none serves it. */
+  static isReady(locale: Locale | string): boolean {
+    return messagesReadyFor(localeNameOf(locale));
+  }
+
+  /**
+   * `load` without waiting, for a locale that `isReady`; for one whose catalogue has not arrived it answers
+   * English until `prepare` has loaded it.
+   */
   static loadSync(locale: Locale | string): S {
     const name = localeNameOf(locale);
     initializeMessagesNow(name);

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, useLayoutEffect, useMemo } from "react";
+import { createElement, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { applyDocumentLocale } from "../common/locale_scope";
 import type { LocaleCode } from "./intl/types";
 import { S, SContext } from "./l10n";
@@ -9,15 +9,47 @@ export interface LocaleScopeProps {
   readonly children?: ReactNode;
 }
 
+interface Shown {
+  readonly locale: LocaleCode;
+  readonly s: S;
+}
+
 /**
  * The localisation scope of the whole app: makes `locale` present, gives its accessor to every view inside
  * (a new accessor whenever the locale changes, so readers re-render in the new language) and marks the
- * document with the locale's language and writing direction.
+ * document with the locale's language and writing direction. A locale whose catalogue has not arrived yet
+ * (start-up loads the first one before it renders) keeps the language shown until then, and before any
+ * language has been shown the scope shows nothing: no frame has keys, English stand-ins or two languages.
+ * A catalogue that cannot be fetched leaves the language as it was, or English when none was shown yet.
  */
 export function LocaleScope({ locale, children }: LocaleScopeProps): ReactNode {
-  const s = useMemo(() => S.loadSync(locale), [locale]);
+  const [failed, setFailed] = useState<LocaleCode | null>(null);
+  const [, setArrived] = useState(0);
+  const ready = S.isReady(locale);
+  const current = useMemo(() => (ready ? { locale, s: S.loadSync(locale) } : undefined), [locale, ready]);
+  const last = useRef<Shown | undefined>(undefined);
+  if (current) last.current = current;
+  else if (!last.current && failed === locale) last.current = { locale: "en", s: S.loadSync("en") };
+  const shown = last.current;
+
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    S.prepare(locale).then(
+      () => live && setArrived((n) => n + 1),
+      (error: unknown) => {
+        console.error(`The texts of "${locale}" could not be loaded`, error);
+        if (live) setFailed(locale);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [locale, ready]);
+
+  const shownLocale = shown?.locale;
   useLayoutEffect(() => {
-    applyDocumentLocale(document.documentElement, locale);
-  }, [locale]);
-  return createElement(SContext.Provider, { value: s }, children);
+    if (shownLocale) applyDocumentLocale(document.documentElement, shownLocale);
+  }, [shownLocale]);
+  return shown ? createElement(SContext.Provider, { value: shown.s }, children) : null;
 }

@@ -85,7 +85,8 @@ describe("GuideUtil.initStep", () => {
     expect(guide.step_detail_1?.tipsPosition).toBe(TipsPosition.LEFT_BOTTOM);
   });
 
-  it("takes the texts of the locale of that moment and replaces earlier steps with their actions", () => {
+  it("takes the texts of the locale of that moment and replaces earlier steps with their actions", async () => {
+    await S.prepare("de");
     const guide = new GuideUtil();
     const controllers = [guide.step_index_1_controller, guide.step_detail_4_controller];
     guide.initStep(S.loadSync("en"));

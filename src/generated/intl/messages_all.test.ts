@@ -1,11 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   _findExact,
   _findGeneratedMessagesFor,
   _messagesExistFor,
   CompositeMessageLookup,
-  catalogues,
   initializeMessages,
+  loadCatalogue,
 } from "./messages_all";
 import { localeCodes, type MessageCatalogue } from "./types";
 
@@ -242,6 +242,7 @@ const table: readonly (readonly [string, string, string])[] = [
 ];
 
 const keys = table.map(([key]) => key);
+const catalogues = await Promise.all(localeCodes.map((code) => loadCatalogue(code)));
 const byCode = new Map(catalogues.map((c) => [c.localeName, c]));
 const english = byCode.get("en") as MessageCatalogue;
 
@@ -318,6 +319,35 @@ describe("finding a catalogue by locale name", () => {
     ["xx_YY", false],
   ])("initializeMessages(%j) yields %j", async (name, registered) => {
     expect(await initializeMessages(name)).toBe(registered);
+  });
+});
+
+describe("loading on demand", () => {
+  // A fresh copy of the module: nothing but English is loaded in it yet.
+  const fresh = async () => {
+    vi.resetModules();
+    return await import("./messages_all");
+  };
+
+  it("a language other than English is served only once its catalogue has arrived", async () => {
+    const m = await fresh();
+    expect(m.messagesReadyFor("en_US")).toBe(true);
+    expect(m.messagesReadyFor("he")).toBe(true);
+    expect(m.messagesReadyFor("de_AT")).toBe(false);
+    expect(m.initializeMessagesNow("de_AT")).toBe(false);
+    expect(m._findExact("de")).toBeUndefined();
+    expect(await m.initializeMessages("de_AT")).toBe(true);
+    expect(m.messagesReadyFor("de")).toBe(true);
+    m.setPresentLocale("de_AT");
+    expect(m.lookupMessage("Cancel", "Cancel")).toBe("Abbrechen");
+  });
+
+  it("loads a catalogue once however often it is asked for at once", async () => {
+    const m = await fresh();
+    const [a, b] = await Promise.all([m.loadCatalogue("fr"), m.loadCatalogue("fr")]);
+    expect(a).toBe(b);
+    expect(await m.loadCatalogue("fr")).toBe(a);
+    expect(a.localeName).toBe("fr");
   });
 });
 

@@ -1,65 +1,63 @@
-// All catalogues are bundled with the program: they are small object literals, so registering one costs
-// nothing and no language is ever fetched.
-import { catalogue as ar } from "./messages_ar";
-import { catalogue as bg } from "./messages_bg";
-import { catalogue as cs } from "./messages_cs";
-import { catalogue as da } from "./messages_da";
-import { catalogue as de } from "./messages_de";
-import { catalogue as el } from "./messages_el";
+// English is part of the program (its texts are the accessors' own fallbacks too); every other language is a
+// chunk of its own, fetched when the app first needs it: the first screen loads one language, not 25. The
+// built page asks for the start-up language's chunk before the app's scripts have arrived, and the service
+// worker keeps every chunk, so a language chosen offline loads as well.
 import { catalogue as en } from "./messages_en";
-import { catalogue as es } from "./messages_es";
-import { catalogue as et } from "./messages_et";
-import { catalogue as fi } from "./messages_fi";
-import { catalogue as fr } from "./messages_fr";
-import { catalogue as hu } from "./messages_hu";
-import { catalogue as it } from "./messages_it";
-import { catalogue as ja } from "./messages_ja";
-import { catalogue as ko } from "./messages_ko";
-import { catalogue as nl } from "./messages_nl";
-import { catalogue as pl } from "./messages_pl";
-import { catalogue as pt } from "./messages_pt";
-import { catalogue as ro } from "./messages_ro";
-import { catalogue as ru } from "./messages_ru";
-import { catalogue as sl } from "./messages_sl";
-import { catalogue as sv } from "./messages_sv";
-import { catalogue as th } from "./messages_th";
-import { catalogue as vi } from "./messages_vi";
-import { catalogue as zh } from "./messages_zh";
 import { type LocaleCode, localeCodes, type MessageCatalogue, type MessageKey } from "./types";
 
-const byCode: Readonly<Record<LocaleCode, MessageCatalogue>> = {
-  en,
-  ar,
-  bg,
-  cs,
-  da,
-  de,
-  el,
-  es,
-  et,
-  fi,
-  fr,
-  hu,
-  it,
-  ja,
-  ko,
-  nl,
-  pl,
-  pt,
-  ro,
-  ru,
-  sl,
-  sv,
-  th,
-  vi,
-  zh,
+const loaders: Readonly<Record<Exclude<LocaleCode, "en">, () => Promise<{ catalogue: MessageCatalogue }>>> = {
+  ar: () => import("./messages_ar"),
+  bg: () => import("./messages_bg"),
+  cs: () => import("./messages_cs"),
+  da: () => import("./messages_da"),
+  de: () => import("./messages_de"),
+  el: () => import("./messages_el"),
+  es: () => import("./messages_es"),
+  et: () => import("./messages_et"),
+  fi: () => import("./messages_fi"),
+  fr: () => import("./messages_fr"),
+  hu: () => import("./messages_hu"),
+  it: () => import("./messages_it"),
+  ja: () => import("./messages_ja"),
+  ko: () => import("./messages_ko"),
+  nl: () => import("./messages_nl"),
+  pl: () => import("./messages_pl"),
+  pt: () => import("./messages_pt"),
+  ro: () => import("./messages_ro"),
+  ru: () => import("./messages_ru"),
+  sl: () => import("./messages_sl"),
+  sv: () => import("./messages_sv"),
+  th: () => import("./messages_th"),
+  vi: () => import("./messages_vi"),
+  zh: () => import("./messages_zh"),
 };
 
-// A Map, so that names such as "constructor" or "__proto__" find nothing.
-const exact: ReadonlyMap<string, MessageCatalogue> = new Map(localeCodes.map((code) => [code, byCode[code]]));
+// Maps, so that names such as "constructor" or "__proto__" find nothing.
+const known: ReadonlySet<string> = new Set(localeCodes);
+const loaded = new Map<string, MessageCatalogue>([["en", en]]);
+const loading = new Map<string, Promise<MessageCatalogue>>();
 
-/** The 25 catalogues in the order of the supported locales. */
-export const catalogues: readonly MessageCatalogue[] = localeCodes.map((code) => byCode[code]);
+/** The catalogue of `code`, fetched once; a failed fetch is tried again by the next call. */
+export function loadCatalogue(code: LocaleCode): Promise<MessageCatalogue> {
+  const ready = loaded.get(code);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = loaders[code as Exclude<LocaleCode, "en">]().then(
+      ({ catalogue }) => {
+        loaded.set(code, catalogue);
+        loading.delete(code);
+        return catalogue;
+      },
+      (error: unknown) => {
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
 
 /**
  * The name that serves `localeName`: the name itself when `exists` knows it, else its language part (the first
@@ -71,23 +69,31 @@ function resolveLocaleName(localeName: string, exists: (name: string) => boolean
   return exists(language) ? language : undefined;
 }
 
-/** The catalogue whose code is exactly `localeName`. */
+/** The loaded catalogue whose code is exactly `localeName`. */
 export function _findExact(localeName: string): MessageCatalogue | undefined {
-  return exact.get(localeName);
+  return loaded.get(localeName);
 }
 
+/** Whether one of the 25 catalogues has exactly the code `localeName`, loaded or not. */
 export function _messagesExistFor(localeName: string): boolean {
-  try {
-    return _findExact(localeName) !== undefined;
-  } catch {
-    return false;
-  }
+  return known.has(localeName);
 }
 
-/** The catalogue that serves `localeName` after name resolution ("de_AT" gets German). */
+/** The loaded catalogue that serves `localeName` after name resolution ("de_AT" gets German). */
 export function _findGeneratedMessagesFor(localeName: string): MessageCatalogue | undefined {
   const actual = resolveLocaleName(localeName, _messagesExistFor);
   return actual === undefined ? undefined : _findExact(actual);
+}
+
+/** The code of the catalogue that serves `localeName`, or none when none of the 25 does. */
+function servingCode(localeName: string): LocaleCode | undefined {
+  return resolveLocaleName(localeName, _messagesExistFor) as LocaleCode | undefined;
+}
+
+/** Whether the catalogue serving `localeName` is loaded (true too when none of the 25 serves it: English answers). */
+export function messagesReadyFor(localeName: string): boolean {
+  const code = servingCode(localeName);
+  return code === undefined || loaded.has(code);
 }
 
 /** The registered catalogues by locale name, and the present locale whose texts every lookup answers. */
@@ -120,16 +126,22 @@ function lookupInstance(): CompositeMessageLookup {
   return messageLookup;
 }
 
-/** Registers the catalogue serving `localeName` at once; false when none of the 25 serves it. */
+/**
+ * Registers the catalogue serving `localeName` at once, if it is loaded; false when none of the 25 serves it
+ * or its catalogue has not been loaded yet.
+ */
 export function initializeMessagesNow(localeName: string): boolean {
-  const available = resolveLocaleName(localeName, _messagesExistFor);
-  if (available === undefined) return false;
-  lookupInstance().addLocale(available, _findGeneratedMessagesFor);
+  const code = servingCode(localeName);
+  if (code === undefined || !loaded.has(code)) return false;
+  lookupInstance().addLocale(code, _findGeneratedMessagesFor);
   return true;
 }
 
-/** Registers the catalogue serving `localeName`; yields false when none of the 25 serves it. */
+/** Loads and registers the catalogue serving `localeName`; yields false when none of the 25 serves it. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
+  const code = servingCode(localeName);
+  if (code === undefined) return false;
+  await loadCatalogue(code);
   return initializeMessagesNow(localeName);
 }
 

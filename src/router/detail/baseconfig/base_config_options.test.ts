@@ -11,6 +11,8 @@ import {
   initShowList,
 } from "./base_config_options";
 
+// German arrives as a chunk of its own, as in the app.
+await S.prepare("de");
 const s = S.loadSync("en");
 const showList = initShowList(s);
 const alignList = initAlignList(s);

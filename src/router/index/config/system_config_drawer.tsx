@@ -1,6 +1,7 @@
 import { menuController } from "@ionic/core/components";
 import { createAnimation } from "@ionic/react";
 import { Component } from "react";
+import { localeFor } from "../../../common/locale_scope";
 import { RouterUtil } from "../../../common/utils/routerUtil";
 import { WebViewUtil } from "../../../common/utils/webviewUtil";
 import { EnumSelectorComponent } from "../../../component/enum_selector_component";
@@ -120,6 +121,8 @@ export class SystemConfigDrawer extends Component<SystemConfigDrawerProps> {
     const chosen = await EnumSelectorComponent.show(this.i18nList ?? []);
     if (!chosen) return;
     globals.settingProvider.i18n = chosen.value;
+    // The new language's texts first (fetched once, kept offline), so the lists rebuilt below are in it.
+    await S.prepare(localeFor(chosen.value, navigator.languages)).catch(() => undefined);
     this.props.onThemeStyleChange();
     // Runs even when the drawer has closed meanwhile; then there is nothing left to refresh.
     setTimeout(() => {
