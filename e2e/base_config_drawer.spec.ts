@@ -20,6 +20,7 @@ const DEFAULTS: [string, string][] = [
   ["axisMinSelect", "Automatic"],
   ["axisMaxSelect", "Automatic"],
   ["sortSelect", "As typed"],
+  ["valueLabelsSelect", "Off"],
 ];
 const DEFAULT_SWATCHES: [string, string][] = [
   ["backgroundColorChange", "#ffffffff"],
@@ -66,6 +67,7 @@ test("the drawer lists the settings of a bar chart in order with their defaults,
     "axisMinSelect",
     "axisMaxSelect",
     "sortSelect",
+    "valueLabelsSelect",
     "descriptionSelect",
     "resetBaseConfig",
   ]);

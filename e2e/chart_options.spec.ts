@@ -260,3 +260,115 @@ test.describe("sort", () => {
     await expect(app.appearance.row("sortSelect")).toHaveCount(0);
   });
 });
+
+/** The value labels as drawn: their texts and boxes. */
+async function valueLabels(app: App): Promise<{ text: string; box: DOMRect }[]> {
+  return app.detail.chart.locator("[data-mark-label]").evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { text: el.textContent ?? "", box: r.toJSON() as DOMRect };
+    }),
+  );
+}
+
+/** No two labels overlap, and each lies inside the chart's SVG box. */
+async function expectApart(app: App, labels: { box: DOMRect }[]): Promise<void> {
+  const chart = await app.detail.chart.boundingBox();
+  if (!chart) throw new Error("no chart");
+  for (const [k, { box: a }] of labels.entries()) {
+    expect(a.left >= chart.x && a.right <= chart.x + chart.width).toBe(true);
+    expect(a.top >= chart.y && a.bottom <= chart.y + chart.height).toBe(true);
+    for (const { box: b } of labels.slice(k + 1)) {
+      const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+      expect(apart, `${JSON.stringify(a)} and ${JSON.stringify(b)}`).toBe(true);
+    }
+  }
+}
+
+async function chooseValueLabels(app: App, on: boolean, shows: string): Promise<void> {
+  const row = app.appearance.row("valueLabelsSelect");
+  await row.tap();
+  await app.dialogs.option(on ? 1 : 0).tap();
+  await expect(row).toContainText(shows);
+}
+
+test.describe("value labels", () => {
+  test("On writes each bar's value in the chart's number format, in German; stored, drawn again when opened", async ({
+    app,
+  }) => {
+    await app.settings('{"i18n":"de","themeStyle":2}');
+    await app.openChart(101, {
+      labels: ["Nord", "Süd", "Ost", "West"],
+      dataTitles: ["Umsatz"],
+      datas: [["1250", "-480", "4630", "2875.5"]],
+    });
+    await expect(app.detail.chart.locator("[data-mark-label]")).toHaveCount(0);
+    const format = await drawerRow(app, "numberFormatSelect");
+    await format.tap();
+    await app.dialogs.option(1).tap();
+    const row = app.appearance.row("valueLabelsSelect");
+    await row.scrollIntoViewIfNeeded();
+    await expect(row).toContainText("Wertbeschriftungen");
+    await expect(row).toContainText("Aus");
+    await chooseValueLabels(app, true, "An");
+    await expect(app.detail.chart.locator("[data-mark-label]")).toHaveCount(4);
+    const labels = await valueLabels(app);
+    expect(labels.map((l) => l.text).sort()).toEqual(["-480", "1.250", "2.876", "4.630"]);
+    await expectApart(app, labels);
+
+    await app.page.goBack();
+    await app.detail.save();
+    await app.detail.op("btnLeft").tap();
+    const [chart] = await app.storedCharts(1);
+    expect(JSON.parse(chart?.base_config ?? "{}")).toMatchObject({ valueLabels: 1, numberFormat: "integer" });
+    await app.gallery.open(app.gallery.cards.first());
+    await expect(app.detail.chart.locator("[data-mark-label]")).toHaveCount(4);
+  });
+
+  test("a pie shows its values as it always has; Off takes them away and is stored", async ({ app }) => {
+    await app.settings();
+    await app.openChart(401, SALES);
+    await expect(app.detail.chart.locator("[data-mark-label]")).toHaveCount(3);
+    const row = await drawerRow(app, "valueLabelsSelect");
+    await expect(row).toContainText("On");
+    await chooseValueLabels(app, false, "Off");
+    await expect(app.detail.chart.locator("[data-mark-label]")).toHaveCount(0);
+    await app.page.goBack();
+    await app.detail.save();
+    await app.detail.op("btnLeft").tap();
+    const [chart] = await app.storedCharts(1);
+    expect(JSON.parse(chart?.base_config ?? "{}").valueLabels).toBe(-1);
+  });
+
+  test("lines with points: where two series meet, the larger value keeps its label and none overlap", async ({
+    app,
+  }) => {
+    await app.settings();
+    await app.openChart(203, {
+      labels: ["Mon", "Tue", "Wed", "Thu", "Fri"],
+      dataTitles: ["This week", "Last week"],
+      datas: [
+        ["120", "135", "90", "160", "150"],
+        ["118", "80", "92", "40", "149"],
+      ],
+    });
+    await drawerRow(app, "valueLabelsSelect");
+    await chooseValueLabels(app, true, "On");
+    await expect(app.detail.chart.locator("[data-mark-label]").first()).toBeVisible();
+    const labels = await valueLabels(app);
+    const texts = labels.map((l) => l.text);
+    // Mon, Wed and Fri have two points a few pixels apart: only the larger one is labelled.
+    for (const kept of ["120.0", "92.0", "150.0", "135.0", "80.0", "160.0", "40.0"])
+      expect(texts).toContain(kept);
+    for (const dropped of ["118.0", "90.0", "149.0"]) expect(texts).not.toContain(dropped);
+    await expectApart(app, labels);
+  });
+
+  test("charts without values on their marks have no value labels row", async ({ app }) => {
+    await app.settings();
+    await app.openChart(201, SALES);
+    await app.detail.openAppearance();
+    await expect(app.appearance.row("numberFormatSelect")).toBeVisible();
+    await expect(app.appearance.row("valueLabelsSelect")).toHaveCount(0);
+  });
+});

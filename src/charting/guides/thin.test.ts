@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { compile } from "../compile";
 import type { Scene, TextNode } from "../scene";
+import type { ChartSpec } from "../spec";
 import { barSpec, seriesRows } from "../test_fixtures";
 import { estimateTextWidth, textBox } from "../text";
-import { thinLabels } from "./thin";
+import { keepLargestLabels, thinLabels } from "./thin";
 
 function label(x: number, y: number, text: string, extra: Partial<TextNode> = {}): TextNode {
   return {
@@ -123,5 +124,78 @@ describe("thinning in compiled charts", () => {
     expect(gaps.size).toBe(1);
     expect(ticks.filter((t) => !t.startsWith("label")).length).toBe(texts(labelled(4), "tick").length - 4);
     expect(texts(scene, "markLabel").length).toBeLessThan(200);
+  });
+});
+
+describe("keepLargestLabels", () => {
+  // Every character 6 px wide: "ab" covers 12 px around its anchor, 10 px high.
+  const width = (text: string) => text.length * 6;
+  const region = { x: 0, y: -50, width: 100, height: 100 };
+  const row = (xs: readonly number[]) => xs.map((x, i) => label(x, 0, "ab", { data: { index: String(i) } }));
+  const keptIndices = (nodes: TextNode[], values: readonly number[]) =>
+    keepLargestLabels(nodes, (_, i) => values[i] as number, region, width).map((n) => Number(n.data?.index));
+
+  it.each([
+    ["three in a row overlapping the middle one: the largest stays", [10, 18, 26], [1, 5, 2], [1]],
+    ["a chain: the largest, then the next one clear of it", [10, 20, 30, 40], [4, 1, 3, 2], [0, 2]],
+    ["equal values: the earlier one stays", [10, 18], [5, 5], [0]],
+    ["room for all: all stay, in their order", [10, 40, 70], [1, 3, 2], [0, 1, 2]],
+    ["past the region's right edge: left out, largest or not", [50, 96], [1, 9], [0]],
+    ["past the region's left edge", [3, 50], [9, 1], [1]],
+  ])("%s", (_name, xs, values, kept) => {
+    expect(keptIndices(row(xs), values)).toEqual(kept);
+  });
+
+  it("a label reaching above the region is left out", () => {
+    const nodes = [
+      label(50, -47, "ab", { data: { index: "0" } }),
+      label(50, 0, "ab", { data: { index: "1" } }),
+    ];
+    expect(keptIndices(nodes, [9, 1])).toEqual([1]);
+  });
+
+  it("keeps the very same array when every label stays", () => {
+    const nodes = row([10, 40, 70]);
+    expect(keepLargestLabels(nodes, () => 1, region, width)).toBe(nodes);
+  });
+
+  it("dodged bars: a label wider than its bar's share stays over its bar, and of two that meet the larger stays", () => {
+    const spec = barSpec(seriesRows(["a", "b"], { one: [4000, 4000], two: [3990, 10] }), { axes: [] });
+    const mark = {
+      ...spec.marks[0],
+      label: { variable: "data", keep: "largest" },
+    } as (typeof spec.marks)[number];
+    const scene = compile({ ...spec, marks: [mark] }, { width: 200, height: 200 });
+    const texts = scene.labels.flatMap((g) => (g as { children: TextNode[] }).children.map((n) => n.text));
+    expect(texts.sort()).toEqual(["10.0", "4000.0", "4000.0"]);
+    // Without the rule the labels keep to their bar's share, where none of these fits.
+    const plain = { ...spec.marks[0], label: { variable: "data" } } as (typeof spec.marks)[number];
+    expect(compile({ ...spec, marks: [plain] }, { width: 200, height: 200 }).labels).toEqual([]);
+  });
+
+  it("in a compiled chart of two close series the larger value of each label keeps its label, a loss by its size", () => {
+    const labels = ["a", "b", "c", "d"];
+    const rows = seriesRows(labels, { high: [-500, 300, 200, 100], low: [-480, 290, 205, 95] });
+    const spec: ChartSpec = {
+      rows,
+      variables: { label: { kind: "category" }, type: { kind: "category" }, data: { kind: "value" } },
+      marks: [
+        {
+          type: "point",
+          position: { x: "label", y: "data", group: "type" },
+          label: { variable: "data", keep: "largest" },
+        },
+      ],
+    };
+    const scene = compile(spec, { width: 400, height: 300 });
+    const nodes = scene.labels.flatMap((g) => (g as { children: TextNode[] }).children);
+    expect(nodes.map((n) => n.text).sort()).toEqual(["-500.0", "100.0", "205.0", "300.0"]);
+    const boxes = nodes.map((n) => textBox(n));
+    const r = scene.region;
+    for (const [k, b] of boxes.entries()) {
+      expect(b.x0 >= r.x && b.x1 <= r.x + r.width && b.y0 >= r.y && b.y1 <= r.y + r.height).toBe(true);
+      for (const c of boxes.slice(k + 1))
+        expect(b.x1 <= c.x0 || c.x1 <= b.x0 || b.y1 <= c.y0 || c.y1 <= b.y0).toBe(true);
+    }
   });
 });

@@ -33,6 +33,12 @@ function slotPixels(input: MarkInput, pixelsOf: (f: number) => number): number {
   return Math.abs(pixelsOf(input.slot) - pixelsOf(0));
 }
 
+/** The pixels of a whole category band across its dimension; unbounded for one-dimensional bars. */
+function bandPixels(input: MarkInput, pixelsOf: (f: number) => number): number {
+  if (input.oneDim || !(input.band > 0)) return Number.POSITIVE_INFINITY;
+  return Math.abs(pixelsOf(input.band) - pixelsOf(0));
+}
+
 /**
  * A value label is drawn only where its bar has room for it across the category dimension: when the
  * bars are narrower than their labels, each label would lie over its neighbours and name none of them.
@@ -75,6 +81,10 @@ function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
   const across = category.horizontal ? "width" : "height";
   const room = slotPixels(input, category.at);
   const width = Math.min(shape?.width ?? input.spec.size ?? DEFAULT_WIDTH, room);
+  // Labels that give way to larger ones where they meet may take their label's whole band: a label
+  // wider than its bar's share still stands over its own bar, and where it would meet a neighbour's,
+  // one of the two is left out.
+  const labelRoom = input.spec.label?.keep === "largest" ? bandPixels(input, category.at) : room;
   const labelPosition = shape?.labelPosition ?? 1;
   const { anchorX, anchorY, x0, y0, x1, y1, rowNode } = boxBuffers(n);
   const children: SceneNode[] = [];
@@ -133,7 +143,7 @@ function rectIntervals(input: MarkInput, g: RectGeom): MarkOutput {
         ? l !== null &&
           labelFits(l, across, thickness) &&
           labelFits(l, across === "width" ? "height" : "width", length)
-        : l !== null && labelFits(l, across, room);
+        : l !== null && labelFits(l, across, labelRoom);
       if (l && fits) labels.push(l);
     }
   }

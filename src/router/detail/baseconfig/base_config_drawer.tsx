@@ -14,7 +14,7 @@ import { presentLocaleName } from "../../../generated/intl/messages_all";
 import { type S, useS } from "../../../generated/l10n";
 import { NumUtil } from "../../../util/num_util";
 import { chartSummary } from "../chart_summary";
-import { canSort, hasValueAxis } from "../charts/chart_options";
+import { canSort, hasValueAxis, hasValueLabels, valueLabelsShown } from "../charts/chart_options";
 import { type AxisEnd, axisEndText, readAxisEnd } from "./axis_end";
 import { BaseConfigConfigComponent } from "./base_config_config_component";
 import { BaseConfigItemComponent } from "./base_config_item_component";
@@ -29,6 +29,7 @@ import {
   initAxisEndList,
   initColorTypeList,
   initNumberFormatList,
+  initOnOffList,
   initShowList,
   initSortList,
 } from "./base_config_options";
@@ -103,6 +104,7 @@ function BaseConfigList() {
     numberFormat: initNumberFormatList(s, locale),
     axisEnd: initAxisEndList(s),
     sort: initSortList(s),
+    onOff: initOnOffList(s),
   }));
   const config = provider.baseConfig ?? new BaseConfig();
   const chartType = provider.chartInfo?.chartType;
@@ -199,6 +201,13 @@ function BaseConfigList() {
       c.sort = obj.value === "typed" ? null : obj.value;
     });
   };
+  const valueLabelsSelect = async () => {
+    const obj = await EnumSelectorComponent.show(lists.onOff);
+    if (!obj) return;
+    change(provider, (c) => {
+      c.valueLabels = obj.value;
+    });
+  };
   // The description belongs to the chart's document, not to its appearance: a reset leaves it.
   const descriptionSelect = async () => {
     const info = provider.chartInfo;
@@ -275,6 +284,10 @@ function BaseConfigList() {
   }
   if (canSort(chartType)) {
     rows.push([s.Sort, "sortSelect", text(getSort(lists.sort, config.sort).label), sortSelect]);
+  }
+  if (hasValueLabels(chartType)) {
+    const on = valueLabelsShown(chartType, config.valueLabels);
+    rows.push([s.Value_labels, "valueLabelsSelect", text(on ? s.On : s.Off), valueLabelsSelect]);
   }
   rows.push([
     s.Description,

@@ -1,12 +1,13 @@
 import { Component, type CSSProperties, type ReactNode } from "react";
 import { type NumberFormatSpec, numberFormatOptionOf, numberFormatter } from "../../../charting/format";
 import { Chart } from "../../../charting/render/react";
-import type { ChartSize, ChartSpec, Color, LinearScaleOptions } from "../../../charting/spec";
+import type { ChartSize, ChartSpec, Color, LabelEncode, LinearScaleOptions } from "../../../charting/spec";
 import { ChartConsts } from "../../../consts/chart_consts";
 import type { BaseConfig } from "../../../data/base_config";
 import type { ChartInfo } from "../../../data/chart_info";
 import type { DetailChartLength } from "../detail_chart_length";
 import { ChartDataConverter } from "./chart_data_converter";
+import { valueLabelsShown } from "./chart_options";
 import { FRAME_CLASS, FrameStyles, LEGEND_COLUMN_CLASS, PLACED_CLASS } from "./frame_styles";
 import type { LegendItem } from "./legend/legend_item";
 import { LegendItemListComponent } from "./legend/legend_item_list_component";
@@ -83,6 +84,23 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
     const max = this.baseConfig.axisMax ?? null;
     if (min === null && max === null) return scale;
     return { ...scale, ...(min === null ? {} : { min }), ...(max === null ? {} : { max }) };
+  }
+
+  /** Whether the chart writes its values on its marks: the appearance record's switch, else the type's own. */
+  valueLabelsShown(): boolean {
+    return valueLabelsShown(this.chartTypeCode, this.baseConfig.valueLabels);
+  }
+
+  /**
+   * The value labels the switch adds: each value in the chart's number format and the axis text colour;
+   * where they crowd, or would reach past the chart's region, the larger values keep theirs.
+   */
+  valueLabel(): LabelEncode {
+    return {
+      variable: "data",
+      style: { color: this.getColor(this.baseConfig.valueColor, NO_COLOR_GREY) ?? NO_COLOR_GREY, size: 10 },
+      keep: "largest",
+    };
   }
 
   /** The view's specification with the chart's number format, as the engine draws it. */

@@ -28,7 +28,13 @@ export class LinePointChartComponent extends BaseChartComponent {
       },
       marks: [
         { type: "line", position, shape: { smooth: true }, color: { variable: "type", values: colors } },
-        { type: "point", position, size: 6, color: { variable: "type", values: colors } },
+        {
+          type: "point",
+          position,
+          size: 6,
+          color: { variable: "type", values: colors },
+          ...(this.valueLabelsShown() ? { label: this.valueLabel() } : {}),
+        },
       ],
       coord: { type: "rect" },
       axes: [ChartConsts.getHorizontalAxis(valueColor), ChartConsts.getVerticalAxis(valueColor)],

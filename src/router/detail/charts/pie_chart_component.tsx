@@ -36,13 +36,17 @@ export class PieChartComponent extends BaseUnXYChartComponent {
           type: "interval",
           position: { x: "percent", group: "label" },
           color: { variable: "label", values: this.getColors() },
-          label: {
-            variable: "data",
-            style: {
-              color: this.getColor(this.baseConfig.valueColor, ChartConsts.defaultAxisTextColor),
-              size: 10,
-            },
-          },
+          ...(this.valueLabelsShown()
+            ? {
+                label: {
+                  variable: "data",
+                  style: {
+                    color: this.getColor(this.baseConfig.valueColor, ChartConsts.defaultAxisTextColor),
+                    size: 10,
+                  },
+                },
+              }
+            : {}),
           modifiers: [{ type: "stack" }],
         },
       ],

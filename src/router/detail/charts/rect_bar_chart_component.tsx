@@ -46,6 +46,7 @@ export class RectBarChartComponent extends BaseChartComponent {
             unselected: { selection: "tap", alpha: 100 },
           },
           elevation: { value: 0, selected: { selection: "tap", value: 5 } },
+          ...(this.valueLabelsShown() ? { label: this.valueLabel() } : {}),
           modifiers: [{ type: "dodge", ratio: this.dodgeRatio() }],
         },
       ],

@@ -30,7 +30,9 @@ export class StackRectBarChartComponent extends BaseChartComponent {
           shape: { kind: "rect", labelPosition: 0.5 },
           color: { variable: ChartDataConverter.getColorVariable(this.chartInfo), values: this.getColors() },
           // Inside its segment, in white or black against the segment's colour; left out where it does not fit.
-          label: { variable: "data", style: { size: 10 }, contrast: true },
+          ...(this.valueLabelsShown()
+            ? { label: { variable: "data", style: { size: 10 }, contrast: true } }
+            : {}),
           modifiers: [{ type: "stack" }],
         },
       ],
