@@ -255,6 +255,31 @@ export class S implements Messages {
   get Chart_data(): string {
     return lookupMessage("Chart_data", "The chart's data");
   }
+  /** "Palette" */
+  get Palette(): string {
+    return lookupMessage("Palette", "Palette");
+  }
+
+  /** "Okabe–Ito (safe for colour blindness)" */
+  get Palette_okabe_ito(): string {
+    return lookupMessage("Palette_okabe_ito", "Okabe–Ito (safe for colour blindness)");
+  }
+
+  /** "Bright" */
+  get Palette_bright(): string {
+    return lookupMessage("Palette_bright", "Bright");
+  }
+
+  /** "Muted" */
+  get Palette_muted(): string {
+    return lookupMessage("Palette_muted", "Muted");
+  }
+
+  /** "Greys" */
+  get Palette_greys(): string {
+    return lookupMessage("Palette_greys", "Greys");
+  }
+
   /** "Image size" */
   get Image_size(): string {
     return lookupMessage("Image_size", "Image size");

@@ -174,6 +174,11 @@ const messages: Messages = {
   Width: "العرض",
   Transparent_background: "خلفية شفافة",
   Export_width_invalid: "أدخل عددًا صحيحًا من البكسلات من 1 إلى {max}",
+  Palette: "لوحة الألوان",
+  Palette_okabe_ito: "أوكابي–إيتو (آمنة لعمى الألوان)",
+  Palette_bright: "زاهية",
+  Palette_muted: "هادئة",
+  Palette_greys: "رمادية",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ar", messages };

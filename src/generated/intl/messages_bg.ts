@@ -178,6 +178,11 @@ const messages: Messages = {
   Width: "Ширина",
   Transparent_background: "Прозрачен фон",
   Export_width_invalid: "Въведете цяло число пиксели от 1 до {max}",
+  Palette: "Палитра",
+  Palette_okabe_ito: "Окабе–Ито (подходяща при цветна слепота)",
+  Palette_bright: "Ярка",
+  Palette_muted: "Приглушена",
+  Palette_greys: "Сиви",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "bg", messages };

@@ -175,6 +175,11 @@ const messages: Messages = {
   Width: "Šířka",
   Transparent_background: "Průhledné pozadí",
   Export_width_invalid: "Zadejte celý počet pixelů od 1 do {max}",
+  Palette: "Paleta",
+  Palette_okabe_ito: "Okabe–Ito (vhodná při barvosleposti)",
+  Palette_bright: "Jasná",
+  Palette_muted: "Tlumená",
+  Palette_greys: "Šedé",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "cs", messages };

@@ -176,6 +176,11 @@ const messages: Messages = {
   Width: "Bredde",
   Transparent_background: "Gennemsigtig baggrund",
   Export_width_invalid: "Angiv et helt antal pixel fra 1 til {max}",
+  Palette: "Palet",
+  Palette_okabe_ito: "Okabe–Ito (sikker ved farveblindhed)",
+  Palette_bright: "Klar",
+  Palette_muted: "Dæmpet",
+  Palette_greys: "Grå",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "da", messages };

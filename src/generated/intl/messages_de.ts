@@ -179,6 +179,11 @@ const messages: Messages = {
   Width: "Breite",
   Transparent_background: "Transparenter Hintergrund",
   Export_width_invalid: "Geben Sie eine ganze Zahl von Pixeln von 1 bis {max} ein",
+  Palette: "Palette",
+  Palette_okabe_ito: "Okabe–Ito (sicher bei Farbenblindheit)",
+  Palette_bright: "Leuchtend",
+  Palette_muted: "Gedeckt",
+  Palette_greys: "Grautöne",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "de", messages };

@@ -178,6 +178,11 @@ const messages: Messages = {
   Width: "Πλάτος",
   Transparent_background: "Διαφανές φόντο",
   Export_width_invalid: "Εισαγάγετε έναν ακέραιο αριθμό pixel από 1 έως {max}",
+  Palette: "Παλέτα",
+  Palette_okabe_ito: "Okabe–Ito (ασφαλής για αχρωματοψία)",
+  Palette_bright: "Φωτεινή",
+  Palette_muted: "Απαλή",
+  Palette_greys: "Γκρι",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "el", messages };

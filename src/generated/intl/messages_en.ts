@@ -174,6 +174,11 @@ const messages = {
   Width: "Width",
   Transparent_background: "Transparent background",
   Export_width_invalid: "Enter a whole number of pixels from 1 to {max}",
+  Palette: "Palette",
+  Palette_okabe_ito: "Okabe–Ito (safe for colour blindness)",
+  Palette_bright: "Bright",
+  Palette_muted: "Muted",
+  Palette_greys: "Greys",
 };
 
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */

@@ -177,6 +177,11 @@ const messages: Messages = {
   Width: "Ancho",
   Transparent_background: "Fondo transparente",
   Export_width_invalid: "Introduce un número entero de píxeles de 1 a {max}",
+  Palette: "Paleta",
+  Palette_okabe_ito: "Okabe–Ito (apta para daltonismo)",
+  Palette_bright: "Viva",
+  Palette_muted: "Suave",
+  Palette_greys: "Grises",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "es", messages };

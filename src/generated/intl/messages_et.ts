@@ -177,6 +177,11 @@ const messages: Messages = {
   Width: "Laius",
   Transparent_background: "Läbipaistev taust",
   Export_width_invalid: "Sisestage täisarv piksleid vahemikus 1 kuni {max}",
+  Palette: "Palett",
+  Palette_okabe_ito: "Okabe–Ito (sobib värvipimedatele)",
+  Palette_bright: "Erk",
+  Palette_muted: "Summutatud",
+  Palette_greys: "Hallid",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "et", messages };

@@ -177,6 +177,11 @@ const messages: Messages = {
   Width: "Leveys",
   Transparent_background: "Läpinäkyvä tausta",
   Export_width_invalid: "Anna kokonaisluku pikseleinä väliltä 1–{max}",
+  Palette: "Paletti",
+  Palette_okabe_ito: "Okabe–Ito (sopii värisokeille)",
+  Palette_bright: "Kirkas",
+  Palette_muted: "Hillitty",
+  Palette_greys: "Harmaat",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fi", messages };

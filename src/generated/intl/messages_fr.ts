@@ -179,6 +179,11 @@ const messages: Messages = {
   Width: "Largeur",
   Transparent_background: "Fond transparent",
   Export_width_invalid: "Saisissez un nombre entier de pixels de 1 à {max}",
+  Palette: "Palette de couleurs",
+  Palette_okabe_ito: "Okabe–Ito (adaptée au daltonisme)",
+  Palette_bright: "Vive",
+  Palette_muted: "Sourde",
+  Palette_greys: "Gris",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fr", messages };

@@ -175,6 +175,11 @@ const messages: Messages = {
   Width: "Szélesség",
   Transparent_background: "Átlátszó háttér",
   Export_width_invalid: "Adjon meg egész számú képpontot 1 és {max} között",
+  Palette: "Paletta",
+  Palette_okabe_ito: "Okabe–Ito (színtévesztők számára is)",
+  Palette_bright: "Élénk",
+  Palette_muted: "Tompa",
+  Palette_greys: "Szürkék",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "hu", messages };

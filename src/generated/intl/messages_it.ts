@@ -178,6 +178,11 @@ const messages: Messages = {
   Width: "Larghezza",
   Transparent_background: "Sfondo trasparente",
   Export_width_invalid: "Inserisci un numero intero di pixel da 1 a {max}",
+  Palette: "Tavolozza",
+  Palette_okabe_ito: "Okabe–Ito (adatta al daltonismo)",
+  Palette_bright: "Vivace",
+  Palette_muted: "Tenue",
+  Palette_greys: "Grigi",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "it", messages };

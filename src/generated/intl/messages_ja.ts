@@ -175,6 +175,11 @@ const messages: Messages = {
   Width: "幅",
   Transparent_background: "背景を透明にする",
   Export_width_invalid: "1 から {max} までの整数のピクセル数を入力してください",
+  Palette: "パレット",
+  Palette_okabe_ito: "Okabe–Ito（色覚多様性に配慮）",
+  Palette_bright: "鮮やか",
+  Palette_muted: "落ち着いた色",
+  Palette_greys: "グレー",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ja", messages };

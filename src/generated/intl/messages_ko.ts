@@ -175,6 +175,11 @@ const messages: Messages = {
   Width: "너비",
   Transparent_background: "투명 배경",
   Export_width_invalid: "1부터 {max}까지의 정수 픽셀 수를 입력하세요",
+  Palette: "팔레트",
+  Palette_okabe_ito: "Okabe–Ito (색맹에 안전)",
+  Palette_bright: "선명한",
+  Palette_muted: "차분한",
+  Palette_greys: "회색",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ko", messages };

@@ -177,6 +177,11 @@ const messages: Messages = {
   Width: "Breedte",
   Transparent_background: "Transparante achtergrond",
   Export_width_invalid: "Voer een geheel aantal pixels in van 1 tot {max}",
+  Palette: "Palet",
+  Palette_okabe_ito: "Okabe–Ito (geschikt bij kleurenblindheid)",
+  Palette_bright: "Helder",
+  Palette_muted: "Gedempt",
+  Palette_greys: "Grijstinten",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "nl", messages };

@@ -178,6 +178,11 @@ const messages: Messages = {
   Width: "Szerokość",
   Transparent_background: "Przezroczyste tło",
   Export_width_invalid: "Wpisz całkowitą liczbę pikseli od 1 do {max}",
+  Palette: "Paleta",
+  Palette_okabe_ito: "Okabe–Ito (bezpieczna przy daltonizmie)",
+  Palette_bright: "Jaskrawa",
+  Palette_muted: "Stonowana",
+  Palette_greys: "Szarości",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pl", messages };

@@ -178,6 +178,11 @@ const messages: Messages = {
   Width: "Largura",
   Transparent_background: "Fundo transparente",
   Export_width_invalid: "Introduza um número inteiro de píxeis de 1 a {max}",
+  Palette: "Paleta",
+  Palette_okabe_ito: "Okabe–Ito (segura para daltonismo)",
+  Palette_bright: "Viva",
+  Palette_muted: "Suave",
+  Palette_greys: "Cinzentos",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pt", messages };

@@ -177,6 +177,11 @@ const messages: Messages = {
   Width: "Lățime",
   Transparent_background: "Fundal transparent",
   Export_width_invalid: "Introduceți un număr întreg de pixeli de la 1 la {max}",
+  Palette: "Paletă",
+  Palette_okabe_ito: "Okabe–Ito (potrivită pentru daltonism)",
+  Palette_bright: "Vie",
+  Palette_muted: "Estompată",
+  Palette_greys: "Nuanțe de gri",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ro", messages };

@@ -177,6 +177,11 @@ const messages: Messages = {
   Width: "Ширина",
   Transparent_background: "Прозрачный фон",
   Export_width_invalid: "Введите целое число пикселей от 1 до {max}",
+  Palette: "Палитра",
+  Palette_okabe_ito: "Окабэ–Ито (для цветовой слепоты)",
+  Palette_bright: "Яркая",
+  Palette_muted: "Приглушённая",
+  Palette_greys: "Оттенки серого",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ru", messages };

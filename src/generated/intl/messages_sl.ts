@@ -175,6 +175,11 @@ const messages: Messages = {
   Width: "Širina",
   Transparent_background: "Prozorno ozadje",
   Export_width_invalid: "Vnesite celo število slikovnih pik od 1 do {max}",
+  Palette: "Paleta",
+  Palette_okabe_ito: "Okabe–Ito (primerna pri barvni slepoti)",
+  Palette_bright: "Živa",
+  Palette_muted: "Umirjena",
+  Palette_greys: "Sive",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sl", messages };

@@ -177,6 +177,11 @@ const messages: Messages = {
   Width: "Bredd",
   Transparent_background: "Genomskinlig bakgrund",
   Export_width_invalid: "Ange ett helt antal pixlar från 1 till {max}",
+  Palette: "Palett",
+  Palette_okabe_ito: "Okabe–Ito (säker vid färgblindhet)",
+  Palette_bright: "Klar",
+  Palette_muted: "Dämpad",
+  Palette_greys: "Gråtoner",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sv", messages };

@@ -173,6 +173,11 @@ const messages: Messages = {
   Width: "ความกว้าง",
   Transparent_background: "พื้นหลังโปร่งใส",
   Export_width_invalid: "ป้อนจำนวนพิกเซลเป็นจำนวนเต็มตั้งแต่ 1 ถึง {max}",
+  Palette: "ชุดสี",
+  Palette_okabe_ito: "Okabe–Ito (เหมาะกับผู้ที่ตาบอดสี)",
+  Palette_bright: "สดใส",
+  Palette_muted: "โทนนุ่ม",
+  Palette_greys: "โทนเทา",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "th", messages };

@@ -176,6 +176,11 @@ const messages: Messages = {
   Width: "Chiều rộng",
   Transparent_background: "Nền trong suốt",
   Export_width_invalid: "Nhập số nguyên điểm ảnh từ 1 đến {max}",
+  Palette: "Bảng màu",
+  Palette_okabe_ito: "Okabe–Ito (an toàn cho người mù màu)",
+  Palette_bright: "Tươi sáng",
+  Palette_muted: "Dịu",
+  Palette_greys: "Xám",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "vi", messages };

@@ -172,6 +172,11 @@ const messages: Messages = {
   Width: "宽度",
   Transparent_background: "透明背景",
   Export_width_invalid: "请输入 1 到 {max} 之间的整数像素",
+  Palette: "调色板",
+  Palette_okabe_ito: "Okabe–Ito（色盲友好）",
+  Palette_bright: "鲜艳",
+  Palette_muted: "柔和",
+  Palette_greys: "灰色",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "zh", messages };

@@ -5,6 +5,9 @@ import { CustState } from "../../../common/custState";
 import { inlineInsets } from "../../../common/direction";
 import { screenMetrics } from "../../../common/screen_metrics";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
+import { EnumSelectorComponent } from "../../../component/enum_selector_component";
+import { EnumObj } from "../../../consts/chart_type/enum_obj";
+import { PALETTES } from "../../../consts/palettes";
 import { ChartInfo } from "../../../data/chart_info";
 import { S } from "../../../generated/l10n";
 import { currentChartInfoProvider } from "../../../globals";
@@ -19,6 +22,7 @@ import { type IntakeTarget, settleValues } from "./table_intake";
 import {
   addColumn,
   addRow,
+  applyPalette,
   buildArrangement,
   delX,
   delY,
@@ -133,6 +137,16 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
   }
 
   readonly randAllColor = (): void => this._edit((info) => randAllColor(info, this._rand));
+
+  /** Offers the palettes; the one chosen colours every swatch in its order. */
+  readonly paletteSelect = async (): Promise<void> => {
+    const s = S.current;
+    const chosen = await EnumSelectorComponent.show(PALETTES.map((p) => new EnumObj(p, s[p.key])));
+    if (!chosen) return;
+    this._edit((info) =>
+      applyPalette(info, chosen.value.colors, swatchCount(buildArrangement(info, this.props.inputMode))),
+    );
+  };
 
   delX(j: number): void {
     this._edit((info) => delX(info, j));
@@ -253,6 +267,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
             onImport={this.importCsv}
             onSwap={this.swapRowsColumns}
             onExport={this.exportCsv}
+            onPalette={this.paletteSelect}
             onDrop={this._onDrop}
           />
         </div>

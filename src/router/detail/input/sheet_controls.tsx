@@ -3,6 +3,7 @@ import {
   checkmark,
   clipboardOutline,
   close,
+  colorFilterOutline,
   downloadOutline,
   folderOpenOutline,
   swapHorizontalOutline,
@@ -22,11 +23,13 @@ export interface SheetControlsProps {
   readonly onImport: () => void;
   readonly onSwap: () => void;
   readonly onExport: () => void;
+  /** Opens the list of palettes. */
+  readonly onPalette: () => void;
   /** The delete handle was let go over a cell (its `data-drop`) or over nothing. */
   readonly onDrop: (drop: string | undefined) => void;
 }
 
-/** The sheet's controls in their column at its end edge: confirm and cancel, the table's paste, import, swap and export, and the delete handle. */
+/** The sheet's controls in their column at its end edge: confirm and cancel, the table's paste, import, swap and export, the palettes, and the delete handle. */
 export function SheetControls(props: SheetControlsProps) {
   const { s, margin: m, endInset } = props;
   // The first column stands at the margin, the second 40 further in; the rows are 40 apart.
@@ -66,6 +69,14 @@ export function SheetControls(props: SheetControlsProps) {
       top: m + 80,
       end: far,
       onTap: props.onExport,
+    },
+    {
+      op: "paletteSelect",
+      label: s.Palette,
+      icon: colorFilterOutline,
+      top: m + 120,
+      end: far,
+      onTap: props.onPalette,
     },
   ];
   return (

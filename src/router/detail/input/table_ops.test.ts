@@ -2,10 +2,12 @@ import { describe, expect, it } from "vitest";
 import { ChartType } from "../../../consts/chart_type/chart_type";
 import { ColorConsts } from "../../../consts/color_consts";
 import { ChartInfo } from "../../../data/chart_info";
-import type { RandomInts } from "../../../util/rand_util";
+import { hueDistance, hueOf } from "../../../util/color_spread";
+import { type RandomInts, RandUtil } from "../../../util/rand_util";
 import {
   addColumn,
   addRow,
+  applyPalette,
   arrangementKind,
   buildArrangement,
   type CellSpec,
@@ -157,10 +159,19 @@ describe("arrangements", () => {
 });
 
 describe("getColor", () => {
-  it("grows the colours with random accent colours up to the swatch asked for", () => {
-    const info = doc(ChartType.Line, 1, 1, [0xff111111]);
-    expect(getColor(info, 2, sequence(4, 7))).toBe(ACCENT[7]);
-    expect(info.colors).toEqual([0xff111111, ACCENT[4], ACCENT[7]]);
+  it("grows the colours with accent colours, each at least 30° of hue from the one before it", () => {
+    for (let run = 0; run < 40; run++) {
+      const info = doc(ChartType.Line, 1, 1, [0xfff44336]);
+      getColor(info, 12, RandUtil.newRandom());
+      const colors = info.colors ?? [];
+      expect(colors).toHaveLength(13);
+      for (const c of colors.slice(1)) expect(ACCENT).toContain(c);
+      for (let i = 1; i < colors.length; i++) {
+        expect(
+          hueDistance(hueOf(colors[i] as number).hue, hueOf(colors[i - 1] as number).hue),
+        ).toBeGreaterThanOrEqual(30);
+      }
+    }
   });
 
   it("shows an unset colour (0) as the first accent colour and leaves 0 in the document", () => {
@@ -172,8 +183,9 @@ describe("getColor", () => {
   it("starts a colour list for a document without one", () => {
     const info = doc(ChartType.Line, 1, 1);
     info.colors = null;
-    expect(getColor(info, 0, sequence(18))).toBe(ACCENT[18]);
-    expect(info.colors).toEqual([ACCENT[18]]);
+    const color = getColor(info, 0, sequence(5));
+    expect(ACCENT).toContain(color);
+    expect(info.colors).toEqual([color]);
   });
 });
 
@@ -271,10 +283,35 @@ describe("table operations", () => {
     expect([0, 1].map((j) => getColor(info, j, sequence(0)))).toEqual([0xff0000aa, 0xff0000bb]);
   });
 
-  it("randAllColor replaces every colour, each with its own draw from the accent palette", () => {
-    const info = doc(ChartType.Line, 3, 2, [0, 1, 2]);
-    randAllColor(info, sequence(2, 11, 18));
-    expect(info.colors).toEqual([ACCENT[2], ACCENT[11], ACCENT[18]]);
+  it.each([2, 3, 5, 12, 13, 40])(
+    "randAllColor over %i colours: neighbours at least 30° of hue apart, from a random start",
+    (n) => {
+      const info = doc(
+        ChartType.Line,
+        n,
+        2,
+        Array.from({ length: n }, () => 0xff000000),
+      );
+      randAllColor(info, sequence(200));
+      const hues = (info.colors ?? []).map((c) => hueOf(c).hue);
+      expect(hues).toHaveLength(n);
+      expect(hues[0]).toBeCloseTo(200, -1);
+      // Colours are whole bytes, so a hue lands within half a degree of where it was put.
+      for (let i = 1; i < n; i++) {
+        expect(hueDistance(hues[i] as number, hues[i - 1] as number)).toBeGreaterThanOrEqual(29.5);
+      }
+      // Up to twelve, every two colours are that far apart, not only neighbours.
+      if (n <= 12) {
+        for (const a of hues)
+          for (const b of hues) if (a !== b) expect(hueDistance(a, b)).toBeGreaterThanOrEqual(29.5);
+      }
+    },
+  );
+
+  it("applyPalette puts the palette's colours in order, repeated, on every entry", () => {
+    const info = doc(ChartType.Line, 3, 2, [1, 2]);
+    applyPalette(info, [0xff000001, 0xff000002], 5);
+    expect(info.colors).toEqual([0xff000001, 0xff000002, 0xff000001, 0xff000002, 0xff000001]);
   });
 
   it("a new bar chart opens single-row and, after a row is added, becomes a series table of two swatches", () => {

@@ -1,5 +1,6 @@
 import { ColorConsts } from "../../../consts/color_consts";
 import type { ChartInfo } from "../../../data/chart_info";
+import { distinctColor, spreadColors } from "../../../util/color_spread";
 import { truncate } from "../../../util/list_extension";
 import type { RandomInts } from "../../../util/rand_util";
 
@@ -12,29 +13,41 @@ export const isPairedMode = (mode: number): boolean => mode === 2 || mode === 3;
 
 const rowCount = (info: ChartInfo): number => info.datas?.length ?? 0;
 
-/** A random accent colour. */
-const randomAccent = (rand: RandomInts): number =>
-  ColorConsts.COLORS_ACCENT[rand.nextInt(ColorConsts.COLORS_ACCENT.length)] as number;
+/** A random accent colour at least 30° of hue from the colours beside it (the one before, the one after). */
+const accentBeside = (colors: readonly number[], i: number, rand: RandomInts): number => {
+  const neighbours = [colors[i - 1], colors[i + 1]].filter((c): c is number => c !== undefined && c >= 1);
+  return distinctColor(ColorConsts.COLORS_ACCENT, neighbours, rand);
+};
 
 /** A random whole number from 0 to 99 as the text a person would type. */
 const randomValue = (rand: RandomInts): string => String(rand.nextInt(100));
 
 /**
- * The colour swatch i shows. A swatch past the end of `colors` first appends a random accent colour, so a
- * new row, pair or column gets a colour of its own that is kept on confirm. A stored colour below 1 (unset)
+ * The colour swatch i shows. A swatch past the end of `colors` first appends a random accent colour unlike
+ * the one before it, so a new row, pair or column gets a colour of its own that is kept on confirm. A stored colour below 1 (unset)
  * shows as the first accent colour and stays as stored.
  */
 export function getColor(info: ChartInfo, i: number, rand: RandomInts): number {
   info.colors ??= [];
-  while (info.colors.length <= i) info.colors.push(randomAccent(rand));
+  while (info.colors.length <= i) info.colors.push(accentBeside(info.colors, info.colors.length, rand));
   const stored = info.colors[i] as number;
   return stored < 1 ? (ColorConsts.COLORS_ACCENT[0] as number) : stored >>> 0;
 }
 
-/** Every colour replaced, each on its own, by a random accent colour. */
+/**
+ * Every colour replaced by new ones spread round the hue ring from a random start, so neighbours differ
+ * (at least 30° of hue apart up to twelve colours, and far apart beyond).
+ */
 export function randAllColor(info: ChartInfo, rand: RandomInts): void {
   if (!info.colors) return;
-  info.colors = info.colors.map(() => randomAccent(rand));
+  info.colors = spreadColors(info.colors.length, rand.nextInt(360));
+}
+
+/** Every colour replaced by the palette's, in its order, repeating it when there are more entries. */
+export function applyPalette(info: ChartInfo, palette: readonly number[], count: number): void {
+  if (palette.length === 0) return;
+  const n = Math.max(count, info.colors?.length ?? 0);
+  info.colors = Array.from({ length: n }, (_, i) => palette[i % palette.length] as number);
 }
 
 /** A new column: an empty label, and a random value at the end of every row (both rows of every pair). */
