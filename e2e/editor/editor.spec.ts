@@ -17,11 +17,15 @@ import {
 
 const chartRegion = (page: Page) => page.locator('[data-route="/detail"] [data-region="chart"]');
 
-const ACCENT = [
-  0xffff4081, 0xffff5252, 0xffff6e40, 0xffffab40, 0xffffd740, 0xffffff00, 0xffeeff41, 0xffb2ff59, 0xff69f0ae,
-  0xff64ffda, 0xff18ffff, 0xff40c4ff, 0xff448aff, 0xff536dfe, 0xffe040fb, 0xff7c4dff, 0xff607d8b, 0xff795548,
-  0xff9e9e9e,
-];
+/** The hue of an ARGB colour in degrees. */
+function hue(argb: number): number {
+  const [r, g, b] = [16, 8, 0].map((shift) => ((argb >>> shift) & 0xff) / 255) as [number, number, number];
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
 
 /** A tap on the dimmed screen above the sheet. */
 const tapBeside = (page: Page) => page.touchscreen.tap(420, 40);
@@ -354,14 +358,16 @@ test.describe("colours", () => {
     expect((await storedInfo(page))?.colors).toEqual([0]);
   });
 
-  test("random colours replace every colour with accent colours", async ({ page }) => {
+  test("random colours replace every colour with colours spread round the hue ring", async ({ page }) => {
     await loadChart(page, "Pie");
     await openSheet(page);
     await op(page, "randAllColor").tap();
     await op(page, "confirm").tap();
     const colors = (await storedInfo(page))?.colors ?? [];
     expect(colors).toHaveLength(4);
-    for (const c of colors) expect(ACCENT).toContain(c);
+    // Four colours a quarter of the ring apart, within the half degree that whole bytes allow.
+    const hues = colors.map(hue).sort((a, b) => a - b);
+    for (let i = 1; i < 4; i++) expect((hues[i] as number) - (hues[i - 1] as number)).toBeCloseTo(90, -0.3);
   });
 });
 
