@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { BaseConfig, type BaseConfigFields } from "../../data/base_config";
 import { DetailChartLength } from "./detail_chart_length";
-import { getBackgroundColor, getColor, showsCheckerboard, titleBand } from "./detail_layout";
+import {
+  getBackgroundColor,
+  getColor,
+  screenBackground,
+  showsCheckerboard,
+  titleBand,
+} from "./detail_layout";
 
 // 800 x 400 without insets: strips of 37.5 and a chart width of 625.
 const length = () =>
@@ -53,5 +59,25 @@ describe("titleBand", () => {
     const config = new BaseConfig({ width: 0.5, height: 0.5 });
     const band = titleBand(config, length().applyFactors(config.width, config.height));
     expect(band).toMatchObject({ width: 312.5, height: 37.5, paddingLeft: 37.5 });
+  });
+});
+
+describe("screenBackground", () => {
+  it.each([
+    [
+      0,
+      {
+        backgroundImage: "url(tile.png)",
+        backgroundRepeat: "repeat",
+        backgroundPosition: "center",
+        backgroundSize: "16px 16px",
+      },
+    ],
+    [null, { backgroundColor: "rgb(255,255,255)" }],
+    [0xff2196f3, { backgroundColor: "rgb(33,150,243)" }],
+    // Below 1 but not 0: no colour, and no checkerboard either.
+    [-1, { backgroundColor: undefined }],
+  ])("screenBackground(%s) is %o", (background, style) => {
+    expect(screenBackground(background, "tile.png")).toEqual(style);
   });
 });

@@ -23,6 +23,23 @@ export function showsCheckerboard(background: number | null | undefined): boolea
   return background === 0;
 }
 
+/**
+ * The screen behind the chart region: the chart's background colour, or the checkerboard `tile` behind a
+ * transparent chart.
+ */
+export function screenBackground(
+  background: number | null | undefined,
+  tile: string,
+): Record<string, string | undefined> {
+  if (!showsCheckerboard(background)) return { backgroundColor: getBackgroundColor(background) };
+  return {
+    backgroundImage: `url(${tile})`,
+    backgroundRepeat: "repeat",
+    backgroundPosition: "center",
+    backgroundSize: "16px 16px",
+  };
+}
+
 export type TitleAlign = "left" | "center" | "right";
 
 /** Where the title sits: absent or 1 left, 2 centre, 3 right; any other code is read as left. */

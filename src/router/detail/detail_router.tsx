@@ -1,20 +1,9 @@
 import "./detail_router.css";
-import { IonContent, IonIcon, IonPage, IonSpinner, withIonLifeCycle } from "@ionic/react";
-import {
-  barChartOutline,
-  checkmark,
-  chevronBack,
-  chevronUp,
-  createOutline,
-  menu,
-  shareSocialOutline,
-} from "ionicons/icons";
+import { IonContent, IonPage, withIonLifeCycle } from "@ionic/react";
+import { chevronBack } from "ionicons/icons";
 import { type ChangeEvent, createRef, type ReactNode } from "react";
-import { numberFormatOptionOf } from "../../charting/format";
 import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
-import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
-import type { HighlightItemController } from "../../common/guide/highlight_item_controller";
 import { overlays } from "../../common/overlay/overlays";
 import { screenMetrics } from "../../common/screen_metrics";
 import { RouterUtil } from "../../common/utils/routerUtil";
@@ -22,37 +11,25 @@ import { ToastUtil } from "../../common/utils/toastUtil";
 import { AppDrawer, closeDrawer } from "../../component/app_drawer";
 import { ChartType } from "../../consts/chart_type/chart_type";
 import { BaseConfig } from "../../data/base_config";
-import type { ChartInfo } from "../../data/chart_info";
-import { presentLocaleName } from "../../generated/intl/messages_all";
 import { S, SContext } from "../../generated/l10n";
 import * as globals from "../../globals";
-import { bytesToBase64, RegionCapture } from "../../platform/capture";
-import { Device } from "../../platform/device";
-import { Gallery } from "../../platform/gallery";
-import { ChartDataService } from "../../service/chart_data_service";
+import { RegionCapture } from "../../platform/capture";
 import { AlertUtil } from "../../util/alert_util";
-import { StoreUtil } from "../../util/store_util";
 import { BaseConfigDrawer } from "./baseconfig/base_config_drawer";
 import { pickChartType } from "./change_type_flow";
-import { ChartDataTable } from "./chart_data_table";
-import { chartSummary } from "./chart_summary";
-import { ChartView } from "./charts/chart_view";
+import { DetailButton, DetailModeButtons } from "./detail_buttons";
 import { DetailChartLength } from "./detail_chart_length";
-import { getBackgroundColor, getColor, showsCheckerboard, titleBand } from "./detail_layout";
+import { getBackgroundColor, getColor, screenBackground } from "./detail_layout";
+import { DetailRegion } from "./detail_region";
+import { saveChartRow } from "./detail_save";
 import { openInputSheet } from "./input/open_input_sheet";
+import { ChartExport } from "./share/chart_export";
 import { DetailShareDialog } from "./share/detail_share_dialog";
-import { captureOptionsFor, maxExportPixels } from "./share/export_capture";
 import type { ExportOptions } from "./share/export_size";
 
 /** View mode shows the chart; edit mode makes the title an input and offers the editors and save. */
 export const VIEW_MODE = 1;
 export const EDIT_MODE = 2;
-
-/** The chart description's id, which the chart's picture and its exported SVG refer to. */
-const CHART_DESCRIPTION_ID = "detail-chart-description";
-
-/** The start of every stored thumbnail text. */
-export const PNG_DATA_URL_PREFIX = "data:image/png;base64,";
 
 const TRANSPARENT_TILE = `${import.meta.env.BASE_URL}assets/imgs/transparentbg.png`;
 
@@ -77,6 +54,11 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   unsaved = false;
   /** Bound to the chart region; renders exactly what saving and export store. */
   readonly chartCapture = new RegionCapture();
+  private readonly _export = new ChartExport(
+    this.chartCapture,
+    () => this.s,
+    () => this.holder.chartInfo?.title,
+  );
   /** The end drawer of edit mode. */
   readonly frameKey = createRef<HTMLIonMenuElement>();
 
@@ -85,8 +67,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
    * chart) can never insert a second row while the first insert has not yet given the row its id.
    */
   private _saving: Promise<void> = Promise.resolve();
-  private _unguard: (() => void) | undefined;
-  private _attached = false;
+  /** Stops listening to the holders, the window and the platform's back; set while the screen listens. */
+  private _detachAll: (() => void) | undefined;
   /** Set once the page has been left; the next entry is a new visit. */
   private _left = false;
   /** Counts the visits of this instance, so a save that fails after its visit ended leaves the next alone. */
@@ -110,11 +92,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     if (up !== (this.state.overlayUp ?? false)) this.setState({ overlayUp: up });
   };
 
-  private readonly _onHolderChange = (): void => {
-    this.forceUpdate();
-  };
-
-  private readonly _onResize = (): void => {
+  /** Every change the holder announces, and every resize, draws the screen again. */
+  private readonly _redraw = (): void => {
     this.forceUpdate();
   };
 
@@ -167,24 +146,25 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   }
 
   private _attach(): void {
-    if (this._attached) return;
-    this._attached = true;
-    this.holder.addListener(this._onHolderChange);
-    overlays.addListener(this._onOverlays);
-    globals.delAbleProvider.addListener(this._onOverlays);
-    window.addEventListener("resize", this._onResize);
-    this._unguard = RouterUtil.guardTopPage(this._onPlatformBack);
+    if (this._detachAll) return;
+    const holders = [
+      [this.holder, this._redraw],
+      [overlays, this._onOverlays],
+      [globals.delAbleProvider, this._onOverlays],
+    ] as const;
+    for (const [holder, listener] of holders) holder.addListener(listener);
+    window.addEventListener("resize", this._redraw);
+    const unguard = RouterUtil.guardTopPage(this._onPlatformBack);
+    this._detachAll = () => {
+      for (const [holder, listener] of holders) holder.removeListener(listener);
+      window.removeEventListener("resize", this._redraw);
+      unguard();
+    };
   }
 
   private _detach(): void {
-    if (!this._attached) return;
-    this._attached = false;
-    this.holder.removeListener(this._onHolderChange);
-    overlays.removeListener(this._onOverlays);
-    globals.delAbleProvider.removeListener(this._onOverlays);
-    window.removeEventListener("resize", this._onResize);
-    this._unguard?.();
-    this._unguard = undefined;
+    this._detachAll?.();
+    this._detachAll = undefined;
   }
 
   override async onReady(): Promise<void> {
@@ -248,14 +228,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   };
 
   readonly btnShare = (): void => {
-    const box = this.chartCapture.element?.getBoundingClientRect();
-    const region = box && {
-      width: box.width,
-      height: box.height,
-      devicePixelRatio: window.devicePixelRatio || 1,
-      maxPixels: maxExportPixels(),
-    };
-    void DetailShareDialog.show(this.saveImage, this.shareImage, this.saveSvg, region);
+    void DetailShareDialog.show(this.saveImage, this.shareImage, this.saveSvg, this._export.region());
   };
 
   /**
@@ -264,14 +237,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
    */
   private async _saveData(visit: number): Promise<void> {
     try {
-      const bytes = await this.chartCapture.capture();
-      if (!bytes) throw new Error("the chart region gave no image");
-      const image = PNG_DATA_URL_PREFIX + bytesToBase64(bytes);
-      const row = this.holder.flushAndGetChartData();
-      row.image = image;
-      await ChartDataService.save(row);
-      // For measurements: the moment the row is stored.
-      performance.mark("plotvale:chart-saved");
+      await saveChartRow(this.chartCapture, this.holder);
       if (visit !== this._visit) return;
       this.setState({ mode: VIEW_MODE, saving: false });
     } catch (error) {
@@ -284,139 +250,16 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     }
   }
 
-  /**
-   * The save tile. The apps ask for the storage permission first (not on iOS) and confirm a stored image
-   * with a toast (not on iOS); a refused permission ends it without a word. The web build downloads the PNG.
-   */
-  readonly saveImage = (options?: ExportOptions): Promise<void> =>
-    StoreUtil.serially(async () => {
-      if (Device.isIOS()) {
-        await this._doSaveImage(options);
-        return;
-      }
-      if (!(await Gallery.requestStoragePermission())) {
-        console.warn("Permission not found");
-        return;
-      }
-      const stored = await this._doSaveImage(options);
-      if (stored && Gallery.available()) ToastUtil.show(this.s.Chart_has_been_save_to_image_gallery);
-    }).catch((error: unknown) => this._exportFailed(error));
-
-  /** Renders the region and stores it in the photo gallery; answers whether it got there. Never throws. */
-  readonly _doSaveImage = async (options?: ExportOptions): Promise<boolean> => {
-    try {
-      const bytes = await this.chartCapture.capture(captureOptionsFor(options, this.chartCapture.element));
-      if (!bytes) throw new Error("the chart region gave no image");
-      await StoreUtil.saveBS2Gallery(bytes, this.holder.chartInfo?.title);
-      return true;
-    } catch (error) {
-      this._exportFailed(error);
-      return false;
-    }
-  };
-
-  /** The share tile: the PNG to the share sheet; the export runs on after this returns. */
-  readonly shareImage = (options?: ExportOptions): void => {
-    void StoreUtil.serially(async () => {
-      const bytes = await this.chartCapture.capture(captureOptionsFor(options, this.chartCapture.element));
-      if (!bytes) throw new Error("the chart region gave no image");
-      await StoreUtil.shareBS(bytes, this.holder.chartInfo?.title);
-    }).catch((error: unknown) => this._exportFailed(error));
-  };
-
-  /** The SVG tile: the region as a vector SVG file, downloaded on the web, to the share sheet in the apps. */
-  readonly saveSvg = (): void => {
-    void StoreUtil.serially(async () => {
-      const text = await this.chartCapture.captureSvg();
-      if (!text) throw new Error("the chart region gave no image");
-      await StoreUtil.saveSvg(text, this.holder.chartInfo?.title);
-    }).catch((error: unknown) => this._exportFailed(error));
-  };
-
-  private _exportFailed(error: unknown): void {
-    console.error("exporting the chart failed", error);
-    ToastUtil.show(this.s.Export_failed);
-  }
+  /** The export tiles: save to the photo gallery, share, save as SVG (see `ChartExport`). */
+  readonly saveImage = (options?: ExportOptions): Promise<void> => this._export.saveImage(options);
+  readonly _doSaveImage = (options?: ExportOptions): Promise<boolean> => this._export.doSaveImage(options);
+  readonly shareImage = (options?: ExportOptions): void => this._export.shareImage(options);
+  readonly saveSvg = (): void => this._export.saveSvg();
 
   private readonly _onTitleInput = (event: ChangeEvent<HTMLInputElement>): void => {
     const info = this.holder.chartInfo;
     if (info) info.title = event.target.value;
   };
-
-  private _buildTitle(info: ChartInfo, baseConfig: BaseConfig, length: DetailChartLength): ReactNode {
-    const band = titleBand(baseConfig, length);
-    // While saving the title shows as the stored picture shows it: plain text.
-    const edit = this.state.mode === EDIT_MODE && !this.state.saving;
-    // Left and right are the two ends of the line: in a right-to-left language the band mirrors.
-    const textAlign = band.align === "left" ? "start" : band.align === "right" ? "end" : "center";
-    const style = { color: getColor(baseConfig.titleColor), textAlign } as const;
-    return (
-      <div
-        className="detail-title-band"
-        data-title-band=""
-        style={{ width: band.width, height: band.height, paddingInlineStart: band.paddingLeft }}
-      >
-        {edit ? (
-          <input
-            key={this.holder.version}
-            className="detail-title-input"
-            data-title-input=""
-            type="text"
-            enterKeyHint="done"
-            defaultValue={info.title ?? ""}
-            placeholder={this.s.Please_input_title}
-            aria-label={this.s.Please_input_title}
-            onChange={this._onTitleInput}
-            style={style}
-          />
-        ) : band.shown ? (
-          <div className="detail-title" data-title="" style={style}>
-            {info.title ?? ""}
-          </div>
-        ) : null}
-      </div>
-    );
-  }
-
-  private _button(
-    op: string,
-    label: string,
-    icon: string,
-    place: { start?: number; end?: number; top?: number; bottom?: number },
-    onClick: () => void,
-    controller?: HighlightItemController,
-    busy = false,
-  ): ReactNode {
-    const button = (
-      <button
-        type="button"
-        className="detail-btn"
-        data-op={op}
-        aria-label={label}
-        aria-busy={busy || undefined}
-        disabled={busy}
-        title={label}
-        style={{
-          insetInlineStart: place.start,
-          insetInlineEnd: place.end,
-          top: place.top,
-          bottom: place.bottom,
-        }}
-        onClick={onClick}
-      >
-        {busy ? (
-          <IonSpinner name="crescent" aria-hidden="true" />
-        ) : (
-          <IonIcon icon={icon} aria-hidden="true" flipRtl={icon === chevronBack} />
-        )}
-      </button>
-    );
-    return controller ? (
-      <HighlightItemComponent controller={controller}>{button}</HighlightItemComponent>
-    ) : (
-      button
-    );
-  }
 
   doBuild(): ReactNode {
     const s = this.s;
@@ -428,20 +271,6 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const edit = this.state.mode === EDIT_MODE;
     const { saving } = this.state;
     const sides = inlineInsets(padding);
-    const right = pt + sides.end;
-    const guide = globals.guideUtil;
-    const background = getBackgroundColor(baseConfig.background);
-    const summary = info
-      ? chartSummary(info, s, presentLocaleName() ?? "en", numberFormatOptionOf(baseConfig.numberFormat))
-      : null;
-    const screenBackground = showsCheckerboard(baseConfig.background)
-      ? {
-          backgroundImage: `url(${TRANSPARENT_TILE})`,
-          backgroundRepeat: "repeat",
-          backgroundPosition: "center",
-          backgroundSize: "16px 16px",
-        }
-      : { backgroundColor: background };
 
     return (
       <IonPage data-route="/detail">
@@ -456,30 +285,30 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
           {edit ? <BaseConfigDrawer /> : null}
         </AppDrawer>
         <IonContent id="detail-frame" fullscreen scrollY={false} className="detail-frame">
-          <div className="detail-stack" data-detail-mode={edit ? "edit" : "view"} style={screenBackground}>
-            <div className="detail-region-row" style={{ top: pt }}>
-              <div
-                ref={this.chartCapture.bind}
-                className="detail-region"
-                data-region="chart"
-                style={{ backgroundColor: background }}
-              >
-                {info ? this._buildTitle(info, baseConfig, length) : null}
-                {info ? (
-                  <div role="img" aria-label={summary?.name} aria-describedby={CHART_DESCRIPTION_ID}>
-                    <ChartView chartInfo={info} baseConfig={baseConfig} chartLength={length} />
-                  </div>
-                ) : null}
-              </div>
-            </div>
-            {summary ? (
-              <ChartDataTable
-                summary={summary}
-                descriptionId={CHART_DESCRIPTION_ID}
-                texts={{ show: s.Show_data, hide: s.Hide_data, caption: s.Chart_data }}
-              />
-            ) : null}
-            {this._button("btnLeft", s.Back, chevronBack, { start: pt + sides.start, top: pt }, this.btnLeft)}
+          <div
+            className="detail-stack"
+            data-detail-mode={edit ? "edit" : "view"}
+            style={screenBackground(baseConfig.background, TRANSPARENT_TILE)}
+          >
+            <DetailRegion
+              s={s}
+              info={info}
+              baseConfig={baseConfig}
+              length={length}
+              top={pt}
+              regionRef={this.chartCapture.bind}
+              // While saving the title shows as the stored picture shows it: plain text.
+              editTitle={edit && !saving}
+              version={this.holder.version}
+              onTitleInput={this._onTitleInput}
+            />
+            <DetailButton
+              op="btnLeft"
+              label={s.Back}
+              icon={chevronBack}
+              place={{ start: pt + sides.start, top: pt }}
+              onClick={this.btnLeft}
+            />
             <div
               className="detail-created-by"
               data-created-by=""
@@ -490,60 +319,15 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
             >
               {`${s.Created_by} Plotvale`}
             </div>
-            {edit ? (
-              <>
-                {this._button(
-                  "btnExpandLess",
-                  s.Edit_data,
-                  chevronUp,
-                  { end: right, bottom: 2 * pt },
-                  this.btnExpandLess,
-                  guide?.step_detail_2_controller,
-                )}
-                {this._button(
-                  "btnCheck",
-                  s.Save_chart,
-                  checkmark,
-                  { end: right, top: pt },
-                  this.btnCheck,
-                  guide?.step_detail_4_controller,
-                  saving,
-                )}
-                {this._button(
-                  "btnChangeType",
-                  s.Change_type,
-                  barChartOutline,
-                  { end: right, top: 2 * pt + 24 },
-                  this.btnChangeType,
-                )}
-                {this._button(
-                  "btnMenu",
-                  s.Chart_Setting,
-                  menu,
-                  { end: right, bottom: pt },
-                  this.btnMenu,
-                  guide?.step_detail_3_controller,
-                )}
-              </>
-            ) : (
-              <>
-                {this._button(
-                  "btnEdit",
-                  s.Edit_chart,
-                  createOutline,
-                  { end: right, bottom: pt },
-                  this.btnEdit,
-                  guide?.step_detail_1_controller,
-                )}
-                {this._button(
-                  "btnShare",
-                  s.Share_chart,
-                  shareSocialOutline,
-                  { end: right, top: pt },
-                  this.btnShare,
-                )}
-              </>
-            )}
+            <DetailModeButtons
+              s={s}
+              edit={edit}
+              saving={saving}
+              pt={pt}
+              end={pt + sides.end}
+              guide={globals.guideUtil}
+              on={this}
+            />
           </div>
         </IonContent>
       </IonPage>
