@@ -8,8 +8,8 @@ const LARGE_MS = 33;
 const RUNS = runsOf(16);
 const WARMUP = 2;
 
-/** A line chart document of 200 labels × 5 series, seeded so every run draws the same. */
-function largeLineJson() {
+/** A chart document of 200 labels × 5 series (a line chart unless told), seeded so every run draws the same. */
+function largeLineJson(chartType = 201) {
   let s = 7;
   const rand = () => {
     s = (s * 1103515245 + 12345) % 2147483648;
@@ -17,7 +17,7 @@ function largeLineJson() {
   };
   const labels = Array.from({ length: 200 }, (_, j) => `L${j + 1}`);
   return {
-    chartType: 201,
+    chartType,
     title: "200 × 5",
     xTitle: "x",
     labels,
@@ -30,17 +30,23 @@ function largeLineJson() {
 }
 
 /**
- * Installs the in-page timer: a tap on an option row starts it (a capturing listener runs before the
- * row's own handler); the first change inside the chart region after it arms a frame callback, where
- * style and layout are forced and the time is taken: the moment the browser paints the new chart.
+ * Installs the in-page timer: a tap on an option row, or on the number dialog's confirm button, starts
+ * it (a capturing listener runs before the control's own handler); the first change inside the chart
+ * region after it arms a frame callback, where style and layout are forced and the time is taken: the
+ * moment the browser paints the new chart. An option that opens the number dialog is let through
+ * untimed (`skip`): the change comes with the confirm.
  */
 function installTimer() {
-  window.drawerBench = { times: [], commits: [] };
+  window.drawerBench = { times: [], commits: [], skip: false };
   document.addEventListener(
     "click",
     (event) => {
-      if (!(event.target instanceof Element) || !event.target.closest('[data-dialog="enum"] [data-option]'))
+      const control = '[data-dialog="enum"] [data-option], [data-dialog="number"] [data-op="confirm"]';
+      if (!(event.target instanceof Element) || !event.target.closest(control)) return;
+      if (window.drawerBench.skip) {
+        window.drawerBench.skip = false;
         return;
+      }
       const t0 = performance.now();
       const region = document.querySelector('[data-region="chart"]');
       if (!region) return;
@@ -78,18 +84,42 @@ async function openDetail(page, base, doc) {
 }
 
 /** Alternates "Legend Show" between Hide and Show and "Title Align" between centre and left. */
-async function measure(page, runs) {
-  const steps = [
-    ["legendShowSelect", 1],
-    ["legendShowSelect", 0],
-    ["titleAlignSelect", 1],
-    ["titleAlignSelect", 0],
-  ];
+const SETTING_STEPS = [
+  ["legendShowSelect", 1],
+  ["legendShowSelect", 0],
+  ["titleAlignSelect", 1],
+  ["titleAlignSelect", 0],
+];
+
+/** The chart options, each alternated between two choices; a typed step gives the number typed. */
+const OPTION_STEPS = {
+  "Axis maximum (typed)": [
+    ["axisMaxSelect", 1, "50"],
+    ["axisMaxSelect", 1, "60"],
+  ],
+  "Sort (Largest first, As typed)": [
+    ["sortSelect", 3],
+    ["sortSelect", 0],
+  ],
+  "Value labels (On, Off)": [
+    ["valueLabelsSelect", 1],
+    ["valueLabelsSelect", 0],
+  ],
+};
+
+async function measure(page, runs, steps = SETTING_STEPS) {
   for (let i = 0; i < runs + WARMUP; i++) {
-    const [op, index] = steps[i % steps.length];
+    const [op, index, typed] = steps[i % steps.length];
     const before = await page.evaluate(() => window.drawerBench.times.length);
-    await page.locator(`[data-route="/detail"] [data-op="${op}"]`).tap();
+    const row = page.locator(`[data-route="/detail"] [data-op="${op}"]`);
+    await row.scrollIntoViewIfNeeded();
+    await row.tap();
+    if (typed !== undefined) await page.evaluate(() => (window.drawerBench.skip = true));
     await page.locator(`[data-dialog="enum"] [data-option="${index}"]`).tap();
+    if (typed !== undefined) {
+      await page.locator('[data-dialog="number"] input').fill(typed);
+      await page.locator('[data-dialog="number"] [data-op="confirm"]').tap();
+    }
     await page.waitForFunction((n) => window.drawerBench.times.length > n, before);
     // Between runs the page settles, so no run pays for the one before it.
     await page.waitForTimeout(50);
@@ -148,8 +178,43 @@ export async function drawerSection({ browser, base, appBuilt, results }) {
     );
     judge("drawer", "setting change, default chart", ms(median(small.times)), `< ${DEFAULT_MS} ms`, okSmall);
     judge("drawer", "setting change, 200 × 5 line", ms(median(large.times)), `< ${LARGE_MS} ms`, okLarge);
-    results.drawer = { default: small, large };
+    results.drawer = { default: small, large, options: await measureOptions(page, base) };
   } finally {
     await context.close();
   }
+}
+
+/** Each chart option changed in the drawer, on the default bar chart and on a 200 × 5 bar chart. */
+async function measureOptions(page, base) {
+  const rows = [];
+  const out = {};
+  const charts = [
+    ["default bar chart", null, DEFAULT_MS],
+    ["200 × 5 bar chart", largeLineJson(101), LARGE_MS],
+  ];
+  for (const [chart, doc, target] of charts) {
+    for (const [option, steps] of Object.entries(OPTION_STEPS)) {
+      await openDetail(page, base, doc);
+      const r = await measure(page, RUNS, steps);
+      const ok = median(r.times) < target;
+      rows.push([
+        `${option}, ${chart}`,
+        ms(median(r.times)),
+        ms(p95(r.times)),
+        ms(median(r.commits)),
+        `< ${target} ms`,
+        mark(ok),
+      ]);
+      judge("drawer", `${option}, ${chart}`, ms(median(r.times)), `< ${target} ms`, ok);
+      out[`${option}, ${chart}`] = r;
+    }
+  }
+  console.log(
+    table([`chart option (${RUNS} changes)`, "to the frame", "p95", "to commit", "target", ""], rows),
+  );
+  console.log(
+    "  the axis maximum is timed from the tap on the number dialog's confirm button (50 and 60 in turn);" +
+      " sort and value labels from the tap on the option, as above.",
+  );
+  return out;
 }
