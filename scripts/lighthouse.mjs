@@ -1,12 +1,13 @@
 // `npm run lighthouse`: builds the app, serves the build with `vite preview` on a free port and runs
-// Lighthouse on it in Chromium (`chromium` on the PATH, or CHROMIUM_PATH) as a phone held in landscape.
+// Lighthouse on it in Chromium as a phone held in landscape (scripts/lighthouse_run.mjs; the bench's
+// start-up section runs the same several times, A/B against an earlier tree with BENCH_AB).
 // Prints the category scores; the full report is written to .e2e/lighthouse/.
 // Lighthouse 12 has no installability audits any more: the browser tests ask Chromium's own
 // installability check instead (e2e/web_app.spec.ts).
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { createServer } from "node:net";
-import { requireChromium } from "../e2e/chromium.mjs";
+import { runLighthouse } from "./lighthouse_run.mjs";
 
 const OUT = ".e2e/lighthouse";
 const DIST = `${OUT}/dist`;
@@ -57,35 +58,11 @@ try {
       break;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  const report = `${OUT}/report.json`;
-  const lh = spawnSync(
-    process.execPath,
-    [
-      "node_modules/lighthouse/cli/index.js",
-      url,
-      "--quiet",
-      "--output=json",
-      "--output=html",
-      `--output-path=${OUT}/report`,
-      "--chrome-flags=--headless=new --no-sandbox --disable-gpu",
-      "--form-factor=mobile",
-      "--screenEmulation.mobile",
-      "--screenEmulation.width=844",
-      "--screenEmulation.height=390",
-      "--screenEmulation.deviceScaleFactor=3",
-    ],
-    { stdio: "inherit", env: { ...process.env, CHROME_PATH: requireChromium() } },
-  );
-  if (lh.status !== 0) process.exitCode = lh.status ?? 1;
-  else {
-    const { categories } = JSON.parse(
-      readFileSync(report.replace("report.json", "report.report.json"), "utf8"),
-    );
-    for (const category of Object.values(categories)) {
-      console.log(`${category.title.padEnd(16)} ${Math.round(category.score * 100)}`);
-    }
-    console.log(`Full report: ${OUT}/report.report.html`);
+  const report = runLighthouse(url, `${OUT}/report`, { html: true });
+  for (const category of Object.values(report.categories)) {
+    console.log(`${category.title.padEnd(16)} ${Math.round(category.score * 100)}`);
   }
+  console.log(`Full report: ${OUT}/report.report.html`);
 } finally {
   preview.kill();
 }

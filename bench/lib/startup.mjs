@@ -1,13 +1,21 @@
-// Start-up: navigation to the first frame of "/", and the JavaScript a first visit loads.
-import { readFileSync } from "node:fs";
+// Start-up: navigation to the first frame of "/", the JavaScript a first visit loads, and Lighthouse's
+// mobile figures; with BENCH_AB=<git ref>, each of them beside the same for that earlier tree, measured
+// in the same run, alternately.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { performanceFigures, runLighthouse } from "../../scripts/lighthouse_run.mjs";
+import { ROOT, startServer } from "./build.mjs";
 import { initialComposition } from "./sources.mjs";
 import { heading, judge, kb, median, ms, runsOf, table } from "./stats.mjs";
 
 const FIRST_FRAME_MS = 400;
-const INITIAL_JS_BYTES = 250 * 1024;
+const INITIAL_JS_BYTES = 150 * 1024;
+const LIGHTHOUSE_SCORE = 95;
+const LIGHTHOUSE_FCP_MS = 1800;
 const RUNS = runsOf(11);
+const LIGHTHOUSE_RUNS = runsOf(5);
 export const CONTEXT = {
   viewport: { width: 844, height: 390 },
   deviceScaleFactor: 3,
@@ -70,74 +78,230 @@ async function firstFrameOnce(browser, base) {
   }
 }
 
+/**
+ * Builds the app as it was at `ref` (its files from git, this checkout's node_modules) into
+ * .e2e/ab-<ref>/dist; answers that folder, or throws with the build's error.
+ */
+function buildAt(ref) {
+  const dir = join(ROOT, ".e2e", `ab-${ref.replace(/[^\w.-]/g, "_")}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const files = spawnSync("sh", ["-c", `git archive --format=tar "$0" | tar -x -C "$1"`, ref, dir], {
+    cwd: ROOT,
+    encoding: "utf8",
+  });
+  if (files.status !== 0) throw new Error(`git archive ${ref}: ${files.stderr}`);
+  symlinkSync(join(ROOT, "node_modules"), join(dir, "node_modules"));
+  const outDir = join(dir, "dist");
+  const build = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, "node_modules/vite/bin/vite.js"),
+      "build",
+      "--logLevel",
+      "warn",
+      "--sourcemap",
+      "hidden",
+      "--outDir",
+      outDir,
+    ],
+    { cwd: dir, encoding: "utf8" },
+  );
+  if (build.status !== 0 || !existsSync(join(outDir, "index.html"))) {
+    throw new Error(`the build of ${ref} failed:\n${build.stderr}`);
+  }
+  return outDir;
+}
+
+/** What one tree's page measures: first frames, Lighthouse runs, initial JavaScript. */
+function emptyFigures() {
+  return { runs: [], lighthouse: [] };
+}
+
+function lighthouseOnce(base, outDir, into) {
+  const report = runLighthouse(`${base}/`, join(outDir, "..", `lighthouse-${into.lighthouse.length}.json`), {
+    categories: ["performance"],
+  });
+  into.lighthouse.push(performanceFigures(report));
+}
+
+function summary(figures, outDir) {
+  const frames = figures.runs.map((r) => r.frame).filter((v) => typeof v === "number");
+  const scripts = initialScripts(outDir);
+  const html = readFileSync(join(outDir, "index.html"));
+  const of = (key) => median(figures.lighthouse.map((r) => r[key]).filter((v) => typeof v === "number"));
+  return {
+    allMarked: figures.runs.every((r) => r.marked),
+    frame: median(frames),
+    frames,
+    fp: median(figures.runs.map((r) => r.fp).filter((v) => typeof v === "number")),
+    fcp: median(figures.runs.map((r) => r.fcp).filter((v) => typeof v === "number")),
+    scripts,
+    gzip: scripts.reduce((sum, s) => sum + s.gzip, 0),
+    raw: scripts.reduce((sum, s) => sum + s.raw, 0),
+    htmlGzip: gzipSync(html).length,
+    lighthouse: figures.lighthouse,
+    score: of("performance"),
+    lhFcp: of("fcp"),
+    lhLcp: of("lcp"),
+    lhTbt: of("tbt"),
+    lhSpeedIndex: of("speedIndex"),
+  };
+}
+
 export async function startupSection({ browser, base, outDir, appBuilt, results }) {
   console.log(heading("1. Start-up (production build of /)"));
   if (!appBuilt) {
     console.log("  not built yet: the app's production build failed (see above).");
     return;
   }
-  await firstFrameOnce(browser, base); // warms the server and the disk cache, not the browser
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await firstFrameOnce(browser, base));
-  const allMarked = runs.every((r) => r.marked);
-  const frames = runs.map((r) => r.frame).filter((v) => typeof v === "number");
-  const fcps = runs.map((r) => r.fcp).filter((v) => typeof v === "number");
-  const fps = runs.map((r) => r.fp).filter((v) => typeof v === "number");
-  const frame = median(frames);
-  const scripts = initialScripts(outDir);
-  const gzip = scripts.reduce((sum, s) => sum + s.gzip, 0);
-  const raw = scripts.reduce((sum, s) => sum + s.raw, 0);
-  const frameWhat = allMarked
+  const abRef = process.env.BENCH_AB;
+  let ab;
+  if (abRef) {
+    console.log(`  building ${abRef} for the A/B ...`);
+    const abOut = buildAt(abRef);
+    const port = Number(new URL(base).port) + 1;
+    ab = { ref: abRef, outDir: abOut, server: await startServer(abOut, port), figures: emptyFigures() };
+  }
+  const ours = emptyFigures();
+  try {
+    await firstFrameOnce(browser, base); // warms the server and the disk cache, not the browser
+    if (ab) await firstFrameOnce(browser, ab.server.base);
+    for (let i = 0; i < RUNS; i++) {
+      ours.runs.push(await firstFrameOnce(browser, base));
+      if (ab) ab.figures.runs.push(await firstFrameOnce(browser, ab.server.base));
+    }
+    // Lighthouse runs are long and the machine may be busy: alternate, so both trees meet the same load.
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      lighthouseOnce(base, outDir, ours);
+      if (ab) lighthouseOnce(ab.server.base, ab.outDir, ab.figures);
+    }
+  } finally {
+    ab?.server.stop();
+  }
+  const now = summary(ours, outDir);
+  const then = ab ? summary(ab.figures, ab.outDir) : undefined;
+  const frameWhat = now.allMarked
     ? 'navigation → first frame ("plotvale:first-frame")'
     : "navigation → first paint (no first-frame mark yet)";
+  const beside = (value, format, digits) => {
+    if (!then) return [];
+    const was = then[value];
+    const is = now[value];
+    const ratio = typeof was === "number" && was > 0 ? `${(is / was).toFixed(digits ?? 2)}×` : "";
+    return [format(was), ratio];
+  };
+  const score = (v) => (Number.isNaN(v) ? "n/a" : String(Math.round(v)));
+  const seconds = (v) => (Number.isNaN(v) ? "n/a" : `${(v / 1000).toFixed(2)} s`);
+  const headers = [
+    "figure",
+    "value",
+    "target",
+    "result",
+    ...(then ? [`${then ? ab.ref : ""}`, "now/then"] : []),
+  ];
   console.log(
-    table(
-      ["figure", "value", "target", "result"],
+    table(headers, [
       [
-        [
-          `${frameWhat}, median of ${runs.length}`,
-          ms(frame),
+        `${frameWhat}, median of ${now.frames.length}`,
+        ms(now.frame),
+        `< ${FIRST_FRAME_MS} ms`,
+        judge(
+          "start-up",
+          now.allMarked ? "first frame" : "first paint",
+          ms(now.frame),
           `< ${FIRST_FRAME_MS} ms`,
-          judge(
-            "start-up",
-            allMarked ? "first frame" : "first paint",
-            ms(frame),
-            `< ${FIRST_FRAME_MS} ms`,
-            frame < FIRST_FRAME_MS,
-          ),
-        ],
-        ["  range (min .. max)", `${ms(Math.min(...frames))} .. ${ms(Math.max(...frames))}`, "", ""],
-        ["first paint, median", ms(median(fps)), "", ""],
-        ["first contentful paint, median", fcps.length ? ms(median(fcps)) : "none by then", "", ""],
-        [
-          `initial JavaScript, gzipped (${scripts.length} files, ${kb(raw)} raw)`,
-          kb(gzip),
-          `< ${INITIAL_JS_BYTES / 1024} KB`,
-          judge(
-            "start-up",
-            "initial JS gzipped",
-            kb(gzip),
-            `< ${INITIAL_JS_BYTES / 1024} KB`,
-            gzip < INITIAL_JS_BYTES,
-          ),
-        ],
+          now.frame < FIRST_FRAME_MS,
+        ),
+        ...beside("frame", ms),
       ],
-    ),
+      ["  range (min .. max)", `${ms(Math.min(...now.frames))} .. ${ms(Math.max(...now.frames))}`, "", ""],
+      ["first paint, median", ms(now.fp), "", "", ...beside("fp", ms)],
+      ["first contentful paint, median", ms(now.fcp), "", "", ...beside("fcp", ms)],
+      [
+        `initial JavaScript, gzipped (${now.scripts.length} files, ${kb(now.raw)} raw)`,
+        kb(now.gzip),
+        `≤ ${INITIAL_JS_BYTES / 1024} KB`,
+        judge(
+          "start-up",
+          "initial JS gzipped",
+          kb(now.gzip),
+          `≤ ${INITIAL_JS_BYTES / 1024} KB`,
+          now.gzip <= INITIAL_JS_BYTES,
+        ),
+        ...beside("gzip", kb),
+      ],
+      [
+        "index.html, gzipped (its inline script and styles)",
+        kb(now.htmlGzip),
+        "",
+        "",
+        ...beside("htmlGzip", kb),
+      ],
+      [
+        `Lighthouse mobile performance, median of ${now.lighthouse.length}`,
+        score(now.score),
+        `≥ ${LIGHTHOUSE_SCORE}`,
+        judge(
+          "start-up",
+          "Lighthouse performance",
+          score(now.score),
+          `≥ ${LIGHTHOUSE_SCORE}`,
+          now.score >= LIGHTHOUSE_SCORE,
+        ),
+        ...beside("score", score),
+      ],
+      [
+        "  scores",
+        now.lighthouse.map((r) => r.performance).join(", "),
+        "",
+        "",
+        ...(then ? [then.lighthouse.map((r) => r.performance).join(", "), ""] : []),
+      ],
+      [
+        "Lighthouse first contentful paint (simulated slow 4G, 4× CPU), median",
+        seconds(now.lhFcp),
+        `≤ ${LIGHTHOUSE_FCP_MS / 1000} s`,
+        judge(
+          "start-up",
+          "Lighthouse FCP",
+          seconds(now.lhFcp),
+          `≤ ${LIGHTHOUSE_FCP_MS / 1000} s`,
+          now.lhFcp <= LIGHTHOUSE_FCP_MS,
+        ),
+        ...beside("lhFcp", seconds),
+      ],
+      [
+        "Lighthouse largest contentful paint, median",
+        seconds(now.lhLcp),
+        "",
+        "",
+        ...beside("lhLcp", seconds),
+      ],
+      ["Lighthouse total blocking time, median", ms(now.lhTbt), "", "", ...beside("lhTbt", ms)],
+      [
+        "Lighthouse speed index, median",
+        seconds(now.lhSpeedIndex),
+        "",
+        "",
+        ...beside("lhSpeedIndex", seconds),
+      ],
+    ]),
   );
   console.log(
     table(
       ["initial file", "raw", "gzipped"],
-      scripts.map((s) => [s.src, kb(s.raw), kb(s.gzip)]),
+      now.scripts.map((s) => [s.src, kb(s.raw), kb(s.gzip)]),
     ),
   );
   const parts = initialComposition(
     outDir,
-    scripts.map((s) => s.src),
+    now.scripts.map((s) => s.src),
   );
   if (parts) {
     const shown = parts.slice(0, 10);
     const rest = parts.slice(10).reduce((sum, [, n]) => sum + n, 0);
-    const pct = (n) => `${((100 * n) / raw).toFixed(1)} %`;
+    const pct = (n) => `${((100 * n) / now.raw).toFixed(1)} %`;
     console.log("\n  What the initial JavaScript holds (minified bytes, from the build's source maps):");
     console.log(
       table(
@@ -156,14 +320,17 @@ export async function startupSection({ browser, base, outDir, appBuilt, results 
         : `  later screens' code in the initial JavaScript: ${late.map(([g, n]) => `${g} (${kb(n)})`).join(", ")}`,
     );
   }
-  results.startup = {
-    frame,
-    frames,
-    fp: median(fps),
-    fcp: median(fcps),
-    marked: allMarked,
-    gzip,
-    raw,
-    scripts,
-  };
+  const kept = (figures) => ({
+    frame: figures.frame,
+    frames: figures.frames,
+    fp: figures.fp,
+    fcp: figures.fcp,
+    marked: figures.allMarked,
+    gzip: figures.gzip,
+    raw: figures.raw,
+    htmlGzip: figures.htmlGzip,
+    scripts: figures.scripts,
+    lighthouse: figures.lighthouse,
+  });
+  results.startup = { ...kept(now), ...(then ? { ab: { ref: ab.ref, ...kept(then) } } : {}) };
 }
