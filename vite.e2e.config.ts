@@ -7,15 +7,7 @@ import { mergeConfig } from "vite";
 import { withoutPwa } from "./scripts/pwa.ts";
 import app from "./vite.config.ts";
 
-export const TEST_PAGES = [
-  "showcase",
-  "apptest",
-  "dbtest",
-  "drawertest",
-  "editortest",
-  "guidetest",
-  "shelltest",
-] as const;
+export const TEST_PAGES = ["showcase", "apptest", "dbtest", "editortest", "guidetest", "shelltest"] as const;
 
 // The app's service worker belongs to the app's build alone: it precaches the app, not these pages.
 export default mergeConfig(

@@ -1,13 +1,38 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { type App, expect, test } from "./pages/app";
 import { touchDrag } from "./touch";
 
-// The appearance drawer on its own, over a default bar chart loaded straight into the holder; the
-// page prints the held appearance record as its stored JSON text.
+// The appearance drawer of a stored bar chart, opened on the detail screen in edit mode. What a setting
+// writes is read from the chart as stored: saved, left, and taken in a backup from the system drawer.
 
-const row = (page: Page, op: string) => page.locator(`[data-op="${op}"]`);
+const row = (page: Page, op: string) => page.locator(`[data-route="/detail"] [data-op="${op}"]`);
 const option = (page: Page, index: number) => page.locator(`[data-dialog="enum"] [data-option="${index}"]`);
-const stored = async (page: Page) =>
-  JSON.parse((await page.locator("#drawer-config").textContent()) ?? "null") as Record<string, unknown>;
+
+/** The stored appearance records, read after each save. */
+class Saved {
+  private lastTime = 0;
+  constructor(private readonly app: App) {}
+
+  /**
+   * Closes the drawer, saves, leaves and answers the appearance record as stored; with `reopen`, the
+   * chart and its drawer are opened again after.
+   */
+  async config({ reopen = true } = {}): Promise<Record<string, unknown>> {
+    const { app } = this;
+    await app.page.goBack();
+    await expect(app.appearance.heading).toBeHidden();
+    await app.detail.save();
+    await app.detail.op("btnLeft").tap();
+    await expect(app.detail.root).toBeHidden();
+    const [chart] = await app.storedCharts(1, ([c]) => (c?.updated_time ?? 0) > this.lastTime);
+    this.lastTime = chart?.updated_time ?? 0;
+    if (reopen) {
+      await app.gallery.open(app.gallery.cards.first());
+      await app.detail.openAppearance();
+    }
+    return JSON.parse(chart?.base_config ?? "null") as Record<string, unknown>;
+  }
+}
 
 const DEFAULTS: [string, string][] = [
   ["titleShowSelect", "Show"],
@@ -37,19 +62,19 @@ async function expectDefaults(page: Page) {
   }
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.goto("/drawertest.html");
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await page.getByRole("button", { name: "drawer", exact: true }).tap();
-  await expect(page.getByText("Chart Setting")).toBeVisible();
+let saved: Saved;
+test.beforeEach(async ({ app }) => {
+  await app.settings();
+  await app.openChart(101, { title: "Sales" });
+  await app.detail.openAppearance();
+  saved = new Saved(app);
 });
 
 test("the drawer lists the settings of a bar chart in order with their defaults, then the reset", async ({
   page,
 }) => {
-  // The gallery under the test page has controls of its own.
   const ops = await page
-    .locator('[data-op]:not([data-route="/"] [data-op])')
+    .locator('[data-route="/detail"] ion-menu [data-op]')
     .evaluateAll((els) => els.map((el) => el.getAttribute("data-op")));
   expect(ops).toEqual([
     "backgroundColorChange",
@@ -91,11 +116,12 @@ for (const { op, index, text, field, value } of CHOICES) {
     await row(page, op).tap();
     await option(page, index).tap();
     await expect(row(page, op)).toContainText(text);
-    expect((await stored(page))[field]).toBe(value);
+    expect((await saved.config())[field]).toBe(value);
+    await expect(row(page, op)).toContainText(text);
     // Choosing the first option again writes it, rather than clearing the setting.
     await row(page, op).tap();
     await option(page, 0).tap();
-    expect((await stored(page))[field]).toBe(1);
+    expect((await saved.config({ reopen: false }))[field]).toBe(1);
   });
 }
 
@@ -112,11 +138,11 @@ test("numberFormatSelect offers Automatic and four samples; 45% stores percent, 
   ]);
   await option(page, 4).tap();
   await expect(row(page, "numberFormatSelect")).toContainText("45%");
-  expect((await stored(page)).numberFormat).toBe("percent");
+  expect((await saved.config()).numberFormat).toBe("percent");
   await row(page, "numberFormatSelect").tap();
   await option(page, 0).tap();
   await expect(row(page, "numberFormatSelect")).toContainText("Automatic");
-  expect(await stored(page)).not.toHaveProperty("numberFormat");
+  expect(await saved.config({ reopen: false })).not.toHaveProperty("numberFormat");
 });
 
 test("an option list dismissed beside its card changes nothing", async ({ page }) => {
@@ -124,7 +150,7 @@ test("an option list dismissed beside its card changes nothing", async ({ page }
   await page.touchscreen.tap(20, 200);
   await expect(page.locator('[data-dialog="enum"]')).toHaveCount(0);
   await expect(row(page, "legendShowSelect")).toContainText("Show");
-  expect((await stored(page)).legendShow).toBeNull();
+  expect((await saved.config({ reopen: false })).legendShow).toBeNull();
 });
 
 test("Transparent shows the checkerboard swatch and stores 0; White clears the setting", async ({ page }) => {
@@ -140,12 +166,13 @@ test("Transparent shows the checkerboard swatch and stores 0; White clears the s
   expect(await swatch.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
     "assets/imgs/transparentbg.png",
   );
-  expect((await stored(page)).background).toBe(0);
+  expect((await saved.config()).background).toBe(0);
+  await expect(swatch).toHaveAttribute("data-swatch", "transparent");
 
   await row(page, "backgroundColorChange").tap();
   await option(page, 1).tap();
   await expect(swatch).toHaveAttribute("data-swatch", "#ffffffff");
-  expect((await stored(page)).background).toBeNull();
+  expect((await saved.config({ reopen: false })).background).toBeNull();
 });
 
 test("the width rate dragged 20 to the left reads 80% and stores 0.8; the height rate stays", async ({
@@ -162,7 +189,7 @@ test("the width rate dragged 20 to the left reads 80% and stores 0.8; the height
   await page.touchscreen.tap(20, 200);
   await expect(row(page, "widthSelect")).toContainText("80%");
   await expect(row(page, "heightSelect")).toContainText("100%");
-  const config = await stored(page);
+  const config = await saved.config();
   expect(config.width).toBe(0.8);
   expect(config.height).toBeNull();
   // Opening it again starts at the stored 80 %.
@@ -189,15 +216,15 @@ test("reset: Cancel changes nothing, Comfirm restores every row while the drawer
   page,
 }) => {
   await changeSome(page);
-  const before = await stored(page);
+  const before = await saved.config();
 
   await row(page, "resetBaseConfig").tap();
   const alert = page.locator('[data-dialog="alert"]');
   await expect(alert).toContainText("Reset config will lose all setting.Do you want to do it?");
   await alert.locator('[data-op="cancel"]').tap();
   await expect(alert).toHaveCount(0);
-  expect(await stored(page)).toEqual(before);
   await expect(row(page, "titleShowSelect")).toContainText("Hide");
+  expect(await saved.config()).toEqual(before);
 
   await row(page, "resetBaseConfig").tap();
   await expect(alert.locator('[data-op="confirm"]')).toHaveText("Comfirm");
@@ -205,17 +232,19 @@ test("reset: Cancel changes nothing, Comfirm restores every row while the drawer
   await expect(alert).toHaveCount(0);
   await expect(page.getByText("Chart Setting")).toBeVisible();
   await expectDefaults(page);
-  expect(Object.values(await stored(page)).every((v) => v === null)).toBe(true);
+  expect(Object.values(await saved.config({ reopen: false })).every((v) => v === null)).toBe(true);
 });
 
 test("the system back closes the reset question and keeps the settings", async ({ page }) => {
   await changeSome(page);
-  const before = await stored(page);
+  const before = await saved.config();
   await row(page, "resetBaseConfig").tap();
   await expect(page.locator('[data-dialog="alert"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-dialog="alert"]')).toHaveCount(0);
-  expect(await stored(page)).toEqual(before);
+  // The drawer under it stays open.
+  await expect(row(page, "resetBaseConfig")).toBeVisible();
+  expect(await saved.config({ reopen: false })).toEqual(before);
 });
 
 /**
@@ -245,13 +274,13 @@ for (const [op, field] of COLOR_ROWS) {
     await row(page, op).tap();
     await pickRed(page);
     await expect(swatch).toHaveAttribute("data-swatch", "#ffff0000");
-    expect((await stored(page))[field]).toBe(0xffff0000);
+    expect((await saved.config())[field]).toBe(0xffff0000);
 
     await row(page, op).tap();
     await page.touchscreen.tap(20, 20);
     await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
     await expect(swatch).toHaveAttribute("data-swatch", "#ffff0000");
-    expect((await stored(page))[field]).toBe(0xffff0000);
+    expect((await saved.config({ reopen: false }))[field]).toBe(0xffff0000);
   });
 }
 
@@ -269,7 +298,7 @@ test("Custom Color closed at once leaves the background; a colour picked there b
   await page.touchscreen.tap(20, 20);
   await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
   await expect(swatch).toHaveAttribute("data-swatch", "transparent");
-  expect((await stored(page)).background).toBe(0);
+  expect((await saved.config()).background).toBe(0);
 
   // From white (absent) the dialog opens at opaque black, so the colour picked is opaque.
   await row(page, "backgroundColorChange").tap();
@@ -278,5 +307,5 @@ test("Custom Color closed at once leaves the background; a colour picked there b
   await option(page, 2).tap();
   await pickRed(page);
   await expect(swatch).toHaveAttribute("data-swatch", "#ffff0000");
-  expect((await stored(page)).background).toBe(0xffff0000);
+  expect((await saved.config({ reopen: false })).background).toBe(0xffff0000);
 });

@@ -1,25 +1,30 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./pages/app";
 import { touchDrag } from "./touch";
 
-const log = (page: Page) => page.locator("#drawer-log");
-const enumDialog = (page: Page) => page.locator('[data-dialog="enum"]');
+// The option list and the percentage dialog as the appearance drawer of a stored bar chart opens them
+// (its chart height stored at 50 %); what they complete with shows in the drawer's row.
 
-async function open(page: Page, button: string) {
-  await page.getByRole("button", { name: button, exact: true }).tap();
+const enumDialog = (page: Page) => page.locator('[data-dialog="enum"]');
+const drawerRow = (page: Page, op: string) => page.locator(`[data-route="/detail"] [data-op="${op}"]`);
+
+async function open(page: Page, op: string) {
+  await drawerRow(page, op).tap();
 }
 
-test.describe("option list", () => {
-  test.beforeEach(async ({ page }) => {
-    await page.goto("/drawertest.html");
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
-  });
+test.beforeEach(async ({ app }) => {
+  await app.settings();
+  await app.openChart(101, { title: "Sales" }, { base_config: JSON.stringify({ height: 0.5 }) });
+  await app.detail.openAppearance();
+});
 
+test.describe("option list", () => {
   test("a row completes with its option, the backdrop with nothing, the card beside the rows not at all", async ({
     page,
   }) => {
-    await open(page, "options 3");
+    await open(page, "titleAlignSelect");
     const card = enumDialog(page);
-    await expect(card.locator("[data-option]")).toHaveText(["Show", "Hide", "Other"]);
+    await expect(card.locator("[data-option]")).toHaveText(["Align Left", "Align Center", "Align Right"]);
     // Half the screen wide, rows 44 high.
     const box = await card.boundingBox();
     expect(box?.width).toBeCloseTo(422, 0);
@@ -41,34 +46,43 @@ test.describe("option list", () => {
     // Beside the card: dismissed, nothing chosen.
     await page.touchscreen.tap(20, 20);
     await expect(card).toHaveCount(0);
-    await expect(log(page)).toHaveText("enum:none;");
+    await expect(drawerRow(page, "titleAlignSelect")).toContainText("Align Left");
 
-    await open(page, "options 3");
+    await open(page, "titleAlignSelect");
     await enumDialog(page).locator('[data-option="1"]').tap();
     await expect(enumDialog(page)).toHaveCount(0);
-    await expect(log(page)).toHaveText("enum:none;enum:2;");
+    await expect(drawerRow(page, "titleAlignSelect")).toContainText("Align Center");
   });
 
   test("a list longer than the screen stays within 80 % of its height and scrolls to its last option", async ({
+    app,
     page,
   }) => {
-    await open(page, "options 40");
+    // The gallery's language list: "Auto" and the 25 languages.
+    await page.goBack();
+    await expect(app.appearance.heading).toBeHidden();
+    await app.detail.save();
+    await app.detail.op("btnLeft").tap();
+    await app.gallery.ready();
+    await app.system.open();
+    await app.system.row("changeI18n").tap();
     const card = enumDialog(page);
+    await expect(card.locator("[data-option]")).toHaveCount(26);
     const box = await card.boundingBox();
     expect(box?.height).toBeLessThanOrEqual(0.8 * 390 + 0.5);
-    const last = card.locator('[data-option="39"]');
+    const last = card.locator('[data-option="25"]');
     await last.scrollIntoViewIfNeeded();
     await last.tap();
-    await expect(log(page)).toHaveText("enum:40;");
+    await expect(page.locator("html")).toHaveAttribute("lang", "zh");
   });
 
   test("the system back closes the list with nothing and leaves the screen under it", async ({ page }) => {
-    await open(page, "options 3");
+    await open(page, "titleAlignSelect");
     await expect(enumDialog(page)).toBeVisible();
     await page.goBack();
     await expect(enumDialog(page)).toHaveCount(0);
-    await expect(log(page)).toHaveText("enum:none;");
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    await expect(drawerRow(page, "titleAlignSelect")).toContainText("Align Left");
+    await expect(drawerRow(page, "titleAlignSelect")).toBeVisible();
   });
 });
 
@@ -76,15 +90,10 @@ test.describe("percentage dialog", () => {
   const percent = (page: Page) => page.locator('[data-dialog="percent"]');
   const bar = (page: Page) => percent(page).getByRole("slider");
 
-  test.beforeEach(async ({ page }) => {
-    await page.goto("/drawertest.html");
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
-  });
-
   test("a finger dragged sideways moves the value by movement / 100, held between 0 and 1", async ({
     page,
   }) => {
-    await open(page, "percent 1");
+    await open(page, "widthSelect");
     await expect(percent(page)).toContainText("100.0%");
     await expect(bar(page)).toHaveAttribute("aria-valuenow", "100");
     const box = await percent(page).boundingBox();
@@ -112,13 +121,13 @@ test.describe("percentage dialog", () => {
     await expect(percent(page)).toContainText("80.0%");
     await page.touchscreen.tap(20, 20);
     await expect(percent(page)).toHaveCount(0);
-    await expect(log(page)).toHaveText("percent:0.8;");
+    await expect(drawerRow(page, "widthSelect")).toContainText("80%");
   });
 
   test("the keyboard: the slider has the focus, arrows and page keys move it, its value is read as text, Enter completes", async ({
     page,
   }) => {
-    await open(page, "percent 0.5");
+    await open(page, "heightSelect");
     await expect(bar(page)).toBeFocused();
     await expect(bar(page)).toHaveAttribute("aria-valuetext", "50.0%");
     await page.keyboard.press("ArrowRight");
@@ -129,32 +138,34 @@ test.describe("percentage dialog", () => {
     await page.keyboard.press("ArrowUp");
     await page.keyboard.press("Enter");
     await expect(percent(page)).toHaveCount(0);
-    await expect(log(page)).toHaveText("percent:0.01;");
+    await expect(drawerRow(page, "heightSelect")).toContainText("1%");
   });
 
   test("Escape cancels: from the slider and with the focus outside the dialog, it completes with nothing", async ({
     page,
   }) => {
-    await open(page, "percent 0.5");
+    await open(page, "heightSelect");
     await expect(bar(page)).toBeFocused();
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("Escape");
     await expect(percent(page)).toHaveCount(0);
-    await open(page, "options 3");
+    await expect(drawerRow(page, "heightSelect")).toContainText("50%");
+    await open(page, "titleAlignSelect");
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.press("Escape");
     await expect(enumDialog(page)).toHaveCount(0);
-    await expect(log(page)).toHaveText("percent:none;enum:none;");
+    await expect(drawerRow(page, "titleAlignSelect")).toContainText("Align Left");
   });
 
   test("the mouse drags too, and the backdrop completes with an untouched value as given", async ({
     page,
   }) => {
-    await open(page, "percent 0.5");
+    await open(page, "heightSelect");
     await page.touchscreen.tap(20, 20);
-    await expect(log(page)).toHaveText("percent:0.5;");
+    await expect(percent(page)).toHaveCount(0);
+    await expect(drawerRow(page, "heightSelect")).toContainText("50%");
 
-    await open(page, "percent 0.5");
+    await open(page, "heightSelect");
     const box = await percent(page).boundingBox();
     if (!box) throw new Error("no card");
     const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -164,11 +175,12 @@ test.describe("percentage dialog", () => {
     await page.mouse.up();
     await expect(percent(page)).toContainText("75.0%");
     await page.mouse.click(20, 20);
-    await expect(log(page)).toHaveText("percent:0.5;percent:0.75;");
+    await expect(percent(page)).toHaveCount(0);
+    await expect(drawerRow(page, "heightSelect")).toContainText("75%");
   });
 
   test("the system back closes the dialog with nothing", async ({ page }) => {
-    await open(page, "percent 1");
+    await open(page, "widthSelect");
     const box = await percent(page).boundingBox();
     if (!box) throw new Error("no card");
     const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -176,6 +188,6 @@ test.describe("percentage dialog", () => {
     await expect(percent(page)).toContainText("60.0%");
     await page.goBack();
     await expect(percent(page)).toHaveCount(0);
-    await expect(log(page)).toHaveText("percent:none;");
+    await expect(drawerRow(page, "widthSelect")).toContainText("100%");
   });
 });

@@ -11,7 +11,6 @@ const ROOT = join(import.meta.dirname, "..");
 export const TEST_PAGE_NAMES = [
   "apptest",
   "dbtest",
-  "drawertest",
   "editortest",
   "guidetest",
   "shelltest",
@@ -28,7 +27,7 @@ const FORBIDDEN = [
   { what: "the showcase's window.plotvale", pattern: /\.plotvale\s*=/ },
   { what: "the guide test page's window.guideRects", pattern: /guideRects/ },
   { what: "the database test page's ready mark", pattern: /dbtestReady|data-dbtest-ready/ },
-  { what: "a test page's log", pattern: /\b(drawer|shell|guide)-log\b/ },
+  { what: "a test page's log", pattern: /\b(shell|guide)-log\b/ },
   { what: "code from src/devtools/", pattern: /src\/devtools\// },
   { what: "a test page's name", pattern: new RegExp(`\\b(${TEST_PAGE_NAMES.join("|")})\\b`, "i") },
 ];
