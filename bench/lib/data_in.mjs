@@ -71,7 +71,10 @@ async function runOnce(page) {
     globalThis.gc?.();
     const s0 = performance.now();
     sheetOp("swapRowsColumns").click();
-    const s1 = await until(() => document.querySelector('[data-sheet="input"] [data-cell="title:20"]'));
+    const s1 = await until(
+      // The first series title is the first row's title now (it was the first column's).
+      () => document.querySelector('[data-sheet="input"] [data-cell="title:0"] input')?.value === "row1",
+    );
     const s2 = performance.now();
     sheetOp("confirm").click();
     const s3 = await until(

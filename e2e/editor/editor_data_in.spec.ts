@@ -87,6 +87,91 @@ test.describe("a months-down sheet pasted into a line chart", () => {
   });
 });
 
+test("a legend of 1,000 series draws the entries its column shows, and the others as it is scrolled to them", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openLineChartEditor(page);
+  const rows = Array.from({ length: 10 }, (_, i) => [
+    `row${i + 1}`,
+    ...Array.from({ length: 1000 }, (_, j) => String((i * 7 + j) % 50)),
+  ]);
+  const text = [["Day", ...Array.from({ length: 1000 }, (_, j) => `s${j + 1}`)], ...rows].map((r) =>
+    r.join("\t"),
+  );
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text.join("\n"));
+  await op(page, "pasteTable").tap();
+  await expect(toast(page)).toContainText("10 series × 1,000 labels");
+  await toastSwap(page).tap();
+  await expect(toast(page)).toContainText("1,000 series × 10 labels");
+  await op(page, "confirm").tap();
+  await expect(sheet(page)).toHaveCount(0);
+  const column = region(page).locator("[data-legend-column]");
+  await expect(column.locator('[data-legend-item="s1"]')).toBeVisible();
+  expect(await column.locator("[data-legend-item]").count()).toBeLessThan(100);
+  // Scrolled to its end, again as more entries come in, the column reaches the last series.
+  const last = column.locator('[data-legend-item="s1000"]');
+  await expect
+    .poll(async () => {
+      await column.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+      return last.count();
+    })
+    .toBe(1);
+  await expect(last).toBeInViewport();
+  expect(await legendItems(page)).toEqual(Array.from({ length: 1000 }, (_, j) => `s${j + 1}`));
+});
+
+test.describe("a scatter chart", () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openEditorPage(page);
+    await loadChart(page, "Point");
+    await openSheet(page);
+  });
+
+  test("a sheet of x and y columns comes in as a series of points, and the toast says so", async ({
+    page,
+  }) => {
+    await page.evaluate(() => navigator.clipboard.writeText("Height\tWeight\n150\t50\n160\t58\n170\t66"));
+    await op(page, "pasteTable").tap();
+    await expect(toast(page)).toContainText("1 series × 3 points");
+    await expect(input(page, "title:0")).toHaveValue("Height");
+    await expect(input(page, "title:1")).toHaveValue("Weight");
+    await expect(input(page, "value:1:2")).toHaveValue("66");
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(region(page).locator('[data-mark="point"]')).toHaveCount(3);
+  });
+
+  test("a sheet of x and y rows keeps its first row as the x values", async ({ page }) => {
+    await page.evaluate(() => navigator.clipboard.writeText("x\t1\t2\t3\t4\ny\t5\t6\t7\t8"));
+    await op(page, "pasteTable").tap();
+    await expect(toast(page)).toContainText("1 series × 4 points");
+    await expect(input(page, "value:0:0")).toHaveValue("1");
+    await expect(input(page, "value:1:3")).toHaveValue("8");
+  });
+
+  test("Swap turns the points into series, each keeping its x and y; a second swap gives the table back", async ({
+    page,
+  }) => {
+    const before = openedInfo(page);
+    await op(page, "swapRowsColumns").tap();
+    // The four points of the one series are four series of one point now, each its x and its y.
+    await expect(cell(page, "title:7")).toBeVisible();
+    for (const [i, v] of ["10", "20", "30", "40"].entries()) {
+      await expect(input(page, `value:${2 * i}:0`)).toHaveValue(v);
+      await expect(input(page, `value:${2 * i + 1}:0`)).toHaveValue(v);
+    }
+    await op(page, "swapRowsColumns").tap();
+    await expect(cell(page, "title:2")).toHaveCount(0);
+    await op(page, "confirm").tap();
+    await expect(sheet(page)).toHaveCount(0);
+    const after = await storedInfo(page);
+    expect({ ...after, colors: after?.colors?.slice(0, before?.colors?.length) }).toEqual(before);
+  });
+});
+
 test.describe("in the editor", () => {
   test.beforeEach(async ({ page }) => {
     await openEditorPage(page);

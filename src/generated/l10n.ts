@@ -813,6 +813,11 @@ export class S implements Messages {
     return lookupMessage("Series_by_labels", "{series} series × {labels} labels");
   }
 
+  /** "{series} series × {points} points" */
+  get Series_by_points(): string {
+    return lookupMessage("Series_by_points", "{series} series × {points} points");
+  }
+
   /** "Settings cannot be saved here and will not be kept" */
   get Settings_will_not_be_kept(): string {
     return lookupMessage("Settings_will_not_be_kept", "Settings cannot be saved here and will not be kept");

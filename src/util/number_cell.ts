@@ -114,11 +114,16 @@ function readMantissa(text: string, decimalComma: boolean): Mantissa | null {
   return { digits: `${whole === "" ? "0" : whole}.${fraction === "" ? "0" : fraction}`, ambiguous: false };
 }
 
+/** A whole number of digits alone (with a minus), short enough to stay exact: no grouping to read. */
+const PLAIN_INTEGER = /^-?\d{1,15}$/;
+
 /**
  * Reads a cell text as a number, in the conventions of `locale` (a language name such as "de" or "en_US"):
  * the number, flagged when the text would read otherwise in the other convention, or the reason why not.
  */
 export function parseNumberCell(text: string, locale: string): NumberCell {
+  // Most cells of a pasted table are plain whole numbers, read the same in every convention.
+  if (PLAIN_INTEGER.test(text)) return { value: Number(text), ambiguous: false };
   let s = latinDigits(text).replace(/^[\s\u00a0\u202f\u2009\u2007]+|[\s\u00a0\u202f\u2009\u2007]+$/g, "");
   if (s === "") return { reason: "empty" };
   let negative = false;

@@ -106,7 +106,13 @@ function FocusScope({ children }: { children: ReactNode }) {
       }
     }
     return () => {
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // In the next frame, when the screen under the overlay has been laid out anyway: focusing at once
+      // would lay out, in the middle of closing, a screen that is still changing (a chart being drawn
+      // anew after the editor's confirm). Only a focus the closing left nowhere goes back.
+      requestAnimationFrame(() => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      });
     };
   }, []);
   const onKeyDownCapture = (event: KeyboardEvent<HTMLDivElement>) => {

@@ -204,6 +204,7 @@ const table: readonly (readonly [string, string, string])[] = [
   ["Not_a_number_stored_as_empty", "Not a number: it is stored as an empty value", "不是数字：将保存为空值"],
   ["Read_as_number", "Read as {number}", "读取为 {number}"],
   ["Series_by_labels", "{series} series × {labels} labels", "{series} 个系列 × {labels} 个标签"],
+  ["Series_by_points", "{series} series × {points} points", "{series} 个系列 × {points} 个点"],
   [
     "Store_cells_not_numbers_as_empty",
     "Cells that are not numbers: {count}. Store them as empty values?",

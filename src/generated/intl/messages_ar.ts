@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "مخطط مبعثر",
   Select_chart_type: "اختر نوع المخطط",
   Series_by_labels: "السلاسل: {series} × التسميات: {labels}",
+  Series_by_points: "السلاسل: {series} × النقاط: {points}",
   Settings_will_not_be_kept: "لا يمكن حفظ الإعدادات هنا ولن يتم الاحتفاظ بها",
   Share_chart: "مشاركة المخطط",
   Show: "إظهار",

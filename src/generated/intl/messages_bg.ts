@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Точкова диаграма",
   Select_chart_type: "Изберете тип диаграма",
   Series_by_labels: "Серии: {series} × етикети: {labels}",
+  Series_by_points: "Серии: {series} × точки: {points}",
   Settings_will_not_be_kept: "Настройките не могат да бъдат запазени тук и няма да се съхранят",
   Share_chart: "Споделяне на диаграмата",
   Show: "Покажи",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "Bodový graf",
   Select_chart_type: "Vyberte typ grafu",
   Series_by_labels: "Řady: {series} × popisky: {labels}",
+  Series_by_points: "Řady: {series} × body: {points}",
   Settings_will_not_be_kept: "Nastavení zde nelze uložit a nebude zachováno",
   Share_chart: "Sdílet graf",
   Show: "Zobrazit",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "Punktdiagram",
   Select_chart_type: "Vælg diagramtype",
   Series_by_labels: "{series} serier × {labels} etiketter",
+  Series_by_points: "{series} serier × {points} punkter",
   Settings_will_not_be_kept: "Indstillingerne kan ikke gemmes her og bliver ikke bevaret",
   Share_chart: "Del diagram",
   Show: "Vis",

@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Streudiagramm",
   Select_chart_type: "Diagrammtyp wählen",
   Series_by_labels: "{series} Reihen × {labels} Beschriftungen",
+  Series_by_points: "{series} Reihen × {points} Punkte",
   Settings_will_not_be_kept: "Einstellungen können hier nicht gespeichert werden und gehen verloren",
   Share_chart: "Diagramm teilen",
   Show: "Anzeigen",

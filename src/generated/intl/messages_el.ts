@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Διάγραμμα διασποράς",
   Select_chart_type: "Επιλέξτε τύπο γραφήματος",
   Series_by_labels: "{series} σειρές × {labels} ετικέτες",
+  Series_by_points: "{series} σειρές × {points} σημεία",
   Settings_will_not_be_kept: "Οι ρυθμίσεις δεν μπορούν να αποθηκευτούν εδώ και δεν θα διατηρηθούν",
   Share_chart: "Κοινοποίηση γραφήματος",
   Show: "Εμφάνιση",

@@ -117,6 +117,7 @@ const messages = {
   Scatter_chart: "Scatter chart",
   Select_chart_type: "Select chart type",
   Series_by_labels: "{series} series × {labels} labels",
+  Series_by_points: "{series} series × {points} points",
   Settings_will_not_be_kept: "Settings cannot be saved here and will not be kept",
   Share_chart: "Share chart",
   Show: "Show",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "Gráfico de dispersión",
   Select_chart_type: "Elige el tipo de gráfico",
   Series_by_labels: "{series} series × {labels} etiquetas",
+  Series_by_points: "{series} series × {points} puntos",
   Settings_will_not_be_kept: "Los ajustes no se pueden guardar aquí y no se conservarán",
   Share_chart: "Compartir gráfico",
   Show: "Mostrar",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "Hajuvusdiagramm",
   Select_chart_type: "Vali diagrammi tüüp",
   Series_by_labels: "Sarjad: {series} × sildid: {labels}",
+  Series_by_points: "Sarjad: {series} × punktid: {points}",
   Settings_will_not_be_kept: "Seadeid ei saa siin salvestada ja neid ei säilitata",
   Share_chart: "Jaga diagrammi",
   Show: "Näita",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "Hajontakaavio",
   Select_chart_type: "Valitse kaaviotyyppi",
   Series_by_labels: "Sarjat: {series} × nimikkeet: {labels}",
+  Series_by_points: "Sarjat: {series} × pisteet: {points}",
   Settings_will_not_be_kept: "Asetuksia ei voi tallentaa tähän, eikä niitä säilytetä",
   Share_chart: "Jaa kaavio",
   Show: "Näytä",

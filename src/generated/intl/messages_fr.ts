@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Nuage de points",
   Select_chart_type: "Choisir le type de graphique",
   Series_by_labels: "{series} séries × {labels} libellés",
+  Series_by_points: "{series} séries × {points} points",
   Settings_will_not_be_kept: "Les réglages ne peuvent pas être enregistrés ici et ne seront pas conservés",
   Share_chart: "Partager le graphique",
   Show: "Afficher",

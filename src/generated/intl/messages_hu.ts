@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "Pontdiagram",
   Select_chart_type: "Válassz diagramtípust",
   Series_by_labels: "{series} adatsor × {labels} címke",
+  Series_by_points: "{series} adatsor × {points} pont",
   Settings_will_not_be_kept: "A beállítások itt nem menthetők, és nem maradnak meg",
   Share_chart: "Diagram megosztása",
   Show: "Megjelenítés",

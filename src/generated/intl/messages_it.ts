@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Grafico a dispersione",
   Select_chart_type: "Scegli il tipo di grafico",
   Series_by_labels: "{series} serie × {labels} etichette",
+  Series_by_points: "{series} serie × {points} punti",
   Settings_will_not_be_kept: "Le impostazioni non possono essere salvate qui e non verranno mantenute",
   Share_chart: "Condividi grafico",
   Show: "Mostra",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "散布図",
   Select_chart_type: "グラフの種類を選択",
   Series_by_labels: "{series} 系列 × {labels} ラベル",
+  Series_by_points: "{series} 系列 × {points} 点",
   Settings_will_not_be_kept: "ここでは設定を保存できないため、設定は保持されません",
   Share_chart: "グラフを共有",
   Show: "表示",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "분산형 차트",
   Select_chart_type: "차트 유형 선택",
   Series_by_labels: "{series}개 계열 × {labels}개 레이블",
+  Series_by_points: "{series}개 계열 × {points}개 점",
   Settings_will_not_be_kept: "여기서는 설정을 저장할 수 없어 설정이 유지되지 않습니다",
   Share_chart: "차트 공유",
   Show: "표시",

@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Spreidingsdiagram",
   Select_chart_type: "Kies een grafiektype",
   Series_by_labels: "{series} reeksen × {labels} labels",
+  Series_by_points: "{series} reeksen × {points} punten",
   Settings_will_not_be_kept: "Instellingen kunnen hier niet worden opgeslagen en blijven niet bewaard",
   Share_chart: "Grafiek delen",
   Show: "Tonen",

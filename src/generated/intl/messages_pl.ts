@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Wykres punktowy",
   Select_chart_type: "Wybierz typ wykresu",
   Series_by_labels: "Serie: {series} × etykiety: {labels}",
+  Series_by_points: "Serie: {series} × punkty: {points}",
   Settings_will_not_be_kept: "Nie można tu zapisać ustawień, więc nie zostaną zachowane",
   Share_chart: "Udostępnij wykres",
   Show: "Pokaż",

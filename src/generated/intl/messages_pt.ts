@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Gráfico de dispersão",
   Select_chart_type: "Escolha o tipo de gráfico",
   Series_by_labels: "{series} séries × {labels} rótulos",
+  Series_by_points: "{series} séries × {points} pontos",
   Settings_will_not_be_kept: "As definições não podem ser guardadas aqui e não serão mantidas",
   Share_chart: "Compartilhar gráfico",
   Show: "Mostrar",

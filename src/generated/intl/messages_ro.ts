@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "Diagramă prin puncte",
   Select_chart_type: "Alege tipul de grafic",
   Series_by_labels: "Serii: {series} × etichete: {labels}",
+  Series_by_points: "Serii: {series} × puncte: {points}",
   Settings_will_not_be_kept: "Setările nu pot fi salvate aici și nu vor fi păstrate",
   Share_chart: "Partajează graficul",
   Show: "Afișează",

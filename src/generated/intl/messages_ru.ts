@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Точечная диаграмма",
   Select_chart_type: "Выберите тип диаграммы",
   Series_by_labels: "Ряды: {series} × подписи: {labels}",
+  Series_by_points: "Ряды: {series} × точки: {points}",
   Settings_will_not_be_kept: "Настройки нельзя сохранить здесь, и они не сохранятся",
   Share_chart: "Поделиться диаграммой",
   Show: "Показать",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "Raztreseni grafikon",
   Select_chart_type: "Izberite vrsto grafikona",
   Series_by_labels: "Nizi: {series} × oznake: {labels}",
+  Series_by_points: "Nizi: {series} × točke: {points}",
   Settings_will_not_be_kept: "Nastavitev tukaj ni mogoče shraniti in ne bodo ohranjene",
   Share_chart: "Deli grafikon",
   Show: "Prikaži",

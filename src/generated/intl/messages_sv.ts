@@ -120,6 +120,7 @@ const messages: Messages = {
   Scatter_chart: "Punktdiagram",
   Select_chart_type: "Välj diagramtyp",
   Series_by_labels: "{series} serier × {labels} etiketter",
+  Series_by_points: "{series} serier × {points} punkter",
   Settings_will_not_be_kept: "Inställningarna kan inte sparas här och behålls inte",
   Share_chart: "Dela diagram",
   Show: "Visa",

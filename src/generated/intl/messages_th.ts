@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "แผนภูมิกระจาย",
   Select_chart_type: "เลือกประเภทแผนภูมิ",
   Series_by_labels: "{series} ชุดข้อมูล × {labels} ป้ายกำกับ",
+  Series_by_points: "{series} ชุดข้อมูล × {points} จุด",
   Settings_will_not_be_kept: "ไม่สามารถบันทึกการตั้งค่าที่นี่ได้ และการตั้งค่าจะไม่ถูกเก็บไว้",
   Share_chart: "แชร์แผนภูมิ",
   Show: "แสดง",

@@ -119,6 +119,7 @@ const messages: Messages = {
   Scatter_chart: "Biểu đồ phân tán",
   Select_chart_type: "Chọn loại biểu đồ",
   Series_by_labels: "{series} chuỗi × {labels} nhãn",
+  Series_by_points: "{series} chuỗi × {points} điểm",
   Settings_will_not_be_kept: "Không thể lưu cài đặt tại đây và cài đặt sẽ không được giữ lại",
   Share_chart: "Chia sẻ biểu đồ",
   Show: "Hiện",

@@ -118,6 +118,7 @@ const messages: Messages = {
   Scatter_chart: "散点图",
   Select_chart_type: "选择图表类型",
   Series_by_labels: "{series} 个系列 × {labels} 个标签",
+  Series_by_points: "{series} 个系列 × {points} 个点",
   Settings_will_not_be_kept: "此处无法保存设置，设置将不会保留",
   Share_chart: "分享图表",
   Show: "显示",

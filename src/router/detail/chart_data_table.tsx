@@ -23,7 +23,7 @@ export function ChartDataTable({
   const [shown, setShown] = useState(false);
   const tableId = useId();
   // A table of thousands of cells is only drawn once asked for; the description says what it holds.
-  const drawn = shown || summary.rows.length * summary.head.length <= MAX_HIDDEN_CELLS;
+  const drawn = shown || summary.rowCount * summary.head.length <= MAX_HIDDEN_CELLS;
   return (
     <div
       className={shown ? "chart-data chart-data-shown" : "chart-data"}

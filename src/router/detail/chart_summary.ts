@@ -15,6 +15,12 @@ export interface ChartSummary {
   readonly description: string;
   /** The table's head (the labels' title, then one column per series) and its rows, one per label. */
   readonly head: readonly string[];
+  /** How many rows the table has: one per label. */
+  readonly rowCount: number;
+  /**
+   * The rows, written out when first read: the detail screen builds the summary at every redraw, and a
+   * table of thousands of cells is drawn only when a person asks for it.
+   */
   readonly rows: readonly (readonly string[])[];
 }
 
@@ -68,12 +74,23 @@ export function chartSummary(
           });
   // A column head names its column for a screen reader: the labels' column without a title is "Label".
   const head = [(info.xTitle ?? "").trim() || s.Label, ...series];
-  const rows = labels.map((label, j) => [
-    label,
-    ...series.map((_, i) => {
-      const value = cell(datas[i]?.[j]);
-      return value === null ? "" : format.value(value);
-    }),
-  ]);
-  return { name, description, head, rows };
+  let rows: string[][] | null = null;
+  const writeRows = () =>
+    labels.map((label, j) => [
+      label,
+      ...series.map((_, i) => {
+        const value = cell(datas[i]?.[j]);
+        return value === null ? "" : format.value(value);
+      }),
+    ]);
+  return {
+    name,
+    description,
+    head,
+    rowCount: labels.length,
+    get rows() {
+      rows ??= writeRows();
+      return rows;
+    },
+  };
 }

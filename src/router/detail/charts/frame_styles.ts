@@ -5,6 +5,15 @@ export const BODY_TEXT_SIZE = 14;
 
 /** Height of a legend entry's line of text (1.3 times the body text size). */
 const LEGEND_LINE_HEIGHT = 1.3 * BODY_TEXT_SIZE;
+/** Free space below a legend entry. */
+const LEGEND_ITEM_GAP = 6;
+/**
+ * The least room a legend entry takes in its column: one line and the space below it, or the space alone
+ * for a title of nothing but collapsible white space (no line at all). Longer titles wrap and take more.
+ */
+export function legendItemMinHeight(title: string): number {
+  return /^[ \t\n\r\f]*$/.test(title) ? LEGEND_ITEM_GAP : LEGEND_LINE_HEIGHT + LEGEND_ITEM_GAP;
+}
 
 /** Class of a legend entry. */
 export const LEGEND_ITEM_CLASS = "pv-legend-item";
@@ -46,7 +55,7 @@ export const FRAME_CSS =
   // The square is painted into the entry's first line (a background 10 x 10, vertically centred on
   // the line) and the first line starts 16 to the right: the square and its 6 free, with no box of
   // its own. Wrapped lines start at the left edge, as after an inline square.
-  `.${LEGEND_ITEM_CLASS}{margin-bottom:6px;font-size:${BODY_TEXT_SIZE}px;line-height:${LEGEND_LINE_HEIGHT}px;overflow-wrap:anywhere;text-align:left;` +
+  `.${LEGEND_ITEM_CLASS}{margin-bottom:${LEGEND_ITEM_GAP}px;font-size:${BODY_TEXT_SIZE}px;line-height:${LEGEND_LINE_HEIGHT}px;overflow-wrap:anywhere;text-align:left;` +
   `text-indent:16px;background:linear-gradient(var(${SWATCH_COLOR_PROPERTY}),var(${SWATCH_COLOR_PROPERTY})) no-repeat 0 ${(LEGEND_LINE_HEIGHT - 10) / 2 - 1}px/10px 10px}` +
   // Right to left, the indent opens at the right edge, so the square and the text start there too;
   // otherwise the square would sit on the entry's first letters.

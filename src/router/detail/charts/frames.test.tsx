@@ -7,7 +7,7 @@ import { ChartView } from "./chart_view";
 import { chartViewFor } from "./chart_views";
 import { FRAME_CSS, LEFT_TITLE_CLASS, LEGEND_ITEM_CLASS, SWATCH_COLOR_PROPERTY } from "./frame_styles";
 import { firstWordMovesDown, LegendItemComponent } from "./legend/legend_item_component";
-import { LegendItemListComponent } from "./legend/legend_item_list_component";
+import { entriesReaching, LegendItemListComponent } from "./legend/legend_item_list_component";
 import { defaultDocument } from "./view_documents";
 
 // 800 x 400 without insets: strips of 37.5, chart 625 x 300, full width 700.
@@ -178,6 +178,41 @@ describe("legends", () => {
       <LegendItemComponent item={{ title, color: 0xff123456 }} textColor={0xff808080} lineWidth={width} />,
     );
     expect(text(html).includes(`|\u200B${title}|`)).toBe(moves);
+  });
+
+  const titled = (titles: string[]) => titles.map((title) => ({ title, color: 0xff123456 }));
+
+  it.each([
+    // One line and the space below it is 18.2 + 6: four entries reach 96.8 px, five 121.
+    ["titled entries, 100 px deep", titled(Array(100).fill("North")), 100, 5, 95 * 24.2],
+    // A title of spaces draws no line: its entry takes only the space below it.
+    ["blank titles take 6 px each", titled(Array(40).fill(" ")), 100, 17, 23 * 6],
+    ["a short legend is drawn whole", titled(["a", "b"]), 1000, 2, 0],
+  ])("entriesReaching: %s", (_name, items, depth, count, rest) => {
+    const reached = entriesReaching(items, depth);
+    expect(reached.count).toBe(count);
+    expect(reached.restHeight).toBeCloseTo(rest, 6);
+  });
+
+  it("a column of 1,000 entries draws those that fill it and two heights more, the rest as room", () => {
+    const items = titled(Array.from({ length: 1000 }, (_, i) => `series ${i + 1}`));
+    const html = renderToStaticMarkup(
+      <LegendItemListComponent
+        items={items}
+        baseConfig={new BaseConfig()}
+        column={{ className: "c", style: { width: 75, height: 300, left: 0 } }}
+      />,
+    );
+    // 900 px of one-line entries: 38 drawn, 962 standing as their least room.
+    expect(html.match(/data-legend-item=/g)).toHaveLength(38);
+    expect(html).toContain('data-legend-item="series 38"');
+    const rest = Number(/data-legend-rest="" style="height:([\d.]+)px"/.exec(html)?.[1]);
+    expect(rest).toBeCloseTo(962 * 24.2, 6);
+    // A list without a known height draws every entry.
+    const whole = renderToStaticMarkup(
+      <LegendItemListComponent items={items} baseConfig={new BaseConfig()} />,
+    );
+    expect(whole.match(/data-legend-item=/g)).toHaveLength(1000);
   });
 
   it("the chart's legend column lists the view's entries in order", () => {

@@ -2,8 +2,12 @@ import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react
 import { DetailRouterInputRowComponent } from "./detail_router_input_row_component";
 import { type CellSpec, columnWindow, type RowSpec, rowWindow } from "./table_ops";
 
-// How far beyond the visible part the table draws its rows and cells: some thirty rows either way.
-const OVERSCAN_PX = 1600;
+/**
+ * How far beyond the visible part a long or wide table draws its cells: some eight rows or five columns
+ * either way, what a fast fling moves in three frames (the window follows every frame). Every cell drawn
+ * is an input to make, so a table that turns over (a swap, a paste) shows in a frame.
+ */
+const OVERSCAN_PX = 400;
 
 /** Runs the latest of the calls made during a frame once, at the frame; `cancel` drops a pending one. */
 function useOncePerFrame(): { run(fn: () => void): void; cancel(): void } {

@@ -8,7 +8,7 @@ import type { CellNote } from "./detail_router_input_row_component";
 import { MAX_TABLE_LABELS, MAX_TABLE_VALUES, type TableRead } from "./table_file";
 import { fillOriented, orientationOf, shapeOf, type TableOrientation } from "./table_shape";
 import type { TextTable } from "./table_text";
-import { countNotNumbers, storeValues } from "./value_cells";
+import { countNotNumbers, settledValues } from "./value_cells";
 
 /**
  * How the table editor takes tables in and lets values out: pasted and imported tables read the right way
@@ -77,6 +77,18 @@ export function takeTable(target: IntakeTarget, read: TableRead, file: boolean):
   fillWay(target, read.table, orientationOf(read.table));
 }
 
+/**
+ * What came in, in the chart's own terms: series and labels, or in the scatter charts (a pair of x and y
+ * rows per series, a point per column, no labels) series and points.
+ */
+export function shapeText(shape: { series: number; labels: number }, mode: number): string {
+  const s = S.current;
+  const series = formatCount(shape.series);
+  return mode === 2
+    ? StringUtil.fill(s.Series_by_points, { series, points: formatCount(shape.labels) })
+    : StringUtil.fill(s.Series_by_labels, { series, labels: formatCount(shape.labels) });
+}
+
 function fillWay(target: IntakeTarget, table: TextTable, way: TableOrientation): void {
   const info = target.info();
   if (!info) return;
@@ -85,10 +97,7 @@ function fillWay(target: IntakeTarget, table: TextTable, way: TableOrientation):
   const s = S.current;
   const shape = shapeOf(info, target.mode);
   const notNumbers = countNotNumbers(info, numberLocale());
-  const said = StringUtil.fill(s.Series_by_labels, {
-    series: formatCount(shape.series),
-    labels: formatCount(shape.labels),
-  });
+  const said = shapeText(shape, target.mode);
   const text =
     notNumbers > 0
       ? `${said} · ${StringUtil.fill(s.Cells_not_numbers, { count: formatCount(notNumbers) })}`
@@ -107,10 +116,9 @@ function fillWay(target: IntakeTarget, table: TextTable, way: TableOrientation):
  * whether confirm may go on.
  */
 export async function settleValues(info: ChartInfo): Promise<boolean> {
-  const locale = numberLocale();
-  const count = countNotNumbers(info, locale);
-  if (count > 0 && !(await askStoreAsEmpty(count))) return false;
-  storeValues(info, locale);
+  const { datas, notNumbers } = settledValues(info, numberLocale());
+  if (notNumbers > 0 && !(await askStoreAsEmpty(notNumbers))) return false;
+  if (info.datas) info.datas = datas;
   return true;
 }
 

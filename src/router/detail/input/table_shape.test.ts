@@ -3,7 +3,7 @@ import { ChartType } from "../../../consts/chart_type/chart_type";
 import { ChartInfo } from "../../../data/chart_info";
 import { fillOriented, orientationOf, shapeOf, swapRowsColumns, transpose } from "./table_shape";
 import { parseTable, type TextTable } from "./table_text";
-import { countNotNumbers, storeValues } from "./value_cells";
+import { countNotNumbers, settledValues, storeValues } from "./value_cells";
 
 // A sheet as people keep it: the months down the first column, one column per series.
 const monthsDown = parseTable(
@@ -51,6 +51,31 @@ describe("fillOriented", () => {
       ["2", "4", "6"],
     ]);
     expect(shapeOf(info, 2)).toEqual({ series: 1, labels: 3 });
+  });
+
+  it("a scatter sheet of x and y rows without a header keeps its first row as the x values", () => {
+    const info = ChartType.Point.getInitInfo();
+    const table = parseTable("x\t1\t3\t5\ny\t2\t4\t6") as TextTable;
+    expect(orientationOf(table)).toBe("rows");
+    fillOriented(info, 2, table, "rows");
+    expect(info.dataTitles).toEqual(["x", "y"]);
+    expect(info.datas).toEqual([
+      ["1", "3", "5"],
+      ["2", "4", "6"],
+    ]);
+    expect(shapeOf(info, 2)).toEqual({ series: 1, labels: 3 });
+  });
+
+  it("a scatter table with a header of point names (as the app's CSV writes it) keeps the names", () => {
+    const info = ChartType.Point.getInitInfo();
+    const table = parseTable("Axis\tp1\tp2\nx\t1\t2\ny\t3\t4") as TextTable;
+    fillOriented(info, 2, table, "rows");
+    expect(info.labels).toEqual(["p1", "p2"]);
+    expect(info.dataTitles).toEqual(["x", "y"]);
+    expect(info.datas).toEqual([
+      ["1", "2"],
+      ["3", "4"],
+    ]);
   });
 
   it("a range bar sheet of low and high columns gives one pair under the months", () => {
@@ -116,6 +141,41 @@ describe("swapRowsColumns(info, mode)", () => {
   });
 });
 
+describe("swapRowsColumns on a scatter chart", () => {
+  it("turns series into points and points into series, each point keeping its x and its y", () => {
+    const info = ChartType.Point.getInitInfo();
+    info.labels = ["a", "b", "c"];
+    info.dataTitles = ["x", "North", "", "South"];
+    info.datas = [
+      ["1", "2", "3"],
+      ["10", "20", "30"],
+      ["4", "5", "6"],
+      ["40", "50", "60"],
+    ];
+    swapRowsColumns(info, 2);
+    // Three series (the points a, b, c) of two points each (North's and South's).
+    expect(shapeOf(info, 2)).toEqual({ series: 3, labels: 2 });
+    expect(info.dataTitles).toEqual(["x", "a", "", "b", "", "c"]);
+    expect(info.labels).toEqual(["North", "South"]);
+    expect(info.datas).toEqual([
+      ["1", "4"],
+      ["10", "40"],
+      ["2", "5"],
+      ["20", "50"],
+      ["3", "6"],
+      ["30", "60"],
+    ]);
+  });
+
+  it("a scatter chart without points is left as it is", () => {
+    const info = ChartType.Point.getInitInfo();
+    info.datas = [[], []];
+    const before = info.toJsonText();
+    swapRowsColumns(info, 2);
+    expect(info.toJsonText()).toBe(before);
+  });
+});
+
 describe("countNotNumbers and storeValues", () => {
   const doc = () => {
     const info = ChartType.Line.getInitInfo();
@@ -125,6 +185,19 @@ describe("countNotNumbers and storeValues", () => {
     ];
     return info;
   };
+
+  it("settledValues counts and stores in one reading, as countNotNumbers and storeValues do", () => {
+    const info = doc();
+    expect(settledValues(info, "en")).toEqual({
+      datas: [
+        ["1200", "", "", "10.50"],
+        ["-500", "12", "", "1.200"],
+      ],
+      notNumbers: 2,
+    });
+    // The working copy itself is not changed until confirm stores the values.
+    expect(info.datas?.[0]?.[0]).toBe("1,200");
+  });
 
   it.each([
     ["en", 2, ["1200", "", "", "10.50", "-500", "12", "", "1.200"]],

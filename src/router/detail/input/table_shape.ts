@@ -1,4 +1,5 @@
 import type { ChartInfo } from "../../../data/chart_info";
+import { isNumber, parseNumberCell } from "../../../util/number_cell";
 import { fillFromTable, type TextTable, tableOf } from "./table_text";
 
 /**
@@ -31,17 +32,29 @@ export function orientationOf(table: TextTable): TableOrientation {
 }
 
 /**
+ * Whether a scatter chart's table (read so that each row is a row of x or y values under its title)
+ * begins with a header row of point names, as the app's own CSV files do, or with the first x row, as a
+ * sheet of x and y rows does. Its rows then come two by two, so an odd count has a header; an even count
+ * has one only when its first row holds no number at all.
+ */
+function hasPointHeader(table: TextTable): boolean {
+  if (table.length % 2 === 1) return true;
+  return !(table[0] ?? []).slice(1).some((cell) => isNumber(parseNumberCell(cell, "en")));
+}
+
+/**
  * Puts a table into the working copy read the given way round. Read by columns, each column is a series
- * whose title heads it, and the first column holds the labels. The scatter charts have no label column:
- * there each column, from the first, is a row of x or y values under its title.
+ * whose title heads it, and the first column holds the labels. The scatter charts have no labels: there
+ * each row (or column) is a row of x or y values under its title, after a header of point names where
+ * the table has one.
  */
 export function fillOriented(info: ChartInfo, mode: number, table: TextTable, way: TableOrientation): void {
-  if (way === "rows") {
-    fillFromTable(info, mode, table);
+  const read = way === "rows" ? table : transpose(table);
+  if (mode === 2 && !hasPointHeader(read)) {
+    fillFromTable(info, mode, [[""], ...read]);
     return;
   }
-  const turned = transpose(table);
-  fillFromTable(info, mode, mode === 2 ? [[""], ...turned] : turned);
+  fillFromTable(info, mode, read);
 }
 
 /**
@@ -50,10 +63,41 @@ export function fillOriented(info: ChartInfo, mode: number, table: TextTable, wa
  * its colour back when it becomes a series again, and a second swap gives back the table exactly.
  */
 export function swapRowsColumns(info: ChartInfo, mode: number): void {
+  if (mode === 2) {
+    swapSeriesPoints(info);
+    return;
+  }
   const xTitle = info.xTitle;
   fillFromTable(info, mode, transpose(tableOf(info, mode)));
   // An absent axis title reads as the empty text in the table; keep it absent.
   if (xTitle === null || xTitle === undefined) info.xTitle = xTitle;
+}
+
+/**
+ * The scatter charts' swap: series become points and points series, each point keeping its x and its y.
+ * Point j of series k becomes point k of series j; the series' titles and the points' names (the labels,
+ * which these charts keep but do not show) trade places, and the title of the x values stays. Colours
+ * stay in their places, as in the other swaps, and a second swap gives the table back.
+ */
+function swapSeriesPoints(info: ChartInfo): void {
+  const datas = info.datas ?? [];
+  const titles = info.dataTitles ?? [];
+  const series = Math.ceil(datas.length / 2);
+  const points = Math.max(0, ...datas.map((row) => row.length));
+  // Without points there is nothing to turn over.
+  if (points === 0) return;
+  const names = info.labels ?? [];
+  const cell = (row: number, j: number) => datas[row]?.[j] ?? "";
+  const swapped: string[][] = [];
+  const swappedTitles: string[] = [];
+  for (let j = 0; j < points; j++) {
+    swapped.push(Array.from({ length: series }, (_, k) => cell(2 * k, j)));
+    swapped.push(Array.from({ length: series }, (_, k) => cell(2 * k + 1, j)));
+    swappedTitles.push(j === 0 ? (titles[0] ?? "") : "", names[j] ?? "");
+  }
+  info.labels = Array.from({ length: series }, (_, k) => titles[2 * k + 1] ?? "");
+  info.dataTitles = swappedTitles;
+  info.datas = swapped;
 }
 
 /** What came in, in the chart's terms: how many series and how many labels (points in the scatter charts). */

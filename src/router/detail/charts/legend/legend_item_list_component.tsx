@@ -1,7 +1,7 @@
-import { type CSSProperties, useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { ChartConsts } from "../../../../consts/chart_consts";
 import type { BaseConfig } from "../../../../data/base_config";
-import { useFrameStyles } from "../frame_styles";
+import { legendItemMinHeight, useFrameStyles } from "../frame_styles";
 import type { LegendItem } from "./legend_item";
 import { LegendItemComponent } from "./legend_item_component";
 
@@ -53,22 +53,66 @@ function markCutEdges(el: HTMLElement): void {
   else el.removeAttribute("data-cut");
 }
 
+/** How far below the column's visible part its entries are drawn ahead, in column heights. */
+const AHEAD = 2;
+
+/**
+ * How many of the first entries reach `depth` pixels down the column, counted by the least room each
+ * entry takes (so at least that deep, as entries that wrap take more), and the least room of the rest.
+ */
+export function entriesReaching(
+  items: readonly LegendItem[],
+  depth: number,
+): { count: number; restHeight: number } {
+  let count = 0;
+  let reached = 0;
+  while (count < items.length && reached < depth) {
+    reached += legendItemMinHeight((items[count] as LegendItem).title);
+    count++;
+  }
+  let restHeight = 0;
+  for (let i = count; i < items.length; i++)
+    restHeight += legendItemMinHeight((items[i] as LegendItem).title);
+  return { count, restHeight };
+}
+
 /**
  * The legend entries stacked top to bottom, left-aligned, as tall as the entries need. Given a
  * `column`, the list is the legend column itself (one box instead of a column holding a list).
+ *
+ * A column of a known height draws the entries that fill it and those up to two column heights further
+ * down; the rest stand as an empty box of the least room they take, and are drawn as the column is
+ * scrolled towards them. A legend of a thousand series thus draws a few dozen entries with the chart,
+ * and what the column shows is the same.
  */
 export function LegendItemListComponent({ items, baseConfig, column }: LegendItemListComponentProps) {
   useFrameStyles();
   const columnRef = useRef<HTMLDivElement>(null);
   useCutEdges(columnRef);
+  // How far down the column has been scrolled at the most; the entries are drawn down to there and beyond.
+  const [reach, setReach] = useState(0);
   const textColor = baseConfig.legendColor ?? ChartConsts.defaultAxisTextColor;
   const width = column?.style.width;
   const lineWidth = typeof width === "number" ? width : undefined;
-  const entries = items.map((item, i) => (
+  const height = column?.style.height;
+  const drawn =
+    typeof height === "number"
+      ? entriesReaching(items, reach + (1 + AHEAD) * height)
+      : { count: items.length, restHeight: 0 };
+  const entries = items.slice(0, drawn.count).map((item, i) => (
     // Titles may repeat, so the position keeps the keys apart.
     // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place
     <LegendItemComponent key={i} item={item} textColor={textColor} lineWidth={lineWidth} />
   ));
+  // Drawn ahead by two column heights, the entries need drawing anew only every half height scrolled.
+  const onScroll =
+    typeof height === "number" && drawn.count < items.length
+      ? (e: { currentTarget: HTMLDivElement }) => {
+          const el = e.currentTarget;
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+          if (el.scrollTop > reach + height / 2 || (atEnd && el.scrollTop > reach)) setReach(el.scrollTop);
+        }
+      : undefined;
   if (column)
     return (
       <div
@@ -77,8 +121,10 @@ export function LegendItemListComponent({ items, baseConfig, column }: LegendIte
         data-legend-list=""
         className={column.className}
         style={column.style}
+        onScroll={onScroll}
       >
         {entries}
+        {drawn.restHeight > 0 ? <div data-legend-rest="" style={{ height: drawn.restHeight }} /> : null}
       </div>
     );
   // A block of blocks stacks the entries as a flex column would, with less layout work.
