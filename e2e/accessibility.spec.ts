@@ -7,7 +7,7 @@ import { infoText } from "./pages/documents";
 
 const variants = [
   { name: "light", setting: '{"i18n":"en","themeStyle":2}' },
-  { name: "dark", setting: '{"i18n":"en","themeStyle":1}' },
+  { name: "dark", setting: '{"i18n":"en","themeStyle":3}' },
   { name: "Arabic", setting: '{"i18n":"ar","themeStyle":2}' },
 ] as const;
 
@@ -56,6 +56,16 @@ for (const { name, setting } of variants) {
       // The toast of the restore is gone first: half faded, its words stand on their own colour.
       await expect(app.dialogs.anyToast).toHaveCount(0);
       await expectClean(page, "gallery");
+      // The first card's actions button in sight (the keyboard on it), then its menu.
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Tab");
+      await expect(app.gallery.actionsOf(app.gallery.cards.first())).toBeFocused();
+      await expectClean(page, "card actions button");
+      await page.keyboard.press("Enter");
+      await expect(app.gallery.cardMenu).toBeVisible();
+      await expectClean(page, "card actions menu");
+      await page.keyboard.press("Escape");
+      await expect(app.gallery.cardMenu).toHaveCount(0);
       await app.gallery.btnAdd.tap();
       await expect(app.dialogs.typePicker).toBeVisible();
       await expectClean(page, "type picker");

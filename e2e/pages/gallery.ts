@@ -12,6 +12,8 @@ export class GalleryPage {
   readonly copyTarget: Locator;
   readonly deleteTarget: Locator;
   readonly undoDelete: Locator;
+  /** A card's actions menu and its items (`openCard`, `copyCard`, `deleteCard`). */
+  readonly cardMenu: Locator;
 
   constructor(readonly page: Page) {
     this.root = page.locator('[data-route="/"]');
@@ -21,10 +23,21 @@ export class GalleryPage {
     this.copyTarget = page.locator('[data-op="onCopyChart"]');
     this.deleteTarget = page.locator('[data-op="onDeleteChart"]');
     this.undoDelete = page.locator('[data-op="undoDelete"]');
+    this.cardMenu = page.locator('[data-dialog="cardActions"]');
   }
 
   card(id: number): Locator {
     return this.root.locator(`[data-chart-id="${id}"]`);
+  }
+
+  /** A card's actions button, beside the card. */
+  actionsOf(card: Locator): Locator {
+    return card.locator('xpath=following-sibling::*[@data-op="cardActions"]');
+  }
+
+  /** An item of the open card actions menu: openCard, copyCard or deleteCard. */
+  menuItem(op: "openCard" | "copyCard" | "deleteCard"): Locator {
+    return this.cardMenu.locator(`[data-op="${op}"]`);
   }
 
   /** Starts the app at "/" and waits until the gallery shows `count` cards (any number when undefined). */

@@ -47,8 +47,23 @@ describe("LongPressDrag", () => {
       ["dragStart", "dragMove", "drop"],
     ],
     [
-      "a long press released in place is a drop, not a tap",
+      "a long press released in place is a hold, not a tap nor a drop",
       [["down", 0, 0], ["timer"], ["up", 0, 0]],
+      ["dragStart", "hold"],
+    ],
+    [
+      "a drag that wanders within the slop of where it began and lifts there is a hold",
+      [["down", 0, 0], ["move", 4, 0], ["timer"], ["move", 4 + PRESS_SLOP, 0], ["up", 4 + PRESS_SLOP, 0]],
+      ["dragStart", "dragMove", "hold"],
+    ],
+    [
+      "a drag that went away and came back to where it began is a drop",
+      [["down", 0, 0], ["timer"], ["move", 80, 0], ["move", 0, 0], ["up", 0, 0]],
+      ["dragStart", "dragMove", "dragMove", "drop"],
+    ],
+    [
+      "a finger that lifts beyond the slop without a move between is a drop",
+      [["down", 0, 0], ["timer"], ["up", PRESS_SLOP + 1, 0]],
       ["dragStart", "drop"],
     ],
     [

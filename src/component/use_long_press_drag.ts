@@ -12,6 +12,27 @@ export interface LongPressDragHandlers {
   onDrop(at: Point): void;
   /** The drag ended without a drop (the system took the pointer away). */
   onDragCancel(): void;
+  /**
+   * The finger lifted where the drag began without having moved it away: the drag is over, without a
+   * drop. Without this handler that counts as a drop there.
+   */
+  onHold?(): void;
+}
+
+/** How long after a lift the browser may still deliver the click it makes. */
+const LIFT_CLICK_MS = 400;
+
+/**
+ * The lift that ends a long press may still make a click where the finger was; what the hold opened (a
+ * menu over the screen, its backdrop under the finger) must not take that click as a tap of its own.
+ */
+function swallowLiftClick(): void {
+  const swallow = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  window.addEventListener("click", swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), LIFT_CLICK_MS);
 }
 
 /**
@@ -56,6 +77,14 @@ export function useLongPressDrag<E extends HTMLElement>(
       end();
       if (outcome.kind === "tap") latest.current.onTap?.();
       else if (outcome.kind === "drop") latest.current.onDrop(outcome.at);
+      else if (outcome.kind === "hold") {
+        const { onHold, onDrop } = latest.current;
+        if (!onHold) onDrop(outcome.at);
+        else {
+          swallowLiftClick();
+          onHold();
+        }
+      }
     };
     const onCancel = (e: PointerEvent) => {
       if (e.pointerId !== pointerId) return;

@@ -359,6 +359,36 @@ export class S implements Messages {
     return lookupMessage("Done", "Done");
   }
 
+  /** "Open chart" */
+  get Open_chart(): string {
+    return lookupMessage("Open_chart", "Open chart");
+  }
+
+  /** "Actions" */
+  get Actions(): string {
+    return lookupMessage("Actions", "Actions");
+  }
+
+  /** "Actions: {name}" */
+  get Chart_actions(): string {
+    return lookupMessage("Chart_actions", "Actions: {name}");
+  }
+
+  /** "Hold for actions: open, copy or delete" */
+  get Hold_for_actions(): string {
+    return lookupMessage("Hold_for_actions", "Hold for actions: open, copy or delete");
+  }
+
+  /** "Drag onto Copy or Delete, or lift for the actions" */
+  get Drag_or_lift_for_actions(): string {
+    return lookupMessage("Drag_or_lift_for_actions", "Drag onto Copy or Delete, or lift for the actions");
+  }
+
+  /** "Chart copied" */
+  get Chart_copied(): string {
+    return lookupMessage("Chart_copied", "Chart copied");
+  }
+
   /** "Cancel" */
   get Cancel(): string {
     return lookupMessage("Cancel", "Cancel");

@@ -245,6 +245,16 @@ const table: readonly (readonly [string, string, string])[] = [
     "The labels are the x values of the first series; the other series' x values were left out",
     "标签为第一个系列的 x 值；其他系列的 x 值已省略",
   ],
+  ["Open_chart", "Open chart", "打开图表"],
+  ["Actions", "Actions", "操作"],
+  ["Chart_actions", "Actions: {name}", "操作：{name}"],
+  ["Hold_for_actions", "Hold for actions: open, copy or delete", "长按可执行操作：打开、复制或删除"],
+  [
+    "Drag_or_lift_for_actions",
+    "Drag onto Copy or Delete, or lift for the actions",
+    "拖到复制或删除上，或松开手指查看操作",
+  ],
+  ["Chart_copied", "Chart copied", "图表已复制"],
 ];
 
 const keys = table.map(([key]) => key);

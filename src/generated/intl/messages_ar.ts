@@ -180,6 +180,12 @@ const messages: Messages = {
   Palette_bright: "زاهية",
   Palette_muted: "هادئة",
   Palette_greys: "رمادية",
+  Open_chart: "فتح المخطط",
+  Actions: "إجراءات",
+  Chart_actions: "إجراءات: {name}",
+  Hold_for_actions: "اضغط مطولًا للإجراءات: فتح أو نسخ أو حذف",
+  Drag_or_lift_for_actions: "اسحب إلى النسخ أو الحذف، أو ارفع إصبعك لعرض الإجراءات",
+  Chart_copied: "تم نسخ المخطط",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ar", messages };

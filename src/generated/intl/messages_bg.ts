@@ -184,6 +184,12 @@ const messages: Messages = {
   Palette_bright: "Ярка",
   Palette_muted: "Приглушена",
   Palette_greys: "Сиви",
+  Open_chart: "Отваряне на диаграмата",
+  Actions: "Действия",
+  Chart_actions: "Действия: {name}",
+  Hold_for_actions: "Задръжте за действия: отваряне, копиране или изтриване",
+  Drag_or_lift_for_actions: "Плъзнете върху Копиране или Изтриване или вдигнете пръста си за действията",
+  Chart_copied: "Диаграмата е копирана",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "bg", messages };

@@ -181,6 +181,12 @@ const messages: Messages = {
   Palette_bright: "Jasná",
   Palette_muted: "Tlumená",
   Palette_greys: "Šedé",
+  Open_chart: "Otevřít graf",
+  Actions: "Akce",
+  Chart_actions: "Akce: {name}",
+  Hold_for_actions: "Podržte pro akce: otevřít, kopírovat nebo smazat",
+  Drag_or_lift_for_actions: "Přetáhněte na Kopírovat nebo Smazat, nebo zvedněte prst pro akce",
+  Chart_copied: "Graf zkopírován",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "cs", messages };

@@ -182,6 +182,12 @@ const messages: Messages = {
   Palette_bright: "Klar",
   Palette_muted: "Dæmpet",
   Palette_greys: "Grå",
+  Open_chart: "Åbn diagram",
+  Actions: "Handlinger",
+  Chart_actions: "Handlinger: {name}",
+  Hold_for_actions: "Hold nede for handlinger: åbn, kopiér eller slet",
+  Drag_or_lift_for_actions: "Træk til Kopiér eller Slet, eller løft fingeren for handlingerne",
+  Chart_copied: "Diagram kopieret",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "da", messages };

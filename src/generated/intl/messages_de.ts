@@ -185,6 +185,12 @@ const messages: Messages = {
   Palette_bright: "Leuchtend",
   Palette_muted: "Gedeckt",
   Palette_greys: "Grautöne",
+  Open_chart: "Diagramm öffnen",
+  Actions: "Aktionen",
+  Chart_actions: "Aktionen: {name}",
+  Hold_for_actions: "Gedrückt halten für Aktionen: öffnen, kopieren oder löschen",
+  Drag_or_lift_for_actions: "Auf Kopieren oder Löschen ziehen oder loslassen für die Aktionen",
+  Chart_copied: "Diagramm kopiert",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "de", messages };

@@ -184,6 +184,12 @@ const messages: Messages = {
   Palette_bright: "Φωτεινή",
   Palette_muted: "Απαλή",
   Palette_greys: "Γκρι",
+  Open_chart: "Άνοιγμα γραφήματος",
+  Actions: "Ενέργειες",
+  Chart_actions: "Ενέργειες: {name}",
+  Hold_for_actions: "Πατήστε παρατεταμένα για ενέργειες: άνοιγμα, αντιγραφή ή διαγραφή",
+  Drag_or_lift_for_actions: "Σύρετε στην Αντιγραφή ή τη Διαγραφή ή σηκώστε το δάχτυλο για τις ενέργειες",
+  Chart_copied: "Το γράφημα αντιγράφηκε",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "el", messages };

@@ -180,6 +180,12 @@ const messages = {
   Palette_bright: "Bright",
   Palette_muted: "Muted",
   Palette_greys: "Greys",
+  Open_chart: "Open chart",
+  Actions: "Actions",
+  Chart_actions: "Actions: {name}",
+  Hold_for_actions: "Hold for actions: open, copy or delete",
+  Drag_or_lift_for_actions: "Drag onto Copy or Delete, or lift for the actions",
+  Chart_copied: "Chart copied",
 };
 
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */

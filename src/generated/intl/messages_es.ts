@@ -183,6 +183,12 @@ const messages: Messages = {
   Palette_bright: "Viva",
   Palette_muted: "Suave",
   Palette_greys: "Grises",
+  Open_chart: "Abrir gráfico",
+  Actions: "Acciones",
+  Chart_actions: "Acciones: {name}",
+  Hold_for_actions: "Mantén pulsado para acciones: abrir, copiar o eliminar",
+  Drag_or_lift_for_actions: "Arrastra a Copiar o Eliminar, o levanta el dedo para ver las acciones",
+  Chart_copied: "Gráfico copiado",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "es", messages };

@@ -183,6 +183,12 @@ const messages: Messages = {
   Palette_bright: "Erk",
   Palette_muted: "Summutatud",
   Palette_greys: "Hallid",
+  Open_chart: "Ava diagramm",
+  Actions: "Toimingud",
+  Chart_actions: "Toimingud: {name}",
+  Hold_for_actions: "Hoia all toimingute jaoks: ava, kopeeri või kustuta",
+  Drag_or_lift_for_actions: "Lohista kopeerimise või kustutamise peale või tõsta sõrm toimingute jaoks",
+  Chart_copied: "Diagramm kopeeritud",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "et", messages };

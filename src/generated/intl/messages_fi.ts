@@ -183,6 +183,12 @@ const messages: Messages = {
   Palette_bright: "Kirkas",
   Palette_muted: "Hillitty",
   Palette_greys: "Harmaat",
+  Open_chart: "Avaa kaavio",
+  Actions: "Toiminnot",
+  Chart_actions: "Toiminnot: {name}",
+  Hold_for_actions: "Pidä painettuna toimintoja varten: avaa, kopioi tai poista",
+  Drag_or_lift_for_actions: "Vedä Kopioi- tai Poista-kohtaan tai nosta sormi nähdäksesi toiminnot",
+  Chart_copied: "Kaavio kopioitu",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fi", messages };

@@ -185,6 +185,12 @@ const messages: Messages = {
   Palette_bright: "Vive",
   Palette_muted: "Sourde",
   Palette_greys: "Gris",
+  Open_chart: "Ouvrir le graphique",
+  Actions: "Actions du graphique",
+  Chart_actions: "Actions : {name}",
+  Hold_for_actions: "Maintenez appuyé pour les actions : ouvrir, copier ou supprimer",
+  Drag_or_lift_for_actions: "Faites glisser sur Copier ou Supprimer, ou relâchez pour les actions",
+  Chart_copied: "Graphique copié",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fr", messages };

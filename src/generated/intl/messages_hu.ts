@@ -181,6 +181,12 @@ const messages: Messages = {
   Palette_bright: "Élénk",
   Palette_muted: "Tompa",
   Palette_greys: "Szürkék",
+  Open_chart: "Diagram megnyitása",
+  Actions: "Műveletek",
+  Chart_actions: "Műveletek: {name}",
+  Hold_for_actions: "Tartsa lenyomva a műveletekhez: megnyitás, másolás vagy törlés",
+  Drag_or_lift_for_actions: "Húzza a Másolás vagy a Törlés gombra, vagy engedje fel a műveletekhez",
+  Chart_copied: "Diagram másolva",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "hu", messages };

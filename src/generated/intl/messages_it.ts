@@ -184,6 +184,12 @@ const messages: Messages = {
   Palette_bright: "Vivace",
   Palette_muted: "Tenue",
   Palette_greys: "Grigi",
+  Open_chart: "Apri grafico",
+  Actions: "Azioni",
+  Chart_actions: "Azioni: {name}",
+  Hold_for_actions: "Tieni premuto per le azioni: apri, copia o elimina",
+  Drag_or_lift_for_actions: "Trascina su Copia o Elimina, oppure solleva il dito per le azioni",
+  Chart_copied: "Grafico copiato",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "it", messages };

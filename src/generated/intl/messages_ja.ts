@@ -181,6 +181,12 @@ const messages: Messages = {
   Palette_bright: "鮮やか",
   Palette_muted: "落ち着いた色",
   Palette_greys: "グレー",
+  Open_chart: "グラフを開く",
+  Actions: "操作",
+  Chart_actions: "{name} の操作",
+  Hold_for_actions: "長押しで操作: 開く、コピー、削除",
+  Drag_or_lift_for_actions: "コピーまたは削除へドラッグするか、指を離して操作を表示",
+  Chart_copied: "グラフをコピーしました",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ja", messages };

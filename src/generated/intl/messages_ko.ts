@@ -181,6 +181,12 @@ const messages: Messages = {
   Palette_bright: "선명한",
   Palette_muted: "차분한",
   Palette_greys: "회색",
+  Open_chart: "차트 열기",
+  Actions: "작업",
+  Chart_actions: "{name} 작업",
+  Hold_for_actions: "길게 눌러 작업: 열기, 복사 또는 삭제",
+  Drag_or_lift_for_actions: "복사 또는 삭제로 끌거나, 손을 떼어 작업을 표시",
+  Chart_copied: "차트가 복사됨",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ko", messages };

@@ -183,6 +183,12 @@ const messages: Messages = {
   Palette_bright: "Helder",
   Palette_muted: "Gedempt",
   Palette_greys: "Grijstinten",
+  Open_chart: "Grafiek openen",
+  Actions: "Acties",
+  Chart_actions: "Acties: {name}",
+  Hold_for_actions: "Ingedrukt houden voor acties: openen, kopiëren of verwijderen",
+  Drag_or_lift_for_actions: "Sleep naar Kopiëren of Verwijderen, of laat los voor de acties",
+  Chart_copied: "Grafiek gekopieerd",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "nl", messages };

@@ -184,6 +184,12 @@ const messages: Messages = {
   Palette_bright: "Jaskrawa",
   Palette_muted: "Stonowana",
   Palette_greys: "Szarości",
+  Open_chart: "Otwórz wykres",
+  Actions: "Akcje",
+  Chart_actions: "Akcje: {name}",
+  Hold_for_actions: "Przytrzymaj, aby wybrać akcję: otwórz, kopiuj lub usuń",
+  Drag_or_lift_for_actions: "Przeciągnij na Kopiuj lub Usuń albo podnieś palec, aby zobaczyć akcje",
+  Chart_copied: "Wykres skopiowany",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pl", messages };

@@ -184,6 +184,12 @@ const messages: Messages = {
   Palette_bright: "Viva",
   Palette_muted: "Suave",
   Palette_greys: "Cinzentos",
+  Open_chart: "Abrir gráfico",
+  Actions: "Ações",
+  Chart_actions: "Ações: {name}",
+  Hold_for_actions: "Mantenha premido para ações: abrir, copiar ou eliminar",
+  Drag_or_lift_for_actions: "Arraste para Copiar ou Eliminar, ou levante o dedo para ver as ações",
+  Chart_copied: "Gráfico copiado",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pt", messages };

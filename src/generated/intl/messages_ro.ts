@@ -183,6 +183,12 @@ const messages: Messages = {
   Palette_bright: "Vie",
   Palette_muted: "Estompată",
   Palette_greys: "Nuanțe de gri",
+  Open_chart: "Deschide diagrama",
+  Actions: "Acțiuni",
+  Chart_actions: "Acțiuni: {name}",
+  Hold_for_actions: "Țineți apăsat pentru acțiuni: deschide, copiază sau șterge",
+  Drag_or_lift_for_actions: "Trageți pe Copiază sau Șterge ori ridicați degetul pentru acțiuni",
+  Chart_copied: "Diagramă copiată",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ro", messages };

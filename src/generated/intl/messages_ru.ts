@@ -183,6 +183,12 @@ const messages: Messages = {
   Palette_bright: "Яркая",
   Palette_muted: "Приглушённая",
   Palette_greys: "Оттенки серого",
+  Open_chart: "Открыть диаграмму",
+  Actions: "Действия",
+  Chart_actions: "Действия: {name}",
+  Hold_for_actions: "Удерживайте для действий: открыть, копировать или удалить",
+  Drag_or_lift_for_actions: "Перетащите на «Копировать» или «Удалить» или отпустите для действий",
+  Chart_copied: "Диаграмма скопирована",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ru", messages };

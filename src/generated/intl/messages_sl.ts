@@ -181,6 +181,12 @@ const messages: Messages = {
   Palette_bright: "Živa",
   Palette_muted: "Umirjena",
   Palette_greys: "Sive",
+  Open_chart: "Odpri grafikon",
+  Actions: "Dejanja",
+  Chart_actions: "Dejanja: {name}",
+  Hold_for_actions: "Pridržite za dejanja: odpri, kopiraj ali izbriši",
+  Drag_or_lift_for_actions: "Povlecite na Kopiraj ali Izbriši ali dvignite prst za dejanja",
+  Chart_copied: "Grafikon kopiran",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sl", messages };

@@ -183,6 +183,12 @@ const messages: Messages = {
   Palette_bright: "Klar",
   Palette_muted: "Dämpad",
   Palette_greys: "Gråtoner",
+  Open_chart: "Öppna diagram",
+  Actions: "Åtgärder",
+  Chart_actions: "Åtgärder: {name}",
+  Hold_for_actions: "Håll ned för åtgärder: öppna, kopiera eller ta bort",
+  Drag_or_lift_for_actions: "Dra till Kopiera eller Ta bort, eller lyft fingret för åtgärderna",
+  Chart_copied: "Diagram kopierat",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sv", messages };

@@ -179,6 +179,12 @@ const messages: Messages = {
   Palette_bright: "สดใส",
   Palette_muted: "โทนนุ่ม",
   Palette_greys: "โทนเทา",
+  Open_chart: "เปิดแผนภูมิ",
+  Actions: "การดำเนินการ",
+  Chart_actions: "การดำเนินการ: {name}",
+  Hold_for_actions: "กดค้างเพื่อดูการดำเนินการ: เปิด คัดลอก หรือลบ",
+  Drag_or_lift_for_actions: "ลากไปที่คัดลอกหรือลบ หรือยกนิ้วขึ้นเพื่อดูการดำเนินการ",
+  Chart_copied: "คัดลอกแผนภูมิแล้ว",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "th", messages };

@@ -182,6 +182,12 @@ const messages: Messages = {
   Palette_bright: "Tươi sáng",
   Palette_muted: "Dịu",
   Palette_greys: "Xám",
+  Open_chart: "Mở biểu đồ",
+  Actions: "Thao tác",
+  Chart_actions: "Thao tác: {name}",
+  Hold_for_actions: "Nhấn giữ để thao tác: mở, sao chép hoặc xóa",
+  Drag_or_lift_for_actions: "Kéo vào Sao chép hoặc Xóa, hoặc nhấc ngón tay để xem thao tác",
+  Chart_copied: "Đã sao chép biểu đồ",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "vi", messages };

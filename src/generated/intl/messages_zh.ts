@@ -178,6 +178,12 @@ const messages: Messages = {
   Palette_bright: "鲜艳",
   Palette_muted: "柔和",
   Palette_greys: "灰色",
+  Open_chart: "打开图表",
+  Actions: "操作",
+  Chart_actions: "操作：{name}",
+  Hold_for_actions: "长按可执行操作：打开、复制或删除",
+  Drag_or_lift_for_actions: "拖到复制或删除上，或松开手指查看操作",
+  Chart_copied: "图表已复制",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "zh", messages };

@@ -50,7 +50,8 @@ export function DetailButton({
       data-op={op}
       aria-label={label}
       aria-busy={busy || undefined}
-      disabled={busy}
+      // Not `disabled`: a disabled control drops the keyboard's focus. The handlers ignore a busy press.
+      aria-disabled={busy || undefined}
       title={label}
       style={{
         insetInlineStart: place.start,

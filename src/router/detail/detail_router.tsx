@@ -124,6 +124,18 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   }
 
   /**
+   * Turning between view and edit mode takes away the control the keyboard was on (the save control
+   * once saved): the focus goes to the control at its place in the other mode, not to the page's start.
+   */
+  override componentDidUpdate(_props: unknown, before: DetailRouterState): void {
+    if (before.mode === this.state.mode) return;
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && focused.isConnected) return;
+    const op = this.state.mode === EDIT_MODE ? "btnCheck" : "btnEdit";
+    document.querySelector<HTMLElement>(`[data-route="/detail"] [data-op="${op}"]`)?.focus();
+  }
+
+  /**
    * The router keeps a closed page and shows the same instance when the route opens again; every visit
    * still starts as a new screen would: in view mode, nothing unsaved, drawn from the holder's chart.
    */

@@ -1,4 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { IonIcon } from "@ionic/react";
+import { ellipsisHorizontal } from "ionicons/icons";
+import { type KeyboardEvent, memo, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import type { Point } from "../../component/long_press_drag";
 import { useLongPressDrag } from "../../component/use_long_press_drag";
 import { type S, useS } from "../../generated/l10n";
@@ -19,11 +21,16 @@ export interface CardDragHandlers {
   onDragCancel(): void;
 }
 
+/** The id of the gallery's one text that tells how to reach a card's actions; every card refers to it. */
+export const CARD_HINT_ID = "index-card-hint";
+
 export interface IndexChartItemProps {
   row: ChartListEntry;
   width: number;
   height: number;
   onTap: (row: ChartListEntry) => void;
+  /** Opens the card's actions menu; `name` is the card's name, which names the menu. */
+  onMenu: (row: ChartListEntry, name: string) => void;
   drag: CardDragHandlers;
   nearScreen: NearScreen | undefined;
 }
@@ -89,15 +96,23 @@ export function CardPicture({ row, onRead }: { row: ChartListEntry; onRead?: () 
   );
 }
 
+/** The keys that ask for a control's context menu. */
+const isMenuKey = (event: KeyboardEvent): boolean =>
+  event.key === "ContextMenu" || (event.key === "F10" && event.shiftKey);
+
 /**
  * One chart card: its thumbnail stretched over a rounded box in the theme's card colour. A press
- * released within half a second is a tap; a press held that long starts a drag of the card.
+ * released within half a second is a tap; a press held that long starts a drag of the card onto the
+ * copy or delete target, and lifted again without moving, opens the card's actions menu (Open, Copy,
+ * Delete). The keyboard reaches that menu by the context menu key (or Shift+F10) on the card and by the
+ * card's small actions button, which shows while the keyboard is on the card (or a mouse over it).
  */
 export const IndexChartItemComponent = memo(function IndexChartItemComponent({
   row,
   width,
   height,
   onTap,
+  onMenu,
   drag,
   nearScreen,
 }: IndexChartItemProps) {
@@ -122,25 +137,61 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
     onDragMove: (at) => drag.onDragMove(at),
     onDrop: (at) => drag.onDrop(row, at),
     onDragCancel: () => drag.onDragCancel(),
+    onHold: () => {
+      drag.onDragCancel();
+      onMenu(row, label);
+    },
   });
+  /** The kind of pointer that last pressed the card. */
+  const lastPointer = useRef("");
+  // The actions button is named "Actions" and described by its card, whose name is the chart's.
+  const cardId = useId();
 
   return (
-    <button
-      ref={ref}
-      type="button"
-      className="index-chart-item"
-      data-chart-id={row.id === null ? undefined : String(row.id)}
-      data-damaged={entryOf(row) instanceof DamagedChartData ? "" : undefined}
-      aria-label={label || undefined}
-      style={{ width, height }}
-      onPointerDown={onPointerDown}
-      // Pointer taps are told apart from long presses above; a click without a pointer is the keyboard's.
-      onClick={(event) => {
-        if (event.detail === 0) onTap(row);
-      }}
-      onContextMenu={(event) => event.preventDefault()}
-    >
-      {near && <CardPicture row={row} onRead={onRead} />}
-    </button>
+    <div className="index-card" style={{ width, height }}>
+      <button
+        ref={ref}
+        id={cardId}
+        type="button"
+        className="index-chart-item"
+        data-chart-id={row.id === null ? undefined : String(row.id)}
+        data-damaged={entryOf(row) instanceof DamagedChartData ? "" : undefined}
+        aria-label={label || undefined}
+        aria-describedby={CARD_HINT_ID}
+        aria-keyshortcuts="Shift+F10"
+        style={{ width, height }}
+        onPointerDown={(event) => {
+          lastPointer.current = event.pointerType;
+          onPointerDown(event);
+        }}
+        // Pointer taps are told apart from long presses above; a click without a pointer is the keyboard's.
+        onClick={(event) => {
+          if (event.detail === 0) onTap(row);
+        }}
+        onKeyDown={(event) => {
+          if (!isMenuKey(event)) return;
+          event.preventDefault();
+          onMenu(row, label);
+        }}
+        // A finger's long press is the drag's (and its menu's); a mouse's right button opens the menu.
+        onContextMenu={(event) => {
+          event.preventDefault();
+          if (event.button === 2 && lastPointer.current === "mouse") onMenu(row, label);
+        }}
+      >
+        {near && <CardPicture row={row} onRead={onRead} />}
+      </button>
+      <button
+        type="button"
+        className="index-card-actions"
+        data-op="cardActions"
+        aria-label={s.Actions}
+        aria-describedby={label ? cardId : undefined}
+        aria-haspopup="menu"
+        onClick={() => onMenu(row, label)}
+      >
+        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+      </button>
+    </div>
   );
 });

@@ -18,14 +18,16 @@ import type { ChartData, ChartListEntry } from "../../service/chart_data";
 import type { DetailChartLength } from "../detail/detail_chart_length";
 import { openDetail } from "../detail/open_detail";
 import { type AfterCardAction, copyCard, deleteCard, openCard } from "./card_actions";
+import { showCardMenu } from "./card_menu";
 import { ChartTypeSelectorDialog } from "./charttypeselector/chart_type_selector_dialog";
 import { SYSTEM_DRAWER_TYPE, SystemConfigDrawer } from "./config/system_config_drawer";
 import { DragGhost } from "./drag_ghost";
 import { type DropTarget, DropTargets } from "./drop_targets";
 import { Fingers } from "./fingers";
+import { focusedControl, returnFocus } from "./focus_return";
 import { startGalleryGuide } from "./gallery_guide";
 import { listCardRows } from "./gallery_rows";
-import { type CardDragHandlers, IndexChartItemComponent } from "./index_chart_item_component";
+import { CARD_HINT_ID, type CardDragHandlers, IndexChartItemComponent } from "./index_chart_item_component";
 import { NearScreen } from "./near_screen";
 import { cardSize, currentChartLength } from "./screen_length";
 import { quiet, takeStartupList } from "./startup_list";
@@ -49,6 +51,8 @@ interface IndexRouterState {
   pullSpent: boolean;
   length: DetailChartLength;
   nearScreen: NearScreen | undefined;
+  /** What the gallery's live region says to a screen reader now: how a held card goes on, a copy made. */
+  announcement: string;
 }
 
 /**
@@ -67,6 +71,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     pullSpent: false,
     length: currentChartLength(),
     nearScreen: undefined,
+    announcement: "",
   };
 
   /** The screen frame; the system drawer opens through it. */
@@ -143,17 +148,25 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     return after === "reload" ? this.dataRefresh() : undefined;
   }
 
-  /** Opens a chart on the detail screen and reloads once it closes. A damaged row is not opened. */
-  readonly onItemTap = async (listed: ChartListEntry): Promise<void> => {
+  /**
+   * Opens a chart on the detail screen and reloads once it closes; the keyboard's focus comes back to
+   * `opener` (the control it was on). A damaged row is not opened.
+   */
+  readonly onItemTap = async (listed: ChartListEntry, opener = focusedControl()): Promise<void> => {
     const after = await openCard(listed, this.s);
     // The list is read afresh without waiting, as the screen comes back.
     void this._after(after);
+    if (after === "reload") returnFocus(opener);
   };
 
-  /** Starts a new chart of the type with its default contents; nothing is stored until it is saved. */
+  /**
+   * Starts a new chart of the type with its default contents; nothing is stored until it is saved. The
+   * keyboard's focus comes back to the add button.
+   */
   readonly onChartTypeSelect = async (type: ChartType): Promise<void> => {
     await openDetail({ info: type.getInitInfo() });
     void this.dataRefresh();
+    returnFocus(this.frameKey.current?.querySelector<HTMLElement>('[data-op="btnAdd"]') ?? null);
   };
 
   /** Stores the row again as a new chart, which comes first; the original is not touched. */
@@ -167,11 +180,47 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   };
 
   readonly onDragStarted = (): void => {
-    this.setState({ dragging: true });
+    this.setState({ dragging: true, announcement: this.s.Drag_or_lift_for_actions });
   };
 
   readonly onDragEnd = (_details?: unknown): void => {
-    this.setState({ dragging: false, dragRow: null });
+    this.setState({ dragging: false, dragRow: null, announcement: "" });
+  };
+
+  /** Whether a card's actions menu is up; a second way of asking for it meanwhile is not a second menu. */
+  private _menuUp = false;
+
+  /**
+   * A card's actions menu: Open is a tap on the card, Copy a drop on the copy target, Delete a drop on
+   * the bin (with its undo). After a delete the keyboard's focus goes to the card that takes its place,
+   * else to the add button, rather than to nowhere.
+   */
+  readonly onCardMenu = async (row: ChartListEntry, name: string): Promise<void> => {
+    if (this._menuUp) return;
+    this._menuUp = true;
+    const opener = focusedControl();
+    // Said again after a second copy: the live region only speaks a change.
+    if (this.state.announcement) this.setState({ announcement: "" });
+    let action: Awaited<ReturnType<typeof showCardMenu>>;
+    try {
+      action = await showCardMenu(this.s, name);
+    } finally {
+      this._menuUp = false;
+    }
+    if (action === "open") await this.onItemTap(row, opener);
+    else if (action === "copy") {
+      const after = await copyCard(row, this.s);
+      await this._after(after);
+      if (after === "reload") this.setState({ announcement: this.s.Chart_copied });
+    } else if (action === "delete") {
+      const index = this.state.chartDataList.indexOf(row);
+      await this.onDeleteChart(row);
+      await new Promise<void>((resolve) => this.setState({}, resolve));
+      if (this.state.chartDataList.includes(row)) return;
+      const cards = this.frameKey.current?.querySelectorAll<HTMLElement>("[data-chart-id]") ?? [];
+      const next = cards[Math.min(index, cards.length - 1)];
+      (next ?? this.frameKey.current?.querySelector<HTMLElement>('[data-op="btnAdd"]'))?.focus();
+    }
   };
 
   /** Opens the chart type picker; does not wait for it to close. */
@@ -225,7 +274,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
 
   doBuild() {
     const s = this.s;
-    const { chartDataList, dragging, dragRow, length, nearScreen, pullSpent } = this.state;
+    const { announcement, chartDataList, dragging, dragRow, length, nearScreen, pullSpent } = this.state;
     const pt = length.paddingTop;
     const right = pt + inlineInsets(length.padding).end;
     const card = cardSize(length);
@@ -280,10 +329,19 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
                     width={card.width}
                     height={card.height}
                     onTap={this.onItemTap}
+                    onMenu={this.onCardMenu}
                     drag={this._drag}
                     nearScreen={nearScreen}
                   />
                 ))}
+              </div>
+              {chartDataList.length > 0 && (
+                <p id={CARD_HINT_ID} className="index-sr-only">
+                  {s.Hold_for_actions}
+                </p>
+              )}
+              <div className="index-sr-only" role="status" aria-live="polite">
+                {announcement}
               </div>
             </IonContent>
           </div>

@@ -99,7 +99,13 @@ export type CellSpec =
   | { kind: "addRow" }
   /** `dataTitles[0]`, shown as text in the later pairs. */
   | { kind: "fixedTitle" }
-  | { kind: "empty" };
+  | { kind: "empty" }
+  /** The button that deletes row i as a drop on its title does (in the paired modes, i's pair). */
+  | { kind: "delRow"; i: number; pair: boolean }
+  /** The button that deletes column j as a drop on its label does. */
+  | { kind: "delColumn"; j: number }
+  /** Room as wide as a cell of the row below or above, so the delete buttons line up with their columns. */
+  | { kind: "gap"; width: number };
 
 export interface RowSpec {
   cells: CellSpec[];
@@ -107,6 +113,8 @@ export interface RowSpec {
   tight: boolean;
   /** This row's cell count sets the table's width. */
   setsWidth: boolean;
+  /** A line of small buttons, 26 high instead of 42. */
+  short?: boolean;
 }
 
 /** The names of the four arrangements. */
@@ -247,7 +255,7 @@ export function tableWidthOf(rows: readonly RowSpec[], previous: number): number
 }
 
 /** The height a row takes in the table: its 42-high cells and the gap below it. */
-export const rowHeight = (r: RowSpec): number => 42 + (r.tight ? 1 : 10);
+export const rowHeight = (r: RowSpec): number => (r.short ? 26 : 42) + (r.tight ? 1 : 10);
 
 /** Tables of more rows than this draw only the rows near the visible part, so a long table opens at once. */
 const WINDOWING_ROWS = 60;
@@ -296,11 +304,16 @@ export function rowWindow(
   return { start, end, before, after };
 }
 
+/** The width of the cell at the start of each row that holds the row's delete button (or nothing). */
+export const DEL_ROW_WIDTH = 26;
+
 /** Rows of more cells than this draw only the cells near the visible part, so a wide table opens at once. */
 export const WINDOWING_COLUMNS = 100;
 
-/** The room a cell takes in its row: 100 wide or 70, and the 10 free to its right. */
+/** The room a cell takes in its row: 100 wide or 70 (a delete button's or a gap's own width), and the 10 free to its right. */
 export function cellWidth(c: CellSpec): number {
+  if (c.kind === "gap") return c.width + 10;
+  if (c.kind === "delRow") return DEL_ROW_WIDTH + 10;
   const wide =
     c.kind === "xTitle" ||
     c.kind === "title" ||
