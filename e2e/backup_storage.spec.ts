@@ -1,4 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./pages/app";
+
+// The app asks the browser to keep its stored charts (persistent storage) once it has stored one.
 
 // Counts the page's requests for persistent storage, passing each on to the browser.
 const countPersistRequests = () => {
@@ -12,26 +14,25 @@ const countPersistRequests = () => {
 };
 
 test("the first save asks the browser to keep the database, once per page; listing asks nothing", async ({
+  app,
   page,
 }) => {
+  await app.settings();
   await page.addInitScript(countPersistRequests);
-  await page.goto("/dbtest.html");
-  await page.waitForFunction(() => document.documentElement.dataset.dbtestReady === "1");
   const requests = () =>
     page.evaluate(() => (window as unknown as { persistRequests: number }).persistRequests);
-  const save = (title: string) =>
-    page.evaluate(async (t) => {
-      const { ChartData, ChartDataService, ChartType } = window.plotvaleDb;
-      const info = ChartType.Pie.getInitInfo();
-      info.title = t;
-      await ChartDataService.save(new ChartData({ info: info.toJsonText() }));
-    }, title);
 
-  await page.evaluate(() => window.plotvaleDb.ChartDataService.list());
+  // The gallery has listed the (no) charts.
+  await app.gallery.goto(0);
   expect(await requests()).toBe(0);
-  await save("first");
+  const detail = await app.gallery.addChart(401);
+  await detail.typeTitle("first");
+  await detail.save();
   await expect.poll(requests).toBe(1);
-  await save("second");
-  await page.evaluate(() => window.plotvaleDb.ChartDataService.list());
+  await detail.typeTitle("second");
+  await detail.save();
+  // Back on the gallery, which lists the charts again.
+  await detail.op("btnLeft").tap();
+  await app.gallery.showsCards(1);
   expect(await requests()).toBe(1);
 });
