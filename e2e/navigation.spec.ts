@@ -1,4 +1,10 @@
 import { expect, test } from "@playwright/test";
+import { localeCodes } from "../src/generated/intl/types";
+import { App } from "./pages/app";
+
+// The navigation stack and the toast are tested below the screens, on the shell test page (the app plus a
+// panel of buttons): a route's or a dialog's result value, a bare overlay, and toasts of chosen texts
+// reach no screen of the app. The rest of this file starts the app at "/" and uses its screens.
 
 const log = (page: import("@playwright/test").Page) => page.locator("#shell-log");
 
@@ -74,12 +80,16 @@ test.describe("settings change", () => {
   test.use({ locale: "en-US", colorScheme: "light" });
 
   test("a new theme style or language applies at once and is stored", async ({ page }) => {
-    await page.goto("/shelltest.html");
-    await expect(page.locator('[data-route="/"]')).toBeVisible();
+    const app = new App(page);
+    await app.gallery.goto(0);
     await expect(page.locator("html")).not.toHaveClass(/theme-dark/);
-    await page.getByRole("button", { name: "dark" }).tap();
+    await app.system.open();
+    await app.system.row("changeThemeChange").tap();
+    await app.dialogs.option(2).tap();
     await expect(page.locator("html")).toHaveClass(/theme-dark/);
-    await page.getByRole("button", { name: "chinese" }).tap();
+    await app.system.row("changeI18n").tap();
+    // "Auto" comes first, then the languages.
+    await app.dialogs.option(localeCodes.indexOf("zh") + 1).tap();
     await expect(page.locator("html")).toHaveAttribute("lang", "zh");
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.setting"))).toBe(
       '{"i18n":"zh","themeStyle":3}',

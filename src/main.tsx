@@ -66,13 +66,6 @@ export function isDarkTheme(themeStyle: number | null | undefined, systemDark: b
   return systemDark;
 }
 
-let mountedRoot: MyApp | undefined;
-
-/** The root's `onThemeStyleChange`, for code that holds no reference to the root view. */
-export function rebuildRoot(): void {
-  mountedRoot?.onThemeStyleChange();
-}
-
 interface MyAppState {
   systemDark: boolean;
 }
@@ -87,7 +80,6 @@ export class MyApp extends CustState<object, MyAppState> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    mountedRoot = this;
     this.applyTheme();
     systemDarkQuery().addEventListener("change", this._onSystemThemeChange);
     // A setting changed in another tab arrives through the holder; the root applies it at once.
@@ -118,7 +110,6 @@ export class MyApp extends CustState<object, MyAppState> {
   }
 
   override componentWillUnmount(): void {
-    if (mountedRoot === this) mountedRoot = undefined;
     systemDarkQuery().removeEventListener("change", this._onSystemThemeChange);
     globals.settingProvider.removeListener(this.onThemeStyleChange);
   }

@@ -5,8 +5,7 @@
 import { createRoot } from "react-dom/client";
 import { RouterUtil } from "../common/utils/routerUtil";
 import { ToastUtil } from "../common/utils/toastUtil";
-import { settingProvider } from "../globals";
-import { rebuildRoot } from "../main";
+import "../main";
 
 // The app's routes start at "/"; start-up is still waiting for the preferences when this runs.
 window.history.replaceState(null, "", "/");
@@ -46,14 +45,6 @@ function Panel() {
       {button("swap dialog", () => {
         RouterUtil.back("x");
         openFakeDialog();
-      })}
-      {button("dark", () => {
-        settingProvider.themeStyle = 3;
-        rebuildRoot();
-      })}
-      {button("chinese", () => {
-        settingProvider.i18n = "zh";
-        rebuildRoot();
       })}
       {button("toast A", () => ToastUtil.show("first toast"))}
       {button("toast B", () => ToastUtil.show("second toast"))}
