@@ -1,4 +1,4 @@
-import { Workbox } from "workbox-window";
+import type { Workbox } from "workbox-window";
 import { Observable } from "../common/observable";
 import { Device } from "./device";
 
@@ -57,7 +57,9 @@ export function enableOffline(): void {
   ) {
     return;
   }
-  const register = () => {
+  const register = async () => {
+    // Loaded only now: the first screen does not wait for the registration's code.
+    const { Workbox } = await import("workbox-window");
     const workbox = new Workbox("/sw.js");
     // A version waiting from an earlier visit is announced at registration as well.
     workbox.addEventListener("waiting", () => appUpdate._waiting(workbox));
@@ -74,6 +76,9 @@ export function enableOffline(): void {
       })
       .catch((error) => console.warn("offline support unavailable", error));
   };
-  if ("requestIdleCallback" in window) requestIdleCallback(register, { timeout: 5000 });
-  else setTimeout(register, 2000);
+  const start = () => {
+    register().catch((error) => console.warn("offline support unavailable", error));
+  };
+  if ("requestIdleCallback" in window) requestIdleCallback(start, { timeout: 5000 });
+  else setTimeout(start, 2000);
 }

@@ -1,18 +1,23 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
+import { defineCustomElement as defineButtons } from "@ionic/core/components/ion-buttons.js";
+import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
+import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
+import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
-import { useState } from "react";
+import { createElement, useState } from "react";
 import { useS } from "../../generated/l10n";
 import { RouterUtil } from "./routerUtil";
 import { policyPageUrl, WebViewUtil } from "./webviewUtil";
+
+// The title bar's elements, defined by this screen's own chunk: through Ionic's React components they would
+// sit in the start-up bundle, which every first screen downloads, for a screen few people open.
+defineHeader();
+defineToolbar();
+defineButtons();
+defineButton();
+defineTitle();
+const h = createElement;
 
 /**
  * The web view page: a title bar with a back chevron and the page in a frame. The frame is sandboxed
@@ -25,16 +30,24 @@ export function WebViewPage() {
   const [url] = useState(() => policyPageUrl());
   return (
     <IonPage data-route="/webview">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton data-op="btnBack" aria-label={s.Back} onClick={() => RouterUtil.back()}>
-              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" flipRtl />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {h(
+        "ion-header",
+        null,
+        h(
+          "ion-toolbar",
+          null,
+          h(
+            "ion-buttons",
+            { slot: "start" },
+            h(
+              "ion-button",
+              { "data-op": "btnBack", "aria-label": s.Back, onClick: () => RouterUtil.back() },
+              <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" flipRtl />,
+            ),
+          ),
+          h("ion-title", null, title),
+        ),
+      )}
       <IonContent scrollY={false}>
         <iframe
           title={title}
