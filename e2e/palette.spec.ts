@@ -41,7 +41,7 @@ test("the Okabe–Ito palette colours the three lines in its order, and the save
   const sheet = await detail.openSheet();
   await sheet.op("paletteSelect").tap();
   await expect(app.dialogs.enum).toBeVisible();
-  await expect(app.dialogs.option(0)).toHaveText("Okabe–Ito (safe for colour blindness)");
+  await expect(app.dialogs.option(0)).toHaveText("Okabe–Ito (safe for color blindness)");
   await app.dialogs.option(0).tap();
   await sheet.confirm();
   const lines = detail.chart.locator('[data-mark="line"]');

@@ -127,6 +127,23 @@ describe("SettingProvider", () => {
     expect(provider.i18n).toBe("it");
   });
 
+  it("the last used colours are stored only once there are some; a damaged list gives way to a good one", async () => {
+    const store = memoryStore({ setting: '{"i18n":"de","themeStyle":2,"recentColors":"#f00"}' });
+    const provider = await SettingProvider.withStore(store);
+    expect(provider.recentColors).toEqual([]);
+    provider.themeStyle = 3;
+    expect(store.data.get("setting")).toBe('{"i18n":"de","themeStyle":3}');
+    provider.addRecentColor(0xfff44336);
+    provider.addRecentColor(0xff2196f3);
+    provider.addRecentColor(0xfff44336);
+    expect(provider.recentColors).toEqual([0xfff44336, 0xff2196f3]);
+    expect(store.data.get("setting")).toBe(
+      '{"i18n":"de","themeStyle":3,"recentColors":[4294198070,4280391411]}',
+    );
+    const again = await SettingProvider.withStore(memoryStore({ setting: store.data.get("setting") ?? "" }));
+    expect(again.recentColors).toEqual([0xfff44336, 0xff2196f3]);
+  });
+
   it("a record stored without i18n is written back with both members", async () => {
     const store = memoryStore({ setting: '{"themeStyle":2}' });
     const provider = await SettingProvider.withStore(store);

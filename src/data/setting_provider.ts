@@ -1,18 +1,23 @@
 import { Observable } from "../common/observable";
 import type { PreferencesStore } from "../platform/preferences";
+import { readRecentColors, withRecentColor } from "../util/hex_color";
 import { DataUtil } from "./data_util";
 
 const SETTING_KEY = "setting";
 
-/** The two user settings: interface language and theme style. */
+/** The user settings: interface language and theme style, and the colours the colour dialog used last. */
 export class SettingData {
   /** A language code of a supported locale, or "" to follow the device; absent follows the device too. */
   i18n: string | null = null;
   /** 1 follows the system, 2 light, 3 dark; absent counts as 1. */
   themeStyle: number | null = null;
+  /** The colour dialog's last used colours, newest first; absent until one is picked. */
+  recentColors: number[] | null = null;
 
-  toJson(): { i18n: string | null; themeStyle: number | null } {
-    return { i18n: this.i18n, themeStyle: this.themeStyle };
+  /** The stored form; the last used colours only once there are some, so older records read as before. */
+  toJson(): { i18n: string | null; themeStyle: number | null; recentColors?: number[] } {
+    const json = { i18n: this.i18n, themeStyle: this.themeStyle };
+    return this.recentColors ? { ...json, recentColors: [...this.recentColors] } : json;
   }
 
   /**
@@ -27,6 +32,11 @@ export class SettingData {
     const themeStyle = map.themeStyle ?? null;
     if (themeStyle === null || Number.isInteger(themeStyle)) data.themeStyle = themeStyle as number | null;
     else console.warn('setting: "themeStyle" must be an integer or null; following the system');
+    // A damaged list loses only what is no colour; the dialog opens all the same.
+    if (map.recentColors !== undefined && map.recentColors !== null) {
+      const colors = readRecentColors(map.recentColors);
+      data.recentColors = colors.length > 0 ? colors : null;
+    }
     return data;
   }
 
@@ -114,6 +124,17 @@ export class SettingProvider extends Observable {
 
   set i18n(value: string | null) {
     this.settingData.i18n = value;
+    this._saveData();
+  }
+
+  /** The colour dialog's last used colours, newest first. */
+  get recentColors(): readonly number[] {
+    return this.settingData.recentColors ?? [];
+  }
+
+  /** Puts a picked colour first among the last used (at most eight) and stores the list. */
+  addRecentColor(argb: number): void {
+    this.settingData.recentColors = withRecentColor(this.recentColors, argb);
     this._saveData();
   }
 

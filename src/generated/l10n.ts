@@ -255,14 +255,29 @@ export class S implements Messages {
   get Chart_data(): string {
     return lookupMessage("Chart_data", "The chart's data");
   }
+  /** "Color code" */
+  get Color_code(): string {
+    return lookupMessage("Color_code", "Color code");
+  }
+
+  /** "Not a color code: type #rgb or #rrggbb" */
+  get Not_a_color_code(): string {
+    return lookupMessage("Not_a_color_code", "Not a color code: type #rgb or #rrggbb");
+  }
+
+  /** "Recent colors" */
+  get Recent_colors(): string {
+    return lookupMessage("Recent_colors", "Recent colors");
+  }
+
   /** "Palette" */
   get Palette(): string {
     return lookupMessage("Palette", "Palette");
   }
 
-  /** "Okabe–Ito (safe for colour blindness)" */
+  /** "Okabe–Ito (safe for color blindness)" */
   get Palette_okabe_ito(): string {
-    return lookupMessage("Palette_okabe_ito", "Okabe–Ito (safe for colour blindness)");
+    return lookupMessage("Palette_okabe_ito", "Okabe–Ito (safe for color blindness)");
   }
 
   /** "Bright" */

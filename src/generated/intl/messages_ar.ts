@@ -186,6 +186,9 @@ const messages: Messages = {
   Hold_for_actions: "اضغط مطولًا للإجراءات: فتح أو نسخ أو حذف",
   Drag_or_lift_for_actions: "اسحب إلى النسخ أو الحذف، أو ارفع إصبعك لعرض الإجراءات",
   Chart_copied: "تم نسخ المخطط",
+  Color_code: "رمز اللون",
+  Not_a_color_code: "ليس رمز لون: اكتب ‎#rgb أو ‎#rrggbb",
+  Recent_colors: "الألوان الأخيرة",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ar", messages };

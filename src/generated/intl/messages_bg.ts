@@ -190,6 +190,9 @@ const messages: Messages = {
   Hold_for_actions: "Задръжте за действия: отваряне, копиране или изтриване",
   Drag_or_lift_for_actions: "Плъзнете върху Копиране или Изтриване или вдигнете пръста си за действията",
   Chart_copied: "Диаграмата е копирана",
+  Color_code: "Код на цвета",
+  Not_a_color_code: "Това не е код на цвят: въведете #rgb или #rrggbb",
+  Recent_colors: "Последни цветове",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "bg", messages };

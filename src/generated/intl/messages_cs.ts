@@ -187,6 +187,9 @@ const messages: Messages = {
   Hold_for_actions: "Podržte pro akce: otevřít, kopírovat nebo smazat",
   Drag_or_lift_for_actions: "Přetáhněte na Kopírovat nebo Smazat, nebo zvedněte prst pro akce",
   Chart_copied: "Graf zkopírován",
+  Color_code: "Kód barvy",
+  Not_a_color_code: "Toto není kód barvy: zadejte #rgb nebo #rrggbb",
+  Recent_colors: "Nedávné barvy",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "cs", messages };

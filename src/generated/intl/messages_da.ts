@@ -188,6 +188,9 @@ const messages: Messages = {
   Hold_for_actions: "Hold nede for handlinger: åbn, kopiér eller slet",
   Drag_or_lift_for_actions: "Træk til Kopiér eller Slet, eller løft fingeren for handlingerne",
   Chart_copied: "Diagram kopieret",
+  Color_code: "Farvekode",
+  Not_a_color_code: "Ikke en farvekode: skriv #rgb eller #rrggbb",
+  Recent_colors: "Seneste farver",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "da", messages };

@@ -191,6 +191,9 @@ const messages: Messages = {
   Hold_for_actions: "Gedrückt halten für Aktionen: öffnen, kopieren oder löschen",
   Drag_or_lift_for_actions: "Auf Kopieren oder Löschen ziehen oder loslassen für die Aktionen",
   Chart_copied: "Diagramm kopiert",
+  Color_code: "Farbcode",
+  Not_a_color_code: "Kein Farbcode: #rgb oder #rrggbb eingeben",
+  Recent_colors: "Zuletzt verwendet",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "de", messages };

@@ -190,6 +190,9 @@ const messages: Messages = {
   Hold_for_actions: "Πατήστε παρατεταμένα για ενέργειες: άνοιγμα, αντιγραφή ή διαγραφή",
   Drag_or_lift_for_actions: "Σύρετε στην Αντιγραφή ή τη Διαγραφή ή σηκώστε το δάχτυλο για τις ενέργειες",
   Chart_copied: "Το γράφημα αντιγράφηκε",
+  Color_code: "Κωδικός χρώματος",
+  Not_a_color_code: "Δεν είναι κωδικός χρώματος: πληκτρολογήστε #rgb ή #rrggbb",
+  Recent_colors: "Πρόσφατα χρώματα",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "el", messages };

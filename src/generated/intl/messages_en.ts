@@ -176,7 +176,7 @@ const messages = {
   Transparent_background: "Transparent background",
   Export_width_invalid: "Enter a whole number of pixels from 1 to {max}",
   Palette: "Palette",
-  Palette_okabe_ito: "Okabe–Ito (safe for colour blindness)",
+  Palette_okabe_ito: "Okabe–Ito (safe for color blindness)",
   Palette_bright: "Bright",
   Palette_muted: "Muted",
   Palette_greys: "Greys",
@@ -186,6 +186,9 @@ const messages = {
   Hold_for_actions: "Hold for actions: open, copy or delete",
   Drag_or_lift_for_actions: "Drag onto Copy or Delete, or lift for the actions",
   Chart_copied: "Chart copied",
+  Color_code: "Color code",
+  Not_a_color_code: "Not a color code: type #rgb or #rrggbb",
+  Recent_colors: "Recent colors",
 };
 
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */

@@ -189,6 +189,9 @@ const messages: Messages = {
   Hold_for_actions: "Mantén pulsado para acciones: abrir, copiar o eliminar",
   Drag_or_lift_for_actions: "Arrastra a Copiar o Eliminar, o levanta el dedo para ver las acciones",
   Chart_copied: "Gráfico copiado",
+  Color_code: "Código de color",
+  Not_a_color_code: "No es un código de color: escribe #rgb o #rrggbb",
+  Recent_colors: "Colores recientes",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "es", messages };

@@ -189,6 +189,9 @@ const messages: Messages = {
   Hold_for_actions: "Hoia all toimingute jaoks: ava, kopeeri või kustuta",
   Drag_or_lift_for_actions: "Lohista kopeerimise või kustutamise peale või tõsta sõrm toimingute jaoks",
   Chart_copied: "Diagramm kopeeritud",
+  Color_code: "Värvikood",
+  Not_a_color_code: "See pole värvikood: sisestage #rgb või #rrggbb",
+  Recent_colors: "Viimati kasutatud värvid",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "et", messages };

@@ -189,6 +189,9 @@ const messages: Messages = {
   Hold_for_actions: "Pidä painettuna toimintoja varten: avaa, kopioi tai poista",
   Drag_or_lift_for_actions: "Vedä Kopioi- tai Poista-kohtaan tai nosta sormi nähdäksesi toiminnot",
   Chart_copied: "Kaavio kopioitu",
+  Color_code: "Värikoodi",
+  Not_a_color_code: "Ei värikoodi: kirjoita #rgb tai #rrggbb",
+  Recent_colors: "Viimeisimmät värit",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fi", messages };

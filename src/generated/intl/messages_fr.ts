@@ -191,6 +191,9 @@ const messages: Messages = {
   Hold_for_actions: "Maintenez appuyé pour les actions : ouvrir, copier ou supprimer",
   Drag_or_lift_for_actions: "Faites glisser sur Copier ou Supprimer, ou relâchez pour les actions",
   Chart_copied: "Graphique copié",
+  Color_code: "Code couleur",
+  Not_a_color_code: "Ce n’est pas un code couleur : saisissez #rgb ou #rrggbb",
+  Recent_colors: "Couleurs récentes",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fr", messages };

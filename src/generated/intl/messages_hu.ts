@@ -187,6 +187,9 @@ const messages: Messages = {
   Hold_for_actions: "Tartsa lenyomva a műveletekhez: megnyitás, másolás vagy törlés",
   Drag_or_lift_for_actions: "Húzza a Másolás vagy a Törlés gombra, vagy engedje fel a műveletekhez",
   Chart_copied: "Diagram másolva",
+  Color_code: "Színkód",
+  Not_a_color_code: "Ez nem színkód: írjon #rgb vagy #rrggbb formát",
+  Recent_colors: "Legutóbbi színek",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "hu", messages };

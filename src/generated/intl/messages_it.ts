@@ -190,6 +190,9 @@ const messages: Messages = {
   Hold_for_actions: "Tieni premuto per le azioni: apri, copia o elimina",
   Drag_or_lift_for_actions: "Trascina su Copia o Elimina, oppure solleva il dito per le azioni",
   Chart_copied: "Grafico copiato",
+  Color_code: "Codice colore",
+  Not_a_color_code: "Non è un codice colore: scrivi #rgb o #rrggbb",
+  Recent_colors: "Colori recenti",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "it", messages };

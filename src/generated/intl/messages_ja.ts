@@ -187,6 +187,9 @@ const messages: Messages = {
   Hold_for_actions: "長押しで操作: 開く、コピー、削除",
   Drag_or_lift_for_actions: "コピーまたは削除へドラッグするか、指を離して操作を表示",
   Chart_copied: "グラフをコピーしました",
+  Color_code: "カラーコード",
+  Not_a_color_code: "カラーコードではありません。#rgb または #rrggbb を入力してください",
+  Recent_colors: "最近使った色",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ja", messages };

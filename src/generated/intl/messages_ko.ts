@@ -187,6 +187,9 @@ const messages: Messages = {
   Hold_for_actions: "길게 눌러 작업: 열기, 복사 또는 삭제",
   Drag_or_lift_for_actions: "복사 또는 삭제로 끌거나, 손을 떼어 작업을 표시",
   Chart_copied: "차트가 복사됨",
+  Color_code: "색상 코드",
+  Not_a_color_code: "색상 코드가 아닙니다. #rgb 또는 #rrggbb를 입력하세요",
+  Recent_colors: "최근 색상",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ko", messages };

@@ -189,6 +189,9 @@ const messages: Messages = {
   Hold_for_actions: "Ingedrukt houden voor acties: openen, kopiëren of verwijderen",
   Drag_or_lift_for_actions: "Sleep naar Kopiëren of Verwijderen, of laat los voor de acties",
   Chart_copied: "Grafiek gekopieerd",
+  Color_code: "Kleurcode",
+  Not_a_color_code: "Geen kleurcode: typ #rgb of #rrggbb",
+  Recent_colors: "Recente kleuren",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "nl", messages };

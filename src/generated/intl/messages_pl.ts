@@ -190,6 +190,9 @@ const messages: Messages = {
   Hold_for_actions: "Przytrzymaj, aby wybrać akcję: otwórz, kopiuj lub usuń",
   Drag_or_lift_for_actions: "Przeciągnij na Kopiuj lub Usuń albo podnieś palec, aby zobaczyć akcje",
   Chart_copied: "Wykres skopiowany",
+  Color_code: "Kod koloru",
+  Not_a_color_code: "To nie jest kod koloru: wpisz #rgb lub #rrggbb",
+  Recent_colors: "Ostatnie kolory",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pl", messages };

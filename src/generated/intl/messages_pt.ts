@@ -190,6 +190,9 @@ const messages: Messages = {
   Hold_for_actions: "Mantenha premido para ações: abrir, copiar ou eliminar",
   Drag_or_lift_for_actions: "Arraste para Copiar ou Eliminar, ou levante o dedo para ver as ações",
   Chart_copied: "Gráfico copiado",
+  Color_code: "Código de cor",
+  Not_a_color_code: "Não é um código de cor: escreva #rgb ou #rrggbb",
+  Recent_colors: "Cores recentes",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pt", messages };

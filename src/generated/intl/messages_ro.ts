@@ -189,6 +189,9 @@ const messages: Messages = {
   Hold_for_actions: "Țineți apăsat pentru acțiuni: deschide, copiază sau șterge",
   Drag_or_lift_for_actions: "Trageți pe Copiază sau Șterge ori ridicați degetul pentru acțiuni",
   Chart_copied: "Diagramă copiată",
+  Color_code: "Cod de culoare",
+  Not_a_color_code: "Nu este un cod de culoare: scrieți #rgb sau #rrggbb",
+  Recent_colors: "Culori recente",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ro", messages };

@@ -189,6 +189,9 @@ const messages: Messages = {
   Hold_for_actions: "Удерживайте для действий: открыть, копировать или удалить",
   Drag_or_lift_for_actions: "Перетащите на «Копировать» или «Удалить» или отпустите для действий",
   Chart_copied: "Диаграмма скопирована",
+  Color_code: "Код цвета",
+  Not_a_color_code: "Это не код цвета: введите #rgb или #rrggbb",
+  Recent_colors: "Недавние цвета",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ru", messages };

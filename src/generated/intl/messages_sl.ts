@@ -187,6 +187,9 @@ const messages: Messages = {
   Hold_for_actions: "Pridržite za dejanja: odpri, kopiraj ali izbriši",
   Drag_or_lift_for_actions: "Povlecite na Kopiraj ali Izbriši ali dvignite prst za dejanja",
   Chart_copied: "Grafikon kopiran",
+  Color_code: "Koda barve",
+  Not_a_color_code: "To ni koda barve: vnesite #rgb ali #rrggbb",
+  Recent_colors: "Nedavne barve",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sl", messages };

@@ -189,6 +189,9 @@ const messages: Messages = {
   Hold_for_actions: "Håll ned för åtgärder: öppna, kopiera eller ta bort",
   Drag_or_lift_for_actions: "Dra till Kopiera eller Ta bort, eller lyft fingret för åtgärderna",
   Chart_copied: "Diagram kopierat",
+  Color_code: "Färgkod",
+  Not_a_color_code: "Ingen färgkod: skriv #rgb eller #rrggbb",
+  Recent_colors: "Senaste färger",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sv", messages };

@@ -185,6 +185,9 @@ const messages: Messages = {
   Hold_for_actions: "กดค้างเพื่อดูการดำเนินการ: เปิด คัดลอก หรือลบ",
   Drag_or_lift_for_actions: "ลากไปที่คัดลอกหรือลบ หรือยกนิ้วขึ้นเพื่อดูการดำเนินการ",
   Chart_copied: "คัดลอกแผนภูมิแล้ว",
+  Color_code: "รหัสสี",
+  Not_a_color_code: "ไม่ใช่รหัสสี: พิมพ์ #rgb หรือ #rrggbb",
+  Recent_colors: "สีที่ใช้ล่าสุด",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "th", messages };

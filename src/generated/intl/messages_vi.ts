@@ -188,6 +188,9 @@ const messages: Messages = {
   Hold_for_actions: "Nhấn giữ để thao tác: mở, sao chép hoặc xóa",
   Drag_or_lift_for_actions: "Kéo vào Sao chép hoặc Xóa, hoặc nhấc ngón tay để xem thao tác",
   Chart_copied: "Đã sao chép biểu đồ",
+  Color_code: "Mã màu",
+  Not_a_color_code: "Không phải mã màu: nhập #rgb hoặc #rrggbb",
+  Recent_colors: "Màu gần đây",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "vi", messages };

@@ -184,6 +184,9 @@ const messages: Messages = {
   Hold_for_actions: "长按可执行操作：打开、复制或删除",
   Drag_or_lift_for_actions: "拖到复制或删除上，或松开手指查看操作",
   Chart_copied: "图表已复制",
+  Color_code: "颜色代码",
+  Not_a_color_code: "不是颜色代码：请输入 #rgb 或 #rrggbb",
+  Recent_colors: "最近使用的颜色",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "zh", messages };
