@@ -67,6 +67,40 @@ test("the data table: read by screen readers out of sight, shown by Show data fr
   expect((await box.boundingBox())?.width ?? 0).toBeLessThanOrEqual(1);
 });
 
+test("Show data is a control on screen that a finger taps: the table comes over the chart, a second tap takes it away", async ({
+  app,
+  page,
+}) => {
+  await app.settings();
+  const detail = await app.openChart(101, sales);
+  const show = detail.op("showData");
+  await expect(show).toBeVisible();
+  await expect(show).toHaveAccessibleName("Show data");
+  const box = await show.boundingBox();
+  expect(box?.width ?? 0).toBeGreaterThanOrEqual(24);
+  // It stands in a corner of its own: no other control of the screen lies under it.
+  for (const other of await detail.root.locator(".detail-btn:not([data-op='showData'])").all()) {
+    const b = await other.boundingBox();
+    if (!box || !b) continue;
+    const apart =
+      b.x >= box.x + box.width ||
+      box.x >= b.x + b.width ||
+      b.y >= box.y + box.height ||
+      box.y >= b.y + b.height;
+    expect(apart, (await other.getAttribute("data-op")) ?? "").toBe(true);
+  }
+  const table = page.getByRole("table", { name: "Bar chart: Sales 2026" });
+  // A tap beside the icon, within reach of a fingertip, still counts.
+  await page.touchscreen.tap((box?.x ?? 0) + (box?.width ?? 0) + 6, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+  await expect(show).toHaveAccessibleName("Hide data");
+  await expect(table.getByRole("cell", { name: "1,900" })).toBeVisible();
+  await show.tap();
+  await expect(show).toHaveAccessibleName("Show data");
+  await expect(table.getByRole("cell", { name: "1,900" })).not.toBeInViewport();
+  // The control is no part of the chart's picture: the saved image and exports leave it out.
+  await expect(detail.region.locator('[data-op="showData"]')).toHaveCount(0);
+});
+
 test("the exported SVG carries the chart's name and description as its title and desc", async ({
   app,
   page,

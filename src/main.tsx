@@ -15,6 +15,7 @@ import { Route, useLocation } from "react-router-dom";
 import { CustState } from "./common/custState";
 import { localeFor } from "./common/locale_scope";
 import { OverlayHost } from "./common/overlay/overlay_host";
+import { isDarkTheme, systemDarkQuery } from "./common/theme";
 import { RouterUtil } from "./common/utils/routerUtil";
 import { ToastUtil } from "./common/utils/toastUtil";
 import { preloadAlert } from "./component/alert_dialog";
@@ -57,14 +58,7 @@ function RouterBridge() {
   return null;
 }
 
-const systemDarkQuery = () => window.matchMedia("(prefers-color-scheme: dark)");
-
-/** Whether the dark theme shows for a theme style: 2 light, 3 dark, anything else the system's choice. */
-export function isDarkTheme(themeStyle: number | null | undefined, systemDark: boolean): boolean {
-  if (themeStyle === 2) return false;
-  if (themeStyle === 3) return true;
-  return systemDark;
-}
+export { isDarkTheme };
 
 interface MyAppState {
   systemDark: boolean;

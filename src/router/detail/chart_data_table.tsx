@@ -1,4 +1,6 @@
-import { useId, useState } from "react";
+import { IonIcon } from "@ionic/react";
+import { closeOutline, gridOutline } from "ionicons/icons";
+import { type CSSProperties, useId, useState } from "react";
 import type { ChartSummary } from "./chart_summary";
 import "./chart_data_table.css";
 
@@ -6,19 +8,23 @@ import "./chart_data_table.css";
 const MAX_HIDDEN_CELLS = 2000;
 
 /**
- * The chart's numbers for those who cannot see the picture: its description and its data as a table,
- * read by screen readers and hidden from the eye until "Show data" (a control that shows itself when
- * the keyboard reaches it) puts the table over the screen; "Hide data" takes it away again.
+ * The chart's numbers as a table: read by screen readers where it stands, out of sight, and put over the
+ * screen by "Show data", a control in the screen's corner that a tap, a click or the keyboard works
+ * (for anyone who wants the exact numbers, or cannot tell the marks apart); "Hide data" takes it away
+ * again. The chart's description stands beside it, for the chart's picture to refer to.
  */
 export function ChartDataTable({
   summary,
   descriptionId,
   texts,
+  place,
 }: {
   summary: ChartSummary;
   /** The id of the description, which the chart's picture refers to. */
   descriptionId: string;
   texts: { show: string; hide: string; caption: string };
+  /** Where the control stands on the screen, as the screen's other controls are placed. */
+  place?: CSSProperties;
 }) {
   const [shown, setShown] = useState(false);
   const tableId = useId();
@@ -34,13 +40,16 @@ export function ChartDataTable({
       </p>
       <button
         type="button"
-        className="chart-data-toggle"
+        className="detail-btn chart-data-toggle"
         data-op="showData"
+        aria-label={shown ? texts.hide : texts.show}
+        title={shown ? texts.hide : texts.show}
         aria-expanded={shown}
         aria-controls={tableId}
+        style={place}
         onClick={() => setShown(!shown)}
       >
-        {shown ? texts.hide : texts.show}
+        <IonIcon icon={shown ? closeOutline : gridOutline} aria-hidden="true" />
       </button>
       <div className={shown ? "chart-data-scroll" : "visually-hidden"} hidden={!drawn}>
         {drawn ? (

@@ -1,4 +1,4 @@
-import type { ChangeEvent } from "react";
+import type { ChangeEvent, CSSProperties } from "react";
 import { numberFormatOptionOf } from "../../charting/format";
 import type { BaseConfig } from "../../data/base_config";
 import type { ChartInfo } from "../../data/chart_info";
@@ -10,6 +10,7 @@ import { ChartView } from "./charts/chart_view";
 import type { DetailChartLength } from "./detail_chart_length";
 import { getBackgroundColor } from "./detail_layout";
 import { DetailTitle } from "./detail_title";
+import type { ReadableChart } from "./readable_colors";
 
 /** The chart description's id, which the chart's picture and its exported SVG refer to. */
 const CHART_DESCRIPTION_ID = "detail-chart-description";
@@ -18,6 +19,10 @@ export interface DetailRegionProps {
   readonly s: S;
   readonly info: ChartInfo | null;
   readonly baseConfig: BaseConfig;
+  /** The chart's colours that read on the chosen background (`readableChart`). */
+  readonly readable: ReadableChart;
+  /** Where Show data stands on the screen. */
+  readonly showDataPlace: CSSProperties;
   readonly length: DetailChartLength;
   /** The region's distance from the top of the screen. */
   readonly top: number;
@@ -39,6 +44,8 @@ export function DetailRegion({
   s,
   info,
   baseConfig,
+  readable,
+  showDataPlace,
   length,
   top,
   regionRef,
@@ -61,7 +68,7 @@ export function DetailRegion({
           {info ? (
             <DetailTitle
               info={info}
-              baseConfig={baseConfig}
+              baseConfig={readable.baseConfig}
               length={length}
               edit={editTitle}
               version={version}
@@ -71,7 +78,13 @@ export function DetailRegion({
           ) : null}
           {info ? (
             <div role="img" aria-label={summary?.name} aria-describedby={CHART_DESCRIPTION_ID}>
-              <ChartView chartInfo={info} baseConfig={baseConfig} chartLength={length} />
+              <ChartView
+                chartInfo={info}
+                baseConfig={readable.baseConfig}
+                chartLength={length}
+                textColor={readable.textColor}
+                storedBaseConfig={baseConfig}
+              />
             </div>
           ) : null}
         </div>
@@ -81,6 +94,7 @@ export function DetailRegion({
           summary={summary}
           descriptionId={CHART_DESCRIPTION_ID}
           texts={{ show: s.Show_data, hide: s.Hide_data, caption: s.Chart_data }}
+          place={showDataPlace}
         />
       ) : null}
     </>

@@ -1,11 +1,12 @@
 import "./detail_router.css";
 import { IonContent, IonPage, withIonLifeCycle } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
-import { type ChangeEvent, createRef, type ReactNode } from "react";
+import { type ChangeEvent, type CSSProperties, createRef, type ReactNode } from "react";
 import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
 import { overlays } from "../../common/overlay/overlays";
 import { screenMetrics } from "../../common/screen_metrics";
+import { isDarkTheme, systemDarkQuery } from "../../common/theme";
 import { RouterUtil } from "../../common/utils/routerUtil";
 import { ToastUtil } from "../../common/utils/toastUtil";
 import { AppDrawer, closeDrawer } from "../../component/app_drawer";
@@ -17,12 +18,14 @@ import { RegionCapture } from "../../platform/capture";
 import { AlertUtil } from "../../util/alert_util";
 import { BaseConfigDrawer } from "./baseconfig/base_config_drawer";
 import { pickChartType } from "./change_type_flow";
+import { argbToCss } from "./charts/color_css";
 import { DetailButton, DetailModeButtons } from "./detail_buttons";
 import { DetailChartLength } from "./detail_chart_length";
 import { getBackgroundColor, getColor, screenBackground } from "./detail_layout";
 import { DetailRegion } from "./detail_region";
 import { saveChartRow } from "./detail_save";
 import { openInputSheet } from "./input/open_input_sheet";
+import { readableChart } from "./readable_colors";
 import { ChartExport } from "./share/chart_export";
 import { DetailShareDialog } from "./share/detail_share_dialog";
 import type { ExportOptions } from "./share/export_size";
@@ -283,6 +286,13 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const edit = this.state.mode === EDIT_MODE;
     const { saving } = this.state;
     const sides = inlineInsets(padding);
+    const dark = isDarkTheme(globals.settingProvider.settingData.themeStyle, systemDarkQuery().matches);
+    // The chart, its title and the screen's controls are drawn in colours that read on the chosen background.
+    const readable = readableChart(baseConfig, dark);
+    const stackStyle = {
+      ...screenBackground(baseConfig.background, TRANSPARENT_TILE),
+      ...(readable.iconColor === undefined ? {} : { "--app-icon-color": argbToCss(readable.iconColor) }),
+    } as CSSProperties;
 
     return (
       <IonPage data-route="/detail">
@@ -297,15 +307,13 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
           {edit ? <BaseConfigDrawer /> : null}
         </AppDrawer>
         <IonContent id="detail-frame" fullscreen scrollY={false} className="detail-frame">
-          <div
-            className="detail-stack"
-            data-detail-mode={edit ? "edit" : "view"}
-            style={screenBackground(baseConfig.background, TRANSPARENT_TILE)}
-          >
+          <div className="detail-stack" data-detail-mode={edit ? "edit" : "view"} style={stackStyle}>
             <DetailRegion
               s={s}
               info={info}
               baseConfig={baseConfig}
+              readable={readable}
+              showDataPlace={{ insetInlineStart: pt + sides.start, bottom: pt }}
               length={length}
               top={pt}
               regionRef={this.chartCapture.bind}
@@ -327,6 +335,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
               style={{
                 insetInlineEnd: length.chartAllPaddingLeft + 30,
                 bottom: length.chartAllPaddingBottom + 30,
+                color: readable.createdByColor === undefined ? undefined : argbToCss(readable.createdByColor),
               }}
             >
               {`${s.Created_by} Plotvale`}

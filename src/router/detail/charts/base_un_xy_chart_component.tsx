@@ -20,6 +20,16 @@ export interface ChartViewProps {
   chartLength: DetailChartLength;
   /** The app's language (a BCP 47 tag), in which a chart with a number format writes its numbers; English by default. */
   locale?: string;
+  /**
+   * The colour of the texts that take none from the appearance record (a rose's or a ring race's
+   * labels), where the grey default would not read on the chosen background; the grey when absent.
+   */
+  textColor?: Color;
+  /**
+   * The record as stored, where `baseConfig` is a copy with colours that read on the chosen background:
+   * texts drawn on the marks (a pie's values) keep their stored colour, as the background is not theirs.
+   */
+  storedBaseConfig?: BaseConfig;
 }
 
 /** Colour of anything drawn from a document that holds no colours at all. */
@@ -48,6 +58,11 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
 
   get baseConfig(): BaseConfig {
     return this.props.baseConfig;
+  }
+
+  /** The appearance record as stored (see `storedBaseConfig`). */
+  get storedConfig(): BaseConfig {
+    return this.props.storedBaseConfig ?? this.props.baseConfig;
   }
 
   get chartInfo(): ChartInfo {
@@ -216,6 +231,14 @@ export abstract class BaseUnXYChartComponent extends Component<ChartViewProps> {
   /** The stored colour, or the default (which may be none) when the value is absent. */
   getColor(value: number | null | undefined, defaultColor?: Color): Color | undefined {
     return value ?? defaultColor;
+  }
+
+  /**
+   * The colour of a text on the background that the appearance record gives no colour for (a ring race's
+   * values): grey, or one that reads on the chosen background.
+   */
+  get textColor(): Color {
+    return this.props.textColor ?? ChartConsts.defaultAxisTextColor;
   }
 
   /**

@@ -10,11 +10,27 @@ import { chartViewFor } from "./chart_views";
  * language scope the chart writes its numbers in that language (it draws again when it changes). The
  * labels are drawn in the appearance record's sort, texts in that language's order.
  */
-export function ChartView({ chartInfo, baseConfig, chartLength, locale }: ChartViewProps) {
+export function ChartView({
+  chartInfo,
+  baseConfig,
+  chartLength,
+  locale,
+  textColor,
+  storedBaseConfig,
+}: ChartViewProps) {
   const scope = useContext(SContext);
   const View = chartViewFor(chartInfo.chartType);
   if (!View) return null;
   const language = locale ?? (scope ? (presentLocaleName() ?? undefined) : undefined);
   const drawn = sortedForDrawing(chartInfo, baseConfig.sort, language ?? "en");
-  return <View chartInfo={drawn} baseConfig={baseConfig} chartLength={chartLength} locale={language} />;
+  return (
+    <View
+      chartInfo={drawn}
+      baseConfig={baseConfig}
+      chartLength={chartLength}
+      locale={language}
+      textColor={textColor}
+      storedBaseConfig={storedBaseConfig}
+    />
+  );
 }

@@ -41,7 +41,8 @@ export class PieChartComponent extends BaseUnXYChartComponent {
                 label: {
                   variable: "data",
                   style: {
-                    color: this.getColor(this.baseConfig.valueColor, ChartConsts.defaultAxisTextColor),
+                    // On the slices, not on the background: the stored colour, whatever the background.
+                    color: this.getColor(this.storedConfig.valueColor, ChartConsts.defaultAxisTextColor),
                     size: 10,
                   },
                 },

@@ -21,7 +21,7 @@ export class RaceChartComponent extends BaseUnXYChartComponent {
           type: "interval",
           size: 15,
           color: { variable: "label", values: this.getColors() },
-          label: { variable: "data", style: { color: ChartConsts.defaultAxisTextColor, size: 10 } },
+          label: { variable: "data", style: { color: this.textColor, size: 10 } },
         },
       ],
       coord: { type: "polar", transposed: true },
