@@ -10,8 +10,11 @@ async function nextMillisecond(page: Page): Promise<void> {
   await page.waitForFunction((t) => Date.now() > t, now);
 }
 
-// These tests drive the storage layers through the database test page, which exposes them as
-// `window.plotvaleDb` and mounts the same busy notice as the app.
+// The chart database below the screens: the real SQLite worker on the browser's private file system,
+// driven through the database test page, which exposes the storage layers as `window.plotvaleDb` and
+// mounts the same busy notice as the app. Schemas, raw statements, damaged rows and a tab closed in the
+// middle of a write have no way in through the screens; what a person sees of them is tested from "/"
+// (gallery.spec.ts, backup.spec.ts, second_tab.spec.ts, storage_full.spec.ts).
 
 async function openDbPage(page: Page): Promise<void> {
   await page.goto("/dbtest.html");

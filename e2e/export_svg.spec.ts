@@ -7,6 +7,8 @@ import { App } from "./pages/app";
 // The SVG tile of the export dialog on the web build: it downloads a standalone vector SVG of the chart
 // region. The file is checked as a reader of it would: what it holds (no embedded page, no picture of the
 // chart, no style sheet it needs) and how it looks, rasterised by the browser next to the PNG export.
+// One test alone, the writer's time limit, runs on the app test page: the limit cannot be reached from the
+// screens on a fast machine, so it calls the capture there with no time at all.
 
 const dialog = (page: Page) => page.locator('[data-dialog="share"]');
 

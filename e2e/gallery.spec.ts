@@ -4,7 +4,8 @@ import { FRESH_PROFILE } from "./profiles";
 import { mouseLongPressDrag } from "./touch";
 
 // The gallery as a person uses it: charts brought in by a restored backup, cards tapped and dragged, the
-// type picker and the system drawer.
+// type picker and the system drawer. Damaged rows, which the app never writes, are written before the
+// app starts as another program could (`app.writeAsAnotherProgram`, on the database test page).
 
 test.use({ locale: "en-US", colorScheme: "light" });
 

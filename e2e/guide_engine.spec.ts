@@ -1,5 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 
+// The guide engine seen alone, on the guide test page: steps of its own with holes over plain boxes,
+// actions that wait until the test lets them go on, and a log of what ran. The app's own guide, through
+// the real screens, is tested in guide.spec.ts.
+
 const log = (page: Page) => page.locator("#guide-log");
 const overlay = (page: Page) => page.locator('[data-dialog="guide"]');
 const next = (page: Page) => page.locator('[data-op="guideNext"]');
