@@ -221,7 +221,8 @@ test.describe("between two steps", () => {
     for (const step of ["step_index_1", "step_index_2", "step_detail_1"]) {
       await expect(overlay(page)).toHaveAttribute("data-guide-step", step, { timeout: 15_000 });
       await expect(overlay(page).locator("[data-hole]")).toHaveCount(1);
-      if (step === "step_detail_1") await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+      // A second ahead, so the pause lies ahead of the page's clock however long this call takes.
+      if (step === "step_detail_1") await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await next();
     }
 

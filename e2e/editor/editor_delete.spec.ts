@@ -189,6 +189,9 @@ test.describe("drops that delete nothing", () => {
   }
 
   test("a press shorter than 500 ms then a move starts no drag", async ({ page }) => {
+    // The page's clock, held while the finger is down, is moved on by hand: the press lasts 150 ms on
+    // it, and the hold's timer has had 600 ms more to start a drag once the finger has moved.
+    await page.clock.install();
     await loadChart(page, doc(LINE, 2, 2));
     const before = openedInfo(page);
     await openSheet(page);
@@ -198,11 +201,14 @@ test.describe("drops that delete nothing", () => {
     const point = (p: { x: number; y: number }) => [
       { x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
     ];
+    // A second ahead, so the pause lies ahead of the page's clock however long this call takes.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(from) });
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(to) });
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     expect(await veiledCells(page)).toEqual([]);
+    await page.clock.resume();
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await op(page, "confirm").tap();
     expect(await storedInfo(page)).toEqual(before);
