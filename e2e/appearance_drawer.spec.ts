@@ -12,7 +12,6 @@ import {
   swipeFromRightEdge,
 } from "./drawer_helpers";
 import { App } from "./pages/app";
-import { EditorSheet } from "./pages/editor_sheet";
 
 // The appearance drawer on the detail screen, as a person uses it: edit mode, the menu control or a
 // swipe from the right edge, a setting changed, the chart redrawn at once, saved and opened again.
@@ -69,10 +68,7 @@ test.describe("opening the drawer", () => {
 
 test("with the table editor up, a swipe from the right edge leaves the drawer shut", async ({ page }) => {
   await openDetail(page);
-  await op(page, "btnEdit").tap();
-  await op(page, "btnExpandLess").tap();
-  const sheet = new EditorSheet(page);
-  await sheet.ready();
+  const sheet = await new App(page).detail.openSheet();
   await swipeFromRightEdge(page);
   await settled(page);
   await expect(heading(page)).toBeHidden();

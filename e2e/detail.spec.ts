@@ -358,11 +358,8 @@ test.describe("detail screen layout", () => {
     await openDetail(app, { title: "Old" });
     await op(page, "btnEdit").tap();
     await region(page).locator("input").fill("Typed");
-    await op(page, "btnExpandLess").tap();
-    const sheet = page.locator('[data-sheet="input"]');
-    await expect(sheet).toBeVisible();
-    await sheet.locator('[data-op="confirm"]').tap();
-    await expect(sheet).toHaveCount(0);
+    const sheet = await app.detail.openSheet();
+    await sheet.confirm();
     // The editor's confirm replaced the document with its copy; the rebuilt input reads that copy's title.
     await expect(region(page).locator("input")).toHaveValue("Typed");
     // And it is the document saved.
@@ -378,11 +375,8 @@ test.describe("detail screen layout", () => {
     await openDetail(app);
     await op(page, "btnEdit").tap();
     await expect(op(page, "btnExpandLess")).toHaveAccessibleName("Edit data");
-    await op(page, "btnExpandLess").tap();
-    const sheet = page.locator('[data-sheet="input"]');
-    await expect(sheet).toBeVisible();
-    await sheet.locator('[data-op="confirm"]').tap();
-    await expect(sheet).toHaveCount(0);
+    const sheet = await app.detail.openSheet();
+    await sheet.confirm();
     await expect(op(page, "btnCheck")).toBeVisible();
   });
 });

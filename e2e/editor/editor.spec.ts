@@ -1,21 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import {
-  alertButton,
-  alertDialog,
-  cell,
-  cellHooks,
-  input,
-  loadChart,
-  notifications,
-  op,
-  openEditorPage,
-  openedInfo,
-  openSheet,
-  sheet,
-  storedInfo,
-} from "./editor_helpers";
-
-const chartRegion = (page: Page) => page.locator('[data-route="/detail"] [data-region="chart"]');
+import type { Page } from "@playwright/test";
+import { expect, test } from "../pages/app";
 
 /** The hue of an ARGB colour in degrees. */
 function hue(argb: number): number {
@@ -30,17 +14,17 @@ function hue(argb: number): number {
 /** A tap on the dimmed screen above the sheet. */
 const tapBeside = (page: Page) => page.touchscreen.tap(420, 40);
 
-test.beforeEach(async ({ page }) => {
-  await openEditorPage(page);
+test.beforeEach(async ({ app }) => {
+  await app.gallery.goto();
 });
 
 test.describe("the sheet", () => {
   test("opens over the screen as a bottom sheet in the screen colour, its controls at their places", async ({
-    page,
+    app,
   }) => {
-    await loadChart(page, "RectBar");
-    await openSheet(page);
-    const look = await sheet(page).evaluate((el) => {
+    await app.editChart("RectBar");
+    await app.detail.openSheet();
+    const look = await app.sheet.root.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const place = (name: string) => {
         const b = el.querySelector(`[data-op="${name}"]`)?.getBoundingClientRect();
@@ -62,13 +46,11 @@ test.describe("the sheet", () => {
     expect(look.del).toMatchObject({ right: 25, bottom: 25, w: 40 });
   });
 
-  test("cells are 70 or 100 wide and 42 high; inputs in the card colour with grey hints", async ({
-    page,
-  }) => {
-    await loadChart(page, "Line");
-    await openSheet(page);
+  test("cells are 70 or 100 wide and 42 high; inputs in the card colour with grey hints", async ({ app }) => {
+    await app.editChart("Line");
+    await app.detail.openSheet();
     const size = async (hook: string) => {
-      const box = await cell(page, hook).boundingBox();
+      const box = await app.sheet.cell(hook).boundingBox();
       return [box?.width, box?.height];
     };
     expect(await size("label:0")).toEqual([70, 42]);
@@ -76,7 +58,7 @@ test.describe("the sheet", () => {
     expect(await size("swatch:0")).toEqual([70, 42]);
     expect(await size("xtitle")).toEqual([100, 42]);
     expect(await size("title:0")).toEqual([100, 42]);
-    const look = await input(page, "xtitle").evaluate((el) => ({
+    const look = await app.sheet.input("xtitle").evaluate((el) => ({
       background: getComputedStyle(el).backgroundColor,
       hint: getComputedStyle(el, "::placeholder").color,
       align: getComputedStyle(el).textAlign,
@@ -91,36 +73,37 @@ test.describe("the sheet", () => {
     }));
     expect(look).toMatchObject({ hint: "rgb(158, 158, 158)", align: "center" });
     expect(look.background).toBe(look.card);
-    await expect(input(page, "xtitle")).toHaveAttribute("placeholder", "Labels");
-    await expect(input(page, "value:0:0")).toHaveAttribute("placeholder", "data");
+    await expect(app.sheet.input("xtitle")).toHaveAttribute("placeholder", "Labels");
+    await expect(app.sheet.input("value:0:0")).toHaveAttribute("placeholder", "data");
   });
 
   test("confirm puts the edited copy into the holder; the stored document is untouched until then", async ({
-    page,
+    app,
   }) => {
-    await loadChart(page, "Line");
-    const heard = await notifications(page);
-    await openSheet(page);
-    await input(page, "value:0:1").fill("77");
-    await input(page, "label:0").fill("Mon");
-    await input(page, "xtitle").fill("Days");
+    await app.editChart("Line");
+    const heard = await app.detail.rebuilds();
+    await app.detail.openSheet();
+    await app.sheet.input("value:0:1").fill("77");
+    await app.sheet.input("label:0").fill("Mon");
+    await app.sheet.input("xtitle").fill("Days");
     // The chart under the sheet still shows the document as it was: nothing has been handed over.
-    await expect(chartRegion(page).locator('[data-tick="label1"]')).toBeAttached();
-    await expect(chartRegion(page).locator('[data-tick="Mon"]')).toHaveCount(0);
-    expect(await notifications(page)).toBe(heard);
-    await op(page, "confirm").tap();
-    await expect(sheet(page)).toHaveCount(0);
-    await expect(chartRegion(page).locator('[data-tick="Mon"]')).toBeAttached();
-    expect(await notifications(page)).toBe(heard + 1);
-    const after = await storedInfo(page);
+    await expect(app.detail.region.locator('[data-tick="label1"]')).toBeAttached();
+    await expect(app.detail.region.locator('[data-tick="Mon"]')).toHaveCount(0);
+    expect(await app.detail.rebuilds()).toBe(heard);
+    await app.sheet.op("confirm").tap();
+    await expect(app.sheet.root).toHaveCount(0);
+    await expect(app.detail.region.locator('[data-tick="Mon"]')).toBeAttached();
+    expect(await app.detail.rebuilds()).toBe(heard + 1);
+    const after = await app.storedInfo();
     expect(after).toMatchObject({ xTitle: "Days", labels: ["Mon", "label2", "label3", "label4"] });
     expect(after?.datas?.[0]).toEqual(["10", "77", "30", "40"]);
   });
 
   test("a second opening while the sheet shows opens no second sheet; after closing it opens again", async ({
     page,
+    app,
   }) => {
-    await loadChart(page, "Pie");
+    await app.editChart("Pie");
     // Two taps on the edit-data control that both arrive before the sheet shows.
     await page
       .locator('[data-route="/detail"] [data-op="btnExpandLess"]')
@@ -128,108 +111,110 @@ test.describe("the sheet", () => {
         control.click();
         control.click();
       });
-    await expect(sheet(page)).toBeVisible();
-    await expect(sheet(page)).toHaveCount(1);
-    await op(page, "confirm").tap();
-    await expect(sheet(page)).toHaveCount(0);
-    await openSheet(page);
-    await expect(sheet(page)).toHaveCount(1);
+    await expect(app.sheet.root).toBeVisible();
+    await expect(app.sheet.root).toHaveCount(1);
+    await app.sheet.op("confirm").tap();
+    await expect(app.sheet.root).toHaveCount(0);
+    await app.detail.openSheet();
+    await expect(app.sheet.root).toHaveCount(1);
   });
 
-  test("confirming with no change still hands over an equal copy and notifies", async ({ page }) => {
-    await loadChart(page, "IntervalBar");
-    const before = openedInfo(page);
-    const heard = await notifications(page);
-    await openSheet(page);
-    await op(page, "confirm").tap();
-    await expect(sheet(page)).toHaveCount(0);
-    expect(await notifications(page)).toBe(heard + 1);
-    expect(await storedInfo(page)).toEqual(before);
+  test("confirming with no change still hands over an equal copy and notifies", async ({ app }) => {
+    await app.editChart("IntervalBar");
+    const before = app.openedInfo();
+    const heard = await app.detail.rebuilds();
+    await app.detail.openSheet();
+    await app.sheet.op("confirm").tap();
+    await expect(app.sheet.root).toHaveCount(0);
+    expect(await app.detail.rebuilds()).toBe(heard + 1);
+    expect(await app.storedInfo()).toEqual(before);
   });
 });
 
 test.describe("leaving without confirming", () => {
   test("a tap beside the sheet without an edit closes it at once and leaves the holder alone", async ({
     page,
+    app,
   }) => {
-    await loadChart(page, "RectBar");
-    const heard = await notifications(page);
-    await openSheet(page);
+    await app.editChart("RectBar");
+    const heard = await app.detail.rebuilds();
+    await app.detail.openSheet();
     await tapBeside(page);
-    await expect(sheet(page)).toHaveCount(0);
-    await expect(alertDialog(page)).toHaveCount(0);
-    expect(await notifications(page)).toBe(heard);
+    await expect(app.sheet.root).toHaveCount(0);
+    await expect(app.dialogs.alert).toHaveCount(0);
+    expect(await app.detail.rebuilds()).toBe(heard);
   });
 
   test("a tap beside the sheet after an edit asks; Cancel keeps the edit, Comfirm drops it", async ({
     page,
+    app,
   }) => {
-    await loadChart(page, "RectBar");
-    const before = openedInfo(page);
-    await openSheet(page);
-    await input(page, "value:0:0").fill("12345");
+    await app.editChart("RectBar");
+    const before = app.openedInfo();
+    await app.detail.openSheet();
+    await app.sheet.input("value:0:0").fill("12345");
     await tapBeside(page);
-    await expect(alertDialog(page)).toBeVisible();
-    await alertButton(page, "cancel").click();
-    await expect(alertDialog(page)).toHaveCount(0);
-    await expect(sheet(page)).toBeVisible();
-    await expect(input(page, "value:0:0")).toHaveValue("12345");
+    await expect(app.dialogs.alert).toBeVisible();
+    await app.dialogs.alertButton("cancel").click();
+    await expect(app.dialogs.alert).toHaveCount(0);
+    await expect(app.sheet.root).toBeVisible();
+    await expect(app.sheet.input("value:0:0")).toHaveValue("12345");
     await tapBeside(page);
-    await alertButton(page, "confirm").click();
-    await expect(sheet(page)).toHaveCount(0);
-    expect(await storedInfo(page)).toEqual(before);
+    await app.dialogs.alertButton("confirm").click();
+    await expect(app.sheet.root).toHaveCount(0);
+    expect(await app.storedInfo()).toEqual(before);
   });
 
   test("the cancel control asks even without an edit; Comfirm leaves the chart exactly as before", async ({
-    page,
+    app,
   }) => {
-    await loadChart(page, "Line");
-    const before = openedInfo(page);
-    const heard = await notifications(page);
-    await openSheet(page);
-    await op(page, "addColumn").tap();
-    await input(page, "title:0").fill("changed");
-    await op(page, "cancel").tap();
-    await expect(alertDialog(page)).toBeVisible();
-    await alertButton(page, "confirm").click();
-    await expect(sheet(page)).toHaveCount(0);
-    expect(await notifications(page)).toBe(heard);
-    expect(await storedInfo(page)).toEqual(before);
+    await app.editChart("Line");
+    const before = app.openedInfo();
+    const heard = await app.detail.rebuilds();
+    await app.detail.openSheet();
+    await app.sheet.op("addColumn").tap();
+    await app.sheet.input("title:0").fill("changed");
+    await app.sheet.op("cancel").tap();
+    await expect(app.dialogs.alert).toBeVisible();
+    await app.dialogs.alertButton("confirm").click();
+    await expect(app.sheet.root).toHaveCount(0);
+    expect(await app.detail.rebuilds()).toBe(heard);
+    expect(await app.storedInfo()).toEqual(before);
     // The next opening starts from the stored document again.
-    await openSheet(page);
-    await expect(input(page, "title:0")).toHaveValue("dataTitles1");
-    expect(await cellHooks(page)).not.toContain("label:4");
+    await app.detail.openSheet();
+    await expect(app.sheet.input("title:0")).toHaveValue("dataTitles1");
+    expect(await app.sheet.cellHooks()).not.toContain("label:4");
   });
 
-  test("the browser's back after an edit asks, and closes at once without one", async ({ page }) => {
-    await loadChart(page, "Pie");
-    const before = openedInfo(page);
-    await openSheet(page);
+  test("the browser's back after an edit asks, and closes at once without one", async ({ page, app }) => {
+    await app.editChart("Pie");
+    const before = app.openedInfo();
+    await app.detail.openSheet();
     await page.goBack();
-    await expect(sheet(page)).toHaveCount(0);
-    await openSheet(page);
-    await input(page, "label:2").fill("x");
+    await expect(app.sheet.root).toHaveCount(0);
+    await app.detail.openSheet();
+    await app.sheet.input("label:2").fill("x");
     await page.goBack();
-    await expect(alertDialog(page)).toBeVisible();
-    await alertButton(page, "cancel").click();
-    await expect(alertDialog(page)).toHaveCount(0);
-    await expect(sheet(page)).toBeVisible();
+    await expect(app.dialogs.alert).toBeVisible();
+    await app.dialogs.alertButton("cancel").click();
+    await expect(app.dialogs.alert).toHaveCount(0);
+    await expect(app.sheet.root).toBeVisible();
     await page.goBack();
-    await alertButton(page, "confirm").click();
-    await expect(sheet(page)).toHaveCount(0);
+    await app.dialogs.alertButton("confirm").click();
+    await expect(app.sheet.root).toHaveCount(0);
     // The screen under the sheet is still there.
     await expect(page.locator('[data-route="/detail"]')).toBeVisible();
-    expect(await storedInfo(page)).toEqual(before);
+    expect(await app.storedInfo()).toEqual(before);
   });
 });
 
 test.describe("arrangements as a person sees them", () => {
   test("a new bar chart opens single-row with one swatch per label, and a second row makes it a series table", async ({
-    page,
+    app,
   }) => {
-    await loadChart(page, "RectBar");
-    await openSheet(page);
-    expect(await cellHooks(page)).toEqual([
+    await app.editChart("RectBar");
+    await app.detail.openSheet();
+    expect(await app.sheet.cellHooks()).toEqual([
       "swatch:0",
       "swatch:1",
       "swatch:2",
@@ -245,21 +230,21 @@ test.describe("arrangements as a person sees them", () => {
       "value:0:2",
       "value:0:3",
     ]);
-    await op(page, "addRow").tap();
-    await expect(cell(page, "title:1")).toBeVisible();
-    const hooks = await cellHooks(page);
+    await app.sheet.op("addRow").tap();
+    await expect(app.sheet.cell("title:1")).toBeVisible();
+    const hooks = await app.sheet.cellHooks();
     expect(hooks.filter((h) => h.startsWith("swatch"))).toEqual(["swatch:0", "swatch:1"]);
     expect(hooks.slice(0, 6)).toEqual(["xtitle", "label:0", "label:1", "label:2", "label:3", "swatch:0"]);
-    await expect(input(page, "title:1")).toHaveValue("");
+    await expect(app.sheet.input("title:1")).toHaveValue("");
     for (let j = 0; j < 4; j++) {
-      expect(Number(await input(page, `value:1:${j}`).inputValue())).toBeLessThan(100);
+      expect(Number(await app.sheet.input(`value:1:${j}`).inputValue())).toBeLessThan(100);
     }
   });
 
-  test("a new line chart opens in the series table with its single row", async ({ page }) => {
-    await loadChart(page, "Line");
-    await openSheet(page);
-    const hooks = await cellHooks(page);
+  test("a new line chart opens in the series table with its single row", async ({ app }) => {
+    await app.editChart("Line");
+    await app.detail.openSheet();
+    const hooks = await app.sheet.cellHooks();
     expect(hooks.slice(0, 5)).toEqual(["xtitle", "label:0", "label:1", "label:2", "label:3"]);
     expect(hooks.slice(5)).toEqual([
       "swatch:0",
@@ -273,38 +258,38 @@ test.describe("arrangements as a person sees them", () => {
 
   for (const type of ["Point", "IntervalBar"]) {
     test(`${type}: the add-row control adds a pair with empty titles; later pairs show the fixed title`, async ({
-      page,
+      app,
     }) => {
-      await loadChart(page, type);
-      await openSheet(page);
-      await input(page, "title:0").fill("X axis");
-      await op(page, "addRow").tap();
-      await expect(cell(page, "title:3")).toBeVisible();
-      await expect(cell(page, "title:2")).toHaveCount(0);
-      await expect(sheet(page).getByText("X axis", { exact: true })).toBeVisible();
-      await op(page, "confirm").tap();
-      const info = await storedInfo(page);
+      await app.editChart(type);
+      await app.detail.openSheet();
+      await app.sheet.input("title:0").fill("X axis");
+      await app.sheet.op("addRow").tap();
+      await expect(app.sheet.cell("title:3")).toBeVisible();
+      await expect(app.sheet.cell("title:2")).toHaveCount(0);
+      await expect(app.sheet.root.getByText("X axis", { exact: true })).toBeVisible();
+      await app.sheet.op("confirm").tap();
+      const info = await app.storedInfo();
       expect(info?.dataTitles).toEqual(["X axis", "title1", "", ""]);
       expect(info?.datas).toHaveLength(4);
       expect(info?.colors?.length).toBeGreaterThanOrEqual(2);
     });
   }
 
-  test("typed text survives adding a column, and every row gets a random value in it", async ({ page }) => {
-    await loadChart(page, "StackRectBar");
-    await openSheet(page);
-    await op(page, "addRow").tap();
-    await input(page, "label:1").fill("typed label");
-    await input(page, "value:1:2").fill("3.5");
-    await input(page, "xtitle").fill("axis");
-    await op(page, "addColumn").tap();
-    await expect(cell(page, "label:4")).toBeVisible();
-    await expect(input(page, "label:1")).toHaveValue("typed label");
-    await expect(input(page, "value:1:2")).toHaveValue("3.5");
-    await expect(input(page, "xtitle")).toHaveValue("axis");
-    await expect(input(page, "label:4")).toHaveValue("");
-    await op(page, "confirm").tap();
-    const info = await storedInfo(page);
+  test("typed text survives adding a column, and every row gets a random value in it", async ({ app }) => {
+    await app.editChart("StackRectBar");
+    await app.detail.openSheet();
+    await app.sheet.op("addRow").tap();
+    await app.sheet.input("label:1").fill("typed label");
+    await app.sheet.input("value:1:2").fill("3.5");
+    await app.sheet.input("xtitle").fill("axis");
+    await app.sheet.op("addColumn").tap();
+    await expect(app.sheet.cell("label:4")).toBeVisible();
+    await expect(app.sheet.input("label:1")).toHaveValue("typed label");
+    await expect(app.sheet.input("value:1:2")).toHaveValue("3.5");
+    await expect(app.sheet.input("xtitle")).toHaveValue("axis");
+    await expect(app.sheet.input("label:4")).toHaveValue("");
+    await app.sheet.op("confirm").tap();
+    const info = await app.storedInfo();
     expect(info?.labels?.[4]).toBe("");
     for (const row of info?.datas ?? []) expect(row[4]).toMatch(/^([0-9]|[1-9][0-9])$/);
   });
@@ -313,19 +298,20 @@ test.describe("arrangements as a person sees them", () => {
 test.describe("colours", () => {
   test("a swatch opens the colour dialog at its colour; a picked colour is stored in its place", async ({
     page,
+    app,
   }) => {
-    await loadChart(page, "Line");
-    await openSheet(page);
-    await op(page, "addRow").tap();
-    await cell(page, "swatch:1").locator("button").tap();
+    await app.editChart("Line");
+    await app.detail.openSheet();
+    await app.sheet.op("addRow").tap();
+    await app.sheet.cell("swatch:1").locator("button").tap();
     const ring = await page.locator('[data-dialog="color"] [data-picker="hue"]').boundingBox();
     if (!ring) throw new Error("no colour dialog");
     // Hue 180 (cyan) lies at the ring's left.
     await page.touchscreen.tap(ring.x + 10, ring.y + ring.height / 2);
     await page.touchscreen.tap(10, 10);
     await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
-    await op(page, "confirm").tap();
-    const colors = (await storedInfo(page))?.colors ?? [];
+    await app.sheet.op("confirm").tap();
+    const colors = (await app.storedInfo())?.colors ?? [];
     const picked = colors[1] ?? 0;
     expect((picked >>> 24) & 255).toBe(255);
     expect((picked >>> 16) & 255).toBeLessThan(0x30);
@@ -335,8 +321,9 @@ test.describe("colours", () => {
 
   test("closing the colour dialog at once keeps the colour; an unset colour stays unset", async ({
     page,
+    app,
   }) => {
-    await loadChart(page, {
+    await app.editChart({
       chartType: 201,
       title: "",
       xTitle: "",
@@ -347,23 +334,26 @@ test.describe("colours", () => {
       datas: [["1"]],
       colors: [0],
     });
-    await openSheet(page);
+    await app.detail.openSheet();
     // An unset colour shows as the first accent colour.
-    await expect(cell(page, "swatch:0").locator("button")).toHaveCSS("background-color", "rgb(255, 64, 129)");
-    await cell(page, "swatch:0").locator("button").tap();
+    await expect(app.sheet.cell("swatch:0").locator("button")).toHaveCSS(
+      "background-color",
+      "rgb(255, 64, 129)",
+    );
+    await app.sheet.cell("swatch:0").locator("button").tap();
     await expect(page.locator('[data-dialog="color"]')).toBeVisible();
     await page.touchscreen.tap(10, 10);
     await expect(page.locator('[data-dialog="color"]')).toHaveCount(0);
-    await op(page, "confirm").tap();
-    expect((await storedInfo(page))?.colors).toEqual([0]);
+    await app.sheet.op("confirm").tap();
+    expect((await app.storedInfo())?.colors).toEqual([0]);
   });
 
-  test("random colours replace every colour with colours spread round the hue ring", async ({ page }) => {
-    await loadChart(page, "Pie");
-    await openSheet(page);
-    await op(page, "randAllColor").tap();
-    await op(page, "confirm").tap();
-    const colors = (await storedInfo(page))?.colors ?? [];
+  test("random colours replace every colour with colours spread round the hue ring", async ({ app }) => {
+    await app.editChart("Pie");
+    await app.detail.openSheet();
+    await app.sheet.op("randAllColor").tap();
+    await app.sheet.op("confirm").tap();
+    const colors = (await app.storedInfo())?.colors ?? [];
     expect(colors).toHaveLength(4);
     // Four colours a quarter of the ring apart, within the half degree that whole bytes allow.
     const hues = colors.map(hue).sort((a, b) => a - b);
@@ -374,9 +364,9 @@ test.describe("colours", () => {
 test.describe("in German", () => {
   test.use({ locale: "de-DE" });
 
-  test("the controls and cells have names in the present language", async ({ page }) => {
-    await loadChart(page, "Line");
-    await openSheet(page);
+  test("the controls and cells have names in the present language", async ({ app }) => {
+    await app.editChart("Line");
+    await app.detail.openSheet();
     const names = {
       confirm: "Änderungen übernehmen",
       cancel: "Änderungen verwerfen",
@@ -386,11 +376,11 @@ test.describe("in German", () => {
       randAllColor: "Zufällige Farben",
     };
     for (const [name, label] of Object.entries(names))
-      await expect(op(page, name)).toHaveAccessibleName(label);
-    await expect(cell(page, "swatch:0").locator("button")).toHaveAccessibleName("Farbe, Zeile 1");
-    await expect(input(page, "xtitle")).toHaveAccessibleName("Achsentitel");
-    await expect(input(page, "label:1")).toHaveAccessibleName("Beschriftung, Spalte 2");
-    await expect(input(page, "title:0")).toHaveAccessibleName("Titel, Zeile 1");
-    await expect(input(page, "value:0:3")).toHaveAccessibleName("Wert, Zeile 1, Spalte 4");
+      await expect(app.sheet.op(name)).toHaveAccessibleName(label);
+    await expect(app.sheet.cell("swatch:0").locator("button")).toHaveAccessibleName("Farbe, Zeile 1");
+    await expect(app.sheet.input("xtitle")).toHaveAccessibleName("Achsentitel");
+    await expect(app.sheet.input("label:1")).toHaveAccessibleName("Beschriftung, Spalte 2");
+    await expect(app.sheet.input("title:0")).toHaveAccessibleName("Titel, Zeile 1");
+    await expect(app.sheet.input("value:0:3")).toHaveAccessibleName("Wert, Zeile 1, Spalte 4");
   });
 });

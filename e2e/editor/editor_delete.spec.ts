@@ -1,17 +1,5 @@
-import { expect, test } from "@playwright/test";
-import {
-  cell,
-  centreOf,
-  dragDeleteHandle,
-  loadChart,
-  op,
-  openEditorPage,
-  openedInfo,
-  openSheet,
-  sheet,
-  storedInfo,
-  veiledCells,
-} from "./editor_helpers";
+import { expect, test } from "../pages/app";
+import { centreOf } from "../touch";
 
 /** A document of `rows` rows and `columns` columns: labels L0.., titles t0.., values "i.j", colours 1, 2, ... */
 function doc(chartType: number, rows: number, columns: number) {
@@ -33,8 +21,8 @@ const BAR = 101;
 const POINT = 301;
 const INTERVAL = 104;
 
-test.beforeEach(async ({ page }) => {
-  await openEditorPage(page);
+test.beforeEach(async ({ app }) => {
+  await app.gallery.goto();
 });
 
 const cases = [
@@ -105,16 +93,16 @@ const cases = [
 
 test.describe("the delete handle, held and dragged by a finger", () => {
   for (const c of cases) {
-    test(c.name, async ({ page }) => {
-      await loadChart(page, c.document);
-      await openSheet(page);
-      await dragDeleteHandle(page, await centreOf(cell(page, c.target)));
+    test(c.name, async ({ app }) => {
+      await app.editChart(c.document);
+      await app.detail.openSheet();
+      await app.sheet.dragDeleteHandle(await centreOf(app.sheet.cell(c.target)));
       await expect(
-        cell(page, c.target.startsWith("label") ? `label:${c.labels.length}` : "xtitle"),
+        app.sheet.cell(c.target.startsWith("label") ? `label:${c.labels.length}` : "xtitle"),
       ).toHaveCount(c.target.startsWith("label") ? 0 : c.document.chartType === POINT ? 0 : 1);
-      await op(page, "confirm").tap();
-      await expect(sheet(page)).toHaveCount(0);
-      const info = await storedInfo(page);
+      await app.sheet.op("confirm").tap();
+      await expect(app.sheet.root).toHaveCount(0);
+      const info = await app.storedInfo();
       expect(info?.labels).toEqual(c.labels);
       expect(info?.dataTitles).toEqual(c.titles);
       expect(info?.datas?.map((r) => r[0])).toEqual(c.firstValues);
@@ -140,21 +128,22 @@ test.describe("while the handle is dragged", () => {
   for (const v of veils) {
     test(`${v.name}: exactly the deletable cells show the bin, and only during the drag`, async ({
       page,
+      app,
     }) => {
-      await loadChart(page, v.document);
-      await openSheet(page);
-      expect(await veiledCells(page)).toEqual([]);
-      const handle = await centreOf(op(page, "deleteHandle"));
-      await dragDeleteHandle(page, { x: handle.x - 200, y: handle.y - 10 }, async () => {
-        await expect.poll(() => veiledCells(page)).toEqual(v.veiled);
+      await app.editChart(v.document);
+      await app.detail.openSheet();
+      expect(await app.sheet.veiledCells()).toEqual([]);
+      const handle = await centreOf(app.sheet.op("deleteHandle"));
+      await app.sheet.dragDeleteHandle({ x: handle.x - 200, y: handle.y - 10 }, async () => {
+        await expect.poll(() => app.sheet.veiledCells()).toEqual(v.veiled);
         // The handle's own place is empty; its copy is under the finger.
-        await expect(op(page, "deleteHandle")).toBeHidden();
+        await expect(app.sheet.op("deleteHandle")).toBeHidden();
         const copy = await centreOf(page.locator("[data-drag-feedback]"));
         expect(Math.abs(copy.x - (handle.x - 200))).toBeLessThan(2);
         expect(Math.abs(copy.y - (handle.y - 10))).toBeLessThan(2);
       });
-      expect(await veiledCells(page)).toEqual([]);
-      await expect(op(page, "deleteHandle")).toBeVisible();
+      expect(await app.sheet.veiledCells()).toEqual([]);
+      await expect(app.sheet.op("deleteHandle")).toBeVisible();
       await expect(page.locator("[data-drag-feedback]")).toHaveCount(0);
     });
   }
@@ -172,31 +161,31 @@ test.describe("drops that delete nothing", () => {
     { name: "on title 0 of mode 3", document: doc(INTERVAL, 4, 2), where: "title:0" },
   ];
   for (const d of drops) {
-    test(`a drop ${d.name} changes nothing`, async ({ page }) => {
-      await loadChart(page, d.document);
-      const before = openedInfo(page);
-      await openSheet(page);
-      const box = await sheet(page).boundingBox();
+    test(`a drop ${d.name} changes nothing`, async ({ app }) => {
+      await app.editChart(d.document);
+      const before = app.openedInfo();
+      await app.detail.openSheet();
+      const box = await app.sheet.root.boundingBox();
       const to =
         d.where === "empty" && box
           ? { x: box.x + box.width / 2, y: box.y + box.height - 10 }
-          : await centreOf(cell(page, d.where));
-      await dragDeleteHandle(page, to);
-      await op(page, "confirm").tap();
-      await expect(sheet(page)).toHaveCount(0);
-      expect(await storedInfo(page)).toEqual(before);
+          : await centreOf(app.sheet.cell(d.where));
+      await app.sheet.dragDeleteHandle(to);
+      await app.sheet.op("confirm").tap();
+      await expect(app.sheet.root).toHaveCount(0);
+      expect(await app.storedInfo()).toEqual(before);
     });
   }
 
-  test("a press shorter than 500 ms then a move starts no drag", async ({ page }) => {
+  test("a press shorter than 500 ms then a move starts no drag", async ({ page, app }) => {
     // The page's clock, held while the finger is down, is moved on by hand: the press lasts 150 ms on
     // it, and the hold's timer has had 600 ms more to start a drag once the finger has moved.
     await page.clock.install();
-    await loadChart(page, doc(LINE, 2, 2));
-    const before = openedInfo(page);
-    await openSheet(page);
-    const from = await centreOf(op(page, "deleteHandle"));
-    const to = await centreOf(cell(page, "label:0"));
+    await app.editChart(doc(LINE, 2, 2));
+    const before = app.openedInfo();
+    await app.detail.openSheet();
+    const from = await centreOf(app.sheet.op("deleteHandle"));
+    const to = await centreOf(app.sheet.cell("label:0"));
     const cdp = await page.context().newCDPSession(page);
     const point = (p: { x: number; y: number }) => [
       { x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
@@ -207,26 +196,26 @@ test.describe("drops that delete nothing", () => {
     await page.clock.runFor(150);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(to) });
     await page.clock.runFor(600);
-    expect(await veiledCells(page)).toEqual([]);
+    expect(await app.sheet.veiledCells()).toEqual([]);
     await page.clock.resume();
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await op(page, "confirm").tap();
-    expect(await storedInfo(page)).toEqual(before);
+    await app.sheet.op("confirm").tap();
+    expect(await app.storedInfo()).toEqual(before);
   });
 });
 
-test("the handle works with a mouse too: held, dragged onto a label, released", async ({ page }) => {
-  await loadChart(page, doc(LINE, 2, 3));
-  await openSheet(page);
-  const from = await centreOf(op(page, "deleteHandle"));
-  const to = await centreOf(cell(page, "label:0"));
+test("the handle works with a mouse too: held, dragged onto a label, released", async ({ page, app }) => {
+  await app.editChart(doc(LINE, 2, 3));
+  await app.detail.openSheet();
+  const from = await centreOf(app.sheet.op("deleteHandle"));
+  const to = await centreOf(app.sheet.cell("label:0"));
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.waitForTimeout(600);
   await page.mouse.move(to.x, to.y, { steps: 6 });
-  await expect.poll(() => veiledCells(page)).toContain("label:0");
+  await expect.poll(() => app.sheet.veiledCells()).toContain("label:0");
   await page.mouse.up();
-  await op(page, "confirm").click();
-  await expect(sheet(page)).toHaveCount(0);
-  expect((await storedInfo(page))?.labels).toEqual(["L1", "L2"]);
+  await app.sheet.op("confirm").click();
+  await expect(app.sheet.root).toHaveCount(0);
+  expect((await app.storedInfo())?.labels).toEqual(["L1", "L2"]);
 });

@@ -1,6 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { App } from "../pages/app";
-import { loadChart, openSheet } from "./editor_helpers";
+import { expect, test } from "../pages/app";
 
 // Pictures of the colour dialog and of the data table editor in each input mode, light and dark, for a
 // person to look at.
@@ -19,14 +17,14 @@ const charts = [
 
 for (const { name, setting } of themes) {
   test.describe(name, () => {
-    test.beforeEach(async ({ page }) => {
+    test.beforeEach(async ({ page, app }) => {
       await page.addInitScript((value) => localStorage.setItem("CapacitorStorage.setting", value), setting);
-      await new App(page).gallery.goto();
+      await app.gallery.goto();
     });
 
-    test(`colour dialog, ${name}`, async ({ page }) => {
+    test(`colour dialog, ${name}`, async ({ page, app }) => {
       // A line chart whose one series is drawn in a translucent blue, its swatch tapped in the editor.
-      await loadChart(page, {
+      await app.editChart({
         chartType: 201,
         title: "",
         xTitle: "",
@@ -37,17 +35,17 @@ for (const { name, setting } of themes) {
         datas: [["1", "2"]],
         colors: [0xc0448aff],
       });
-      await openSheet(page);
-      await page.locator('[data-cell="swatch:0"] button').tap();
-      await expect(page.locator('[data-dialog="color"]')).toBeVisible();
-      await new App(page).detail.settled();
+      await app.detail.openSheet();
+      await app.sheet.cell("swatch:0").locator("button").tap();
+      await expect(app.dialogs.color).toBeVisible();
+      await app.detail.settled();
       await page.screenshot({ path: `e2e/output/editor/color-dialog-${name}.png` });
     });
 
     for (const { mode, type } of charts) {
-      test(`editor, mode ${mode} (${type}), ${name}`, async ({ page }) => {
-        await loadChart(page, type);
-        await openSheet(page);
+      test(`editor, mode ${mode} (${type}), ${name}`, async ({ page, app }) => {
+        await app.editChart(type);
+        await app.detail.openSheet();
         await page.screenshot({ path: `e2e/output/editor/editor-mode${mode}-${name}.png` });
       });
     }

@@ -7,6 +7,8 @@
 // Locators use the test hooks of the screens (data-op, data-route, data-cell, data-dialog, ...), never
 // CSS classes, so a screen may change its layout and its code without its tests changing.
 import { test as base, expect, type Page } from "@playwright/test";
+import { ChartType } from "../../src/consts/chart_type/chart_type";
+import { ChartInfo, type ChartInfoJson } from "../../src/data/chart_info";
 import { AboutPage } from "./about";
 import { AppearanceDrawer } from "./appearance_drawer";
 import { DetailPage } from "./detail";
@@ -25,6 +27,9 @@ export interface StoredChart {
   image: string | null;
   updated_time: number | null;
 }
+
+/** The document each page's chart was opened with by `editChart`, in its JSON form. */
+const opened = new WeakMap<Page, ChartInfoJson>();
 
 export class App {
   readonly gallery: GalleryPage;
@@ -132,6 +137,77 @@ export class App {
   ): Promise<DetailPage> {
     await this.seedCharts([{ ...row, info: infoText(code, fields) }]);
     return this.gallery.open(this.gallery.cards.first());
+  }
+
+  /**
+   * Opens a chart on the detail screen in edit mode, as the data table editor's tests start: a type's new
+   * document (by the type's name) from the add button and the type picker, or a document given in its
+   * JSON form, restored from a backup file and opened from its card. Starts again from "/" when a chart
+   * is open already. The screen's rebuilds are counted from then on (`detail.rebuilds()`).
+   */
+  async editChart(what: string | object): Promise<DetailPage> {
+    if ((await this.gallery.btnAdd.isVisible()) === false) await this.gallery.goto();
+    if (typeof what === "string") {
+      const type = ChartType.values.find((t) => t.name === what) ?? ChartType.RectBar;
+      opened.set(this.page, type.getInitInfo().toJson());
+      await this.gallery.addChart(type.value);
+    } else {
+      const info = ChartInfo.fromJson(what);
+      opened.set(this.page, info.toJson());
+      await this.seedCharts([{ info: info.toJsonText(), updated_time: Date.now() }]);
+      await this.gallery.open(this.gallery.cards.first());
+    }
+    await this._enterEditMode();
+    return this.detail;
+  }
+
+  private async _enterEditMode(): Promise<void> {
+    await this.detail.edit();
+    await expect(this.detail.titleInput).toBeVisible();
+    await this.detail.countRebuilds();
+  }
+
+  /**
+   * From "/": a new chart of the type with `code` from the add button and the type picker, then edit mode
+   * and the edit-data control; the editor has risen into place.
+   */
+  async newChartEditor(code: number): Promise<EditorSheet> {
+    await this.gallery.goto();
+    const detail = await this.gallery.addChart(code);
+    return detail.openSheet();
+  }
+
+  /** The document `editChart` opened the chart with. */
+  openedInfo(): ChartInfoJson {
+    const info = opened.get(this.page);
+    if (!info) throw new Error("no chart opened");
+    return info;
+  }
+
+  /**
+   * The document the chart in edit mode holds now, as it is stored by a save: saved, read from a backup
+   * of the charts, then the chart opened again in edit mode. The editor must be closed.
+   */
+  async storedInfo(): Promise<ChartInfoJson | null> {
+    const since = Date.now() - 1;
+    await this.detail.save();
+    await this.detail.op("btnLeft").tap();
+    await expect(this.detail.root).toBeHidden();
+    await this.gallery.ready();
+    await this.system.open();
+    let info: ChartInfoJson | null = null;
+    await expect(async () => {
+      const charts = JSON.parse((await this.system.backUp()).text).charts as StoredChart[];
+      const saved = charts.find((c) => (c.updated_time ?? 0) >= since);
+      expect(saved, "the chart saved just now").toBeDefined();
+      info = JSON.parse(saved?.info ?? "null");
+    }).toPass({ timeout: 30_000 });
+    await this.page.goBack();
+    await expect(this.system.root).toHaveCount(0);
+    await this.gallery.showsCards(await this.gallery.cards.count());
+    await this.gallery.open(this.gallery.cards.first());
+    await this._enterEditMode();
+    return info;
   }
 }
 

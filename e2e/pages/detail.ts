@@ -83,6 +83,33 @@ export class DetailPage {
     return drawer;
   }
 
+  /**
+   * Counts from now how often the screen is rebuilt from the held document (edit mode): every
+   * notification of the holder gives the title field a new key, so a new field comes in.
+   */
+  async countRebuilds(): Promise<void> {
+    await this.page.evaluate(() => {
+      const w = window as unknown as { rebuilds: number; rebuildWatch?: MutationObserver };
+      w.rebuildWatch?.disconnect();
+      w.rebuilds = 0;
+      w.rebuildWatch = new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (
+              node instanceof Element &&
+              (node.matches("[data-title-input]") || node.querySelector("[data-title-input]"))
+            )
+              w.rebuilds++;
+      });
+      w.rebuildWatch.observe(document.body, { childList: true, subtree: true });
+    });
+  }
+
+  /** How often the held document has been handed to the screen since `countRebuilds`. */
+  rebuilds(): Promise<number> {
+    return this.page.evaluate(() => (window as unknown as { rebuilds: number }).rebuilds);
+  }
+
   /** Opens the data table editor with the edit-data control, from view mode through edit mode if need be. */
   async openSheet(): Promise<EditorSheet> {
     if ((await this.op("btnExpandLess").count()) === 0) await this.op("btnEdit").tap();
