@@ -364,6 +364,24 @@ test.describe("value labels", () => {
     await expectApart(app, labels);
   });
 
+  test("range bars write both ends of each bar, the lower first", async ({ app }) => {
+    await app.settings();
+    await app.openChart(104, {
+      labels: ["Mon", "Tue", "Wed"],
+      dataTitles: ["High", "Low"],
+      datas: [
+        ["12", "15", "-2"],
+        ["4", "9", "-8"],
+      ],
+    });
+    await drawerRow(app, "valueLabelsSelect");
+    await chooseValueLabels(app, true, "On");
+    await expect(app.detail.chart.locator("[data-mark-label]")).toHaveCount(3);
+    const labels = await valueLabels(app);
+    expect(labels.map((l) => l.text)).toEqual(["4.0 – 12.0", "9.0 – 15.0", "-8.0 – -2.0"]);
+    await expectApart(app, labels);
+  });
+
   test("charts without values on their marks have no value labels row", async ({ app }) => {
     await app.settings();
     await app.openChart(201, SALES);

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
-import { numberFormatOptionOf, numberFormatter } from "../../../charting/format";
+import { numberFormatOptionOf } from "../../../charting/format";
 import { useCurrentChartInfoProvider } from "../../../common/use_holder";
 import { showAlert } from "../../../component/alert_dialog";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
@@ -9,32 +9,25 @@ import { EnumSelectorComponent } from "../../../component/enum_selector_componen
 import { PercentSelectorComponent } from "../../../component/percent_selector_component";
 import { BaseConfig } from "../../../data/base_config";
 import { ownDescription } from "../../../data/chart_info";
-import type { CurrentChartInfoProvider } from "../../../data/current_chart_info_provider";
 import { presentLocaleName } from "../../../generated/intl/messages_all";
 import { type S, useS } from "../../../generated/l10n";
 import { NumUtil } from "../../../util/num_util";
 import { chartSummary } from "../chart_summary";
-import { canSort, hasValueAxis, hasValueLabels, valueLabelsShown } from "../charts/chart_options";
-import { type AxisEnd, axisEndText, readAxisEnd } from "./axis_end";
 import { BaseConfigConfigComponent } from "./base_config_config_component";
 import { BaseConfigItemComponent } from "./base_config_item_component";
 import {
-  AxisEndChoice,
   BackgroundChoice,
   getAlign,
   getNumberFormat,
   getShowStatus,
-  getSort,
   initAlignList,
-  initAxisEndList,
   initColorTypeList,
   initNumberFormatList,
-  initOnOffList,
   initShowList,
-  initSortList,
 } from "./base_config_options";
+import { changeBaseConfig } from "./change_base_config";
+import { chartOptionRows, type DrawerRow, initChartOptionLists } from "./chart_option_rows";
 import { DescriptionDialog } from "./description_dialog";
-import { NumberInputDialog } from "./number_input_dialog";
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
@@ -42,17 +35,6 @@ const GREY = 0xff808080;
 
 type IntField = "titleShow" | "titleAlign" | "dataTitleShow" | "legendShow";
 type ColorField = "titleColor" | "labelColor" | "valueColor" | "legendColor";
-
-/**
- * Writes one field of the held appearance record and has the holder tell its listeners, so the chart
- * and this drawer show the change at once. The record is read again here, after the dialog, so the
- * write lands on whatever the holder holds now.
- */
-function change(provider: CurrentChartInfoProvider, write: (config: BaseConfig) => void): void {
-  const config = provider.baseConfig ?? new BaseConfig();
-  write(config);
-  provider.baseConfig = config;
-}
 
 /** Asks before the appearance record is thrown away; true for "Comfirm". */
 async function confirmReset(s: S): Promise<boolean> {
@@ -102,24 +84,21 @@ function BaseConfigList() {
     align: initAlignList(s),
     colorType: initColorTypeList(s),
     numberFormat: initNumberFormatList(s, locale),
-    axisEnd: initAxisEndList(s),
-    sort: initSortList(s),
-    onOff: initOnOffList(s),
+    chartOptions: initChartOptionLists(s),
   }));
   const config = provider.baseConfig ?? new BaseConfig();
-  const chartType = provider.chartInfo?.chartType;
 
   const selectShow = async (field: IntField, list: typeof lists.show) => {
     const obj = await EnumSelectorComponent.show(list);
     if (!obj) return;
-    change(provider, (c) => {
+    changeBaseConfig(provider, (c) => {
       c[field] = obj.value;
     });
   };
   const changeColor = async (field: ColorField) => {
     const color = await ColorPickerComponent.show(provider.baseConfig?.[field] ?? null);
     if (color === undefined) return;
-    change(provider, (c) => {
+    changeBaseConfig(provider, (c) => {
       c[field] = color >>> 0;
     });
   };
@@ -127,7 +106,7 @@ function BaseConfigList() {
     const label = field === "width" ? s.Chart_Width_Rate : s.Chart_Height_Rate;
     const value = await PercentSelectorComponent.show(provider.baseConfig?.[field] ?? 1, label);
     if (value === undefined) return;
-    change(provider, (c) => {
+    changeBaseConfig(provider, (c) => {
       c[field] = value;
     });
   };
@@ -136,17 +115,17 @@ function BaseConfigList() {
     const obj = await EnumSelectorComponent.show(lists.colorType);
     if (!obj) return;
     if (obj.value === BackgroundChoice.transparent) {
-      change(provider, (c) => {
+      changeBaseConfig(provider, (c) => {
         c.background = 0;
       });
     } else if (obj.value === BackgroundChoice.white) {
-      change(provider, (c) => {
+      changeBaseConfig(provider, (c) => {
         c.background = null;
       });
     } else {
       const color = await ColorPickerComponent.show(provider.baseConfig?.background ?? null);
       if (color === undefined) return;
-      change(provider, (c) => {
+      changeBaseConfig(provider, (c) => {
         c.background = color >>> 0;
       });
     }
@@ -164,48 +143,9 @@ function BaseConfigList() {
   const numberFormatSelect = async () => {
     const obj = await EnumSelectorComponent.show(lists.numberFormat);
     if (!obj) return;
-    change(provider, (c) => {
+    changeBaseConfig(provider, (c) => {
       // The automatic format is the record without the field, as charts stored before it read.
       c.numberFormat = obj.value === "automatic" ? null : obj.value;
-    });
-  };
-  const selectAxisEnd = async (end: AxisEnd) => {
-    const obj = await EnumSelectorComponent.show(lists.axisEnd);
-    if (!obj) return;
-    if (obj.value === AxisEndChoice.automatic) {
-      change(provider, (c) => {
-        c[end] = null;
-      });
-      return;
-    }
-    const title = end === "axisMin" ? s.Axis_minimum : s.Axis_maximum;
-    const value = await NumberInputDialog.show(
-      { title, cancel: s.Cancel, confirm: s.Comfirm },
-      axisEndText(provider.baseConfig?.[end], locale),
-      // Read against the record and document of the moment the number is confirmed.
-      (text) =>
-        readAxisEnd(text, end, provider.baseConfig ?? new BaseConfig(), provider.chartInfo, locale, s),
-    );
-    if (value === undefined) return;
-    change(provider, (c) => {
-      c[end] = value;
-    });
-  };
-  const axisMinSelect = () => selectAxisEnd("axisMin");
-  const axisMaxSelect = () => selectAxisEnd("axisMax");
-  const sortSelect = async () => {
-    const obj = await EnumSelectorComponent.show(lists.sort);
-    if (!obj) return;
-    change(provider, (c) => {
-      // The typed order is the record without the field.
-      c.sort = obj.value === "typed" ? null : obj.value;
-    });
-  };
-  const valueLabelsSelect = async () => {
-    const obj = await EnumSelectorComponent.show(lists.onOff);
-    if (!obj) return;
-    change(provider, (c) => {
-      c.valueLabels = obj.value;
     });
   };
   // The description belongs to the chart's document, not to its appearance: a reset leaves it.
@@ -236,7 +176,7 @@ function BaseConfigList() {
   const swatch = (color: number | null, defaultColor: number) => (
     <BaseConfigConfigComponent color={color} defaultColor={defaultColor} />
   );
-  const rows: [string, string, React.ReactNode, () => unknown][] = [
+  const rows: DrawerRow[] = [
     [s.Background, "backgroundColorChange", swatch(config.background, WHITE), backgroundColorChange],
     [
       s.Title_show,
@@ -276,19 +216,7 @@ function BaseConfigList() {
     ],
   ];
   // The rows below exist only for the charts they change.
-  const numbers = numberFormatter(locale, numberFormatOptionOf(config.numberFormat));
-  const axisEnd = (value: number | null) => text(value === null ? s.Automatic : numbers.value(value));
-  if (hasValueAxis(chartType)) {
-    rows.push([s.Axis_minimum, "axisMinSelect", axisEnd(config.axisMin), axisMinSelect]);
-    rows.push([s.Axis_maximum, "axisMaxSelect", axisEnd(config.axisMax), axisMaxSelect]);
-  }
-  if (canSort(chartType)) {
-    rows.push([s.Sort, "sortSelect", text(getSort(lists.sort, config.sort).label), sortSelect]);
-  }
-  if (hasValueLabels(chartType)) {
-    const on = valueLabelsShown(chartType, config.valueLabels);
-    rows.push([s.Value_labels, "valueLabelsSelect", text(on ? s.On : s.Off), valueLabelsSelect]);
-  }
+  rows.push(...chartOptionRows(s, locale, provider, lists.chartOptions, text));
   rows.push([
     s.Description,
     "descriptionSelect",

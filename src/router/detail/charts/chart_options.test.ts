@@ -199,6 +199,8 @@ describe("value labels", () => {
     [103, -1, false],
     [401, null, true],
     [203, 1, true],
+    [104, null, false],
+    [104, 1, true],
     [201, 1, false],
   ])("valueLabelsShown(%i, %s) is %s", (type, stored, shown) => {
     expect(valueLabelsShown(type, stored)).toBe(shown);

@@ -204,11 +204,12 @@ const VALUE_LABEL_DEFAULTS: ReadonlyMap<number, boolean> = new Map([
   [101, false],
   [102, false],
   [103, true],
+  [104, false],
   [203, false],
   [401, true],
 ]);
 
-/** Whether the chart type has the value labels switch: bars, lines with points and the pie. */
+/** Whether the chart type has the value labels switch: bars (range bars too), lines with points and the pie. */
 export function hasValueLabels(chartType: number | null | undefined): boolean {
   return VALUE_LABEL_DEFAULTS.has(chartType ?? 0);
 }

@@ -1,4 +1,4 @@
-import type { ChartSpec } from "../../../charting/spec";
+import type { ChartSpec, LabelEncode } from "../../../charting/spec";
 import { ChartConsts } from "../../../consts/chart_consts";
 import type { ChartInfo } from "../../../data/chart_info";
 import { BaseChartComponent } from "./base_chart_component";
@@ -63,6 +63,19 @@ export class IntervalBarChartComponent extends BaseChartComponent {
     return this.getPairLegends();
   }
 
+  /** A bar's value label: its two ends, the lower first ("-5 – 10"), at its first row's end; crowded, the larger end wins. */
+  private rangeLabel(): LabelEncode {
+    return {
+      ...this.valueLabel(),
+      variable: "max",
+      text: (row) => {
+        const a = Number(row.min);
+        const b = Number(row.max);
+        return `${this.formatValue(Math.min(a, b))} – ${this.formatValue(Math.max(a, b))}`;
+      },
+    };
+  }
+
   buildChartSpec(): ChartSpec {
     const valueColor = this.baseConfig.valueColor;
     const { rows, lo, hi } = buildIntervalRows(this.chartInfo);
@@ -83,6 +96,7 @@ export class IntervalBarChartComponent extends BaseChartComponent {
           position: { x: "label", y: ["min", "max"], group: "type" },
           shape: { kind: "rect", radius: 2 },
           color: { variable: "type", values: this.getColors() },
+          ...(this.valueLabelsShown() ? { label: this.rangeLabel() } : {}),
           modifiers: [{ type: "dodge", ratio: 0.2 }],
         },
       ],
