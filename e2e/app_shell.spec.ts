@@ -104,23 +104,25 @@ test.describe("start-up", () => {
     }
   });
 
-  test("the first screen runs no script the page did not ask for itself, and loads no style file", async ({
+  test("the first frame runs no script the page did not ask for itself, and loads no style file", async ({
     page,
   }) => {
-    const requested: string[] = [];
-    page.on("request", (request) => {
-      const { pathname } = new URL(request.url());
-      if (/\.(js|css)$/.test(pathname)) requested.push(pathname);
-    });
     await page.goto("/");
     await page.waitForFunction(() => performance.getEntriesByName("plotvale:gallery-listed").length > 0);
+    // What the page fetched before its first frame; after it, the app fetches on purpose what a later tap
+    // needs at once (the alert) and what registers the service worker.
+    const requested = await page.evaluate(() => {
+      const frame = performance.getEntriesByName("plotvale:first-frame")[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime < frame)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path));
+    });
     const asked = await (await page.request.get("/")).text();
-    // The alert's component is fetched on purpose once the first frame is shown, so the first alert opens at once.
-    const chained = requested.filter(
-      (path) => !asked.includes(`"${path}"`) && !/\/ion-alert-[\w-]+\.js$/.test(path),
-    );
-    expect(chained).toEqual([]);
+    expect(requested.filter((path) => !asked.includes(`"${path}"`))).toEqual([]);
     expect(requested.filter((path) => path.endsWith(".css"))).toEqual([]);
+    expect(requested.length).toBeGreaterThan(1);
   });
 
   test.describe("device language outside the supported ones", () => {

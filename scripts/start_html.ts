@@ -60,13 +60,14 @@ function entryChunkOf(html: OutputAsset, bundle: OutputBundle): OutputChunk {
   return entry;
 }
 
-/** The message catalogue chunks by language code (`src/generated/intl/messages_de.ts` is "de"). */
+/** The message catalogue chunks by language code (`src/generated/intl/messages_de.ts` is "de"), English aside. */
 function catalogueFiles(bundle: OutputBundle): Record<string, string> {
   const out: Record<string, string> = {};
   for (const file of Object.values(bundle)) {
     if (file.type !== "chunk" || file.isEntry) continue;
     const code = /\/generated\/intl\/messages_([a-z]{2})\.ts$/.exec(file.facadeModuleId ?? "")?.[1];
-    if (code !== undefined) out[code] = file.fileName;
+    // English needs none: its texts are the app's own.
+    if (code !== undefined && code !== "en") out[code] = file.fileName;
   }
   return out;
 }

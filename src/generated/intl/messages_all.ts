@@ -1,11 +1,15 @@
-// English is part of the program (its texts are the accessors' own fallbacks too); every other language is a
-// chunk of its own, fetched when the app first needs it: the first screen loads one language, not 25. The
-// built page asks for the start-up language's chunk before the app's scripts have arrived, and the service
-// worker keeps every chunk, so a language chosen offline loads as well.
-import { catalogue as en } from "./messages_en";
+// English is part of the program: its texts are the accessors' own (each one's fallback), so English needs
+// no catalogue to show. Every other language is a chunk of its own, fetched when the app first needs it: the
+// first screen loads one language, not 25. The built page asks for the start-up language's chunk before the
+// app's scripts have arrived, and the service worker keeps every chunk, so a language chosen offline loads
+// as well. (English's catalogue, the same texts, is a chunk too, for whoever asks for it by `loadCatalogue`.)
 import { type LocaleCode, localeCodes, type MessageCatalogue, type MessageKey } from "./types";
 
-const loaders: Readonly<Record<Exclude<LocaleCode, "en">, () => Promise<{ catalogue: MessageCatalogue }>>> = {
+/** The language whose texts the accessors carry themselves. */
+const BUILT_IN: LocaleCode = "en";
+
+const loaders: Readonly<Record<LocaleCode, () => Promise<{ catalogue: MessageCatalogue }>>> = {
+  en: () => import("./messages_en"),
   ar: () => import("./messages_ar"),
   bg: () => import("./messages_bg"),
   cs: () => import("./messages_cs"),
@@ -34,7 +38,7 @@ const loaders: Readonly<Record<Exclude<LocaleCode, "en">, () => Promise<{ catalo
 
 // Maps, so that names such as "constructor" or "__proto__" find nothing.
 const known: ReadonlySet<string> = new Set(localeCodes);
-const loaded = new Map<string, MessageCatalogue>([["en", en]]);
+const loaded = new Map<string, MessageCatalogue>();
 const loading = new Map<string, Promise<MessageCatalogue>>();
 
 /** The catalogue of `code`, fetched once; a failed fetch is tried again by the next call. */
@@ -43,7 +47,7 @@ export function loadCatalogue(code: LocaleCode): Promise<MessageCatalogue> {
   if (ready) return Promise.resolve(ready);
   let pending = loading.get(code);
   if (!pending) {
-    pending = loaders[code as Exclude<LocaleCode, "en">]().then(
+    pending = loaders[code]().then(
       ({ catalogue }) => {
         loaded.set(code, catalogue);
         loading.delete(code);
@@ -90,10 +94,10 @@ function servingCode(localeName: string): LocaleCode | undefined {
   return resolveLocaleName(localeName, _messagesExistFor) as LocaleCode | undefined;
 }
 
-/** Whether the catalogue serving `localeName` is loaded (true too when none of the 25 serves it: English answers). */
+/** Whether the texts serving `localeName` are at hand: English always (also for a name none of the 25 serves). */
 export function messagesReadyFor(localeName: string): boolean {
   const code = servingCode(localeName);
-  return code === undefined || loaded.has(code);
+  return code === undefined || code === BUILT_IN || loaded.has(code);
 }
 
 /** The registered catalogues by locale name, and the present locale whose texts every lookup answers. */
@@ -132,6 +136,7 @@ function lookupInstance(): CompositeMessageLookup {
  */
 export function initializeMessagesNow(localeName: string): boolean {
   const code = servingCode(localeName);
+  if (code === BUILT_IN) return true;
   if (code === undefined || !loaded.has(code)) return false;
   lookupInstance().addLocale(code, _findGeneratedMessagesFor);
   return true;
@@ -141,7 +146,7 @@ export function initializeMessagesNow(localeName: string): boolean {
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const code = servingCode(localeName);
   if (code === undefined) return false;
-  await loadCatalogue(code);
+  if (code !== BUILT_IN) await loadCatalogue(code);
   return initializeMessagesNow(localeName);
 }
 
