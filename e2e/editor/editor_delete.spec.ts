@@ -1,4 +1,5 @@
-import { expect, test } from "../pages/app";
+import type { Locator } from "@playwright/test";
+import { type App, expect, test } from "../pages/app";
 import { centreOf } from "../touch";
 
 /** A document of `rows` rows and `columns` columns: labels L0.., titles t0.., values "i.j", colours 1, 2, ... */
@@ -91,26 +92,178 @@ const cases = [
   },
 ];
 
+type Case = (typeof cases)[number];
+
+/**
+ * One way of deleting a case's target in the open sheet (the drag, or a delete button by keyboard);
+ * then the table shows it gone, and what is stored after the confirm holds exactly the rest.
+ */
+async function deletesAsItShould(
+  app: App,
+  c: Case,
+  remove: () => Promise<void>,
+  confirm: () => Promise<void>,
+) {
+  await app.editChart(c.document);
+  await app.detail.openSheet();
+  await remove();
+  await expect(
+    app.sheet.cell(c.target.startsWith("label") ? `label:${c.labels.length}` : "xtitle"),
+  ).toHaveCount(c.target.startsWith("label") ? 0 : c.document.chartType === POINT ? 0 : 1);
+  await confirm();
+  await expect(app.sheet.root).toHaveCount(0);
+  const info = await app.storedInfo();
+  expect(info?.labels).toEqual(c.labels);
+  expect(info?.dataTitles).toEqual(c.titles);
+  expect(info?.datas?.map((r) => r[0])).toEqual(c.firstValues);
+  if (c.rowLength !== undefined) expect(info?.datas?.every((r) => r.length === c.rowLength)).toBe(true);
+  // Colours keep their places.
+  expect(info?.colors?.slice(0, c.document.colors.length)).toEqual(c.document.colors);
+}
+
 test.describe("the delete handle, held and dragged by a finger", () => {
   for (const c of cases) {
     test(c.name, async ({ app }) => {
-      await app.editChart(c.document);
-      await app.detail.openSheet();
-      await app.sheet.dragDeleteHandle(await centreOf(app.sheet.cell(c.target)));
-      await expect(
-        app.sheet.cell(c.target.startsWith("label") ? `label:${c.labels.length}` : "xtitle"),
-      ).toHaveCount(c.target.startsWith("label") ? 0 : c.document.chartType === POINT ? 0 : 1);
-      await app.sheet.op("confirm").tap();
-      await expect(app.sheet.root).toHaveCount(0);
-      const info = await app.storedInfo();
-      expect(info?.labels).toEqual(c.labels);
-      expect(info?.dataTitles).toEqual(c.titles);
-      expect(info?.datas?.map((r) => r[0])).toEqual(c.firstValues);
-      if (c.rowLength !== undefined) expect(info?.datas?.every((r) => r.length === c.rowLength)).toBe(true);
-      // Colours keep their places.
-      expect(info?.colors?.slice(0, c.document.colors.length)).toEqual(c.document.colors);
+      await deletesAsItShould(
+        app,
+        c,
+        async () => app.sheet.dragDeleteHandle(await centreOf(app.sheet.cell(c.target))),
+        () => app.sheet.op("confirm").tap(),
+      );
     });
   }
+});
+
+/** A row's or a column's delete button in the open sheet. */
+const deleteButton = (app: App, axis: "row" | "column", index: number | string): Locator =>
+  app.sheet.root.locator(
+    axis === "row"
+      ? `[data-op="delRow"][data-row="${index}"]`
+      : `[data-op="delColumn"][data-column="${index}"]`,
+  );
+
+test.describe("the delete buttons, by keyboard, do what a drop there does", () => {
+  for (const c of cases) {
+    test(c.name, async ({ app, page }) => {
+      const [axis, index = ""] = c.target.split(":");
+      const press = async (control: Locator) => {
+        await control.focus();
+        await page.keyboard.press("Enter");
+      };
+      await deletesAsItShould(
+        app,
+        c,
+        () => press(deleteButton(app, axis === "label" ? "column" : "row", index)),
+        () => press(app.sheet.op("confirm")),
+      );
+    });
+  }
+});
+
+test.describe("the delete buttons", () => {
+  /** The boxes of a locator's elements. */
+  const boxes = (l: Locator) =>
+    l.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      }),
+    );
+
+  for (const { name, setting, rtl } of [
+    { name: "English", setting: '{"i18n":"en","themeStyle":2}', rtl: false },
+    { name: "Arabic", setting: '{"i18n":"ar","themeStyle":2}', rtl: true },
+  ]) {
+    test(`${name}: one per row and column, named, beside and over what they delete, never on a cell`, async ({
+      app,
+      page,
+    }) => {
+      await page.evaluate((value) => localStorage.setItem("CapacitorStorage.setting", value), setting);
+      await page.reload();
+      await app.editChart(doc(LINE, 2, 3));
+      await app.detail.openSheet();
+      const rows = app.sheet.root.locator('[data-op="delRow"]');
+      const columns = app.sheet.root.locator('[data-op="delColumn"]');
+      await expect(rows).toHaveCount(2);
+      await expect(columns).toHaveCount(3);
+      await expect(rows.nth(1)).toHaveAccessibleName(rtl ? "حذف الصف 2" : "Delete row 2");
+      await expect(columns.nth(2)).toHaveAccessibleName(rtl ? "حذف العمود 3" : "Delete column 3");
+      const cells = await boxes(app.sheet.root.locator("[data-cell]"));
+      for (const b of [...(await boxes(rows)), ...(await boxes(columns))]) {
+        for (const c of cells) {
+          const overlap = b.left < c.right && c.left < b.right && b.top < c.bottom && c.top < b.bottom;
+          expect(overlap, "a delete button on a cell").toBe(false);
+        }
+      }
+      for (let j = 0; j < 3; j++) {
+        const [button] = await boxes(columns.nth(j));
+        const [label] = await boxes(app.sheet.cell(`label:${j}`));
+        const mid = ((button?.left ?? 0) + (button?.right ?? 0)) / 2;
+        expect(mid).toBeGreaterThan(label?.left ?? 0);
+        expect(mid).toBeLessThan(label?.right ?? 0);
+        expect(button?.bottom ?? 0).toBeLessThanOrEqual(label?.top ?? 0);
+      }
+      for (let i = 0; i < 2; i++) {
+        const [button] = await boxes(rows.nth(i));
+        const [swatch] = await boxes(app.sheet.cell(`swatch:${i}`));
+        const mid = ((button?.top ?? 0) + (button?.bottom ?? 0)) / 2;
+        expect(mid).toBeGreaterThan(swatch?.top ?? 0);
+        expect(mid).toBeLessThan(swatch?.bottom ?? 0);
+        // Before the row's first cell, at the row's start: the left, the right in Arabic.
+        if (rtl) expect(button?.left ?? 0).toBeGreaterThanOrEqual(swatch?.right ?? 0);
+        else expect(button?.right ?? 0).toBeLessThanOrEqual(swatch?.left ?? 0);
+      }
+    });
+  }
+
+  test("Tab meets them in reading order; after a delete the focus stays at its place", async ({
+    app,
+    page,
+  }) => {
+    await app.editChart(doc(LINE, 3, 3));
+    await app.detail.openSheet();
+    const order: string[] = [];
+    await deleteButton(app, "column", 0).focus();
+    for (let n = 0; n < 14; n++) {
+      order.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          const op = el.getAttribute("data-op");
+          if (op === "delRow") return `delRow:${el.dataset.row}`;
+          if (op === "delColumn") return `delColumn:${el.dataset.column}`;
+          return el.closest("[data-cell]")?.getAttribute("data-cell") ?? op ?? "";
+        }),
+      );
+      await page.keyboard.press("Tab");
+    }
+    expect(order).toEqual([
+      "delColumn:0",
+      "delColumn:1",
+      "delColumn:2",
+      "randAllColor",
+      "xtitle",
+      "label:0",
+      "label:1",
+      "label:2",
+      "addColumn",
+      "delRow:0",
+      "swatch:0",
+      "title:0",
+      "value:0:0",
+      "value:0:1",
+    ]);
+
+    await deleteButton(app, "row", 1).focus();
+    await page.keyboard.press("Enter");
+    await expect(app.sheet.cell("title:2")).toHaveCount(0);
+    await expect(app.sheet.input("title:1")).toHaveValue("t2");
+    await expect(deleteButton(app, "row", 1)).toBeFocused();
+    await deleteButton(app, "column", 2).focus();
+    await page.keyboard.press("Enter");
+    await expect(app.sheet.cell("label:2")).toHaveCount(0);
+    // The last column gone, the focus moves to the one before it.
+    await expect(deleteButton(app, "column", 1)).toBeFocused();
+  });
 });
 
 test.describe("while the handle is dragged", () => {

@@ -404,6 +404,21 @@ export class S implements Messages {
     return lookupMessage("Chart_copied", "Chart copied");
   }
 
+  /** "Delete column {n}" */
+  get Delete_column(): string {
+    return lookupMessage("Delete_column", "Delete column {n}");
+  }
+
+  /** "Delete row {n}" */
+  get Delete_row(): string {
+    return lookupMessage("Delete_row", "Delete row {n}");
+  }
+
+  /** "Delete rows {first} and {second}" */
+  get Delete_rows(): string {
+    return lookupMessage("Delete_rows", "Delete rows {first} and {second}");
+  }
+
   /** "Cancel" */
   get Cancel(): string {
     return lookupMessage("Cancel", "Cancel");

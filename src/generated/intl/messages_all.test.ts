@@ -258,6 +258,9 @@ const table: readonly (readonly [string, string, string])[] = [
     "拖到复制或删除上，或松开手指查看操作",
   ],
   ["Chart_copied", "Chart copied", "图表已复制"],
+  ["Delete_column", "Delete column {n}", "删除第 {n} 列"],
+  ["Delete_row", "Delete row {n}", "删除第 {n} 行"],
+  ["Delete_rows", "Delete rows {first} and {second}", "删除第 {first} 行和第 {second} 行"],
 ];
 
 const keys = table.map(([key]) => key);

@@ -189,6 +189,9 @@ const messages: Messages = {
   Color_code: "رمز اللون",
   Not_a_color_code: "ليس رمز لون: اكتب ‎#rgb أو ‎#rrggbb",
   Recent_colors: "الألوان الأخيرة",
+  Delete_column: "حذف العمود {n}",
+  Delete_row: "حذف الصف {n}",
+  Delete_rows: "حذف الصفين {first} و{second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ar", messages };

@@ -193,6 +193,9 @@ const messages: Messages = {
   Color_code: "Код на цвета",
   Not_a_color_code: "Това не е код на цвят: въведете #rgb или #rrggbb",
   Recent_colors: "Последни цветове",
+  Delete_column: "Изтриване на колона {n}",
+  Delete_row: "Изтриване на ред {n}",
+  Delete_rows: "Изтриване на редове {first} и {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "bg", messages };

@@ -190,6 +190,9 @@ const messages: Messages = {
   Color_code: "Kód barvy",
   Not_a_color_code: "Toto není kód barvy: zadejte #rgb nebo #rrggbb",
   Recent_colors: "Nedávné barvy",
+  Delete_column: "Smazat sloupec {n}",
+  Delete_row: "Smazat řádek {n}",
+  Delete_rows: "Smazat řádky {first} a {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "cs", messages };

@@ -191,6 +191,9 @@ const messages: Messages = {
   Color_code: "Farvekode",
   Not_a_color_code: "Ikke en farvekode: skriv #rgb eller #rrggbb",
   Recent_colors: "Seneste farver",
+  Delete_column: "Slet kolonne {n}",
+  Delete_row: "Slet række {n}",
+  Delete_rows: "Slet rækkerne {first} og {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "da", messages };

@@ -194,6 +194,9 @@ const messages: Messages = {
   Color_code: "Farbcode",
   Not_a_color_code: "Kein Farbcode: #rgb oder #rrggbb eingeben",
   Recent_colors: "Zuletzt verwendet",
+  Delete_column: "Spalte {n} löschen",
+  Delete_row: "Zeile {n} löschen",
+  Delete_rows: "Zeilen {first} und {second} löschen",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "de", messages };

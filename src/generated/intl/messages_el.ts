@@ -193,6 +193,9 @@ const messages: Messages = {
   Color_code: "Κωδικός χρώματος",
   Not_a_color_code: "Δεν είναι κωδικός χρώματος: πληκτρολογήστε #rgb ή #rrggbb",
   Recent_colors: "Πρόσφατα χρώματα",
+  Delete_column: "Διαγραφή στήλης {n}",
+  Delete_row: "Διαγραφή γραμμής {n}",
+  Delete_rows: "Διαγραφή γραμμών {first} και {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "el", messages };

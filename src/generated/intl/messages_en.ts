@@ -189,6 +189,9 @@ const messages = {
   Color_code: "Color code",
   Not_a_color_code: "Not a color code: type #rgb or #rrggbb",
   Recent_colors: "Recent colors",
+  Delete_column: "Delete column {n}",
+  Delete_row: "Delete row {n}",
+  Delete_rows: "Delete rows {first} and {second}",
 };
 
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */

@@ -192,6 +192,9 @@ const messages: Messages = {
   Color_code: "Código de color",
   Not_a_color_code: "No es un código de color: escribe #rgb o #rrggbb",
   Recent_colors: "Colores recientes",
+  Delete_column: "Eliminar columna {n}",
+  Delete_row: "Eliminar fila {n}",
+  Delete_rows: "Eliminar filas {first} y {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "es", messages };

@@ -192,6 +192,9 @@ const messages: Messages = {
   Color_code: "Värvikood",
   Not_a_color_code: "See pole värvikood: sisestage #rgb või #rrggbb",
   Recent_colors: "Viimati kasutatud värvid",
+  Delete_column: "Kustuta veerg {n}",
+  Delete_row: "Kustuta rida {n}",
+  Delete_rows: "Kustuta read {first} ja {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "et", messages };

@@ -192,6 +192,9 @@ const messages: Messages = {
   Color_code: "Värikoodi",
   Not_a_color_code: "Ei värikoodi: kirjoita #rgb tai #rrggbb",
   Recent_colors: "Viimeisimmät värit",
+  Delete_column: "Poista sarake {n}",
+  Delete_row: "Poista rivi {n}",
+  Delete_rows: "Poista rivit {first} ja {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fi", messages };

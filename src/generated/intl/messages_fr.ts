@@ -194,6 +194,9 @@ const messages: Messages = {
   Color_code: "Code couleur",
   Not_a_color_code: "Ce n’est pas un code couleur : saisissez #rgb ou #rrggbb",
   Recent_colors: "Couleurs récentes",
+  Delete_column: "Supprimer la colonne {n}",
+  Delete_row: "Supprimer la ligne {n}",
+  Delete_rows: "Supprimer les lignes {first} et {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fr", messages };

@@ -190,6 +190,9 @@ const messages: Messages = {
   Color_code: "Színkód",
   Not_a_color_code: "Ez nem színkód: írjon #rgb vagy #rrggbb formát",
   Recent_colors: "Legutóbbi színek",
+  Delete_column: "{n}. oszlop törlése",
+  Delete_row: "{n}. sor törlése",
+  Delete_rows: "{first}. és {second}. sor törlése",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "hu", messages };

@@ -193,6 +193,9 @@ const messages: Messages = {
   Color_code: "Codice colore",
   Not_a_color_code: "Non è un codice colore: scrivi #rgb o #rrggbb",
   Recent_colors: "Colori recenti",
+  Delete_column: "Elimina colonna {n}",
+  Delete_row: "Elimina riga {n}",
+  Delete_rows: "Elimina righe {first} e {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "it", messages };

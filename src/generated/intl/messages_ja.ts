@@ -190,6 +190,9 @@ const messages: Messages = {
   Color_code: "カラーコード",
   Not_a_color_code: "カラーコードではありません。#rgb または #rrggbb を入力してください",
   Recent_colors: "最近使った色",
+  Delete_column: "列 {n} を削除",
+  Delete_row: "行 {n} を削除",
+  Delete_rows: "行 {first} と {second} を削除",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ja", messages };

@@ -190,6 +190,9 @@ const messages: Messages = {
   Color_code: "색상 코드",
   Not_a_color_code: "색상 코드가 아닙니다. #rgb 또는 #rrggbb를 입력하세요",
   Recent_colors: "최근 색상",
+  Delete_column: "{n}열 삭제",
+  Delete_row: "{n}행 삭제",
+  Delete_rows: "{first}행과 {second}행 삭제",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ko", messages };

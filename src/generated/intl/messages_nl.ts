@@ -192,6 +192,9 @@ const messages: Messages = {
   Color_code: "Kleurcode",
   Not_a_color_code: "Geen kleurcode: typ #rgb of #rrggbb",
   Recent_colors: "Recente kleuren",
+  Delete_column: "Kolom {n} verwijderen",
+  Delete_row: "Rij {n} verwijderen",
+  Delete_rows: "Rijen {first} en {second} verwijderen",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "nl", messages };

@@ -193,6 +193,9 @@ const messages: Messages = {
   Color_code: "Kod koloru",
   Not_a_color_code: "To nie jest kod koloru: wpisz #rgb lub #rrggbb",
   Recent_colors: "Ostatnie kolory",
+  Delete_column: "Usuń kolumnę {n}",
+  Delete_row: "Usuń wiersz {n}",
+  Delete_rows: "Usuń wiersze {first} i {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pl", messages };

@@ -193,6 +193,9 @@ const messages: Messages = {
   Color_code: "Código de cor",
   Not_a_color_code: "Não é um código de cor: escreva #rgb ou #rrggbb",
   Recent_colors: "Cores recentes",
+  Delete_column: "Eliminar coluna {n}",
+  Delete_row: "Eliminar linha {n}",
+  Delete_rows: "Eliminar linhas {first} e {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pt", messages };

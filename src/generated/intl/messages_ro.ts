@@ -192,6 +192,9 @@ const messages: Messages = {
   Color_code: "Cod de culoare",
   Not_a_color_code: "Nu este un cod de culoare: scrieți #rgb sau #rrggbb",
   Recent_colors: "Culori recente",
+  Delete_column: "Șterge coloana {n}",
+  Delete_row: "Șterge rândul {n}",
+  Delete_rows: "Șterge rândurile {first} și {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ro", messages };

@@ -192,6 +192,9 @@ const messages: Messages = {
   Color_code: "Код цвета",
   Not_a_color_code: "Это не код цвета: введите #rgb или #rrggbb",
   Recent_colors: "Недавние цвета",
+  Delete_column: "Удалить столбец {n}",
+  Delete_row: "Удалить строку {n}",
+  Delete_rows: "Удалить строки {first} и {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ru", messages };

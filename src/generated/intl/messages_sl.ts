@@ -190,6 +190,9 @@ const messages: Messages = {
   Color_code: "Koda barve",
   Not_a_color_code: "To ni koda barve: vnesite #rgb ali #rrggbb",
   Recent_colors: "Nedavne barve",
+  Delete_column: "Izbriši stolpec {n}",
+  Delete_row: "Izbriši vrstico {n}",
+  Delete_rows: "Izbriši vrstici {first} in {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sl", messages };

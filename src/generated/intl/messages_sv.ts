@@ -192,6 +192,9 @@ const messages: Messages = {
   Color_code: "Färgkod",
   Not_a_color_code: "Ingen färgkod: skriv #rgb eller #rrggbb",
   Recent_colors: "Senaste färger",
+  Delete_column: "Ta bort kolumn {n}",
+  Delete_row: "Ta bort rad {n}",
+  Delete_rows: "Ta bort raderna {first} och {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sv", messages };

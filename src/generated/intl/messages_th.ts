@@ -188,6 +188,9 @@ const messages: Messages = {
   Color_code: "รหัสสี",
   Not_a_color_code: "ไม่ใช่รหัสสี: พิมพ์ #rgb หรือ #rrggbb",
   Recent_colors: "สีที่ใช้ล่าสุด",
+  Delete_column: "ลบคอลัมน์ {n}",
+  Delete_row: "ลบแถว {n}",
+  Delete_rows: "ลบแถว {first} และ {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "th", messages };

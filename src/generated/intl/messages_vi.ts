@@ -191,6 +191,9 @@ const messages: Messages = {
   Color_code: "Mã màu",
   Not_a_color_code: "Không phải mã màu: nhập #rgb hoặc #rrggbb",
   Recent_colors: "Màu gần đây",
+  Delete_column: "Xóa cột {n}",
+  Delete_row: "Xóa hàng {n}",
+  Delete_rows: "Xóa hàng {first} và {second}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "vi", messages };

@@ -187,6 +187,9 @@ const messages: Messages = {
   Color_code: "颜色代码",
   Not_a_color_code: "不是颜色代码：请输入 #rgb 或 #rrggbb",
   Recent_colors: "最近使用的颜色",
+  Delete_column: "删除第 {n} 列",
+  Delete_row: "删除第 {n} 行",
+  Delete_rows: "删除第 {first} 行和第 {second} 行",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "zh", messages };

@@ -13,6 +13,7 @@ import { S } from "../../../generated/l10n";
 import { currentChartInfoProvider } from "../../../globals";
 import { RandUtil } from "../../../util/rand_util";
 import { buildCell, type CellActions } from "./cells/build_cell";
+import { withDeleteButtons } from "./delete_buttons";
 import { SheetControls } from "./sheet_controls";
 import { revealFocused, sheetKeys } from "./sheet_keys";
 import { SheetTable } from "./sheet_table";
@@ -213,7 +214,27 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     pickColor: (i) => {
       if (this.workingInfo) void this._pickColor(i, this.workingInfo);
     },
+    deleteRow: (i) => this._deleteByButton("delRow", () => this.delY(i)),
+    deleteColumn: (j) => this._deleteByButton("delColumn", () => this.delX(j)),
   };
+
+  /**
+   * A delete button's delete. The table is built anew, its buttons too: the keyboard's focus goes to the
+   * button that then stands at the pressed one's place (the one before it when the last went), else to the
+   * add control of what was deleted, rather than out of the table.
+   */
+  private _deleteByButton(op: "delRow" | "delColumn", remove: () => void): void {
+    const table = this._sheetRef.current;
+    const find = () => [...(table?.querySelectorAll<HTMLElement>(`[data-op="${op}"]`) ?? [])];
+    const place = find().indexOf(document.activeElement as HTMLElement);
+    remove();
+    this.setState({}, () => {
+      const buttons = find();
+      const next = place < 0 ? undefined : (buttons[place] ?? buttons[buttons.length - 1]);
+      const add = op === "delRow" ? "addRow" : "addColumn";
+      (next ?? table?.querySelector<HTMLElement>(`[data-op="${add}"]`))?.focus();
+    });
+  }
 
   doBuild(): ReactNode {
     const { viewport } = this.state;
@@ -222,7 +243,8 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     const m = insets.top === 0 ? 25 : insets.top;
     const info = this._ensureWorkingInfo();
     const sheetHeight = Math.min(this._screenHeight * SHEET_HEIGHT_SHARE, viewport.height);
-    const rows = info ? buildArrangement(info, this.props.inputMode) : [];
+    const mode = this.props.inputMode;
+    const rows = info ? withDeleteButtons(buildArrangement(info, mode), mode) : [];
     const swatches = swatchCount(rows);
     if (info) for (let i = 0; i < swatches; i++) this.getColor(i, info);
     // Colours the first build adds for swatches that had none are not edits of the person's.

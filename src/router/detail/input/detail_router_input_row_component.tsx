@@ -9,11 +9,18 @@ export interface DetailRouterInputRowProps {
   readonly items: ReactNode;
   /** A gap of 1 below the row instead of 10. */
   readonly tight?: boolean;
+  /** A line of small buttons, 26 high instead of 42. */
+  readonly short?: boolean;
 }
 
 /** One row of the table. */
-export function DetailRouterInputRowComponent({ items, tight = false }: DetailRouterInputRowProps) {
-  return <div className={tight ? "input-row input-row-tight" : "input-row"}>{items}</div>;
+export function DetailRouterInputRowComponent({
+  items,
+  tight = false,
+  short = false,
+}: DetailRouterInputRowProps) {
+  const className = `input-row${tight ? " input-row-tight" : ""}${short ? " input-row-short" : ""}`;
+  return <div className={className}>{items}</div>;
 }
 
 export interface DetailRouterInputRowItemProps {

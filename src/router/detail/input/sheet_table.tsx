@@ -87,6 +87,7 @@ export function SheetTable({
             <DetailRouterInputRowComponent
               key={`${g}:${index}`}
               tight={r.tight}
+              short={r.short}
               items={[
                 cw.before > 0 && (
                   <div key="before" className="input-cell-room" style={{ width: cw.before }} />

@@ -5,6 +5,7 @@ import { ListUtil } from "../../../../util/list_util";
 import { DetailRouterInputRowItemComponent } from "../detail_router_input_row_component";
 import type { CellSpec } from "../table_ops";
 import { addCell, fixedTitleCell, randColorCell } from "./control_cells";
+import { deleteColumnCell, deleteRowCell, gapCell } from "./delete_cells";
 import { swatchCell } from "./swatch_cell";
 import { textCell } from "./text_cells";
 
@@ -16,6 +17,10 @@ export interface CellActions {
   /** The colour of swatch `i`, made up (and kept) when the document has none. */
   colorOf(i: number): number;
   pickColor(i: number): void;
+  /** Row `i` deleted (in the paired modes its pair), as a drop of the delete handle on its title does. */
+  deleteRow(i: number): void;
+  /** Column `j` deleted, as a drop on its label does. */
+  deleteColumn(j: number): void;
 }
 
 /** The table cell for one place of the arrangement. */
@@ -34,6 +39,12 @@ export function buildCell(c: CellSpec, info: ChartInfo, key: string, s: S, actio
       return addCell(key, "addColumn", s.Add_column, actions.addColumn);
     case "addRow":
       return addCell(key, "addRow", s.Add_row, actions.addRow);
+    case "delRow":
+      return deleteRowCell(key, c.i, c.pair, s, () => actions.deleteRow(c.i));
+    case "delColumn":
+      return deleteColumnCell(key, c.j, s, () => actions.deleteColumn(c.j));
+    case "gap":
+      return gapCell(key, c.width);
     case "fixedTitle":
       return fixedTitleCell(key, ListUtil.getStr(info.dataTitles, 0));
     default:
