@@ -146,7 +146,7 @@ test("the person's own description: typed in the drawer's Description row, read 
   await expect(dialog).toHaveCount(0);
   await expect(picture).toHaveAccessibleDescription(fromData);
 
-  // Done keeps the text (its outer spaces dropped); a long one is cut with an ellipsis in the row.
+  // Done keeps the text (its outer spaces dropped); a long one shows its start in the row.
   const own =
     "Widgets sold best in June, at 1,900; gadgets grew a little every month and tools lost 50 each month.";
   await row.tap();
@@ -157,7 +157,8 @@ test("the person's own description: typed in the drawer's Description row, read 
   await expect(picture).toHaveAccessibleDescription(own);
   await expect(row).toContainText("Widgets sold best");
   const value = row.locator(".base-config-item-text");
-  expect(await value.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  // Two lines of it at most: the rest is left out, the dialog holds it all.
+  expect(await value.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   expect((await value.boundingBox())?.width ?? 0).toBeLessThan((await row.boundingBox())?.width ?? 0);
 
   // A reset of the appearance leaves the description, which belongs to the chart.
