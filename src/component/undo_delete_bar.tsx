@@ -54,7 +54,17 @@ export function UndoDeleteBar({ onUndone }: { onUndone: (row: ChartData) => void
     }
   };
   return (
-    <div role="status" aria-live="polite" style={barStyle} data-undo-bar="">
+    <div
+      role="status"
+      aria-live="polite"
+      style={barStyle}
+      data-undo-bar=""
+      // While the keyboard is on Undo the offer waits; it runs on once the focus has left the bar.
+      onFocus={() => holder.hold()}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) holder.release();
+      }}
+    >
       <span>{s.Chart_deleted}</span>
       <span aria-hidden="true">·</span>
       <button type="button" style={buttonStyle} data-op="undoDelete" onClick={undo}>

@@ -79,6 +79,26 @@ describe("UndoDeleteProvider", () => {
     expect((await listCharts()).map((r) => r.id)).toEqual([second.id, rows[2]?.id]);
   });
 
+  it("held (the keyboard on the bar) the offer stays past five seconds; released, it ends five seconds later", async () => {
+    const middle = rows[1] as ChartData;
+    await deleteRow(middle);
+    vi.advanceTimersByTime(UNDO_DELETE_MS - 100);
+    holder.hold();
+    vi.advanceTimersByTime(10 * UNDO_DELETE_MS);
+    expect(holder.row).toEqual(middle);
+    holder.release();
+    holder.release();
+    vi.advanceTimersByTime(UNDO_DELETE_MS - 1);
+    expect(holder.row).toEqual(middle);
+    vi.advanceTimersByTime(1);
+    expect(holder.row).toBeNull();
+    // With nothing offered, holding and releasing offer nothing.
+    holder.hold();
+    holder.release();
+    vi.advanceTimersByTime(UNDO_DELETE_MS);
+    expect(holder.row).toBeNull();
+  });
+
   it("two taps on undo store the chart once", async () => {
     await deleteRow(rows[2] as ChartData);
     const [a, b] = await Promise.all([holder.undo(), holder.undo()]);

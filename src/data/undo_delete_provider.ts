@@ -33,6 +33,20 @@ export class UndoDeleteProvider extends Observable {
     this.notifyListeners();
   }
 
+  /**
+   * Keeps the offer open while the person is on it (the keyboard's focus on the undo bar): reaching Undo
+   * by the keyboard or a screen reader takes longer than a tap, and must not race the five seconds.
+   */
+  hold(): void {
+    if (this._row) this._clearTimer();
+  }
+
+  /** The person has left the offer: it runs five seconds more, then ends. */
+  release(): void {
+    if (!this._row || this._timer !== null) return;
+    this._timer = setTimeout(() => this.dismiss(), UNDO_DELETE_MS);
+  }
+
   /** Ends the offer; the chart stays deleted. */
   dismiss(): void {
     if (!this._row) return;

@@ -262,8 +262,14 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     void this.dataRefresh();
   };
 
-  private readonly _onUndone = (): void => {
-    void this.dataRefresh();
+  /** A chart brought back: the list is read again, and the keyboard, left where Undo was, goes to its card. */
+  private readonly _onUndone = async (row: ChartData): Promise<void> => {
+    const wasOnUndo = focusedControl() === null;
+    await this.dataRefresh();
+    if (!wasOnUndo || row.id === null) return;
+    await new Promise<void>((resolve) => this.setState({}, resolve));
+    if (focusedControl() !== null) return;
+    this.frameKey.current?.querySelector<HTMLElement>(`[data-chart-id="${row.id}"]`)?.focus();
   };
 
   /** One pull, one reload: the refresher rests from its reload until the finger lifts (see `Fingers`). */
