@@ -67,7 +67,9 @@ export class App {
 
   /**
    * Brings charts in as a person would: a backup file with them, restored from the system drawer. Starts
-   * at the gallery and ends there, with the drawer closed and the new cards shown.
+   * at the gallery and ends there, with the drawer closed and the new cards shown. With charts stored
+   * already, wait first until the gallery shows them (`gallery.goto(count)`): the new cards are counted
+   * from the cards shown when it starts.
    */
   async seedCharts(charts: readonly SeedChart[]): Promise<void> {
     if ((await this.gallery.btnAdd.count()) === 0) await this.gallery.goto();

@@ -1,6 +1,7 @@
-// The whole app, with its process-wide objects reachable as `window.plotvaleApp`, so that browser
-// tests and benchmarks can load a chart into the holder the way the gallery does and then open a
-// route, and can read back what the database stored.
+// The whole app, with its process-wide objects reachable as `window.plotvaleApp`, so that the benchmarks
+// can load a chart into the holder the way the gallery does and then open a route, and can read back what
+// the database stored; browser tests use it only where they must reach below the screens (the SVG
+// writer called with no time at all).
 import { RouterUtil } from "../common/utils/routerUtil";
 import { ChartType } from "../consts/chart_type/chart_type";
 import { BaseConfig } from "../data/base_config";
