@@ -87,6 +87,34 @@ for (const language of ["en", "de"] as const) {
   });
 }
 
+test("at twice the text size the chart's data table, put on screen by Show data, is twice as large and scrolls within the screen", async ({
+  app,
+  page,
+}) => {
+  await app.settings();
+  await textSize(page, 32);
+  const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+  const detail = await app.openChart(101, {
+    title: "Sales 2026",
+    labels: months,
+    dataTitles: ["Widgets"],
+    datas: [months.map((_, j) => String(1000 + j))],
+  });
+  await detail.op("showData").tap();
+  const table = page.getByRole("table", { name: "Bar chart: Sales 2026" });
+  const cell = table.getByRole("cell", { name: "1,000" });
+  await expect(cell).toBeVisible();
+  expect(await fontSizeOf(cell)).toBeCloseTo(28, 0);
+  const box = table.locator("..");
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const b = await box.boundingBox();
+  expect((b?.y ?? 0) + (b?.height ?? 0)).toBeLessThanOrEqual(viewport.height);
+  // The rows that do not fit are reached by scrolling the box, not lost past the screen's edge.
+  const last = table.getByRole("rowheader", { name: "Dec" });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+});
+
 test("at the usual text size the drawer's rows are as they were: 15 px", async ({ app }) => {
   await app.settings();
   const detail = await app.openChart(101, { title: "Sales 2026" });
