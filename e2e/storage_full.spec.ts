@@ -20,7 +20,7 @@ const picture = (i: number) => `data:image/png;base64,${String(i).padEnd(600_000
  * refuses one; the restore then says the charts could not be stored. Answers how many came in. Starts
  * and ends at the gallery.
  */
-async function restoreUntilFull(app: App): Promise<number> {
+async function restoreUntilFull(app: App, already = 0): Promise<number> {
   const result = app.page.locator('[data-dialog="restoreResult"]');
   for (let i = 0; i < 40; i++) {
     await app.system.open();
@@ -31,7 +31,7 @@ async function restoreUntilFull(app: App): Promise<number> {
     let outcome = "stored" as "stored" | "refused";
     await expect(async () => {
       if ((await result.count()) > 0) outcome = "refused";
-      else expect(await app.gallery.cards.count()).toBe(i + 1);
+      else expect(await app.gallery.cards.count()).toBe(already + i + 1);
     }).toPass();
     if (outcome === "refused") {
       await expect(result).toContainText("The charts could not be stored.");
@@ -138,4 +138,35 @@ test("a refused save stays in edit mode and back asks before the edit is lost; w
   await app.gallery.showsCards(saved + 1);
   await expect(app.gallery.cards.first()).toHaveAccessibleName("With room");
   await expect(notice(page)).toHaveCount(0);
+});
+
+test("a start after the reserve was used and the storage filled again lists the charts, and a delete makes room", async ({
+  app,
+  page,
+}) => {
+  // Two rounds of filling the storage, one restore at a time.
+  test.setTimeout(300_000);
+  await app.settings();
+  await nearlyFull(app);
+  const first = await restoreUntilFull(app);
+  expect(first).toBeGreaterThan(1);
+  // A delete on the full storage takes the reserve's room; restores fill what it gave up.
+  await app.gallery.goto(first);
+  await expect(notice(page)).toBeVisible();
+  const [id] = await app.gallery.cardIds();
+  await app.gallery.dragCard(app.gallery.card(id as number), app.gallery.deleteTarget);
+  await expect(app.gallery.cards).toHaveCount(first - 1);
+  await expect(page.locator('[data-toast="Could not delete the chart"]')).toHaveCount(0);
+  const more = await restoreUntilFull(app, first - 1);
+  const stored = first - 1 + more;
+
+  await app.gallery.goto(stored);
+  await expect(notice(page)).toBeVisible();
+  await expect(page.locator('[data-toast="Could not read the charts"]')).toHaveCount(0);
+  const [next] = await app.gallery.cardIds();
+  await app.gallery.dragCard(app.gallery.card(next as number), app.gallery.deleteTarget);
+  await expect(app.gallery.cards).toHaveCount(stored - 1);
+  await expect(page.locator('[data-toast="Could not delete the chart"]')).toHaveCount(0);
+  // The chart is gone for good: a start again lists one fewer.
+  await app.gallery.goto(stored - 1);
 });

@@ -6,7 +6,14 @@ import wasmUrl from "@sqlite.org/sqlite-wasm/sqlite3.wasm?url";
 import { retryWhileHeld } from "./open_retry";
 import type { SqlRequest, SqlResponse } from "./sql_connection";
 import { describeError, executeRequest, recycleChunks, transferablesOf } from "./sql_executor";
-import { isQuotaError, StorageReserve, takeRefusal, watchForRefusals } from "./storage_room";
+import {
+  answerPoolProbesWhenFull,
+  isQuotaError,
+  RESERVE_BYTES,
+  StorageReserve,
+  takeRefusal,
+  watchForRefusals,
+} from "./storage_room";
 import type { WorkerReply, WorkerRequest } from "./worker_protocol";
 
 let sqlite3: Sqlite3Static | null = null;
@@ -22,6 +29,7 @@ let full = false;
 let reserveWhole = false;
 const reserve = new StorageReserve();
 watchForRefusals();
+answerPoolProbesWhenFull();
 // Fetching and compiling SQLite's code is the longest step of a start: it begins as this worker starts (the
 // built page starts the worker before its own scripts have arrived), and compiles while it downloads. A
 // failure is reported by the opening that waits for it.
@@ -74,15 +82,22 @@ function isHeldElsewhere(error: unknown): boolean {
  * log work without shared memory and keeps the page cache valid between statements, which the
  * storage admits for one page at a time anyway.
  */
-function configure(connection: Database): void {
-  // Page size and auto-vacuum take effect only while the file is still empty, that is when it is being
-  // created (switching to the log writes the file's first page). Incremental auto-vacuum lets a deleted
-  // chart's pages be given back to the device. The exclusive lock comes before anything reads the file:
-  // without it a file in log mode needs shared memory, which this storage has not.
-  connection.exec("PRAGMA page_size = 65536");
+function configure(connection: Database, readOnly: boolean): void {
+  // The exclusive lock comes before anything reads the file: without it a file in log mode needs shared
+  // memory, which this storage has not.
   connection.exec("PRAGMA locking_mode = EXCLUSIVE");
-  connection.exec("PRAGMA auto_vacuum = INCREMENTAL");
-  connection.exec("PRAGMA journal_mode = WAL");
+  if (!readOnly) {
+    // Page size and auto-vacuum take effect only while the file is still empty, that is when it is being
+    // created (switching to the log writes the file's first page). Incremental auto-vacuum lets a deleted
+    // chart's pages be given back to the device. A file that holds pages keeps what it was made with:
+    // setting auto-vacuum there writes the file's header, which a full storage refuses, and opening must
+    // write nothing. A file in log mode stays in it without being asked.
+    if (Number(connection.selectValue("PRAGMA page_count")) === 0) {
+      connection.exec("PRAGMA page_size = 65536");
+      connection.exec("PRAGMA auto_vacuum = INCREMENTAL");
+    }
+    connection.exec("PRAGMA journal_mode = WAL");
+  }
   connection.exec("PRAGMA synchronous = NORMAL");
   // Copy the log back into the file every 32 pages (2 MB), and keep the log's file at most that large
   // afterwards: charts live in the file, not in a long log, so a full storage still has the room for
@@ -152,12 +167,31 @@ function openFile(p: Pool, path: string, flags: "c" | "r"): Database {
   const PoolDb = p.OpfsSAHPoolDb as unknown as new (options: { filename: string; flags: string }) => Database;
   const opened = new PoolDb({ filename: path, flags });
   try {
-    configure(opened);
+    configure(opened, flags === "r");
   } catch (error) {
     opened.close();
     throw error;
   }
   return opened;
+}
+
+/**
+ * Whether the storage has room for the smallest write, which it would refuse on a full storage: the
+ * file's auto-vacuum setting written again as it is. Opening writes nothing, so this tells a start on a
+ * full storage that it is full (the gallery says so) before a save is refused. Answers false when the
+ * storage refused it.
+ */
+function noteRoom(connection: Database): boolean {
+  takeRefusal();
+  let room = true;
+  try {
+    const mode = Number(connection.selectValue("PRAGMA auto_vacuum"));
+    connection.exec(`PRAGMA auto_vacuum = ${mode === 2 ? "INCREMENTAL" : mode === 1 ? "FULL" : "NONE"}`);
+  } catch (error) {
+    room = !refusedForRoom(error);
+  }
+  takeRefusal();
+  return room;
 }
 
 /**
@@ -168,6 +202,9 @@ async function openDatabase(p: Pool, path: string): Promise<Database> {
   try {
     const opened = await withReserve(() => openFile(p, path, "c"));
     readOnly = false;
+    // On a full storage the reserve's room is given up at once, as the start needed it: the first delete
+    // then commits without a refusal to recover from.
+    if (!noteRoom(opened)) await releaseReserve();
     return opened;
   } catch (error) {
     if (!full) throw error;
@@ -181,14 +218,21 @@ async function openDatabase(p: Pool, path: string): Promise<Database> {
  * After a request: a chart saved ends the full state (there was room for it, freed here or on the
  * device), and the pool is topped up. The reserve, once given up, is grown back only then, when the
  * storage is no longer full, so on a full storage its room serves the delete and the save after it.
+ * Answers whether the reserve could not be grown back for want of room.
  */
-async function afterRequest(saved: boolean): Promise<void> {
+async function afterRequest(saved: boolean): Promise<boolean> {
+  let noRoom = false;
   if (full && saved) {
     full = false;
     await pool?.reserveMinimumCapacity(POOL_CAPACITY).catch(() => undefined);
   }
-  if (!full && !reserveWhole) reserveWhole = (await reserve.fill()) === true;
+  if (!full && !reserveWhole) {
+    const whole = await reserve.fill();
+    reserveWhole = whole === true;
+    noRoom = whole === false;
+  }
   takeRefusal();
+  return noRoom;
 }
 
 async function open(path: string): Promise<SqlResponse> {
@@ -196,7 +240,8 @@ async function open(path: string): Promise<SqlResponse> {
   try {
     sqlite3 ??= await sqlite3Loading;
     const s3 = sqlite3;
-    // Starting the pool creates and removes a probe file, which needs a little room.
+    // Starting the pool creates and removes a probe file, which needs a little room (on a full storage a
+    // file kept for it stands in, see answerPoolProbesWhenFull).
     pool ??= await withReserve(() => installPool(s3));
     // Adding files to the pool needs room; a full storage opens with the files the pool has.
     await pool.reserveMinimumCapacity(POOL_CAPACITY).catch((error: unknown) => {
@@ -204,8 +249,9 @@ async function open(path: string): Promise<SqlResponse> {
     });
     db = await openDatabase(pool, path);
     dbPath = path;
-    // A storage with room keeps the reserve for the day it is full.
-    await afterRequest(false);
+    // A storage with room keeps the reserve for the day it is full; one without room for it is full,
+    // though none of the database's writes was refused yet.
+    if (await afterRequest(false)) full = true;
     return { ok: true, result: null };
   } catch (error) {
     const described = describeError(error);
@@ -256,6 +302,12 @@ async function run(request: SqlRequest): Promise<SqlResponse> {
   if (refused && deletes && (await releaseReserve())) {
     // A delete on a full storage takes the reserve's room to commit.
     response = executeRequest(s3, connection, inPlace);
+  }
+  if (response.ok && deletes && full && !reserveWhole) {
+    // Half of the reserve's room is kept back at once after a delete on a full storage (the delete
+    // needed far less), so the next start and delete find a reserve however the charts saved after
+    // this one fill the other half.
+    await reserve.fill(RESERVE_BYTES / 2);
   }
   markFull(response, refused);
   await afterRequest(response.ok && writes && !deletes);

@@ -9,7 +9,13 @@
  * so the reserve is several such steps.
  */
 export const RESERVE_BYTES = 8 << 20;
+/** The steps the reserve grows back in when the storage has no room for all of it at once. */
+const RESERVE_STEP = 1 << 20;
 const RESERVE_NAME = ".plotvale-reserve";
+/** A file kept, while there is room, for SQLite's pool to check the storage with on a full one. */
+const KEPT_PROBE_NAME = ".plotvale-probe";
+/** The names of the files SQLite's pool makes, opens and removes as it starts, to check the storage. */
+const POOL_PROBE_PREFIX = ".opfs-sahpool-sync-check-";
 
 let refused = false;
 
@@ -62,6 +68,50 @@ export function takeRefusal(): boolean {
 }
 
 /**
+ * SQLite's pool, as it starts, checks that the storage's files can be opened: it makes a file of a new name,
+ * opens it and removes it. Making a file takes a little room, which a full storage may not have, and then
+ * the pool cannot start and no chart can be listed (the reserve may be spent already: the charts saved
+ * after a delete take the room it gave up). Here a check the storage refuses for want of room is answered
+ * with a file kept for it while there was room: opening a file that exists takes none.
+ */
+export function answerPoolProbesWhenFull(): void {
+  const storage = (globalThis as { navigator?: { storage?: StorageManager } }).navigator?.storage;
+  if (!storage?.getDirectory) return;
+  const getDirectory = storage.getDirectory.bind(storage);
+  storage.getDirectory = async () => withKeptProbe(await getDirectory());
+}
+
+function withKeptProbe(root: FileSystemDirectoryHandle): FileSystemDirectoryHandle {
+  const stoodIn = new Set<string>();
+  const getFileHandle = async (name: string, options?: FileSystemGetFileOptions) => {
+    if (!name.startsWith(POOL_PROBE_PREFIX) || !options?.create) return root.getFileHandle(name, options);
+    try {
+      return await root.getFileHandle(name, options);
+    } catch (error) {
+      if (!isQuotaError(error)) throw error;
+      const kept = await root.getFileHandle(KEPT_PROBE_NAME).catch(() => {
+        throw error;
+      });
+      stoodIn.add(name);
+      return kept;
+    }
+  };
+  const removeEntry = async (name: string, options?: FileSystemRemoveOptions) => {
+    // The kept file stood in for this one: it stays for the next start.
+    if (stoodIn.delete(name)) return;
+    return root.removeEntry(name, options);
+  };
+  return new Proxy(root, {
+    get(target, property) {
+      if (property === "getFileHandle") return getFileHandle;
+      if (property === "removeEntry") return removeEntry;
+      const value = Reflect.get(target, property, target);
+      return typeof value === "function" ? value.bind(target) : value;
+    },
+  });
+}
+
+/**
  * The reserve file, outside the database's pool: kept at `RESERVE_BYTES` while there is room, emptied
  * when the storage is full and the database needs the room to open or to delete. Every operation is
  * best effort: a storage that refuses it leaves the reserve as it was.
@@ -73,6 +123,8 @@ export class StorageReserve {
     if (this.handle) return this.handle;
     try {
       const root = await navigator.storage.getDirectory();
+      // The file the pool's start-up check can use on a full storage; made while there is room.
+      await root.getFileHandle(KEPT_PROBE_NAME, { create: true }).catch(() => undefined);
       // An existing file opens without room; only a new one needs some.
       const file = await root
         .getFileHandle(RESERVE_NAME)
@@ -85,18 +137,28 @@ export class StorageReserve {
   }
 
   /**
-   * Grows the reserve back to its size; answers whether it is whole, false when the storage has no room
-   * for it, null when the reserve cannot be kept here at all.
+   * Grows the reserve back to its size (or `target`), or as far towards it as the storage has room for, a
+   * step at a time; answers whether it reached it, false when the storage has no room for the rest, null when the
+   * reserve cannot be kept here at all.
    */
-  async fill(): Promise<boolean | null> {
+  async fill(target = RESERVE_BYTES): Promise<boolean | null> {
     const handle = await this.open();
     if (!handle) return null;
     try {
-      if (handle.getSize() < RESERVE_BYTES) {
-        handle.truncate(RESERVE_BYTES);
-        handle.flush();
+      let size = handle.getSize();
+      if (size >= target) return true;
+      try {
+        handle.truncate(target);
+        size = target;
+      } catch (error) {
+        if (!isQuotaError(error)) throw error;
+        for (let next = size + RESERVE_STEP; next < target; next += RESERVE_STEP) {
+          handle.truncate(next);
+          size = next;
+        }
       }
-      return true;
+      handle.flush();
+      return size >= target;
     } catch (error) {
       return isQuotaError(error) ? false : null;
     } finally {
