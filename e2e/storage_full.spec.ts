@@ -53,8 +53,10 @@ async function restoreUntilFull(app: App, already = 0): Promise<number> {
 async function nearlyFull(app: App): Promise<{ raise: () => Promise<void> }> {
   const { page } = app;
   await app.gallery.goto(0);
+  // The app registers its service worker once the page is idle, and the worker then stores the offline
+  // copy: both must be done before the quota is measured, or the copy eats the room meant for charts.
   await page.evaluate(async () => {
-    if ((await navigator.serviceWorker?.getRegistration()) !== undefined) await navigator.serviceWorker.ready;
+    await navigator.serviceWorker.ready;
   });
   const origin = new URL(page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
