@@ -44,3 +44,9 @@ export function changeHeldChartType(to: ChartType, s: S): void {
 export function pickChartType(s: S): Promise<void> {
   return ChartTypeSelectorDialog.show((type) => changeHeldChartType(type, s));
 }
+
+/** The type of the held chart, when it has one that is known. */
+export function heldChartType(): ChartType | undefined {
+  const code = globals.currentChartInfoProvider.chartInfo?.chartType;
+  return code === null || code === undefined ? undefined : ChartType.fromValue(code);
+}

@@ -1,31 +1,28 @@
 import "./detail_router.css";
 import { IonContent, IonPage, withIonLifeCycle } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
-import { type ChangeEvent, type CSSProperties, createRef, type ReactNode } from "react";
+import { type ChangeEvent, createRef, type ReactNode } from "react";
 import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
-import { overlays } from "../../common/overlay/overlays";
 import { screenMetrics } from "../../common/screen_metrics";
-import { isDarkTheme, systemDarkQuery } from "../../common/theme";
 import { RouterUtil } from "../../common/utils/routerUtil";
-import { ToastUtil } from "../../common/utils/toastUtil";
-import { AppDrawer, closeDrawer } from "../../component/app_drawer";
-import { ChartType } from "../../consts/chart_type/chart_type";
+import { closeDrawer } from "../../component/app_drawer";
 import { BaseConfig } from "../../data/base_config";
 import { S, SContext } from "../../generated/l10n";
 import * as globals from "../../globals";
 import { RegionCapture } from "../../platform/capture";
 import { AlertUtil } from "../../util/alert_util";
-import { BaseConfigDrawer } from "./baseconfig/base_config_drawer";
-import { pickChartType } from "./change_type_flow";
-import { argbToCss } from "./charts/color_css";
+import { heldChartType, pickChartType } from "./change_type_flow";
 import { DetailButton, DetailModeButtons } from "./detail_buttons";
 import { DetailChartLength } from "./detail_chart_length";
-import { getBackgroundColor, getColor, screenBackground } from "./detail_layout";
+import { detailColors } from "./detail_colors";
+import { DetailCreatedBy } from "./detail_created_by";
+import { DetailDrawer } from "./detail_drawer";
+import { getBackgroundColor, getColor } from "./detail_layout";
 import { DetailRegion } from "./detail_region";
-import { saveChartRow } from "./detail_save";
+import { SaveQueue } from "./detail_save";
+import { focusAfterModeChange, gestureTaken, listenWhileShown } from "./detail_visit";
 import { openInputSheet } from "./input/open_input_sheet";
-import { readableChart } from "./readable_colors";
 import { ChartExport } from "./share/chart_export";
 import { DetailShareDialog } from "./share/detail_share_dialog";
 import type { ExportOptions } from "./share/export_size";
@@ -33,8 +30,6 @@ import type { ExportOptions } from "./share/export_size";
 /** View mode shows the chart; edit mode makes the title an input and offers the editors and save. */
 export const VIEW_MODE = 1;
 export const EDIT_MODE = 2;
-
-const TRANSPARENT_TILE = `${import.meta.env.BASE_URL}assets/imgs/transparentbg.png`;
 
 interface DetailRouterState {
   mode: typeof VIEW_MODE | typeof EDIT_MODE;
@@ -65,11 +60,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   /** The end drawer of edit mode. */
   readonly frameKey = createRef<HTMLIonMenuElement>();
 
-  /**
-   * Saves run one after another, across visits too, so a second tap (or a save right after reopening the
-   * chart) can never insert a second row while the first insert has not yet given the row its id.
-   */
-  private _saving: Promise<void> = Promise.resolve();
+  /** Saves run one after another (see `SaveQueue`). */
+  private readonly _saves = new SaveQueue();
   /** Stops listening to the holders, the window and the platform's back; set while the screen listens. */
   private _detachAll: (() => void) | undefined;
   /** Set once the page has been left; the next entry is a new visit. */
@@ -91,7 +83,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
    * on. It comes back when the last of them has gone.
    */
   private readonly _onOverlays = (): void => {
-    const up = overlays.up || globals.delAbleProvider.delAble;
+    const up = gestureTaken();
     if (up !== (this.state.overlayUp ?? false)) this.setState({ overlayUp: up });
   };
 
@@ -126,16 +118,9 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     this._detach();
   }
 
-  /**
-   * Turning between view and edit mode takes away the control the keyboard was on (the save control
-   * once saved): the focus goes to the control at its place in the other mode, not to the page's start.
-   */
+  /** A turn between view and edit mode puts the keyboard's focus on the other mode's control. */
   override componentDidUpdate(_props: unknown, before: DetailRouterState): void {
-    if (before.mode === this.state.mode) return;
-    const focused = document.activeElement;
-    if (focused && focused !== document.body && focused.isConnected) return;
-    const op = this.state.mode === EDIT_MODE ? "btnCheck" : "btnEdit";
-    document.querySelector<HTMLElement>(`[data-route="/detail"] [data-op="${op}"]`)?.focus();
+    if (before.mode !== this.state.mode) focusAfterModeChange(this.state.mode === EDIT_MODE);
   }
 
   /**
@@ -162,19 +147,11 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
 
   private _attach(): void {
     if (this._detachAll) return;
-    const holders = [
-      [this.holder, this._redraw],
-      [overlays, this._onOverlays],
-      [globals.delAbleProvider, this._onOverlays],
-    ] as const;
-    for (const [holder, listener] of holders) holder.addListener(listener);
-    window.addEventListener("resize", this._redraw);
-    const unguard = RouterUtil.guardTopPage(this._onPlatformBack);
-    this._detachAll = () => {
-      for (const [holder, listener] of holders) holder.removeListener(listener);
-      window.removeEventListener("resize", this._redraw);
-      unguard();
-    };
+    this._detachAll = listenWhileShown({
+      redraw: this._redraw,
+      overlays: this._onOverlays,
+      back: this._onPlatformBack,
+    });
   }
 
   private _detach(): void {
@@ -211,10 +188,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
 
   readonly btnExpandLess = (): void => {
     if (this.state.saving) return;
-    const code = this.holder.chartInfo?.chartType;
-    const type = code === null || code === undefined ? undefined : ChartType.fromValue(code);
-    if (!type) return;
-    openInputSheet(type.inputMode);
+    const type = heldChartType();
+    if (type) openInputSheet(type.inputMode);
   };
 
   /** Opens the type picker; the chosen type takes the chart's data along (edit mode; saved by save). */
@@ -239,31 +214,20 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     closeDrawer(this.frameKey.current);
     this.setState({ saving: true });
     const visit = this._visit;
-    this._saving = this._saving.then(() => this._saveData(visit));
+    this._saves.save(this.chartCapture, this.holder, {
+      current: () => visit === this._visit,
+      saved: () => this.setState({ mode: VIEW_MODE, saving: false }),
+      failed: () => {
+        this.unsaved = true;
+        this.setState({ saving: false });
+      },
+      s: () => this.s,
+    });
   };
 
   readonly btnShare = (): void => {
     void DetailShareDialog.show(this.saveImage, this.shareImage, this.saveSvg, this._export.region());
   };
-
-  /**
-   * Renders the region, stores it as the thumbnail and saves the row, then shows view mode; a failure
-   * says so and returns to edit mode with the edits still unsaved.
-   */
-  private async _saveData(visit: number): Promise<void> {
-    try {
-      await saveChartRow(this.chartCapture, this.holder);
-      if (visit !== this._visit) return;
-      this.setState({ mode: VIEW_MODE, saving: false });
-    } catch (error) {
-      console.error("saving the chart failed", error);
-      if (visit === this._visit) {
-        this.unsaved = true;
-        this.setState({ saving: false });
-      }
-      ToastUtil.show(this.s.Save_failed);
-    }
-  }
 
   /** The export tiles: save to the photo gallery, share, save as SVG (see `ChartExport`). */
   readonly saveImage = (options?: ExportOptions): Promise<void> => this._export.saveImage(options);
@@ -286,26 +250,11 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const edit = this.state.mode === EDIT_MODE;
     const { saving } = this.state;
     const sides = inlineInsets(padding);
-    const dark = isDarkTheme(globals.settingProvider.settingData.themeStyle, systemDarkQuery().matches);
-    // The chart, its title and the screen's controls are drawn in colours that read on the chosen background.
-    const readable = readableChart(baseConfig, dark);
-    const stackStyle = {
-      ...screenBackground(baseConfig.background, TRANSPARENT_TILE),
-      ...(readable.iconColor === undefined ? {} : { "--app-icon-color": argbToCss(readable.iconColor) }),
-    } as CSSProperties;
+    const { readable, stackStyle } = detailColors(baseConfig);
 
     return (
       <IonPage data-route="/detail">
-        <AppDrawer
-          ref={this.frameKey}
-          menuId="detail-drawer"
-          label={s.Chart_Setting}
-          contentId="detail-frame"
-          disabled={!edit}
-          swipeGesture={!this.state.overlayUp}
-        >
-          {edit ? <BaseConfigDrawer /> : null}
-        </AppDrawer>
+        <DetailDrawer s={s} drawerRef={this.frameKey} edit={edit} swipe={!this.state.overlayUp} />
         <IonContent id="detail-frame" fullscreen scrollY={false} className="detail-frame">
           <div className="detail-stack" data-detail-mode={edit ? "edit" : "view"} style={stackStyle}>
             <DetailRegion
@@ -329,17 +278,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
               place={{ start: pt + sides.start, top: pt }}
               onClick={this.btnLeft}
             />
-            <div
-              className="detail-created-by"
-              data-created-by=""
-              style={{
-                insetInlineEnd: length.chartAllPaddingLeft + 30,
-                bottom: length.chartAllPaddingBottom + 30,
-                color: readable.createdByColor === undefined ? undefined : argbToCss(readable.createdByColor),
-              }}
-            >
-              {`${s.Created_by} Plotvale`}
-            </div>
+            <DetailCreatedBy s={s} length={length} color={readable.createdByColor} />
             <DetailModeButtons
               s={s}
               edit={edit}

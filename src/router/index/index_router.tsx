@@ -1,14 +1,9 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from "@ionic/react";
-import { add, menu } from "ionicons/icons";
+import { IonPage } from "@ionic/react";
 import { createRef } from "react";
 import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
-import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import { ToastUtil } from "../../common/utils/toastUtil";
-import { AppDrawer } from "../../component/app_drawer";
-import { DbBusyNotice } from "../../component/db_busy_notice";
 import type { Point } from "../../component/long_press_drag";
-import { StorageFullNotice } from "../../component/storage_full_notice";
 import { UndoDeleteBar } from "../../component/undo_delete_bar";
 import type { ChartType } from "../../consts/chart_type/chart_type";
 import { S, SContext } from "../../generated/l10n";
@@ -18,16 +13,17 @@ import type { ChartData, ChartListEntry } from "../../service/chart_data";
 import type { DetailChartLength } from "../detail/detail_chart_length";
 import { openDetail } from "../detail/open_detail";
 import { type AfterCardAction, copyCard, deleteCard, openCard } from "./card_actions";
-import { showCardMenu } from "./card_menu";
+import { CardMenuFlow } from "./card_menu_flow";
 import { ChartTypeSelectorDialog } from "./charttypeselector/chart_type_selector_dialog";
-import { SYSTEM_DRAWER_TYPE, SystemConfigDrawer } from "./config/system_config_drawer";
 import { DragGhost } from "./drag_ghost";
 import { type DropTarget, DropTargets } from "./drop_targets";
 import { Fingers } from "./fingers";
 import { focusedControl, returnFocus } from "./focus_return";
+import { GalleryButtons, GalleryDrawer } from "./gallery_controls";
+import { GalleryGrid } from "./gallery_grid";
 import { startGalleryGuide } from "./gallery_guide";
 import { listCardRows } from "./gallery_rows";
-import { CARD_HINT_ID, type CardDragHandlers, IndexChartItemComponent } from "./index_chart_item_component";
+import type { CardDragHandlers } from "./index_chart_item_component";
 import { NearScreen } from "./near_screen";
 import { cardSize, currentChartLength } from "./screen_length";
 import { quiet, takeStartupList } from "./startup_list";
@@ -187,41 +183,22 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     this.setState({ dragging: false, dragRow: null, announcement: "" });
   };
 
-  /** Whether a card's actions menu is up; a second way of asking for it meanwhile is not a second menu. */
-  private _menuUp = false;
+  /** A card's actions menu (see `CardMenuFlow`). */
+  private readonly _menu = new CardMenuFlow({
+    s: () => this.s,
+    frame: () => this.frameKey.current,
+    rows: () => this.state.chartDataList,
+    clearAnnouncement: () => {
+      if (this.state.announcement) this.setState({ announcement: "" });
+    },
+    announce: (text) => this.setState({ announcement: text }),
+    open: (row, opener) => this.onItemTap(row, opener),
+    after: (after) => this._after(after),
+    delete: (row) => this.onDeleteChart(row),
+    rendered: () => new Promise<void>((resolve) => this.setState({}, resolve)),
+  });
 
-  /**
-   * A card's actions menu: Open is a tap on the card, Copy a drop on the copy target, Delete a drop on
-   * the bin (with its undo). After a delete the keyboard's focus goes to the card that takes its place,
-   * else to the add button, rather than to nowhere.
-   */
-  readonly onCardMenu = async (row: ChartListEntry, name: string): Promise<void> => {
-    if (this._menuUp) return;
-    this._menuUp = true;
-    const opener = focusedControl();
-    // Said again after a second copy: the live region only speaks a change.
-    if (this.state.announcement) this.setState({ announcement: "" });
-    let action: Awaited<ReturnType<typeof showCardMenu>>;
-    try {
-      action = await showCardMenu(this.s, name);
-    } finally {
-      this._menuUp = false;
-    }
-    if (action === "open") await this.onItemTap(row, opener);
-    else if (action === "copy") {
-      const after = await copyCard(row, this.s);
-      await this._after(after);
-      if (after === "reload") this.setState({ announcement: this.s.Chart_copied });
-    } else if (action === "delete") {
-      const index = this.state.chartDataList.indexOf(row);
-      await this.onDeleteChart(row);
-      await new Promise<void>((resolve) => this.setState({}, resolve));
-      if (this.state.chartDataList.includes(row)) return;
-      const cards = this.frameKey.current?.querySelectorAll<HTMLElement>("[data-chart-id]") ?? [];
-      const next = cards[Math.min(index, cards.length - 1)];
-      (next ?? this.frameKey.current?.querySelector<HTMLElement>('[data-op="btnAdd"]'))?.focus();
-    }
-  };
+  readonly onCardMenu = this._menu.run;
 
   /** Opens the chart type picker; does not wait for it to close. */
   readonly btnAdd = async (): Promise<void> => {
@@ -286,94 +263,32 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     const card = cardSize(length);
     return (
       <IonPage data-route="/" ref={this.frameKey}>
-        <AppDrawer
-          ref={this._drawer}
-          menuId="system-drawer"
-          label={s.Menu}
-          contentId="index-frame"
-          type={SYSTEM_DRAWER_TYPE}
-          className="system-config-drawer"
-          swipeGesture={false}
-          whileOpen
-        >
-          <SystemConfigDrawer
-            onThemeStyleChange={this.props.onThemeStyleChange}
-            showGuide={this.showGuide}
-            onChartsRestored={this.dataRefresh}
-          />
-        </AppDrawer>
+        <GalleryDrawer
+          s={s}
+          drawerRef={this._drawer}
+          onThemeStyleChange={this.props.onThemeStyleChange}
+          showGuide={this.showGuide}
+          onChartsRestored={this.dataRefresh}
+        />
         <div className="index-screen" id="index-frame">
-          <div
-            className="index-grid-box"
-            style={{
-              width: length.chartAllMaxWidth + 40,
-              height: length.chartAllMaxHeight + pt,
-              paddingInlineEnd: pt,
-            }}
-          >
-            <IonContent ref={this._content} scrollY={!dragging}>
-              <IonRefresher slot="fixed" disabled={dragging || pullSpent} onIonRefresh={this._onRefresh}>
-                {/* One spinner while pulled and while refreshing, so its stroke keeps one width. */}
-                <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
-              </IonRefresher>
-              <div className="index-busy" style={{ marginTop: pt }}>
-                <DbBusyNotice onRetry={this._onRetryDatabase} />
-                <StorageFullNotice />
-              </div>
-              <div
-                className="index-grid"
-                style={{
-                  marginTop: pt,
-                  padding: `5px 20px ${pt}px 20px`,
-                  gridTemplateColumns: `repeat(3, ${card.width}px)`,
-                }}
-              >
-                {chartDataList.map((row, index) => (
-                  <IndexChartItemComponent
-                    key={row.id === null ? `row-${index}` : String(row.id)}
-                    row={row}
-                    width={card.width}
-                    height={card.height}
-                    onTap={this.onItemTap}
-                    onMenu={this.onCardMenu}
-                    drag={this._drag}
-                    nearScreen={nearScreen}
-                  />
-                ))}
-              </div>
-              {chartDataList.length > 0 && (
-                <p id={CARD_HINT_ID} className="index-sr-only">
-                  {s.Hold_for_actions}
-                </p>
-              )}
-              <div className="index-sr-only" role="status" aria-live="polite">
-                {announcement}
-              </div>
-            </IonContent>
-          </div>
+          <GalleryGrid
+            s={s}
+            contentRef={this._content}
+            rows={chartDataList}
+            length={length}
+            card={card}
+            dragging={dragging}
+            pullSpent={pullSpent}
+            announcement={announcement}
+            nearScreen={nearScreen}
+            drag={this._drag}
+            onRefresh={this._onRefresh}
+            onRetryDatabase={this._onRetryDatabase}
+            onTap={this.onItemTap}
+            onMenu={this.onCardMenu}
+          />
           {dragging && <DropTargets s={s} targetAt={this._targetAt} />}
-          <HighlightItemComponent controller={globals.guideUtil.step_index_1_controller}>
-            <button
-              type="button"
-              className="index-button"
-              style={{ top: pt, insetInlineEnd: right }}
-              data-op="btnAdd"
-              aria-label={s.Add_chart}
-              onClick={() => void this.btnAdd()}
-            >
-              <IonIcon icon={add} aria-hidden="true" />
-            </button>
-          </HighlightItemComponent>
-          <button
-            type="button"
-            className="index-button"
-            style={{ bottom: pt, insetInlineEnd: right }}
-            data-op="btnMenu"
-            aria-label={s.Menu}
-            onClick={this.btnMenu}
-          >
-            <IonIcon icon={menu} aria-hidden="true" />
-          </button>
+          <GalleryButtons s={s} pt={pt} end={right} onAdd={() => void this.btnAdd()} onMenu={this.btnMenu} />
           <UndoDeleteBar onUndone={this._onUndone} />
         </div>
         {dragRow && this._ghost.render(dragRow, card.width, card.height)}

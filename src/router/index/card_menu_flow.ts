@@ -1,0 +1,62 @@
+import type { S } from "../../generated/l10n";
+import type { ChartListEntry } from "../../service/chart_data";
+import { type AfterCardAction, copyCard } from "./card_actions";
+import { showCardMenu } from "./card_menu";
+import { focusedControl } from "./focus_return";
+
+/** What a card's actions menu needs of the gallery. */
+export interface CardMenuGallery {
+  s(): S;
+  /** The screen frame, whose cards and add button take the focus after a delete. */
+  frame(): HTMLElement | null;
+  rows(): readonly ChartListEntry[];
+  /** Empties the live region, so that the same words said again are spoken again. */
+  clearAnnouncement(): void;
+  announce(text: string): void;
+  open(row: ChartListEntry, opener: HTMLElement | null): Promise<void>;
+  after(after: AfterCardAction): Promise<void> | undefined;
+  delete(row: ChartListEntry): Promise<void>;
+  /** Answers once the gallery has rendered what it holds now. */
+  rendered(): Promise<void>;
+}
+
+/**
+ * A card's actions menu: Open is a tap on the card, Copy a drop on the copy target, Delete a drop on
+ * the bin (with its undo). After a delete the keyboard's focus goes to the card that takes its place,
+ * else to the add button, rather than to nowhere.
+ */
+export class CardMenuFlow {
+  /** Whether a card's actions menu is up; a second way of asking for it meanwhile is not a second menu. */
+  private _up = false;
+
+  constructor(private readonly _gallery: CardMenuGallery) {}
+
+  readonly run = async (row: ChartListEntry, name: string): Promise<void> => {
+    const gallery = this._gallery;
+    if (this._up) return;
+    this._up = true;
+    const opener = focusedControl();
+    // Said again after a second copy: the live region only speaks a change.
+    gallery.clearAnnouncement();
+    let action: Awaited<ReturnType<typeof showCardMenu>>;
+    try {
+      action = await showCardMenu(gallery.s(), name);
+    } finally {
+      this._up = false;
+    }
+    if (action === "open") await gallery.open(row, opener);
+    else if (action === "copy") {
+      const after = await copyCard(row, gallery.s());
+      await gallery.after(after);
+      if (after === "reload") gallery.announce(gallery.s().Chart_copied);
+    } else if (action === "delete") {
+      const index = gallery.rows().indexOf(row);
+      await gallery.delete(row);
+      await gallery.rendered();
+      if (gallery.rows().includes(row)) return;
+      const cards = gallery.frame()?.querySelectorAll<HTMLElement>("[data-chart-id]") ?? [];
+      const next = cards[Math.min(index, cards.length - 1)];
+      (next ?? gallery.frame()?.querySelector<HTMLElement>('[data-op="btnAdd"]'))?.focus();
+    }
+  };
+}
