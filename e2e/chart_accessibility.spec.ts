@@ -1,19 +1,7 @@
 // The chart for those who cannot see it: a picture with a name and a description, its data as a table
 // that "Show data" puts on screen, and the same name and description in the exported SVG.
+import { sales } from "../src/router/detail/sales_fixture";
 import { expect, test } from "./pages/app";
-
-const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const sales = {
-  title: "Sales 2026",
-  xTitle: "Month",
-  labels: months,
-  dataTitles: ["Gadgets", "Widgets", "Tools"],
-  datas: [
-    months.map((_, j) => String(100 + j)),
-    months.map((_, j) => String(j === 5 ? 1900 : 300 + j)),
-    months.map(() => "-50"),
-  ],
-};
 
 test("the chart is a picture named by its type and title, described by its data, as the accessibility tree reads it", async ({
   app,

@@ -28,6 +28,21 @@ async function openDialog(page: Page) {
     .toBeCloseTo(80, 1);
 }
 
+/** Counts the files the page downloads from now on. */
+function countDownloads(page: Page): () => number {
+  let downloads = 0;
+  page.on("download", () => downloads++);
+  return () => downloads;
+}
+
+/** A new pie chart's export dialog, open; the answer counts the files downloaded from its opening on. */
+async function openDialogCountingDownloads(page: Page): Promise<() => number> {
+  await openDetail(page);
+  const downloads = countDownloads(page);
+  await openDialog(page);
+  return downloads;
+}
+
 /** Taps a tile and answers the downloaded file's name and bytes. */
 async function download(page: Page, tile: "saveImage" | "shareImage") {
   const started = page.waitForEvent("download");
@@ -101,10 +116,7 @@ test.describe("export", () => {
   test("a tap beside the tiles closes the dialog without exporting; so does the system back", async ({
     page,
   }) => {
-    await openDetail(page);
-    let downloads = 0;
-    page.on("download", () => downloads++);
-    await openDialog(page);
+    const downloads = await openDialogCountingDownloads(page);
     await page.touchscreen.tap(60, 60);
     await expect(dialog(page)).toHaveCount(0);
     await openDialog(page);
@@ -114,7 +126,7 @@ test.describe("export", () => {
     // An export made on purpose now is the first file to arrive.
     await openDialog(page);
     await download(page, "saveImage");
-    expect(downloads).toBe(1);
+    expect(downloads()).toBe(1);
   });
 
   test("two exports right after one another both arrive, one after the other, under names of their own", async ({
@@ -184,10 +196,7 @@ test.describe("export options", () => {
   test("a width past 8,000 px or not a whole number says so, and the tiles wait for a good one", async ({
     page,
   }) => {
-    await openDetail(page);
-    let downloads = 0;
-    page.on("download", () => downloads++);
-    await openDialog(page);
+    const downloads = await openDialogCountingDownloads(page);
     await size(page, 3).tap();
     const input = dialog(page).locator('[data-op="exportWidthInput"]');
     for (const text of ["9000", "12.5", "abc"]) {
@@ -203,7 +212,7 @@ test.describe("export options", () => {
     await expect(input).toHaveAttribute("aria-invalid", "false");
     const png = await decode(page, (await download(page, "saveImage")).bytes);
     expect(png.width).toBe(8000);
-    expect(downloads).toBe(1);
+    expect(downloads()).toBe(1);
   });
 
   test("a transparent background leaves the white out of the PNG; the screen keeps it", async ({ page }) => {
@@ -247,8 +256,7 @@ test.describe("export through the Web Share API", () => {
   for (const [name, outcome, toast] of cases) {
     test(`the share tile hands over one PNG file: ${name}`, async ({ page }) => {
       await withShareSheet(page, outcome);
-      let downloads = 0;
-      page.on("download", () => downloads++);
+      const downloads = countDownloads(page);
       await openDetail(page);
       await openDialog(page);
       await dialog(page).locator('[data-op="shareImage"]').tap();
@@ -270,7 +278,7 @@ test.describe("export through the Web Share API", () => {
         await openDialog(page);
         await expect(page.locator("[data-toast]")).toHaveCount(0);
       }
-      expect(downloads).toBe(0);
+      expect(downloads()).toBe(0);
     });
   }
 });

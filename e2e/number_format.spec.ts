@@ -1,25 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
+import { MONTHLY_SALES, MONTHS } from "../src/router/detail/charts/view_documents";
 import { App } from "./pages/app";
 
 // The appearance drawer's number format, as a person uses it on a chart of their own figures: the
 // chart starts in the automatic format, a choice in the list rewrites its ticks and its tooltip in the
 // app's language at once, and the choice is stored with the chart.
-
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const SALES = [
-  "1250",
-  "1980",
-  "2430",
-  "3120",
-  "2875",
-  "4010",
-  "4630",
-  "5200",
-  "4980",
-  "6120",
-  "7450",
-  "9800",
-];
 
 /** The value axis's tick texts as drawn. */
 const valueTicks = (page: Page) =>
@@ -47,12 +32,27 @@ async function tooltipOf(app: App, label: string): Promise<string[]> {
   return tip.allTextContents();
 }
 
+/** Saves the chart, goes back to the gallery and answers the chart's stored appearance, read from a backup. */
+async function saveAndReadBaseConfig(app: App): Promise<Record<string, unknown>> {
+  await app.detail.op("btnCheck").tap();
+  await app.detail.op("btnLeft").tap();
+  await app.gallery.showsCards(1);
+  await app.system.open();
+  const charts = JSON.parse((await app.system.backUp()).text).charts as { base_config: string }[];
+  return JSON.parse(charts[0]?.base_config ?? "{}");
+}
+
 test("in German, 1.234 rewrites the ticks and the tooltip with German thousands and is stored with the chart", async ({
   page,
 }) => {
   const app = new App(page);
   await app.settings('{"i18n":"de","themeStyle":2}');
-  await app.openChart(101, { title: "Umsatz", labels: MONTHS, dataTitles: ["Umsatz"], datas: [SALES] });
+  await app.openChart(101, {
+    title: "Umsatz",
+    labels: MONTHS,
+    dataTitles: ["Umsatz"],
+    datas: [MONTHLY_SALES],
+  });
   await app.detail.ready();
   // Automatic: the chart reads as charts always have.
   expect(await valueTicks(page)).toContain("2500.0");
@@ -76,12 +76,7 @@ test("in German, 1.234 rewrites the ticks and the tooltip with German thousands 
   expect(await valueTicks(page)).not.toContain("2500.0");
   expect(await tooltipOf(app, "Jul")).toEqual(["Jul", "Umsatz: 4.630"]);
 
-  await app.detail.op("btnCheck").tap();
-  await app.detail.op("btnLeft").tap();
-  await app.gallery.showsCards(1);
-  await app.system.open();
-  const charts = JSON.parse((await app.system.backUp()).text).charts as { base_config: string }[];
-  expect(JSON.parse(charts[0]?.base_config ?? "{}").numberFormat).toBe("integer");
+  expect((await saveAndReadBaseConfig(app)).numberFormat).toBe("integer");
 });
 
 test("compact millions with a loss read 10M and -450K; back to Automatic the field is gone", async ({
@@ -110,10 +105,5 @@ test("compact millions with a loss read 10M and -450K; back to Automatic the fie
   await expect(row).toContainText("Automatic");
   await expect.poll(() => valueTicks(page)).toContain("4000000.0");
   await app.page.goBack();
-  await app.detail.op("btnCheck").tap();
-  await app.detail.op("btnLeft").tap();
-  await app.gallery.showsCards(1);
-  await app.system.open();
-  const charts = JSON.parse((await app.system.backUp()).text).charts as { base_config: string }[];
-  expect(JSON.parse(charts[0]?.base_config ?? "{}")).not.toHaveProperty("numberFormat");
+  expect(await saveAndReadBaseConfig(app)).not.toHaveProperty("numberFormat");
 });

@@ -1,6 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
-import { chromium, expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { catalogue as japanese } from "../src/generated/intl/messages_ja";
 import { localeCodes } from "../src/generated/intl/types";
 import { findChromium } from "./chromium.mjs";
@@ -85,20 +85,26 @@ test.afterEach(async () => {
   server = undefined;
 });
 
-test("after one visit the app starts offline and makes, draws and saves charts", async ({
-  page,
-  context,
-}) => {
+/**
+ * One visit online until the service worker serves the page; then the network goes, and so does the
+ * server, and the page is opened again.
+ */
+async function visitThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
   server = await serveBuild(BUILD);
   await page.goto(`${server.url}/`);
   await expect(gallery(page).locator('[data-op="btnAdd"]')).toBeVisible();
   await workerServing(page);
-
-  // The network goes, and so does the server.
   await context.setOffline(true);
   await server.close();
   server = undefined;
   await page.reload();
+}
+
+test("after one visit the app starts offline and makes, draws and saves charts", async ({
+  page,
+  context,
+}) => {
+  await visitThenGoOffline(page, context);
   await expect(gallery(page).locator('[data-op="btnAdd"]')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 
@@ -120,14 +126,7 @@ test("after one visit the app starts offline and makes, draws and saves charts",
 });
 
 test("after one visit every language can be chosen offline", async ({ page, context }) => {
-  server = await serveBuild(BUILD);
-  await page.goto(`${server.url}/`);
-  await expect(gallery(page).locator('[data-op="btnAdd"]')).toBeVisible();
-  await workerServing(page);
-  await context.setOffline(true);
-  await server.close();
-  server = undefined;
-  await page.reload();
+  await visitThenGoOffline(page, context);
   await expect(gallery(page).locator('[data-op="btnAdd"]')).toHaveAttribute("aria-label", "Add chart");
 
   // Japanese was never loaded while online: its texts come from the service worker's cache.

@@ -1,20 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { S } from "../../generated/l10n";
 import { chartSummary } from "./chart_summary";
+import { sales as salesDocument } from "./sales_fixture";
 
-const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const sales = {
-  chartType: 101,
-  title: "Sales 2026",
-  xTitle: "Month",
-  labels: months,
-  dataTitles: ["Gadgets", "Widgets", "Tools"],
-  datas: [
-    months.map((_, j) => String(100 + j)),
-    months.map((_, j) => String(j === 5 ? 1900 : 300 + j)),
-    months.map(() => "50"),
-  ],
-};
+const sales = { chartType: 101, ...salesDocument };
 
 describe("chartSummary", () => {
   it("names the chart by its type and title and says where its highest value is, in the chart's number format", () => {
@@ -22,7 +11,7 @@ describe("chartSummary", () => {
     expect(summary.name).toBe("Bar chart: Sales 2026");
     expect(summary.description).toBe("3 series over 12 labels; highest: Widgets in Jun, 1,900");
     expect(summary.head).toEqual(["Month", "Gadgets", "Widgets", "Tools"]);
-    expect(summary.rows[5]).toEqual(["Jun", "105", "1,900", "50"]);
+    expect(summary.rows[5]).toEqual(["Jun", "105", "1,900", "-50"]);
     expect(summary.rows).toHaveLength(12);
   });
 

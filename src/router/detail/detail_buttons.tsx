@@ -99,61 +99,63 @@ export interface DetailModeButtonsProps {
  * and the appearance drawer, each where the guide's steps point.
  */
 export function DetailModeButtons({ s, edit, saving, pt, end, guide, on }: DetailModeButtonsProps) {
-  if (!edit) {
-    return (
-      <>
-        <DetailButton
-          op="btnEdit"
-          label={s.Edit_chart}
-          icon={createOutline}
-          place={{ end, bottom: pt }}
-          onClick={on.btnEdit}
-          controller={guide?.step_detail_1_controller}
-        />
-        <DetailButton
-          op="btnShare"
-          label={s.Share_chart}
-          icon={shareSocialOutline}
-          place={{ end, top: pt }}
-          onClick={on.btnShare}
-        />
-      </>
-    );
-  }
+  const buttons: readonly DetailButtonProps[] = edit
+    ? [
+        {
+          op: "btnExpandLess",
+          label: s.Edit_data,
+          icon: chevronUp,
+          place: { end, bottom: 2 * pt },
+          onClick: on.btnExpandLess,
+          controller: guide?.step_detail_2_controller,
+        },
+        {
+          op: "btnCheck",
+          label: s.Save_chart,
+          icon: checkmark,
+          place: { end, top: pt },
+          onClick: on.btnCheck,
+          controller: guide?.step_detail_4_controller,
+          busy: saving,
+        },
+        {
+          op: "btnChangeType",
+          label: s.Change_type,
+          icon: barChartOutline,
+          place: { end, top: 2 * pt + 24 },
+          onClick: on.btnChangeType,
+        },
+        {
+          op: "btnMenu",
+          label: s.Chart_Setting,
+          icon: menu,
+          place: { end, bottom: pt },
+          onClick: on.btnMenu,
+          controller: guide?.step_detail_3_controller,
+        },
+      ]
+    : [
+        {
+          op: "btnEdit",
+          label: s.Edit_chart,
+          icon: createOutline,
+          place: { end, bottom: pt },
+          onClick: on.btnEdit,
+          controller: guide?.step_detail_1_controller,
+        },
+        {
+          op: "btnShare",
+          label: s.Share_chart,
+          icon: shareSocialOutline,
+          place: { end, top: pt },
+          onClick: on.btnShare,
+        },
+      ];
   return (
     <>
-      <DetailButton
-        op="btnExpandLess"
-        label={s.Edit_data}
-        icon={chevronUp}
-        place={{ end, bottom: 2 * pt }}
-        onClick={on.btnExpandLess}
-        controller={guide?.step_detail_2_controller}
-      />
-      <DetailButton
-        op="btnCheck"
-        label={s.Save_chart}
-        icon={checkmark}
-        place={{ end, top: pt }}
-        onClick={on.btnCheck}
-        controller={guide?.step_detail_4_controller}
-        busy={saving}
-      />
-      <DetailButton
-        op="btnChangeType"
-        label={s.Change_type}
-        icon={barChartOutline}
-        place={{ end, top: 2 * pt + 24 }}
-        onClick={on.btnChangeType}
-      />
-      <DetailButton
-        op="btnMenu"
-        label={s.Chart_Setting}
-        icon={menu}
-        place={{ end, bottom: pt }}
-        onClick={on.btnMenu}
-        controller={guide?.step_detail_3_controller}
-      />
+      {buttons.map((button) => (
+        <DetailButton key={button.op} {...button} />
+      ))}
     </>
   );
 }

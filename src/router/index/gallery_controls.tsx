@@ -54,30 +54,48 @@ interface GalleryButtonsProps {
 
 /** The gallery's two round buttons at the end edge: add a chart (where the guide starts) and the menu. */
 export function GalleryButtons({ s, pt, end, onAdd, onMenu }: GalleryButtonsProps) {
+  const buttons = [
+    {
+      op: "btnAdd",
+      label: s.Add_chart,
+      icon: add,
+      place: { top: pt },
+      onClick: onAdd,
+      controller: globals.guideUtil.step_index_1_controller,
+    },
+    {
+      op: "btnMenu",
+      label: s.Menu,
+      icon: menu,
+      place: { bottom: pt },
+      onClick: onMenu,
+      controller: undefined,
+    },
+  ];
   return (
     <>
-      <HighlightItemComponent controller={globals.guideUtil.step_index_1_controller}>
-        <button
-          type="button"
-          className="index-button"
-          style={{ top: pt, insetInlineEnd: end }}
-          data-op="btnAdd"
-          aria-label={s.Add_chart}
-          onClick={onAdd}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-        </button>
-      </HighlightItemComponent>
-      <button
-        type="button"
-        className="index-button"
-        style={{ bottom: pt, insetInlineEnd: end }}
-        data-op="btnMenu"
-        aria-label={s.Menu}
-        onClick={onMenu}
-      >
-        <IonIcon icon={menu} aria-hidden="true" />
-      </button>
+      {buttons.map(({ op, label, icon, place, onClick, controller }) => {
+        const button = (
+          <button
+            key={op}
+            type="button"
+            className="index-button"
+            style={{ ...place, insetInlineEnd: end }}
+            data-op={op}
+            aria-label={label}
+            onClick={onClick}
+          >
+            <IonIcon icon={icon} aria-hidden="true" />
+          </button>
+        );
+        return controller ? (
+          <HighlightItemComponent key={op} controller={controller}>
+            {button}
+          </HighlightItemComponent>
+        ) : (
+          button
+        );
+      })}
     </>
   );
 }

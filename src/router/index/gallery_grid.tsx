@@ -74,11 +74,11 @@ export function GalleryGrid(props: GalleryGridProps) {
           ))}
         </div>
         {rows.length > 0 && (
-          <p id={CARD_HINT_ID} className="index-sr-only">
+          <p id={CARD_HINT_ID} className="visually-hidden">
             {s.Hold_for_actions}
           </p>
         )}
-        <div className="index-sr-only" role="status" aria-live="polite">
+        <div className="visually-hidden" role="status" aria-live="polite">
           {props.announcement}
         </div>
       </IonContent>

@@ -180,7 +180,23 @@ function documentOfTable(code: number, table: PastedTable): ChartInfo {
   return doc;
 }
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+export const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** A year of monthly sales in the thousands, as a person types them, one a month. */
+export const MONTHLY_SALES = [
+  "1250",
+  "1980",
+  "2430",
+  "3120",
+  "2875",
+  "4010",
+  "4630",
+  "5200",
+  "4980",
+  "6120",
+  "7450",
+  "9800",
+];
 
 /**
  * Tables people paste from their own records, which the sample documents never show: monthly sales in
@@ -188,22 +204,8 @@ const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "
  * numbers), a few decimals under long region names, and a year of daily values.
  */
 export function realDocuments(code: number): [string, ChartInfo][] {
-  const sales = [
-    "1250",
-    "1980",
-    "2430",
-    "3120",
-    "2875",
-    "4010",
-    "4630",
-    "5200",
-    "4980",
-    "6120",
-    "7450",
-    "9800",
-  ];
   const tables: [string, PastedTable][] = [
-    ["monthly sales", { labels: MONTHS, titles: ["Sales"], rows: [sales] }],
+    ["monthly sales", { labels: MONTHS, titles: ["Sales"], rows: [MONTHLY_SALES] }],
     [
       "revenue in millions with a loss month",
       {
