@@ -16,32 +16,40 @@ const notice = (page: Page) => page.locator('[data-testid="storage-full-notice"]
 const picture = (i: number) => `data:image/png;base64,${String(i).padEnd(600_000, "A")}`;
 
 /**
- * Brings charts in one backup file at a time, each with a picture of about 600 KB, until the storage
- * refuses one; the restore then says the charts could not be stored. Answers how many came in. Starts
- * and ends at the gallery.
+ * Brings in chart number `i` (from 0) by a backup file of its own, with a picture of about 600 KB; a
+ * storage without room for it makes the restore say why it stored none. Answers which it was. Starts and
+ * ends at the gallery, which shows `already` cards before.
  */
-async function restoreUntilFull(app: App, already = 0): Promise<number> {
+async function restoreOne(app: App, i: number, already: number): Promise<"stored" | "refused"> {
   const result = app.page.locator('[data-dialog="restoreResult"]');
+  await app.system.open();
+  const file = backupFile([{ info: infoText(101, { title: `Chart ${i + 1}` }), image: picture(i) }]);
+  await app.system.pickForRestore(`chart-${i + 1}.json`, file);
+  await app.dialogs.alertButton("confirm", app.dialogs.restore).tap();
+  // Either the gallery under the drawer shows one card more, or the restore says why it stored none.
+  let outcome = "stored" as "stored" | "refused";
+  await expect(async () => {
+    if ((await result.count()) > 0) outcome = "refused";
+    else expect(await app.gallery.cards.count()).toBe(already + 1);
+  }).toPass();
+  if (outcome === "refused") {
+    await expect(result).toContainText("The charts could not be stored.");
+    await expect(result).toContainText("Storage is full: delete charts or free space on the device");
+    await expect(result).toContainText("Charts restored: 0");
+    await app.dialogs.alertButton("confirm", result).tap();
+    await expect(result).toHaveCount(0);
+  }
+  await app.page.goBack();
+  await expect(app.system.root).toHaveCount(0);
+  // Nothing of a refused restore was stored, and nothing stored before was lost.
+  await expect(app.gallery.cards).toHaveCount(outcome === "stored" ? already + 1 : already);
+  return outcome;
+}
+
+/** Brings charts in one at a time until the storage refuses one (see `restoreOne`); answers how many came in. */
+async function restoreUntilFull(app: App, already = 0): Promise<number> {
   for (let i = 0; i < 40; i++) {
-    await app.system.open();
-    const file = backupFile([{ info: infoText(101, { title: `Chart ${i + 1}` }), image: picture(i) }]);
-    await app.system.pickForRestore(`chart-${i + 1}.json`, file);
-    await app.dialogs.alertButton("confirm", app.dialogs.restore).tap();
-    // Either the gallery under the drawer shows one card more, or the restore says why it stored none.
-    let outcome = "stored" as "stored" | "refused";
-    await expect(async () => {
-      if ((await result.count()) > 0) outcome = "refused";
-      else expect(await app.gallery.cards.count()).toBe(already + i + 1);
-    }).toPass();
-    if (outcome === "refused") {
-      await expect(result).toContainText("The charts could not be stored.");
-      await expect(result).toContainText("Charts restored: 0");
-      await app.dialogs.alertButton("confirm", result).tap();
-      await expect(result).toHaveCount(0);
-    }
-    await app.page.goBack();
-    await expect(app.system.root).toHaveCount(0);
-    if (outcome === "refused") return i;
+    if ((await restoreOne(app, i, already + i)) === "refused") return i;
   }
   return 40;
 }
@@ -50,7 +58,9 @@ async function restoreUntilFull(app: App, already = 0): Promise<number> {
  * Starts the app, so its offline copy is stored and its database opened; then sets the site's quota just
  * above what all of it takes: 6 MB of room left.
  */
-async function nearlyFull(app: App): Promise<{ raise: () => Promise<void> }> {
+async function nearlyFull(
+  app: App,
+): Promise<{ raise: () => Promise<void>; roomLeft: (bytes: number) => Promise<void> }> {
   const { page } = app;
   await app.gallery.goto(0);
   // The app registers its service worker once the page is idle, and the worker then stores the offline
@@ -66,10 +76,32 @@ async function nearlyFull(app: App): Promise<{ raise: () => Promise<void> }> {
     raise: async () => {
       await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage + 500_000_000 });
     },
+    // The quota set to what the site takes now and `bytes` more.
+    roomLeft: async (bytes: number) => {
+      const now = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+      await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: now + bytes });
+    },
   };
 }
 
-test("a full storage: charts listed, a notice with the space used, one deleted, then a save works and the notice goes", async ({
+/**
+ * The page goes to the background and comes back, as when the person switches to another app and back.
+ * Headless Chromium keeps every page visible (neither another tab in front nor a minimised window hides
+ * it), so the browser's own signal is given here: the page's visibility as the browser reports it, and
+ * its change event.
+ */
+async function awayAndBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ["hidden", "visible"]) {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }
+    // The browser's own answer again.
+    Reflect.deleteProperty(document, "visibilityState");
+  });
+}
+
+test("a full storage: charts listed, a notice with the space used, one deleted and the notice goes, then a save works", async ({
   app,
   page,
 }) => {
@@ -95,9 +127,10 @@ test("a full storage: charts listed, a notice with the space used, one deleted, 
   await app.gallery.dragCard(app.gallery.card(first as number), app.gallery.deleteTarget);
   await expect(app.gallery.cards).toHaveCount(saved - 1);
   await expect(page.locator('[data-toast="Could not delete the chart"]')).toHaveCount(0);
-  await expect(notice(page)).toBeVisible();
+  // The delete made room for a chart: the notice goes at once, before anything is saved.
+  await expect(notice(page)).toHaveCount(0);
 
-  // A new chart can be saved in its place; once one could be saved, the notice goes.
+  // A new chart can be saved in its place, and the notice stays away.
   const detail = await app.gallery.addChart(101);
   await detail.typeTitle("After the delete");
   await detail.save();
@@ -171,4 +204,34 @@ test("a start after the reserve was used and the storage filled again lists the 
   await expect(page.locator('[data-toast="Could not delete the chart"]')).toHaveCount(0);
   // The chart is gone for good: a start again lists one fewer.
   await app.gallery.goto(stored - 1);
+});
+
+test("space freed on the device ends the notice without a save: when the app comes back in front, and on a pull to refresh", async ({
+  app,
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await app.settings();
+  const quota = await nearlyFull(app);
+  let count = await restoreUntilFull(app);
+  expect(count).toBeGreaterThan(3);
+  await expect(notice(page)).toBeVisible();
+
+  // The person frees space in another app, and comes back to this one.
+  await quota.raise();
+  await awayAndBack(page);
+  await expect(notice(page)).toHaveCount(0);
+  // Everything works again: a restore stores its chart.
+  expect(await restoreOne(app, 100, count)).toBe("stored");
+  count += 1;
+
+  // Full again; space freed, and the person pulls the gallery to refresh.
+  await quota.roomLeft(1_000_000);
+  count += await restoreUntilFull(app, count);
+  await expect(notice(page)).toBeVisible();
+  await quota.raise();
+  await app.gallery.pullDown();
+  await expect(notice(page)).toHaveCount(0);
+  expect(await restoreOne(app, 200, count)).toBe("stored");
+  await expect(app.gallery.cards).toHaveCount(count + 1);
 });

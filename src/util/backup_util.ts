@@ -3,6 +3,7 @@ import { showAlert } from "../component/alert_dialog";
 import { S } from "../generated/l10n";
 import { handOverTextFile, pickTextFile } from "../platform/backup_file";
 import { keepStorage } from "../platform/persistent_storage";
+import { StorageFullError } from "../platform/sqlite/storage_state";
 import {
   type BackupContents,
   type BackupProblem,
@@ -101,7 +102,11 @@ export const BackupUtil = {
       restored = await ChartBackup.restore(charts);
     } catch (error) {
       console.error("restore failed", error);
-      await showRestoreResult(s.Restore_failed, 0, unreadable.length);
+      // Nothing of the file was stored (it is written in one transaction); a full storage is said as such,
+      // as the gallery's notice says it, so the person knows what makes room for it.
+      const why =
+        error instanceof StorageFullError ? `${s.Restore_failed}\n${s.Storage_is_full}` : s.Restore_failed;
+      await showRestoreResult(why, 0, unreadable.length);
       return 0;
     }
     void keepStorage();

@@ -130,7 +130,23 @@ export async function openWorkerConnection(path: string): Promise<SqlConnection>
   }
   dbBusyState.busy = false;
   answerAsHolder();
+  storageState.setLookForRoom(() => connection.send({ type: "probe" } as Omit<WorkerRequest, "id">));
+  lookForRoomInFront();
   return connection;
+}
+
+let watchingFront = false;
+
+/**
+ * A person who freed space on the device comes back to the app: each time it comes back in front while
+ * the storage is full, the database looks again whether a chart would fit (see `storageState.recheck`).
+ */
+function lookForRoomInFront(): void {
+  if (watchingFront || typeof document === "undefined") return;
+  watchingFront = true;
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") void storageState.recheck();
+  });
 }
 
 const channel = (): BroadcastChannel | undefined =>

@@ -10,6 +10,7 @@ import {
   answerPoolProbesWhenFull,
   isQuotaError,
   RESERVE_BYTES,
+  ROOM_FOR_A_CHART,
   StorageReserve,
   takeRefusal,
   watchForRefusals,
@@ -27,6 +28,17 @@ let readOnly = false;
 let full = false;
 /** The reserve has its size; false once given up, until it could be grown back. */
 let reserveWhole = false;
+/**
+ * The room the reserve keeps for itself, held or given up for the moment: all of its size, or half after
+ * a delete on a full storage, the other half being left to the charts saved next.
+ */
+let reserveDue = RESERVE_BYTES;
+/**
+ * On a full storage: a look found room for a chart since the last refusal (a chart deleted, space freed
+ * on the device), so the gallery no longer says the storage is full, while the reserve still waits for
+ * a save to grow back.
+ */
+let roomFound = false;
 const reserve = new StorageReserve();
 watchForRefusals();
 answerPoolProbesWhenFull();
@@ -137,7 +149,10 @@ function installPool(sqlite3: Sqlite3Static) {
 /** Whether a failure was the storage's refusal for want of room; notes that the storage is full. */
 function refusedForRoom(error: unknown): boolean {
   const refused = takeRefusal() || isQuotaError(error);
-  if (refused) full = true;
+  if (refused) {
+    full = true;
+    roomFound = false;
+  }
   return refused;
 }
 
@@ -222,17 +237,61 @@ async function openDatabase(p: Pool, path: string): Promise<Database> {
  */
 async function afterRequest(saved: boolean): Promise<boolean> {
   let noRoom = false;
-  if (full && saved) {
-    full = false;
-    await pool?.reserveMinimumCapacity(POOL_CAPACITY).catch(() => undefined);
-  }
+  if (full && saved) await endFull();
   if (!full && !reserveWhole) {
     const whole = await reserve.fill();
     reserveWhole = whole === true;
+    reserveDue = RESERVE_BYTES;
     noRoom = whole === false;
   }
   takeRefusal();
   return noRoom;
+}
+
+/** The storage has room again: the pool gets the files it may have missed, and the reserve grows back after. */
+async function endFull(): Promise<void> {
+  full = false;
+  roomFound = false;
+  await pool?.reserveMinimumCapacity(POOL_CAPACITY).catch(() => undefined);
+}
+
+/** The bytes of the database file's free pages: a deleted chart's, left in place on a full storage. */
+function freeBytesInFile(): number {
+  if (!db) return 0;
+  try {
+    return Number(db.selectValue("PRAGMA freelist_count")) * Number(db.selectValue("PRAGMA page_size"));
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * On a full storage, looks whether a chart would now fit, with writes that leave nothing behind: the
+ * reserve is grown by a chart's room and shrunk back. With room for all of the reserve and a chart beyond
+ * it (space freed on the device), the storage is no longer full. Otherwise a chart fits in the half of
+ * the reserve left to the charts after a delete, or in the file's free pages (a chart deleted): the
+ * gallery's notice goes, and the reserve waits for a save to grow back. Run after a delete, and when the
+ * page asks (the app back in front, the gallery pulled to refresh); not at the opening, where the room
+ * the reserve gave up for the opening would count as free.
+ */
+async function lookForRoom(): Promise<void> {
+  if (!full) return;
+  if ((await reserve.hasRoomFor(RESERVE_BYTES + ROOM_FOR_A_CHART)) === true) {
+    await endFull();
+    return;
+  }
+  roomFound =
+    (reserveDue < RESERVE_BYTES && (await reserve.hasRoomFor(reserveDue + ROOM_FOR_A_CHART)) === true) ||
+    freeBytesInFile() >= ROOM_FOR_A_CHART;
+  takeRefusal();
+}
+
+async function probe(): Promise<SqlResponse> {
+  if (db) {
+    await lookForRoom();
+    await afterRequest(false);
+  }
+  return { ok: true, result: null };
 }
 
 async function open(path: string): Promise<SqlResponse> {
@@ -308,8 +367,10 @@ async function run(request: SqlRequest): Promise<SqlResponse> {
     // needed far less), so the next start and delete find a reserve however the charts saved after
     // this one fill the other half.
     await reserve.fill(RESERVE_BYTES / 2);
+    reserveDue = RESERVE_BYTES / 2;
   }
   markFull(response, refused);
+  if (response.ok && deletes) await lookForRoom();
   await afterRequest(response.ok && writes && !deletes);
   return response;
 }
@@ -325,8 +386,13 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
     return;
   }
   queue = queue.then(async () => {
-    const response = message.type === "open" ? await open(message.path) : await run(message.request);
-    const reply: WorkerReply = { id: message.id, response, storageFull: full };
+    const response =
+      message.type === "open"
+        ? await open(message.path)
+        : message.type === "probe"
+          ? await probe()
+          : await run(message.request);
+    const reply: WorkerReply = { id: message.id, response, storageFull: full && !roomFound };
     self.postMessage(reply, transferablesOf(response));
   });
 };

@@ -9,6 +9,12 @@
  * so the reserve is several such steps.
  */
 export const RESERVE_BYTES = 8 << 20;
+/**
+ * The room a chart takes when it is saved: its row with a picture of about 200 KB, and the log's pages
+ * for it. A storage with this much room beyond the reserve, or as many free pages inside the database,
+ * can take the next chart, so it no longer counts as full.
+ */
+export const ROOM_FOR_A_CHART = 256 << 10;
 /** The steps the reserve grows back in when the storage has no room for all of it at once. */
 const RESERVE_STEP = 1 << 20;
 const RESERVE_NAME = ".plotvale-reserve";
@@ -163,6 +169,38 @@ export class StorageReserve {
       return isQuotaError(error) ? false : null;
     } finally {
       // Growing the reserve is not one of the database's writes.
+      takeRefusal();
+    }
+  }
+
+  /**
+   * Whether the storage has room for the reserve to hold `size` bytes: grows the file to that size and
+   * at once back to what it held, so nothing of the room stays taken. Null when the reserve cannot be
+   * kept here at all.
+   */
+  async hasRoomFor(size: number): Promise<boolean | null> {
+    const handle = await this.open();
+    if (!handle) return null;
+    let held: number;
+    try {
+      held = handle.getSize();
+    } catch {
+      return null;
+    }
+    if (held >= size) return true;
+    try {
+      handle.truncate(size);
+      return true;
+    } catch (error) {
+      return isQuotaError(error) ? false : null;
+    } finally {
+      try {
+        if (handle.getSize() !== held) handle.truncate(held);
+        handle.flush();
+      } catch {
+        // A file that cannot be shrunk again keeps the room for the reserve, which is no loss.
+      }
+      // A probe is not one of the database's writes.
       takeRefusal();
     }
   }

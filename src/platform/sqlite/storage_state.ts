@@ -12,11 +12,13 @@ export class StorageFullError extends SqliteError {
 /**
  * Whether the storage is full, as the database found it at its last request, and the space the site's
  * storage takes (read on request, in bytes; null where the browser does not say). The gallery shows a
- * notice while `full` holds; it ends by itself once the database finds room again.
+ * notice while `full` holds; it ends by itself once the database finds room again: a chart saved, or a
+ * look for room (`recheck`) after a delete, when the app comes back in front, on a pull to refresh.
  */
 class StorageState extends Observable {
   private _full = false;
   private _usage: number | null = null;
+  private _lookForRoom: (() => Promise<unknown>) | null = null;
 
   get full(): boolean {
     return this._full;
@@ -27,6 +29,25 @@ class StorageState extends Observable {
     this._full = value;
     this.notifyListeners();
     void this.readUsage();
+  }
+
+  /** How the database looks for room: set by the connection that finds the storage full. */
+  setLookForRoom(look: () => Promise<unknown>): void {
+    this._lookForRoom = look;
+  }
+
+  /**
+   * While the storage is full, has the database look whether a chart would fit now (room freed on the
+   * device, or in the file); `full` follows its answer. Does nothing otherwise.
+   */
+  async recheck(): Promise<void> {
+    if (!this._full || !this._lookForRoom) return;
+    try {
+      await this._lookForRoom();
+    } catch (error) {
+      console.warn("storage: could not look for room", error);
+    }
+    if (this._full) void this.readUsage();
   }
 
   get usage(): number | null {

@@ -4,6 +4,8 @@ import type { SqlRequest, SqlResponse } from "./sql_connection";
 export type WorkerRequest =
   | { id: number; type: "open"; path: string }
   | { id: number; type: "sql"; request: SqlRequest }
+  /** Looks again whether a full storage has room now (space freed on the device); answers nothing else. */
+  | { id: number; type: "probe" }
   /** Text chunks of an answered query, handed back for reuse; needs no answer. */
   | { id: number; type: "recycle"; chunks: Uint8Array[] };
 
@@ -11,6 +13,9 @@ export type WorkerRequest =
 export interface WorkerReply {
   id: number;
   response: SqlResponse;
-  /** Whether the storage is full: it refused a write for want of room and has not had room since. */
+  /**
+   * Whether the storage is full: it refused a write for want of room, and neither a save nor a look at
+   * the room (after a delete, or asked for) has found room for a chart since.
+   */
   storageFull: boolean;
 }

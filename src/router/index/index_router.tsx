@@ -9,6 +9,7 @@ import type { ChartType } from "../../consts/chart_type/chart_type";
 import { S, SContext } from "../../generated/l10n";
 import * as globals from "../../globals";
 import { dbBusyState } from "../../platform/sqlite/db_busy";
+import { storageState } from "../../platform/sqlite/storage_state";
 import type { ChartData, ChartListEntry } from "../../service/chart_data";
 import type { DetailChartLength } from "../detail/detail_chart_length";
 import { openDetail } from "../detail/open_detail";
@@ -249,10 +250,10 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     this.frameKey.current?.querySelector<HTMLElement>(`[data-chart-id="${row.id}"]`)?.focus();
   };
 
-  /** One pull, one reload: the refresher rests from its reload until the finger lifts (see `Fingers`). */
+  /** One pull, one reload (the refresher rests until the finger lifts); a full storage looks for room. */
   private readonly _onRefresh = (event: CustomEvent<{ complete: () => void }>) => {
     if (this._fingers.down) this.setState({ pullSpent: true });
-    void this.dataRefresh().finally(() => event.detail.complete());
+    void Promise.all([storageState.recheck(), this.dataRefresh()]).finally(() => event.detail.complete());
   };
 
   doBuild() {
