@@ -48,8 +48,13 @@ const page = await context.newPage();
 await page.goto(`${server.base}/__bench/views.html`);
 await page.waitForFunction(() => "bench" in window);
 const size = { width: 844, height: 390 };
+// PROFILE_LABELS=1000 draws the large document with that many labels.
+const labels = Number(process.env.PROFILE_LABELS ?? 200);
 // Warm up first, untraced.
-await page.evaluate(([c, s, k]) => window.bench.view(c, 5, 3, s, [k]), [Number(code), size, kind]);
+await page.evaluate(
+  ([c, s, k, l]) => window.bench.view(c, 5, 3, s, [k], l),
+  [Number(code), size, kind, labels],
+);
 
 const cdp = await context.newCDPSession(page);
 await cdp.send("Profiler.enable");
@@ -63,8 +68,8 @@ await cdp.send("Tracing.start", {
 });
 await cdp.send("Profiler.start");
 const result = await page.evaluate(
-  ([c, r, s, k]) => window.bench.view(c, r, 0, s, [k]),
-  [Number(code), runs, size, kind],
+  ([c, r, s, k, l]) => window.bench.view(c, r, 0, s, [k], l),
+  [Number(code), runs, size, kind, labels],
 );
 const { profile } = await cdp.send("Profiler.stop");
 await cdp.send("Tracing.end");

@@ -5,6 +5,9 @@ import { ROOT } from "./build.mjs";
 import { heading, judge, mark, median, ms, p95, runsOf, table } from "./stats.mjs";
 
 const DEFAULT_MS = 4;
+/** A view's first draw of a peer workload against the fastest peer's first draw of the same data. */
+const PEER_RATIO = 0.33;
+const PEER_RUNS = runsOf(10);
 const LARGE_MS = 16;
 const RUNS = runsOf(15);
 const WARMUP = 3;
@@ -140,4 +143,47 @@ export async function viewsSection({ page, base, notBuilt, results }) {
   );
   judge("views", "every 200 × 5 document", slowest(worst.large, undrawn.large), `< ${LARGE_MS} ms`, allLarge);
   results.views = out;
+  if (picked.length === 0 || process.env.BENCH_PEERS) await versusPeers(page, results);
+}
+
+/** The views' first draw of the engine section's workloads beside the peers' own, at the detail screen's size. */
+async function versusPeers(page, results) {
+  let r;
+  try {
+    r = await page.evaluate(
+      ([runs, warmup, size]) => window.bench.versusPeers(runs, warmup, size),
+      [PEER_RUNS, 2, SIZE],
+    );
+  } catch (e) {
+    console.log(`\n  views vs peers: ${String(e.message ?? e).split("\n")[0]}`);
+    return;
+  }
+  const libs = [...new Set(Object.values(r).flatMap((w) => Object.keys(w.times)))];
+  const rows = [];
+  for (const w of Object.values(r)) {
+    const med = Object.fromEntries(Object.entries(w.times).map(([lib, t]) => [lib, median(t)]));
+    const fastest = Object.entries(med)
+      .filter(([lib]) => lib !== "plotvale")
+      .reduce((best, cur) => (cur[1] < best[1] ? cur : best), ["", Infinity]);
+    const ratio = med.plotvale / fastest[1];
+    rows.push([
+      `${w.title} (view ${w.code})`,
+      ...libs.map((lib) => (lib in med ? ms(med[lib]) : "n/a")),
+      fastest[0],
+      ratio.toFixed(2),
+      judge(
+        "views",
+        `first draw, ${w.title} / ${fastest[0]}`,
+        ratio.toFixed(2),
+        `≤ ${PEER_RATIO}`,
+        ratio <= PEER_RATIO,
+      ),
+    ]);
+  }
+  console.log(
+    `\n  Views' first draw (view + spec + scene + SVG, to forced layout) beside the peers' (create to forced` +
+      ` layout), ${SIZE.width} × ${SIZE.height}, median:`,
+  );
+  console.log(table(["workload", ...libs, "fastest peer", "plotvale/fastest", `≤ ${PEER_RATIO}`], rows));
+  results.viewsVersusPeers = r;
 }

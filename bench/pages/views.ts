@@ -4,8 +4,10 @@
 import { createElement, type FunctionComponent } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { makeHost, nextFrame } from "./harness";
+import { type BenchLib, makeHost, nextFrame, timeOnce } from "./harness";
+import { WORKLOADS, type Workload } from "./workloads";
 
+const peerModules = import.meta.glob("../peers/src/peers.js");
 const galleries = import.meta.glob("../../src/showcase/views_gallery.tsx");
 const viewLists = import.meta.glob("../../src/router/detail/charts/chart_views.ts");
 const documents = import.meta.glob("../../src/router/detail/charts/view_documents.ts");
@@ -50,6 +52,32 @@ const collectGarbage = (): void => {
 };
 const loaded = load();
 
+/** The view that draws a peer workload, and the workload as that view's document. */
+function viewDocument(api: ViewsApi, w: Workload): { code: number; chartInfo: unknown } {
+  const text = (values: number[]) => values.map(String);
+  if (w.kind === "scatter") {
+    const doc = api.largeDocument(301, w.x.length, 1) as { datas: string[][] };
+    doc.datas = [text(w.x), text(w.y)];
+    return { code: 301, chartInfo: doc };
+  }
+  if (w.kind === "pie") {
+    const doc = api.largeDocument(401, w.labels.length, 1) as { labels: string[]; datas: string[][] };
+    doc.labels = [...w.labels];
+    doc.datas = [text(w.values)];
+    return { code: 401, chartInfo: doc };
+  }
+  const code = w.kind === "bars" ? 101 : 201;
+  const doc = api.largeDocument(code, w.labels.length, w.series.length) as {
+    labels: string[];
+    dataTitles: string[];
+    datas: string[][];
+  };
+  doc.labels = [...w.labels];
+  doc.dataTitles = w.series.map((s) => s.name);
+  doc.datas = w.series.map((s) => text(s.values));
+  return { code, chartInfo: doc };
+}
+
 const bench = {
   async info() {
     const api = await loaded;
@@ -78,6 +106,8 @@ const bench = {
     warmup: number,
     screen: { width: number; height: number },
     kinds: readonly ("default" | "large")[] = ["default", "large"],
+    /** The labels of the large document. */
+    labels = 200,
   ) {
     const api = await loaded;
     if (typeof api === "string") throw new Error(api);
@@ -97,7 +127,7 @@ const bench = {
     const root = createRoot(host);
     for (let r = 0; r < warmup + runs; r++) {
       for (const kind of kinds) {
-        const chartInfo = kind === "default" ? api.defaultDocument(code) : api.largeDocument(code, 200, 5);
+        const chartInfo = kind === "default" ? api.defaultDocument(code) : api.largeDocument(code, labels, 5);
         collectGarbage();
         await nextFrame();
         const timed = clock.benchMountMs !== undefined;
@@ -125,6 +155,57 @@ const bench = {
     }
     root.unmount();
     host.remove();
+    return out;
+  },
+
+  /**
+   * The views' first draw of the engine's peer workloads (bars, line, scatter, pie as the view of that
+   * type draws them, with its legend and axes) beside the peers' own first draw of the same data at the
+   * same size, to forced layout; alternating run by run after `warmup` untimed runs each.
+   */
+  async versusPeers(runs: number, warmup: number, screen: { width: number; height: number }) {
+    const api = await loaded;
+    if (typeof api === "string") throw new Error(api);
+    const load = peerModules["../peers/src/peers.js"];
+    const peers = load ? ((await load()) as { peers: BenchLib[] }).peers : [];
+    const length = api.length(screen.width, screen.height);
+    const out: Record<string, { title: string; code: number; times: Record<string, number[]> }> = {};
+    for (const wc of WORKLOADS) {
+      const workload = wc.make();
+      const active = peers.filter((p) => p.supports(workload.kind));
+      const prepared = new Map(active.map((p) => [p, p.prepare(workload)]));
+      const { code } = viewDocument(api, workload);
+      const times: Record<string, number[]> = { plotvale: [] };
+      for (const p of active) times[p.name] = [];
+      const host = makeHost(screen);
+      const root = createRoot(host);
+      const ours = async (): Promise<number> => {
+        const { chartInfo } = viewDocument(api, workload);
+        collectGarbage();
+        await nextFrame();
+        const t0 = performance.now();
+        flushSync(() => root.render(createElement(api.element, { chartInfo, length })));
+        void host.getBoundingClientRect().width;
+        void document.body.offsetHeight;
+        const t = performance.now() - t0;
+        await nextFrame();
+        flushSync(() => root.render(null));
+        return t;
+      };
+      const names = ["plotvale", ...active.map((p) => p.name)];
+      const count = Math.min(runs, wc.runs);
+      for (let r = 0; r < warmup + count; r++) {
+        for (let k = 0; k < names.length; k++) {
+          const name = names[(r + k) % names.length] as string;
+          const peer = active.find((p) => p.name === name);
+          const t = peer ? (await timeOnce(peer, prepared.get(peer), screen)).sync : await ours();
+          if (r >= warmup) times[name]?.push(t);
+        }
+      }
+      root.unmount();
+      host.remove();
+      out[wc.id] = { title: wc.title, code, times };
+    }
     return out;
   },
 };

@@ -57,6 +57,14 @@ function canvasMeasure(): CanvasMeasure | null {
   return canvas;
 }
 
+/** The widths of the font asked for last: a crowded axis asks thousands of times in one font. */
+let last: {
+  size: number;
+  weight: number | string | undefined;
+  font: string;
+  widths: Map<string, number>;
+} | null = null;
+
 /**
  * The engine's one text-measuring service: a text's width as the browser draws it, from a canvas's
  * `measureText` in the chart's own font (family, size, weight), cached per font and text so a redraw
@@ -65,17 +73,21 @@ function canvasMeasure(): CanvasMeasure | null {
 export const measureTextWidth: TextWidth = (text, size, weight) => {
   const m = canvasMeasure();
   if (!m) return estimateTextWidth(text, size);
-  const font = `${weight ?? "normal"} ${size}px ${CHART_FONT_FAMILY}`;
-  let widths = m.fonts.get(font);
-  if (!widths) {
-    widths = new Map();
-    m.fonts.set(font, widths);
+  if (last === null || last.size !== size || last.weight !== weight) {
+    const font = `${weight ?? "normal"} ${size}px ${CHART_FONT_FAMILY}`;
+    let widths = m.fonts.get(font);
+    if (!widths) {
+      widths = new Map();
+      m.fonts.set(font, widths);
+    }
+    last = { size, weight, font, widths };
   }
+  const widths = last.widths;
   let w = widths.get(text);
   if (w === undefined) {
-    if (m.font !== font) {
-      m.ctx.font = font;
-      m.font = font;
+    if (m.font !== last.font) {
+      m.ctx.font = last.font;
+      m.font = last.font;
     }
     w = m.ctx.measureText(text).width;
     if (widths.size >= CACHE_LIMIT) widths.clear();
