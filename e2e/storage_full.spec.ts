@@ -235,3 +235,42 @@ test("space freed on the device ends the notice without a save: when the app com
   expect(await restoreOne(app, 200, count)).toBe("stored");
   await expect(app.gallery.cards).toHaveCount(count + 1);
 });
+
+/** How many times the page has marked `name` (the app's marks for measurements and tests). */
+const marks = (page: Page, name: string) =>
+  page.evaluate((n) => performance.getEntriesByName(n).length, name);
+
+test("a first start on a storage without room for the database file opens it read-only: an empty gallery with the notice, no error; once space is freed a chart is saved without a restart", async ({
+  app,
+  page,
+  baseURL,
+}) => {
+  await app.settings();
+  // Room for the pool of files the database keeps, not for the file's first page.
+  const origin = new URL(baseURL as string).origin;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: 60_000 });
+  await app.gallery.goto(0);
+  await expect(notice(page)).toBeVisible();
+  await expect.poll(() => marks(page, "plotvale:database-read-only")).toBe(1);
+  // The list was read, and found empty: nothing says that charts could not be read.
+  await expect.poll(() => marks(page, "plotvale:gallery-listed")).toBeGreaterThan(0);
+  await expect(page.locator('[data-toast="Could not read the charts"]')).toHaveCount(0);
+  await expect(app.gallery.cards).toHaveCount(0);
+
+  // Space freed on the device: a pull to refresh ends the notice, and a chart is saved.
+  await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: 500_000_000 });
+  await app.gallery.pullDown();
+  await expect(notice(page)).toHaveCount(0);
+  const detail = await app.gallery.addChart(101);
+  await detail.typeTitle("First chart");
+  await detail.save();
+  await expect(page.locator('[data-toast="Could not save the chart"]')).toHaveCount(0);
+  await page.goBack();
+  await app.gallery.showsCards(1);
+  expect(await marks(page, "plotvale:database-writable")).toBe(1);
+  await expect(page.locator('[data-route="/"] [data-testid="db-busy-notice"]')).toHaveCount(0);
+  // Stored for good.
+  await app.gallery.goto(1);
+  await expect(app.gallery.cards.first()).toHaveAccessibleName("First chart");
+});

@@ -1,5 +1,6 @@
 import { getDatabasesPath, openWorkerConnection } from "../platform/sqlite/client";
 import type { SqlConnection } from "../platform/sqlite/sql_connection";
+import { StorageFullError } from "../platform/sqlite/storage_state";
 
 /** The file name of the chart database inside the platform's database directory. */
 const DATABASE_NAME = "chart.db";
@@ -16,6 +17,17 @@ export const CREATE_TABLE_SQL =
  */
 export const CREATE_INDEX_SQL =
   'CREATE INDEX IF NOT EXISTS "chart_data_updated_time" ON "chart_data" ("updated_time", "id");';
+
+/**
+ * The database file is new and the storage has no room to make its table: there are no charts yet, and
+ * none can be saved until there is room (the gallery shows an empty grid and the full-storage notice).
+ */
+export class NoRoomForTableError extends StorageFullError {
+  constructor() {
+    super("the storage has no room to make the chart table");
+    this.name = "NoRoomForTableError";
+  }
+}
 
 /** Opens a connection to the database file at path. */
 export type ConnectionOpener = (path: string) => Promise<SqlConnection>;
@@ -46,15 +58,26 @@ async function prepareSchema(connection: SqlConnection): Promise<void> {
   }
   // Incremental auto-vacuum, which only a file without tables can take: a deleted chart's pages can then
   // be given back to the device, so deleting charts makes room on a full storage.
-  await connection.execScript(
-    `PRAGMA auto_vacuum = INCREMENTAL; BEGIN IMMEDIATE; ${CREATE_TABLE_SQL} ${CREATE_INDEX_SQL} PRAGMA user_version = ${SCHEMA_VERSION}; COMMIT;`,
-  );
+  try {
+    await connection.execScript(
+      `PRAGMA auto_vacuum = INCREMENTAL; BEGIN IMMEDIATE; ${CREATE_TABLE_SQL} ${CREATE_INDEX_SQL} PRAGMA user_version = ${SCHEMA_VERSION}; COMMIT;`,
+    );
+  } catch (error) {
+    if (!(error instanceof StorageFullError)) throw error;
+    const table = await connection.query("SELECT 1 FROM sqlite_master WHERE name = 'chart_data'");
+    throw table.rows.length === 0 ? new NoRoomForTableError() : error;
+  }
 }
 
 /** The one connection of the process to "chart.db", opened on first use and never closed. */
 export class DB {
   private static _connection: SqlConnection | null = null;
   private static _opening: Promise<SqlConnection> | null = null;
+  /**
+   * A connection opened whose file could not be prepared yet (no room on the storage for the table): it
+   * stays open, as its worker holds the storage's files, and a later call prepares it again.
+   */
+  private static _opened: SqlConnection | null = null;
   private static _opener: ConnectionOpener = openWorkerConnection;
   private static _directory: () => string = getDatabasesPath;
 
@@ -67,14 +90,15 @@ export class DB {
 
   /**
    * Opens the database and keeps the connection. Calls made while it is opening share that opening;
-   * a failed opening is not kept, so a later call tries again.
+   * a failed opening is not kept, so a later call tries again (on the same connection when only the
+   * file's preparation failed).
    */
   static async init(): Promise<void> {
     if (DB._connection) return;
     DB._opening ??= (async () => {
-      const connection = await DB._opener(joinPath(DB._directory(), DATABASE_NAME));
-      await prepareSchema(connection);
-      return connection;
+      DB._opened ??= await DB._opener(joinPath(DB._directory(), DATABASE_NAME));
+      await prepareSchema(DB._opened);
+      return DB._opened;
     })();
     try {
       DB._connection = await DB._opening;
@@ -92,5 +116,6 @@ export class DB {
     DB._directory = directory;
     DB._connection = null;
     DB._opening = null;
+    DB._opened = null;
   }
 }

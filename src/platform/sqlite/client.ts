@@ -27,6 +27,7 @@ function toError(response: Extract<SqlResponse, { ok: false }>): Error {
 
 class WorkerConnection implements SqlConnection {
   private nextId = 1;
+  private readOnly = false;
   private readonly pending = new Map<
     number,
     { resolve: (r: SqlResponse) => void; reject: (e: Error) => void }
@@ -35,6 +36,11 @@ class WorkerConnection implements SqlConnection {
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       storageState.full = event.data.storageFull;
+      if (event.data.readOnly !== this.readOnly) {
+        this.readOnly = event.data.readOnly;
+        // For measurements and tests: the file is open read-only (a full storage), or for writing again.
+        performance.mark(this.readOnly ? "plotvale:database-read-only" : "plotvale:database-writable");
+      }
       const waiting = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);
       waiting?.resolve(event.data.response);

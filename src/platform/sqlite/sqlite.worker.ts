@@ -392,7 +392,7 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
         : message.type === "probe"
           ? await probe()
           : await run(message.request);
-    const reply: WorkerReply = { id: message.id, response, storageFull: full && !roomFound };
+    const reply: WorkerReply = { id: message.id, response, storageFull: full && !roomFound, readOnly };
     self.postMessage(reply, transferablesOf(response));
   });
 };

@@ -18,4 +18,6 @@ export interface WorkerReply {
    * the room (after a delete, or asked for) has found room for a chart since.
    */
   storageFull: boolean;
+  /** The file is open read-only, the storage having had no room to open it for writing. */
+  readOnly: boolean;
 }

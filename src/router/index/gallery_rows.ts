@@ -1,6 +1,6 @@
 import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { newestFirst } from "../../service/chart_data_db";
-import { DB } from "../../service/db";
+import { DB, NoRoomForTableError } from "../../service/db";
 
 /*
  * The gallery's reads of the chart table. The pictures are nearly all of a table's bytes (a real capture
@@ -30,7 +30,12 @@ const foundDamaged = new WeakMap<ChartData, DamagedChartData>();
  * one whose details are damaged is known once they are read.
  */
 export async function listCardRows(): Promise<ChartListEntry[]> {
-  const db = await DB.getCurrentDatabase();
+  const db = await DB.getCurrentDatabase().catch((error: unknown) => {
+    // A new file on a full storage holds no charts: the grid is empty, and the notice says why.
+    if (error instanceof NoRoomForTableError) return null;
+    throw error;
+  });
+  if (!db) return [];
   const { rows } = await db.query(ORDER_SQL);
   return rows
     .map(([id, updated_time]) => {
