@@ -121,3 +121,42 @@ test("on the default white background the texts keep their stored colours: black
   expect(colorOf("Jan")).toEqual([128, 128, 128, 1]);
   expect(colorOf("Widgets")).toEqual([128, 128, 128, 1]);
 });
+
+// Behind the controls lies white on the default background, and the checkerboard's white and grey squares
+// behind a transparent chart: the controls read at 3 : 1 on each, the created-by line at 4.5 : 1.
+const WHITE: Rgba = [255, 255, 255, 1];
+const CHECKER_GREY: Rgba = [214, 214, 214, 1];
+for (const { theme, setting } of themes) {
+  for (const { name, background, screens } of [
+    { name: "the default white", background: null, screens: [WHITE] },
+    { name: "a transparent", background: 0, screens: [WHITE, CHECKER_GREY] },
+  ]) {
+    test(`on ${name} background, ${theme} theme, the controls read at 3 : 1 and the created-by line at 4.5 : 1`, async ({
+      app,
+      page,
+    }) => {
+      await app.settings(setting);
+      const detail = await app.openChart(101, chart, {
+        base_config: new BaseConfig({ background }).toJsonText(),
+      });
+      await detail.ready();
+      for (const mode of ["view", "edit"]) {
+        if (mode === "edit") await detail.edit();
+        const seen = await regionTexts(page);
+        const createdBy = await detail.root.locator("[data-created-by]").evaluate(
+          (el) =>
+            getComputedStyle(el)
+              .color.match(/[\d.]+/g)
+              ?.map(Number) ?? [],
+        );
+        const line: Rgba = [createdBy[0] ?? 0, createdBy[1] ?? 0, createdBy[2] ?? 0, createdBy[3] ?? 1];
+        expect(seen.icons.length).toBeGreaterThan(2);
+        for (const screen of screens) {
+          for (const { op, color } of seen.icons)
+            expect(ratio(overOn(color, screen), screen), `${mode} ${op}`).toBeGreaterThanOrEqual(3);
+          expect(ratio(overOn(line, screen), screen), `${mode} created by`).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    });
+  }
+}

@@ -298,11 +298,11 @@ test.describe("detail screen layout", () => {
       width: box.width,
       height: box.height,
     });
-    // "Created by" is drawn over the chart's area in its own grey; the screen shows that grey there,
-    // the image does not.
+    // "Created by" is drawn over the chart's area in its own grey (#767676, 4.5 : 1 on the white); the
+    // screen shows that grey there, the image does not.
     const created = await boxOf(createdBy);
     const shot = `data:image/png;base64,${(await page.screenshot({ clip: created })).toString("base64")}`;
-    const grey = [158, 158, 158, 255].join();
+    const grey = [118, 118, 118, 255].join();
     const onScreen = (await readPng(page, shot, { x: 0, y: 0, width: created.width, height: created.height }))
       .pixels;
     expect(onScreen.filter((p) => p === grey).length).toBeGreaterThan(10);

@@ -31,6 +31,11 @@ export interface DetailButtonProps {
   readonly controller?: HighlightItemController | undefined;
   /** Work the control started is under way: it shows a spinner and takes no tap. */
   readonly busy?: boolean;
+  /**
+   * The control stands just above or below another: its tap area does not reach over towards that one
+   * (it reaches 10 beyond the icon everywhere else).
+   */
+  readonly stacked?: "above" | "below";
 }
 
 /** One round control of the detail screen; the back chevron points the other way right to left. */
@@ -42,11 +47,12 @@ export function DetailButton({
   onClick,
   controller,
   busy = false,
+  stacked,
 }: DetailButtonProps) {
   const button = (
     <button
       type="button"
-      className="detail-btn"
+      className={stacked ? `detail-btn detail-btn-${stacked}` : "detail-btn"}
       data-op={op}
       aria-label={label}
       aria-busy={busy || undefined}
@@ -108,6 +114,7 @@ export function DetailModeButtons({ s, edit, saving, pt, end, guide, on }: Detai
           place: { end, bottom: 2 * pt },
           onClick: on.btnExpandLess,
           controller: guide?.step_detail_2_controller,
+          stacked: "above",
         },
         {
           op: "btnCheck",
@@ -132,6 +139,7 @@ export function DetailModeButtons({ s, edit, saving, pt, end, guide, on }: Detai
           place: { end, bottom: pt },
           onClick: on.btnMenu,
           controller: guide?.step_detail_3_controller,
+          stacked: "below",
         },
       ]
     : [

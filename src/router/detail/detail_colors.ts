@@ -17,7 +17,7 @@ export function detailColors(baseConfig: BaseConfig): { readable: ReadableChart;
   const readable = readableChart(baseConfig, dark);
   const stackStyle = {
     ...screenBackground(baseConfig.background, TRANSPARENT_TILE),
-    ...(readable.iconColor === undefined ? {} : { "--app-icon-color": argbToCss(readable.iconColor) }),
+    "--app-icon-color": argbToCss(readable.iconColor),
   } as CSSProperties;
   return { readable, stackStyle };
 }

@@ -3,15 +3,7 @@ import { argbToCss } from "./charts/color_css";
 import type { DetailChartLength } from "./detail_chart_length";
 
 /** The "created by" line at the region's bottom end corner, in a colour that reads on the background. */
-export function DetailCreatedBy({
-  s,
-  length,
-  color,
-}: {
-  s: S;
-  length: DetailChartLength;
-  color: number | undefined;
-}) {
+export function DetailCreatedBy({ s, length, color }: { s: S; length: DetailChartLength; color: number }) {
   return (
     <div
       className="detail-created-by"
@@ -19,7 +11,7 @@ export function DetailCreatedBy({
       style={{
         insetInlineEnd: length.chartAllPaddingLeft + 30,
         bottom: length.chartAllPaddingBottom + 30,
-        color: color === undefined ? undefined : argbToCss(color),
+        color: argbToCss(color),
       }}
     >
       {`${s.Created_by} Plotvale`}

@@ -24,8 +24,33 @@ describe("readableChart", () => {
       const readable = readableChart(config, dark);
       expect(readable.baseConfig).toBe(config);
       expect(readable.textColor).toBeUndefined();
-      expect(readable.iconColor).toBeUndefined();
     }
+  });
+
+  // The default white shows white behind the controls; a transparent chart the checkerboard's white and grey squares.
+  it.each([
+    ["the default white", null, [0xffffffff]],
+    ["transparent", 0, [0xffffffff, 0xffd6d6d6]],
+  ])(
+    "on %s background the controls read at 3 : 1 and the created-by line at 4.5 : 1, in both themes",
+    (_name, background, screens) => {
+      const config = new BaseConfig({ background });
+      for (const dark of [false, true]) {
+        const { iconColor, createdByColor } = readableChart(config, dark);
+        for (const screen of screens) {
+          expect(contrastRatio(iconColor, screen)).toBeGreaterThanOrEqual(3);
+          expect(contrastRatio(createdByColor, screen)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+      // The light theme's black controls are black still.
+      expect(readableChart(config, false).iconColor).toBe(0xff000000);
+    },
+  );
+
+  it("on the default white the dark theme's grey controls darken only as far as 3 : 1 needs", () => {
+    const { iconColor, createdByColor } = readableChart(new BaseConfig(), true);
+    expect(contrastRatio(iconColor, 0xffffffff)).toBeLessThan(3.2);
+    expect(contrastRatio(createdByColor, 0xffffffff)).toBeLessThan(4.8);
   });
 
   it.each([
@@ -48,8 +73,8 @@ describe("readableChart", () => {
           expect(contrastRatio(over(color, region), region)).toBeGreaterThanOrEqual(4.5);
         const page = dark ? PAGE_BACKGROUND.dark : PAGE_BACKGROUND.light;
         const screen = over(background, page);
-        expect(contrastRatio(iconColor ?? 0, screen)).toBeGreaterThanOrEqual(3);
-        expect(contrastRatio(createdByColor ?? 0, screen)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(iconColor, screen)).toBeGreaterThanOrEqual(3);
+        expect(contrastRatio(createdByColor, screen)).toBeGreaterThanOrEqual(4.5);
       }
       // The stored record is not touched.
       expect(config.titleColor).toBeNull();
