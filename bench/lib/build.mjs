@@ -1,6 +1,6 @@
 // Installs the peers when missing, builds the app and the bench pages, serves them.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { buildForTests } from "../../e2e/build.mjs";
 
@@ -37,6 +37,41 @@ export function buildApp(outDir) {
   // Hidden maps: the built files stay as a plain build makes them, and the maps tell what is in them.
   // The test pages the benches open (the app's and the editor's) come in beside the app.
   return buildForTests(outDir, { extra: ["--sourcemap", "hidden"], capture: true });
+}
+
+/** The trees built for A/B in this run, by ref: the sections that compare share one build. */
+const builtAt = new Map();
+
+/**
+ * Builds the app as it was at `ref` (its files from git, this checkout's node_modules) into
+ * .e2e/ab-<ref>/dist, with the test pages beside it as that tree's own `e2e/build.mjs` adds them (a
+ * tree without it: the app alone); answers that folder, or throws with the build's error. Built once a run.
+ */
+export function buildAt(ref) {
+  const known = builtAt.get(ref);
+  if (known) return known;
+  const dir = join(ROOT, ".e2e", `ab-${ref.replace(/[^\w.-]/g, "_")}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const files = spawnSync("sh", ["-c", `git archive --format=tar "$0" | tar -x -C "$1"`, ref, dir], {
+    cwd: ROOT,
+    encoding: "utf8",
+  });
+  if (files.status !== 0) throw new Error(`git archive ${ref}: ${files.stderr}`);
+  symlinkSync(join(ROOT, "node_modules"), join(dir, "node_modules"));
+  const outDir = join(dir, "dist");
+  const script = existsSync(join(dir, "e2e", "build.mjs"))
+    ? `const r = (await import("./e2e/build.mjs")).buildForTests("dist", { extra: ["--sourcemap", "hidden"], capture: true }); if (!r.ok) { console.error(r.output); process.exit(1); }`
+    : `const { spawnSync } = await import("node:child_process"); process.exit(spawnSync(process.execPath, ["node_modules/vite/bin/vite.js", "build", "--logLevel", "warn", "--sourcemap", "hidden", "--outDir", "dist"], { stdio: "inherit" }).status ?? 1);`;
+  const build = spawnSync(process.execPath, ["--input-type=module", "-e", script], {
+    cwd: dir,
+    encoding: "utf8",
+  });
+  if (build.status !== 0 || !existsSync(join(outDir, "index.html"))) {
+    throw new Error(`the build of ${ref} failed:\n${build.stderr}`);
+  }
+  builtAt.set(ref, outDir);
+  return outDir;
 }
 
 const GROUPS = ["charting", "views", "db"];

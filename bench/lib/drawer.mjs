@@ -1,5 +1,7 @@
 // A setting changed in the appearance drawer: from the tap on the option-list row to the redrawn chart,
 // on the detail screen in edit mode, for the default bar chart and for a 200 × 5 line chart.
+
+import { buildAt, startServer } from "./build.mjs";
 import { CONTEXT } from "./startup.mjs";
 import { heading, judge, mark, median, ms, p95, runsOf, table } from "./stats.mjs";
 
@@ -9,7 +11,7 @@ const RUNS = runsOf(16);
 const WARMUP = 2;
 
 /** A chart document of 200 labels × 5 series (a line chart unless told), seeded so every run draws the same. */
-function largeLineJson(chartType = 201) {
+export function largeLineJson(chartType = 201) {
   let s = 7;
   const rand = () => {
     s = (s * 1103515245 + 12345) % 2147483648;
@@ -66,7 +68,7 @@ function installTimer() {
   );
 }
 
-async function openDetail(page, base, doc) {
+export async function openDetail(page, base, doc) {
   await page.goto(`${base}/apptest.html`);
   await page.waitForFunction(() => "plotvaleApp" in window);
   await page.locator('[data-route="/"]').waitFor();
@@ -92,7 +94,7 @@ const SETTING_STEPS = [
 ];
 
 /** The chart options, each alternated between two choices; a typed step gives the number typed. */
-const OPTION_STEPS = {
+export const OPTION_STEPS = {
   "Axis maximum (typed)": [
     ["axisMaxSelect", 1, "50"],
     ["axisMaxSelect", 1, "60"],
@@ -107,8 +109,13 @@ const OPTION_STEPS = {
   ],
 };
 
-async function measure(page, runs, steps = SETTING_STEPS) {
-  for (let i = 0; i < runs + WARMUP; i++) {
+/**
+ * Makes `runs` changes of the steps in turn, after `warmup` untimed ones; answers the times of these
+ * changes alone (the page keeps every time it took).
+ */
+export async function measure(page, runs, steps = SETTING_STEPS, warmup = WARMUP) {
+  const from = await page.evaluate(() => window.drawerBench.times.length);
+  for (let i = 0; i < runs + warmup; i++) {
     const [op, index, typed] = steps[i % steps.length];
     const before = await page.evaluate(() => window.drawerBench.times.length);
     const row = page.locator(`[data-route="/detail"] [data-op="${op}"]`);
@@ -125,7 +132,47 @@ async function measure(page, runs, steps = SETTING_STEPS) {
     await page.waitForTimeout(50);
   }
   const { times, commits } = await page.evaluate(() => window.drawerBench);
-  return { times: times.slice(WARMUP), commits: commits.slice(WARMUP) };
+  return { times: times.slice(from + warmup), commits: commits.slice(from + warmup) };
+}
+
+/** The changes measured: the two settings on two charts, then each chart option on two charts. */
+function drawerCases() {
+  const settings = [
+    ["default bar chart", null, DEFAULT_MS, "setting change, default chart"],
+    ["200 × 5 line chart", largeLineJson(), LARGE_MS, "setting change, 200 × 5 line"],
+  ].map(([chart, doc, target, figure]) => ({ group: "settings", name: chart, doc, target, figure }));
+  const options = [];
+  for (const [chart, doc, target] of [
+    ["default bar chart", null, DEFAULT_MS],
+    ["200 × 5 bar chart", largeLineJson(101), LARGE_MS],
+  ]) {
+    for (const [option, steps] of Object.entries(OPTION_STEPS)) {
+      const name = `${option}, ${chart}`;
+      options.push({ group: "options", name, doc, steps, target, figure: name });
+    }
+  }
+  return [...settings, ...options];
+}
+
+/** Rounds a case's changes are split into with BENCH_AB, each tree in turn, so load hits both alike. */
+const AB_ROUNDS = 4;
+
+/** A page of the app test page of one tree, in a context of its own; null when the tree has none. */
+async function treePage(browser, base) {
+  const context = await browser.newContext({
+    ...CONTEXT,
+    storageState: {
+      cookies: [],
+      origins: [{ origin: base, localStorage: [{ name: "CapacitorStorage.showGuide", value: "showed" }] }],
+    },
+  });
+  const page = await context.newPage();
+  const hasPage = await page.goto(`${base}/apptest.html`).then((r) => r?.ok() ?? false);
+  if (!hasPage) {
+    await context.close();
+    return null;
+  }
+  return { context, page };
 }
 
 export async function drawerSection({ browser, base, appBuilt, results }) {
@@ -134,41 +181,63 @@ export async function drawerSection({ browser, base, appBuilt, results }) {
     console.log("  not built yet: the app does not build.");
     return;
   }
-  const context = await browser.newContext({
-    ...CONTEXT,
-    storageState: {
-      cookies: [],
-      origins: [{ origin: base, localStorage: [{ name: "CapacitorStorage.showGuide", value: "showed" }] }],
-    },
-  });
+  const abRef = process.env.BENCH_AB;
+  let abServer;
+  const trees = [];
   try {
-    const page = await context.newPage();
-    const hasPage = await page.goto(`${base}/apptest.html`).then((r) => r?.ok() ?? false);
-    if (!hasPage) {
+    const ours = await treePage(browser, base);
+    if (!ours) {
       console.log("  not built yet: the app test page is missing.");
       return;
     }
-    await openDetail(page, base, null);
-    const small = await measure(page, RUNS);
-    await openDetail(page, base, largeLineJson());
-    const large = await measure(page, RUNS);
-    const okSmall = median(small.times) < DEFAULT_MS;
-    const okLarge = median(large.times) < LARGE_MS;
-    const line = (name, r, target, ok) => [
-      name,
-      ms(median(r.times)),
-      ms(p95(r.times)),
-      ms(median(r.commits)),
-      `< ${target} ms`,
-      mark(ok),
-    ];
+    trees.push({ name: "now", base, ...ours });
+    if (abRef) {
+      console.log(`  building ${abRef} for the A/B ...`);
+      abServer = await startServer(buildAt(abRef), Number(new URL(base).port) + 1);
+      const then = await treePage(browser, abServer.base);
+      if (then) trees.push({ name: abRef, base: abServer.base, ...then });
+      else console.log(`  ${abRef} has no app test page: measured without the A/B.`);
+    }
+    const out = {};
+    const rows = { settings: [], options: [] };
+    for (const c of drawerCases()) {
+      const figures = trees.map(() => ({ times: [], commits: [] }));
+      for (const tree of trees) await openDetail(tree.page, tree.base, c.doc);
+      // Alone, one go; beside another tree, in rounds, each tree in turn.
+      const rounds = trees.length > 1 ? AB_ROUNDS : 1;
+      for (let r = 0; r < rounds; r++) {
+        for (const [t, tree] of trees.entries()) {
+          const runs = Math.ceil(RUNS / rounds);
+          const got = await measure(tree.page, runs, c.steps, r === 0 ? WARMUP : 0);
+          figures[t].times.push(...got.times);
+          figures[t].commits.push(...got.commits);
+        }
+      }
+      const [now, then] = figures;
+      const ok = median(now.times) < c.target;
+      judge("drawer", c.figure, ms(median(now.times)), `< ${c.target} ms`, ok);
+      rows[c.group].push([
+        c.name,
+        ms(median(now.times)),
+        ms(p95(now.times)),
+        ms(median(now.commits)),
+        `< ${c.target} ms`,
+        mark(ok),
+        ...(then
+          ? [
+              ms(median(then.times)),
+              ms(median(then.commits)),
+              `${(median(now.times) / median(then.times)).toFixed(2)}×`,
+            ]
+          : []),
+      ]);
+      out[c.name] = then ? { ...now, [abRef]: then } : now;
+    }
+    const beside = trees.length > 1 ? [`${abRef}: frame`, "commit", "now/then"] : [];
     console.log(
       table(
-        [`chart (${RUNS} changes)`, "to the frame", "p95", "to commit", "target", ""],
-        [
-          line("default bar chart", small, DEFAULT_MS, okSmall),
-          line("200 × 5 line chart", large, LARGE_MS, okLarge),
-        ],
+        [`chart (${RUNS} changes)`, "to the frame", "p95", "to commit", "target", "", ...beside],
+        rows.settings,
       ),
     );
     console.log(
@@ -176,45 +245,22 @@ export async function drawerSection({ browser, base, appBuilt, results }) {
         " row to the frame that shows the redrawn chart (style and layout done there); to commit: until" +
         " the redrawn chart is in the page. The frame figure includes the wait for the display's next frame.",
     );
-    judge("drawer", "setting change, default chart", ms(median(small.times)), `< ${DEFAULT_MS} ms`, okSmall);
-    judge("drawer", "setting change, 200 × 5 line", ms(median(large.times)), `< ${LARGE_MS} ms`, okLarge);
-    results.drawer = { default: small, large, options: await measureOptions(page, base) };
+    console.log(
+      table(
+        [`chart option (${RUNS} changes)`, "to the frame", "p95", "to commit", "target", "", ...beside],
+        rows.options,
+      ),
+    );
+    console.log(
+      "  the axis maximum is timed from the tap on the number dialog's confirm button (50 and 60 in turn);" +
+        " sort and value labels from the tap on the option, as above." +
+        (trees.length > 1
+          ? ` Beside each, ${abRef} measured in the same run, in ${AB_ROUNDS} rounds taken in turn with this tree's.`
+          : ""),
+    );
+    results.drawer = out;
   } finally {
-    await context.close();
+    for (const tree of trees) await tree.context.close();
+    abServer?.stop();
   }
-}
-
-/** Each chart option changed in the drawer, on the default bar chart and on a 200 × 5 bar chart. */
-async function measureOptions(page, base) {
-  const rows = [];
-  const out = {};
-  const charts = [
-    ["default bar chart", null, DEFAULT_MS],
-    ["200 × 5 bar chart", largeLineJson(101), LARGE_MS],
-  ];
-  for (const [chart, doc, target] of charts) {
-    for (const [option, steps] of Object.entries(OPTION_STEPS)) {
-      await openDetail(page, base, doc);
-      const r = await measure(page, RUNS, steps);
-      const ok = median(r.times) < target;
-      rows.push([
-        `${option}, ${chart}`,
-        ms(median(r.times)),
-        ms(p95(r.times)),
-        ms(median(r.commits)),
-        `< ${target} ms`,
-        mark(ok),
-      ]);
-      judge("drawer", `${option}, ${chart}`, ms(median(r.times)), `< ${target} ms`, ok);
-      out[`${option}, ${chart}`] = r;
-    }
-  }
-  console.log(
-    table([`chart option (${RUNS} changes)`, "to the frame", "p95", "to commit", "target", ""], rows),
-  );
-  console.log(
-    "  the axis maximum is timed from the tap on the number dialog's confirm button (50 and 60 in turn);" +
-      " sort and value labels from the tap on the option, as above.",
-  );
-  return out;
 }

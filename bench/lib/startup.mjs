@@ -1,12 +1,11 @@
 // Start-up: navigation to the first frame of "/", the JavaScript a first visit loads, and Lighthouse's
 // mobile figures; with BENCH_AB=<git ref>, each of them beside the same for that earlier tree, measured
 // in the same run, alternately.
-import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { performanceFigures, runLighthouse } from "../../scripts/lighthouse_run.mjs";
-import { ROOT, startServer } from "./build.mjs";
+import { buildAt, startServer } from "./build.mjs";
 import { initialComposition } from "./sources.mjs";
 import { heading, judge, kb, median, ms, runsOf, table } from "./stats.mjs";
 
@@ -76,41 +75,6 @@ async function firstFrameOnce(browser, base) {
   } finally {
     await context.close();
   }
-}
-
-/**
- * Builds the app as it was at `ref` (its files from git, this checkout's node_modules) into
- * .e2e/ab-<ref>/dist; answers that folder, or throws with the build's error.
- */
-function buildAt(ref) {
-  const dir = join(ROOT, ".e2e", `ab-${ref.replace(/[^\w.-]/g, "_")}`);
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const files = spawnSync("sh", ["-c", `git archive --format=tar "$0" | tar -x -C "$1"`, ref, dir], {
-    cwd: ROOT,
-    encoding: "utf8",
-  });
-  if (files.status !== 0) throw new Error(`git archive ${ref}: ${files.stderr}`);
-  symlinkSync(join(ROOT, "node_modules"), join(dir, "node_modules"));
-  const outDir = join(dir, "dist");
-  const build = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, "node_modules/vite/bin/vite.js"),
-      "build",
-      "--logLevel",
-      "warn",
-      "--sourcemap",
-      "hidden",
-      "--outDir",
-      outDir,
-    ],
-    { cwd: dir, encoding: "utf8" },
-  );
-  if (build.status !== 0 || !existsSync(join(outDir, "index.html"))) {
-    throw new Error(`the build of ${ref} failed:\n${build.stderr}`);
-  }
-  return outDir;
 }
 
 /** What one tree's page measures: first frames, Lighthouse runs, initial JavaScript. */

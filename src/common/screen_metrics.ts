@@ -19,6 +19,17 @@ export interface ScreenMetrics {
 }
 
 let probe: HTMLDivElement | undefined;
+/** The metrics last read; forgotten when the window's size, its orientation or the insets change. */
+let known: ScreenMetrics | null = null;
+const forget = (): void => {
+  known = null;
+};
+
+if (typeof window !== "undefined") {
+  window.addEventListener("resize", forget);
+  // A turn from one landscape to the other swaps the insets' sides at the same window size.
+  window.addEventListener("orientationchange", forget);
+}
 
 /** The safe-area insets as the browser resolves `env(safe-area-inset-*)`, read off a hidden box. */
 function readInsets(): EdgeInsets {
@@ -29,6 +40,9 @@ function readInsets(): EdgeInsets {
       "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
       "padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
     document.body.append(probe);
+    // Insets that change at the same window size (a system bar shown or hidden) change the box's size.
+    if (typeof ResizeObserver !== "undefined")
+      new ResizeObserver(forget).observe(probe, { box: "border-box" });
   }
   const s = getComputedStyle(probe);
   return {
@@ -39,7 +53,14 @@ function readInsets(): EdgeInsets {
   };
 }
 
-/** The present window size and insets, read once. */
+/**
+ * The present window size and insets. They are read once and kept until the window's size, its
+ * orientation or the insets change: reading them lays out the page, which a screen that draws itself
+ * anew at every change of its chart would otherwise pay for at each draw.
+ */
 export function screenMetrics(): ScreenMetrics {
-  return { size: { width: window.innerWidth, height: window.innerHeight }, padding: readInsets() };
+  if (known && probe?.isConnected) return known;
+  const padding = readInsets();
+  known = { size: { width: window.innerWidth, height: window.innerHeight }, padding };
+  return known;
 }

@@ -1,5 +1,10 @@
-/** The system's light or dark setting, which theme style 1 follows. */
-export const systemDarkQuery = (): MediaQueryList => window.matchMedia("(prefers-color-scheme: dark)");
+let darkQuery: MediaQueryList | undefined;
+
+/** The system's light or dark setting, which theme style 1 follows: one query, which follows the setting. */
+export const systemDarkQuery = (): MediaQueryList => {
+  darkQuery ??= window.matchMedia("(prefers-color-scheme: dark)");
+  return darkQuery;
+};
 
 /** Whether the dark theme shows for a theme style: 2 light, 3 dark, anything else the system's choice. */
 export function isDarkTheme(themeStyle: number | null | undefined, systemDark: boolean): boolean {

@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { closeOutline, gridOutline } from "ionicons/icons";
-import { type CSSProperties, useId, useState } from "react";
+import { type CSSProperties, memo, useId, useState } from "react";
 import type { ChartSummary } from "./chart_summary";
 import "./chart_data_table.css";
 
@@ -13,7 +13,7 @@ const MAX_HIDDEN_CELLS = 2000;
  * (for anyone who wants the exact numbers, or cannot tell the marks apart); "Hide data" takes it away
  * again. The chart's description stands beside it, for the chart's picture to refer to.
  */
-export function ChartDataTable({
+function ChartDataTableView({
   summary,
   descriptionId,
   texts,
@@ -89,3 +89,26 @@ export function ChartDataTable({
     </div>
   );
 }
+
+/** Whether two props objects hold the same values, objects among them compared one level down. */
+function sameProps<P extends object>(a: P, b: P): boolean {
+  const keys = Object.keys(a) as (keyof P)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const x = a[key];
+    const y = b[key];
+    if (Object.is(x, y)) return true;
+    if (!x || !y || typeof x !== "object" || typeof y !== "object") return false;
+    const inner = Object.keys(x);
+    return (
+      inner.length === Object.keys(y).length &&
+      inner.every((k) => Object.is((x as Record<string, unknown>)[k], (y as Record<string, unknown>)[k]))
+    );
+  });
+}
+
+/**
+ * The table is drawn again only when what it shows changes: the screen draws itself anew at every change
+ * of the chart's look, and a table of a thousand cells costs as much as the chart.
+ */
+export const ChartDataTable = memo(ChartDataTableView, sameProps);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { S } from "../../generated/l10n";
-import { chartSummary } from "./chart_summary";
+import { chartSummary, summaryKeeper } from "./chart_summary";
 import { sales as salesDocument } from "./sales_fixture";
 
 const sales = { chartType: 101, ...salesDocument };
@@ -51,3 +51,54 @@ describe("chartSummary", () => {
     },
   );
 });
+
+describe("summaryKeeper", () => {
+  const copy = () => ({ ...sales, labels: [...sales.labels], datas: sales.datas.map((row) => [...row]) });
+
+  it("gives the same summary again for the same data, also from a document changed back in place", () => {
+    const keep = summaryKeeper();
+    const doc = copy();
+    const first = keep(doc, S.current);
+    expect(keep(copy(), S.current)).toBe(first);
+    const widgets = doc.datas[1] as string[];
+    widgets[5] = "2000";
+    const changed = keep(doc, S.current);
+    expect(changed).not.toBe(first);
+    expect(changed.description).toBe("3 series over 12 labels; highest: Widgets in Jun, 2,000");
+    expect(changed.rows[5]).toEqual(["Jun", "105", "2,000", "-50"]);
+    widgets[5] = "1900";
+    expect(keep(doc, S.current).description).toBe(first.description);
+  });
+
+  it.each([
+    ["a label", (d: ReturnType<typeof copy>) => d.labels.splice(0, 1, "January")],
+    ["a series title", (d: ReturnType<typeof copy>) => d.dataTitles.splice(0, 1, "Gizmos")],
+    ["a row added", (d: ReturnType<typeof copy>) => d.datas.push(months12())],
+    ["the title", (d: ReturnType<typeof copy>) => Object.assign(d, { title: "Sales 2027" })],
+    ["the labels' title", (d: ReturnType<typeof copy>) => Object.assign(d, { xTitle: null })],
+    ["the description", (d: ReturnType<typeof copy>) => Object.assign(d, { description: "Mine" })],
+    ["the type", (d: ReturnType<typeof copy>) => Object.assign(d, { chartType: 201 })],
+  ])("makes a new summary when %s changes", (_name, change) => {
+    const keep = summaryKeeper();
+    const doc = copy();
+    const first = keep(doc, S.current);
+    change(doc);
+    const next = keep(doc, S.current);
+    expect(next).not.toBe(first);
+    expect(next).toEqual(chartSummaryOf(doc));
+  });
+
+  it("makes a new summary for another language or number format", () => {
+    const keep = summaryKeeper();
+    const first = keep(sales, S.current);
+    expect(keep(sales, S.current, "de").description).toContain("1.900");
+    expect(keep(sales, S.current, "en", "compact").description).toContain("1.9K");
+    expect(keep(sales, S.current)).not.toBe(first);
+  });
+});
+
+const months12 = () => sales.labels.map(() => "1");
+const chartSummaryOf = (doc: Parameters<typeof chartSummary>[0]) => {
+  const { rows, ...rest } = chartSummary(doc, S.current);
+  return { ...rest, rows };
+};

@@ -94,3 +94,67 @@ export function chartSummary(
     },
   };
 }
+
+/** Whether two lists hold the same items in the same order (both absent counts as the same). */
+function sameItems<T>(a: readonly T[] | null | undefined, b: readonly T[] | null | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** A copy of what a summary is made of: the document is changed in place, so the kept one must not be. */
+function snapshotOf(info: SummaryInput): SummaryInput {
+  return {
+    chartType: info.chartType,
+    title: info.title,
+    xTitle: info.xTitle,
+    labels: info.labels ? [...info.labels] : info.labels,
+    dataTitles: info.dataTitles ? [...info.dataTitles] : info.dataTitles,
+    datas: info.datas ? info.datas.map((row) => [...row]) : info.datas,
+    description: info.description,
+  };
+}
+
+function sameInput(a: SummaryInput, b: SummaryInput): boolean {
+  const aDatas = a.datas ?? [];
+  const bDatas = b.datas ?? [];
+  return (
+    a.chartType === b.chartType &&
+    a.title === b.title &&
+    a.xTitle === b.xTitle &&
+    a.description === b.description &&
+    sameItems(a.labels, b.labels) &&
+    sameItems(a.dataTitles, b.dataTitles) &&
+    aDatas.length === bDatas.length &&
+    aDatas.every((row, i) => sameItems(row, bDatas[i]))
+  );
+}
+
+/**
+ * `chartSummary` that gives the summary it made last again, the same object, while the document's data,
+ * the texts, the language and the number format are the same: a change of the chart's look alone (its
+ * legend shown, its title moved) then neither writes the table anew nor has it drawn again.
+ */
+export function summaryKeeper(): typeof chartSummary {
+  let last: {
+    input: SummaryInput;
+    s: S;
+    locale: string;
+    option: NumberFormatOption;
+    summary: ChartSummary;
+  } | null = null;
+  return (info, s, locale = "en", option = "automatic") => {
+    if (
+      last &&
+      last.s === s &&
+      last.locale === locale &&
+      last.option === option &&
+      sameInput(last.input, info)
+    )
+      return last.summary;
+    const summary = chartSummary(info, s, locale, option);
+    last = { input: snapshotOf(info), s, locale, option, summary };
+    return summary;
+  };
+}

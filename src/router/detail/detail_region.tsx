@@ -1,11 +1,11 @@
-import type { ChangeEvent, CSSProperties } from "react";
+import { type ChangeEvent, type CSSProperties, useState } from "react";
 import { numberFormatOptionOf } from "../../charting/format";
 import type { BaseConfig } from "../../data/base_config";
 import type { ChartInfo } from "../../data/chart_info";
 import { presentLocaleName } from "../../generated/intl/messages_all";
 import type { S } from "../../generated/l10n";
 import { ChartDataTable } from "./chart_data_table";
-import { chartSummary } from "./chart_summary";
+import { summaryKeeper } from "./chart_summary";
 import { ChartView } from "./charts/chart_view";
 import type { DetailChartLength } from "./detail_chart_length";
 import { getBackgroundColor } from "./detail_layout";
@@ -53,8 +53,9 @@ export function DetailRegion({
   version,
   onTitleInput,
 }: DetailRegionProps) {
+  const [keptSummary] = useState(summaryKeeper);
   const summary = info
-    ? chartSummary(info, s, presentLocaleName() ?? "en", numberFormatOptionOf(baseConfig.numberFormat))
+    ? keptSummary(info, s, presentLocaleName() ?? "en", numberFormatOptionOf(baseConfig.numberFormat))
     : null;
   return (
     <>

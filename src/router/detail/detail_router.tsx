@@ -21,7 +21,7 @@ import { DetailDrawer } from "./detail_drawer";
 import { getBackgroundColor, getColor } from "./detail_layout";
 import { DetailRegion } from "./detail_region";
 import { SaveQueue } from "./detail_save";
-import { focusAfterModeChange, gestureTaken, listenWhileShown } from "./detail_visit";
+import { focusAfterModeChange, listenWhileShown } from "./detail_visit";
 import { openInputSheet } from "./input/open_input_sheet";
 import { ChartExport } from "./share/chart_export";
 import { DetailShareDialog } from "./share/detail_share_dialog";
@@ -33,8 +33,6 @@ export const EDIT_MODE = 2;
 
 interface DetailRouterState {
   mode: typeof VIEW_MODE | typeof EDIT_MODE;
-  /** Whether a dialog or sheet is up over the screen: a swipe on it must not open the drawer beneath. */
-  overlayUp?: boolean;
   /** A save is under way: the region shows the title as plain text, the save control a spinner. */
   saving: boolean;
 }
@@ -76,16 +74,6 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   private get s(): S {
     return S.maybeOf(this.context) ?? S.current;
   }
-
-  /**
-   * One owner per gesture: while a sheet, dialog, alert or the guide is up, or the editor's delete handle
-   * is being dragged, the drawer's edge swipe is off, so a drag near the edge moves only what it started
-   * on. It comes back when the last of them has gone.
-   */
-  private readonly _onOverlays = (): void => {
-    const up = gestureTaken();
-    if (up !== (this.state.overlayUp ?? false)) this.setState({ overlayUp: up });
-  };
 
   /** Every change the holder announces, and every resize, draws the screen again. */
   private readonly _redraw = (): void => {
@@ -149,7 +137,6 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     if (this._detachAll) return;
     this._detachAll = listenWhileShown({
       redraw: this._redraw,
-      overlays: this._onOverlays,
       back: this._onPlatformBack,
     });
   }
@@ -226,6 +213,8 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
   };
 
   readonly btnShare = (): void => {
+    // The export shows the chart without a passing selection or tooltip: a redraw starts them afresh.
+    this.forceUpdate();
     void DetailShareDialog.show(this.saveImage, this.shareImage, this.saveSvg, this._export.region());
   };
 
@@ -254,7 +243,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
 
     return (
       <IonPage data-route="/detail">
-        <DetailDrawer s={s} drawerRef={this.frameKey} edit={edit} swipe={!this.state.overlayUp} />
+        <DetailDrawer s={s} drawerRef={this.frameKey} edit={edit} />
         <IonContent id="detail-frame" fullscreen scrollY={false} className="detail-frame">
           <div className="detail-stack" data-detail-mode={edit ? "edit" : "view"} style={stackStyle}>
             <DetailRegion

@@ -1,4 +1,5 @@
 import { overlays } from "../../common/overlay/overlays";
+import { useHolderValue } from "../../common/use_holder";
 import { RouterUtil } from "../../common/utils/routerUtil";
 import * as globals from "../../globals";
 
@@ -6,32 +7,31 @@ import * as globals from "../../globals";
 export interface DetailListeners {
   /** Every change the holder announces, and every resize. */
   redraw: () => void;
-  /** An overlay came or went, or the editor's delete handle began or ended a drag. */
-  overlays: () => void;
   /** The platform's back; answers whether it was dealt with. */
   back: () => boolean;
 }
 
-/** Listens to the chart holder, the overlays, the window and the platform's back; answers how to stop. */
+/** Listens to the chart holder, the window and the platform's back; answers how to stop. */
 export function listenWhileShown(on: DetailListeners): () => void {
-  const holders = [
-    [globals.currentChartInfoProvider, on.redraw],
-    [overlays, on.overlays],
-    [globals.delAbleProvider, on.overlays],
-  ] as const;
-  for (const [holder, listener] of holders) holder.addListener(listener);
+  const holder = globals.currentChartInfoProvider;
+  holder.addListener(on.redraw);
   window.addEventListener("resize", on.redraw);
   const unguard = RouterUtil.guardTopPage(on.back);
   return () => {
-    for (const [holder, listener] of holders) holder.removeListener(listener);
+    holder.removeListener(on.redraw);
     window.removeEventListener("resize", on.redraw);
     unguard();
   };
 }
 
-/** Whether a sheet, dialog, alert or the guide is up, or the editor's delete handle is being dragged. */
-export function gestureTaken(): boolean {
-  return overlays.up || globals.delAbleProvider.delAble;
+/**
+ * Whether a sheet, dialog, alert or the guide is up, or the editor's delete handle is being dragged; read
+ * by the drawer alone, so an overlay that comes or goes draws the drawer again, not the whole screen.
+ */
+export function useGestureTaken(): boolean {
+  const overlayUp = useHolderValue(overlays, (o) => o.up);
+  const dragging = useHolderValue(globals.delAbleProvider, (d) => d.delAble);
+  return overlayUp || dragging;
 }
 
 /**
