@@ -71,7 +71,8 @@ test.describe("the sheet", () => {
         return colour;
       })(),
     }));
-    expect(look).toMatchObject({ hint: "rgb(158, 158, 158)", align: "center" });
+    // The grey of the hints reads on the card's white at 4.6 : 1.
+    expect(look).toMatchObject({ hint: "rgb(117, 117, 117)", align: "center" });
     expect(look.background).toBe(look.card);
     await expect(app.sheet.input("xtitle")).toHaveAttribute("placeholder", "Labels");
     await expect(app.sheet.input("value:0:0")).toHaveAttribute("placeholder", "data");
