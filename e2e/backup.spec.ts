@@ -30,8 +30,27 @@ async function clearSiteData(page: Page): Promise<void> {
   });
 }
 
-const thumbnails = (app: App) =>
-  app.gallery.cards.evaluateAll((els) => els.map((el) => el.querySelector("img")?.src ?? null));
+/**
+ * What each card shows, in grid order, once `pictures` of them show a picture: the picture's pixels as a
+ * PNG text, or null for a plain card.
+ */
+async function thumbnails(app: App, pictures: number): Promise<(string | null)[]> {
+  await expect(app.gallery.cards.locator("img")).toHaveCount(pictures);
+  return app.gallery.cards.evaluateAll((els) =>
+    Promise.all(
+      els.map(async (el) => {
+        const img = el.querySelector("img");
+        if (!img) return null;
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        canvas.getContext("2d")?.drawImage(img, 0, 0);
+        return canvas.toDataURL();
+      }),
+    ),
+  );
+}
 
 test("back up three charts, clear the site's data, restore: the same three in the same order", async ({
   app,
@@ -47,7 +66,7 @@ test("back up three charts, clear the site's data, restore: the same three in th
     { info: infoText(201, { title: "Line" }), image: "" },
   ];
   await app.seedCharts(seeded);
-  const before = await thumbnails(app);
+  const before = await thumbnails(app, 2);
 
   await app.system.open();
   const file = await app.system.backUp();
@@ -71,7 +90,7 @@ test("back up three charts, clear the site's data, restore: the same three in th
   // The gallery behind the drawer has reloaded.
   await page.goBack();
   await expect(app.gallery.cards).toHaveCount(3);
-  expect(await thumbnails(app)).toEqual(before);
+  expect(await thumbnails(app, 2)).toEqual(before);
   // The oldest chart opens with its document as it was.
   await app.gallery.cards.last().tap();
   await expect(app.detail.title).toHaveText('Sales "2026" ü 😀');

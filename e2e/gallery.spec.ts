@@ -59,9 +59,11 @@ test.describe("gallery", () => {
 
     const picture = cards.nth(3).locator("img");
     await expect(picture).toHaveCount(1);
+    // A copy made at the card's size in device pixels (229 x 112.35 at 3), not the stored 744 x 365.
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBe(744);
+      .toBe(687);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalHeight)).toBe(337);
     // Plain cards: a PNG cut short, Base64 that is no PNG, and an empty image.
     for (const i of [0, 1, 2]) await expect(cards.nth(i).locator("img")).toHaveCount(0);
     const look = await cards.nth(2).evaluate((el) => {

@@ -74,7 +74,7 @@ export class App {
   async seedCharts(charts: readonly SeedChart[]): Promise<void> {
     if ((await this.gallery.btnAdd.count()) === 0) await this.gallery.goto();
     await this.gallery.ready();
-    const before = await this.gallery.cards.count();
+    const before = await this.gallery.total();
     await this.system.open();
     await this.system.pickForRestore("charts.json", backupFile(charts));
     await this.dialogs.alertButton("confirm", this.dialogs.restore).tap();

@@ -2,7 +2,11 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { longPressDrag, touchDrag } from "../touch";
 import { DetailPage } from "./detail";
 
-/** The gallery ("/"): the cards of the stored charts, the add button, the menu, the drop targets. */
+/**
+ * The gallery ("/"): the cards of the stored charts, the add button, the menu, the drop targets. Only
+ * the cards near the view are in the page (`cards`); every card says how many there are in all
+ * (`total`), and a card far down is brought into view by scrolling (`scrollToEnd`, `scrollToTop`).
+ */
 export class GalleryPage {
   readonly root: Locator;
   readonly btnAdd: Locator;
@@ -40,16 +44,50 @@ export class GalleryPage {
     return this.cardMenu.locator(`[data-op="${op}"]`);
   }
 
+  /** How many cards the gallery has in all, in the page or not: what each card tells a screen reader. */
+  async total(): Promise<number> {
+    const first = this.root.locator("[aria-setsize]").first();
+    if ((await first.count()) === 0) return 0;
+    return Number(await first.getAttribute("aria-setsize"));
+  }
+
+  /** Scrolls the grid to its end, where the oldest charts are, and waits until the last card shows. */
+  async scrollToEnd(): Promise<Locator> {
+    await this._scroll("end");
+    const last = this.root.locator(`[aria-posinset="${await this.total()}"] > [data-chart-id]`);
+    await expect(last).toBeInViewport();
+    return last;
+  }
+
+  /** Scrolls the grid back to its top. */
+  async scrollToTop(): Promise<void> {
+    await this._scroll("top");
+    await expect(this.root.locator('[aria-posinset="1"]')).toBeInViewport();
+  }
+
+  private async _scroll(to: "top" | "end"): Promise<void> {
+    const grid = this.root.locator("ion-content").filter({ has: this.page.locator("[aria-setsize]") });
+    await grid.evaluate(async (content: HTMLIonContentElement, to) => {
+      await (to === "top" ? content.scrollToTop(0) : content.scrollToBottom(0));
+    }, to);
+  }
+
   /** Starts the app at "/" and waits until the gallery shows `count` cards (any number when undefined). */
   async goto(count?: number): Promise<void> {
     await this.page.goto("/");
     await this.ready(count);
   }
 
-  /** Waits until the gallery is up and shows `count` cards (any number when undefined). */
+  /**
+   * Waits until the gallery is up and has `count` cards (any number when undefined); a gallery of many
+   * has only those near the view in the page.
+   */
   async ready(count?: number): Promise<void> {
     await expect(this.btnAdd).toBeVisible();
-    if (count !== undefined) await expect(this.cards).toHaveCount(count);
+    if (count === undefined) return;
+    if (count === 0) await expect(this.cards).toHaveCount(0);
+    else
+      await expect(this.root.locator("[aria-setsize]").first()).toHaveAttribute("aria-setsize", `${count}`);
   }
 
   /** The ids of the cards, in grid order. */
@@ -85,8 +123,8 @@ export class GalleryPage {
    */
   async showsCards(count: number): Promise<void> {
     await expect(async () => {
-      if ((await this.cards.count()) < count) await this.pullDown();
-      await expect(this.cards).toHaveCount(count, { timeout: 2_000 });
+      if ((await this.total()) < count) await this.pullDown();
+      await expect.poll(() => this.total(), { timeout: 2_000 }).toBe(count);
     }).toPass({ timeout: 30_000 });
   }
 

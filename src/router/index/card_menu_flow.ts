@@ -7,9 +7,11 @@ import { focusedControl } from "./focus_return";
 /** What a card's actions menu needs of the gallery. */
 export interface CardMenuGallery {
   s(): S;
-  /** The screen frame, whose cards and add button take the focus after a delete. */
+  /** The screen frame, whose add button takes the focus after a delete when no card is left. */
   frame(): HTMLElement | null;
   rows(): readonly ChartListEntry[];
+  /** Puts the focus on the row's card, wherever it is in the grid; answers whether it could. */
+  focusCard(row: ChartListEntry): Promise<boolean>;
   /** Empties the live region, so that the same words said again are spoken again. */
   clearAnnouncement(): void;
   announce(text: string): void;
@@ -53,10 +55,11 @@ export class CardMenuFlow {
       const index = gallery.rows().indexOf(row);
       await gallery.delete(row);
       await gallery.rendered();
-      if (gallery.rows().includes(row)) return;
-      const cards = gallery.frame()?.querySelectorAll<HTMLElement>("[data-chart-id]") ?? [];
-      const next = cards[Math.min(index, cards.length - 1)];
-      (next ?? gallery.frame()?.querySelector<HTMLElement>('[data-op="btnAdd"]'))?.focus();
+      const rows = gallery.rows();
+      if (rows.includes(row)) return;
+      const next = rows[Math.min(index, rows.length - 1)];
+      if (!next || !(await gallery.focusCard(next)))
+        gallery.frame()?.querySelector<HTMLElement>('[data-op="btnAdd"]')?.focus();
     }
   };
 }

@@ -33,7 +33,7 @@ export class DragGhost {
         style={{ transform: `translate(${this._at.x}px, ${this._at.y}px)` }}
       >
         <div className="index-chart-item" style={{ width, height }}>
-          <CardPicture row={row} />
+          <CardPicture row={row} width={width} height={height} />
         </div>
       </div>
     );

@@ -1,12 +1,36 @@
 import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
-import type { Ref } from "react";
+import {
+  type Ref,
+  type RefObject,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { DbBusyNotice } from "../../component/db_busy_notice";
 import { StorageFullNotice } from "../../component/storage_full_notice";
 import type { S } from "../../generated/l10n";
 import type { ChartListEntry } from "../../service/chart_data";
 import type { DetailChartLength } from "../detail/detail_chart_length";
+import { cardPlace, cardsOf, type GridShape, gridHeight } from "./card_window";
 import { CARD_HINT_ID, type CardDragHandlers, IndexChartItemComponent } from "./index_chart_item_component";
 import type { NearScreen } from "./near_screen";
+import { useCardWindow } from "./use_card_window";
+
+/** What the gallery asks of its grid beyond rendering the list. */
+export interface GalleryCards {
+  /**
+   * Puts the keyboard's focus on the row's card, which is brought into the page (and into view) first
+   * when it is scrolled far away; answers whether the row's card was there to take it.
+   */
+  focus(row: ChartListEntry): Promise<boolean>;
+}
+
+/** Cards three to a row, 16 apart; 5 above the first row and 20 before the first column. */
+const PER_ROW = 3;
+const GAP = 16;
 
 interface GalleryGridProps {
   s: S;
@@ -25,15 +49,77 @@ interface GalleryGridProps {
   onRetryDatabase: () => void;
   onTap: (row: ChartListEntry) => void;
   onMenu: (row: ChartListEntry, name: string) => void;
+  cards: RefObject<GalleryCards | null>;
+}
+
+/** Where the row is in the list: the row itself, or one of the same chart in a list read again; else -1. */
+function indexOf(rows: readonly ChartListEntry[], row: ChartListEntry | null): number {
+  if (!row) return -1;
+  const index = rows.indexOf(row);
+  return index >= 0 || row.id === null ? index : rows.findIndex((listed) => listed.id === row.id);
+}
+
+/** The card indices to render: those of the rows near the view and, wherever it is, the one `kept`. */
+function indicesToRender(first: number, end: number, kept: number): number[] {
+  const indices: number[] = [];
+  if (kept >= 0 && kept < first) indices.push(kept);
+  for (let i = first; i < end; i++) indices.push(i);
+  if (kept >= end) indices.push(kept);
+  return indices;
 }
 
 /**
  * The gallery's scrolled box: pull to refresh, the database's notices, the cards three to a row, the
- * hint a screen reader reads on a card, and the live region that says what a held card does.
+ * hint a screen reader reads on a card, and the live region that says what a held card does. The grid
+ * is as tall as all its cards, but only those near the view are in the page (see `useCardWindow`), and
+ * the card that has the keyboard's focus, wherever it is, so the focus is never lost to a scroll. A
+ * screen reader hears each card's place in the whole list.
  */
 export function GalleryGrid(props: GalleryGridProps) {
   const { s, rows, length, card, dragging, pullSpent, nearScreen } = props;
   const pt = length.paddingTop;
+  const grid = useRef<HTMLUListElement>(null);
+  const { width: cardWidth, height: cardHeight } = card;
+  const shape = useMemo<GridShape>(
+    () => ({
+      count: rows.length,
+      perRow: PER_ROW,
+      card: { width: cardWidth, height: cardHeight },
+      gap: GAP,
+      top: 5,
+      bottom: pt,
+      start: 20,
+    }),
+    [rows.length, cardWidth, cardHeight, pt],
+  );
+  const range = useCardWindow(nearScreen?.root, grid, shape);
+  const shown = cardsOf(shape, range);
+  // The row whose card last had the focus; it stays in the page while it is listed.
+  const [kept, setKept] = useState<ChartListEntry | null>(null);
+  const indices = indicesToRender(shown.first, shown.end, indexOf(rows, kept));
+
+  const [renders, rendered] = useReducer((n: number) => n + 1, 0);
+  const focusing = useRef<{ row: ChartListEntry; done: (focused: boolean) => void } | null>(null);
+  useImperativeHandle(props.cards, () => ({
+    focus: (row) =>
+      new Promise<boolean>((done) => {
+        focusing.current?.done(false);
+        focusing.current = { row, done };
+        setKept(row);
+        rendered();
+      }),
+  }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once the card asked for is rendered
+  useEffect(() => {
+    const asked = focusing.current;
+    if (!asked) return;
+    focusing.current = null;
+    const index = indexOf(rows, asked.row);
+    const el = grid.current?.querySelector<HTMLElement>(`[aria-posinset="${index + 1}"] > button`);
+    el?.focus();
+    asked.done(!!el);
+  }, [renders]);
+
   return (
     <div
       className="index-grid-box"
@@ -52,27 +138,37 @@ export function GalleryGrid(props: GalleryGridProps) {
           <DbBusyNotice onRetry={props.onRetryDatabase} />
           <StorageFullNotice />
         </div>
-        <div
+        <ul
+          ref={grid}
           className="index-grid"
-          style={{
-            marginTop: pt,
-            padding: `5px 20px ${pt}px 20px`,
-            gridTemplateColumns: `repeat(3, ${card.width}px)`,
+          style={{ marginTop: pt, height: gridHeight(shape) }}
+          onFocus={(event) => {
+            const item = (event.target as HTMLElement).closest("[aria-posinset]");
+            const row = rows[Number(item?.getAttribute("aria-posinset")) - 1];
+            if (row && row !== kept) setKept(row);
           }}
         >
-          {rows.map((row, index) => (
-            <IndexChartItemComponent
-              key={row.id === null ? `row-${index}` : String(row.id)}
-              row={row}
-              width={card.width}
-              height={card.height}
-              onTap={props.onTap}
-              onMenu={props.onMenu}
-              drag={props.drag}
-              nearScreen={nearScreen}
-            />
-          ))}
-        </div>
+          {indices.map((index) => {
+            const row = rows[index] as ChartListEntry;
+            const place = cardPlace(shape, index);
+            return (
+              <IndexChartItemComponent
+                key={row.id === null ? `row-${index}` : String(row.id)}
+                row={row}
+                index={index}
+                count={rows.length}
+                top={place.top}
+                start={place.start}
+                width={card.width}
+                height={card.height}
+                onTap={props.onTap}
+                onMenu={props.onMenu}
+                drag={props.drag}
+                nearScreen={nearScreen}
+              />
+            );
+          })}
+        </ul>
         {rows.length > 0 && (
           <p id={CARD_HINT_ID} className="visually-hidden">
             {s.Hold_for_actions}

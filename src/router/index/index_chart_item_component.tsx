@@ -4,6 +4,7 @@ import { type KeyboardEvent, memo, useCallback, useEffect, useId, useMemo, useRe
 import type { Point } from "../../component/long_press_drag";
 import { useLongPressDrag } from "../../component/use_long_press_drag";
 import { type S, useS } from "../../generated/l10n";
+import { type CardPictureLease, cachedCardPicture, cardPicture } from "../../platform/card_picture";
 import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { chartTypeName } from "./charttypeselector/chart_type_items";
 import { detailsArePending, entryOf, pictureIsPending, readCard } from "./gallery_rows";
@@ -26,6 +27,12 @@ export const CARD_HINT_ID = "index-card-hint";
 
 export interface IndexChartItemProps {
   row: ChartListEntry;
+  /** The card's place in the list, from 0, of `count`. */
+  index: number;
+  count: number;
+  /** Where it stands in the grid: from its top, and from its start edge. */
+  top: number;
+  start: number;
   width: number;
   height: number;
   onTap: (row: ChartListEntry) => void;
@@ -53,35 +60,76 @@ function cardLabel(s: S, listed: ChartListEntry): string {
 }
 
 /**
- * The picture of a card: the thumbnail stretched over it, or nothing for a plain card. A row listed
- * without its picture reads it now (with the rest of the row the first time), while the card is on or
- * near the screen, and lets it go with it; `onRead` hears when the row's details are known.
+ * The key of a row's card-sized picture: the chart, the time it was saved (its picture changes only
+ * with a save) and the size; none for a row without them.
  */
-export function CardPicture({ row, onRead }: { row: ChartListEntry; onRead?: () => void }) {
-  const pending = pictureIsPending(row);
-  const [loaded, setLoaded] = useState<string | null | undefined>(undefined);
+function pictureKey(row: ChartListEntry, width: number, height: number): string | null {
+  if (!(row instanceof ChartData) || row.id === null || row.updated_time === null) return null;
+  return `${row.id}:${row.updated_time}:${width}x${height}`;
+}
+
+/**
+ * The row's picture text: read now (with the rest of the row the first time) for a row listed without
+ * it; `onRead` hears when the row's details became known.
+ */
+async function pictureText(row: ChartListEntry, onRead?: () => void): Promise<string | null> {
+  const shown = entryOf(row);
+  if (shown instanceof DamagedChartData) return null;
+  if (!pictureIsPending(row)) return shown.image;
+  const hadDetails = !detailsArePending(row);
+  const { image } = await readCard(shown);
+  if (!hadDetails) onRead?.();
+  return image;
+}
+
+/**
+ * The picture of a card, `width` x `height` on screen: a copy of the thumbnail made at that size in
+ * device pixels (see `cardPicture`), stretched over the card, or nothing for a plain card. A row listed
+ * without its picture reads it now, while the card is on or near the screen, unless a copy is kept from
+ * before; the card lets both go when it leaves.
+ */
+export function CardPicture(props: {
+  row: ChartListEntry;
+  width: number;
+  height: number;
+  onRead?: () => void;
+}) {
+  const { row, onRead } = props;
+  const width = Math.round(props.width * devicePixelRatio);
+  const height = Math.round(props.height * devicePixelRatio);
+  const key = pictureKey(row, width, height);
+  const [shown, setShown] = useState<{ row: ChartListEntry; key: string | null; src: string | null }>();
   useEffect(() => {
-    if (!pending || !(row instanceof ChartData)) return;
     let alive = true;
-    const hadDetails = !detailsArePending(row);
-    readCard(row).then(
-      ({ image }) => {
-        if (!alive) return;
-        setLoaded(image);
-        if (!hadDetails) onRead?.();
-      },
-      (error) => {
-        console.warn("gallery: a card's picture could not be read", error);
-        if (alive) setLoaded(null);
-      },
-    );
+    let held: CardPictureLease | undefined;
+    const show = (lease: CardPictureLease) => {
+      held = lease;
+      void lease.ready.then((src) => alive && setShown({ row, key, src }));
+    };
+    // A copy kept from before needs no read of the row, once its details are known.
+    const kept = key && !detailsArePending(row) ? cachedCardPicture(key) : undefined;
+    if (kept) show(kept);
+    else {
+      pictureText(row, onRead).then(
+        (image) => {
+          if (!alive) return;
+          const src = thumbnailSrc(image);
+          if (!src) setShown({ row, key, src: null });
+          else
+            show(key ? cardPicture(key, src, width, height) : { ready: Promise.resolve(src), release() {} });
+        },
+        (error) => {
+          console.warn("gallery: a card's picture could not be read", error);
+          if (alive) setShown({ row, key, src: null });
+        },
+      );
+    }
     return () => {
       alive = false;
+      held?.release();
     };
-  }, [row, pending, onRead]);
-  const shown = entryOf(row);
-  const image = shown instanceof DamagedChartData ? null : pending ? loaded : shown.image;
-  const src = thumbnailSrc(image);
+  }, [row, key, width, height, onRead]);
+  const src = shown?.row === row && shown.key === key ? shown.src : null;
   const [broken, setBroken] = useState<string | null>(null);
   if (!src || broken === src) return null;
   return (
@@ -109,6 +157,10 @@ const isMenuKey = (event: KeyboardEvent): boolean =>
  */
 export const IndexChartItemComponent = memo(function IndexChartItemComponent({
   row,
+  index,
+  count,
+  top,
+  start,
   width,
   height,
   onTap,
@@ -148,7 +200,12 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
   const cardId = useId();
 
   return (
-    <div className="index-card" style={{ width, height }}>
+    <li
+      className="index-card"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      style={{ width, height, top, insetInlineStart: start }}
+    >
       <button
         ref={ref}
         id={cardId}
@@ -179,7 +236,7 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
           if (event.button === 2 && lastPointer.current === "mouse") onMenu(row, label);
         }}
       >
-        {near && <CardPicture row={row} onRead={onRead} />}
+        {near && <CardPicture row={row} width={width} height={height} onRead={onRead} />}
       </button>
       <button
         type="button"
@@ -192,6 +249,6 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
       >
         <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
       </button>
-    </div>
+    </li>
   );
 });

@@ -21,7 +21,7 @@ import { type DropTarget, DropTargets } from "./drop_targets";
 import { Fingers } from "./fingers";
 import { focusedControl, returnFocus } from "./focus_return";
 import { GalleryButtons, GalleryDrawer } from "./gallery_controls";
-import { GalleryGrid } from "./gallery_grid";
+import { type GalleryCards, GalleryGrid } from "./gallery_grid";
 import { startGalleryGuide } from "./gallery_guide";
 import { listCardRows } from "./gallery_rows";
 import type { CardDragHandlers } from "./index_chart_item_component";
@@ -74,6 +74,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   /** The screen frame; the system drawer opens through it. */
   readonly frameKey = createRef<HTMLElement>();
   private readonly _content = createRef<HTMLIonContentElement>();
+  private readonly _cards = createRef<GalleryCards>();
   private readonly _ghost = new DragGhost();
   /** Tells which drop target lies under a point, while a card is dragged. */
   private readonly _targetAt = createRef<(at: Point) => DropTarget | undefined>();
@@ -189,6 +190,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     s: () => this.s,
     frame: () => this.frameKey.current,
     rows: () => this.state.chartDataList,
+    focusCard: (row) => this._cards.current?.focus(row) ?? Promise.resolve(false),
     clearAnnouncement: () => {
       if (this.state.announcement) this.setState({ announcement: "" });
     },
@@ -236,9 +238,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     onDragCancel: () => this.onDragEnd(),
   };
 
-  private readonly _onRetryDatabase = (): void => {
-    void this.dataRefresh();
-  };
+  private readonly _onRetryDatabase = (): void => void this.dataRefresh();
 
   /** A chart brought back: the list is read again, and the keyboard, left where Undo was, goes to its card. */
   private readonly _onUndone = async (row: ChartData): Promise<void> => {
@@ -246,8 +246,8 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     await this.dataRefresh();
     if (!wasOnUndo || row.id === null) return;
     await new Promise<void>((resolve) => this.setState({}, resolve));
-    if (focusedControl() !== null) return;
-    this.frameKey.current?.querySelector<HTMLElement>(`[data-chart-id="${row.id}"]`)?.focus();
+    const back = this.state.chartDataList.find((listed) => listed.id === row.id);
+    if (focusedControl() === null && back) await this._cards.current?.focus(back);
   };
 
   /** One pull, one reload (the refresher rests until the finger lifts); a full storage looks for room. */
@@ -275,6 +275,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
           <GalleryGrid
             s={s}
             contentRef={this._content}
+            cards={this._cards}
             rows={chartDataList}
             length={length}
             card={card}

@@ -6,7 +6,8 @@ export class NearScreen {
   private readonly _callbacks = new Map<Element, (near: boolean) => void>();
   private readonly _observer: IntersectionObserver;
 
-  constructor(root: Element) {
+  /** `root` is the scroll view, whose scrolling also decides which cards are in the page at all. */
+  constructor(readonly root: HTMLElement) {
     this._observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) this._callbacks.get(entry.target)?.(entry.isIntersecting);

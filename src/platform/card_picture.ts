@@ -1,0 +1,171 @@
+import type { CardPictureReply, CardPictureRequest } from "./card_picture_protocol";
+
+/*
+ * Card-sized copies of the thumbnails, for the gallery. A stored thumbnail is the chart region at the
+ * phone's pixel ratio (about 2,200 x 1,100 pixels, 200 KB as text); a card shows it at about a third of
+ * that. Decoding it whole for every card costs the page's memory and the device's time, so a few
+ * workers decode each one straight to the card's size and hand back a small PNG, kept here under the
+ * card's key while any card shows it and for a while after (a bounded number), so a card scrolled back
+ * into view, or dragged, shows its picture at once. The stored thumbnail is never changed. A browser
+ * that cannot make the copies shows the thumbnails as they are.
+ */
+
+/** A card's hold on its picture: `ready` answers what to show (null: a plain card); `release` lets go. */
+export interface CardPictureLease {
+  readonly ready: Promise<string | null>;
+  release(): void;
+}
+
+interface Entry {
+  key: string;
+  users: number;
+  ready: Promise<string | null>;
+  /** The copy's object URL once made; null for a thumbnail that is no picture. */
+  url: string | null | undefined;
+  job: Job | undefined;
+}
+
+interface Job {
+  request: CardPictureRequest;
+  entry: Entry;
+  settle: (url: string | null) => void;
+  started: boolean;
+}
+
+/** Copies kept, those shown now included: a screenful is about 9, the gallery renders about 30. */
+const KEPT = 150;
+
+const cache = new Map<string, Entry>();
+const queue: Job[] = [];
+const running = new Map<number, { job: Job; worker: Worker }>();
+const idle: Worker[] = [];
+let workers = 0;
+let nextId = 1;
+let unsupported =
+  typeof Worker !== "function" ||
+  typeof OffscreenCanvas !== "function" ||
+  typeof createImageBitmap !== "function";
+
+/** Workers at most: the page's own thread and the database's keep one core each. */
+function poolSize(): number {
+  const cores = typeof navigator === "undefined" ? 2 : navigator.hardwareConcurrency || 2;
+  return Math.max(1, Math.min(3, cores - 2));
+}
+
+/** The thumbnail as it is, for a browser that cannot make copies. */
+const asItIs = (image: string): CardPictureLease => ({ ready: Promise.resolve(image), release() {} });
+
+/** No copies from now on: every card waiting shows its thumbnail as it is. */
+function giveUp(reason: unknown): void {
+  if (!unsupported)
+    console.warn("gallery: thumbnails are shown as stored, without card-sized copies", reason);
+  unsupported = true;
+  const jobs = [...queue.splice(0), ...[...running.values()].map((r) => r.job)];
+  running.clear();
+  for (const job of jobs) finish(job, job.request.image, false);
+}
+
+function finish(job: Job, src: string | null, keep: boolean): void {
+  job.entry.job = undefined;
+  if (keep) job.entry.url = src;
+  else if (cache.get(job.entry.key) === job.entry) cache.delete(job.entry.key);
+  job.settle(src);
+  trim();
+}
+
+function startWorker(): Worker {
+  const worker = new Worker(new URL("./card_picture.worker.ts", import.meta.url), {
+    type: "module",
+    name: "card-pictures",
+  });
+  workers++;
+  worker.onmessage = (event: MessageEvent<CardPictureReply>) => {
+    const reply = event.data;
+    const run = running.get(reply.id);
+    running.delete(reply.id);
+    idle.push(worker);
+    if (run) {
+      if (reply.outcome === "copied") finish(run.job, URL.createObjectURL(reply.blob), true);
+      else if (reply.outcome === "undecodable") finish(run.job, null, true);
+      else {
+        finish(run.job, run.job.request.image, false);
+        return giveUp(reply.message);
+      }
+    }
+    pump();
+  };
+  worker.onerror = (event) => giveUp(event.message || "the picture worker did not start");
+  return worker;
+}
+
+function pump(): void {
+  while (!unsupported && queue.length > 0) {
+    const worker = idle.pop() ?? (workers < poolSize() ? startWorker() : undefined);
+    if (!worker) return;
+    const job = queue.shift() as Job;
+    job.started = true;
+    running.set(job.request.id, { job, worker });
+    worker.postMessage(job.request);
+  }
+}
+
+/** Lets go of the oldest copies no card shows, down to `KEPT`. */
+function trim(): void {
+  if (cache.size <= KEPT) return;
+  for (const entry of cache.values()) {
+    if (cache.size <= KEPT) return;
+    if (entry.users > 0 || entry.job) continue;
+    cache.delete(entry.key);
+    if (entry.url) URL.revokeObjectURL(entry.url);
+  }
+}
+
+function lease(entry: Entry): CardPictureLease {
+  // Used last, kept longest.
+  cache.delete(entry.key);
+  cache.set(entry.key, entry);
+  entry.users++;
+  let held = true;
+  return {
+    ready: entry.ready,
+    release() {
+      if (!held) return;
+      held = false;
+      entry.users--;
+      const job = entry.job;
+      if (entry.users === 0 && job && !job.started) {
+        // No card waits for it any more (scrolled past): it is not made.
+        queue.splice(queue.indexOf(job), 1);
+        finish(job, null, false);
+      }
+      trim();
+    },
+  };
+}
+
+/** The copy under `key` if one is made or on its way, without the thumbnail; undefined otherwise. */
+export function cachedCardPicture(key: string): CardPictureLease | undefined {
+  const entry = cache.get(key);
+  return entry ? lease(entry) : undefined;
+}
+
+/**
+ * A copy of `image` (a checked "data:image/png;base64," text) `width` x `height` device pixels, kept
+ * under `key`, which names the picture and the size (a chart's id, its time and the card's size).
+ */
+export function cardPicture(key: string, image: string, width: number, height: number): CardPictureLease {
+  const known = cache.get(key);
+  if (known) return lease(known);
+  if (unsupported || !(width > 0 && height > 0)) return asItIs(image);
+  let settle: (url: string | null) => void = () => {};
+  const ready = new Promise<string | null>((resolve) => {
+    settle = resolve;
+  });
+  const entry: Entry = { key, users: 0, ready, url: undefined, job: undefined };
+  entry.job = { request: { id: nextId++, image, width, height }, entry, settle, started: false };
+  cache.set(key, entry);
+  queue.push(entry.job);
+  const held = lease(entry);
+  pump();
+  return held;
+}
