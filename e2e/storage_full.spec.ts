@@ -206,7 +206,7 @@ test("a start after the reserve was used and the storage filled again lists the 
   await app.gallery.goto(stored - 1);
 });
 
-test("space freed on the device ends the notice without a save: when the app comes back in front, and on a pull to refresh", async ({
+test("without a restart a delete ends the notice; so does space freed on the device, when the app comes back in front and on a pull to refresh", async ({
   app,
   page,
 }) => {
@@ -215,6 +215,13 @@ test("space freed on the device ends the notice without a save: when the app com
   const quota = await nearlyFull(app);
   let count = await restoreUntilFull(app);
   expect(count).toBeGreaterThan(3);
+  await expect(notice(page)).toBeVisible();
+  // Without a restart, a delete leaves its pages free in the file for the next chart: the notice goes.
+  const [id] = await app.gallery.cardIds();
+  await app.gallery.dragCard(app.gallery.card(id as number), app.gallery.deleteTarget);
+  await expect(app.gallery.cards).toHaveCount(count - 1);
+  await expect(notice(page)).toHaveCount(0);
+  count += (await restoreUntilFull(app, count - 1)) - 1;
   await expect(notice(page)).toBeVisible();
 
   // The person frees space in another app, and comes back to this one.
