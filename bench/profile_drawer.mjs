@@ -49,7 +49,7 @@ try {
   });
   const page = await context.newPage();
   await openDetail(page, server.base, kind === "large" ? largeLineJson(101) : null);
-  await measure(page, 4, steps); // warms the code paths, untraced
+  await measure(page, 4, steps, undefined, { trace: false }); // warms the code paths, untraced
 
   const cdp = await context.newCDPSession(page);
   await cdp.send("Profiler.enable");
@@ -63,24 +63,7 @@ try {
     transferMode: "ReportEvents",
   });
   await cdp.send("Profiler.start");
-  // Marks in the page bound each timed change: from the click to the frame callback that takes the time.
-  await page.evaluate(() => {
-    const bench = window.drawerBench;
-    const push = bench.times.push.bind(bench.times);
-    bench.times.push = (t) => {
-      performance.mark("drawer:frame");
-      return push(t);
-    };
-    document.addEventListener(
-      "click",
-      (e) => {
-        if (e.target instanceof Element && e.target.closest("[data-option], [data-op=confirm]"))
-          performance.mark("drawer:tap");
-      },
-      true,
-    );
-  });
-  const result = await measure(page, runs, steps);
+  const result = await measure(page, runs, steps, undefined, { trace: false });
   const { profile } = await cdp.send("Profiler.stop");
   await cdp.send("Tracing.end");
   await traced;
@@ -162,6 +145,27 @@ try {
         `  ${((e.ts - w.start) / 1000).toFixed(2).padStart(7)} +${(e.dur / 1000).toFixed(2).padStart(6)} ${"  ".repeat(depth)}${e.name} ${what}${stack ? ` [${stack}]` : ""}`,
       );
     }
+  }
+  // Thread time (the CPU the main thread got) against wall time: on a loaded machine the difference is
+  // the time the thread waited for a processor.
+  {
+    const cpu = [];
+    const wall = [];
+    for (const w of windows) {
+      let t = 0;
+      for (const e of onMain) {
+        if (e.ph !== "X" || e.name !== "RunTask" || !e.dur || e.ts + e.dur < w.start || e.ts > w.end)
+          continue;
+        // A task cut by the window counts for its part inside, its thread time in proportion.
+        const part = (Math.min(e.ts + e.dur, w.end) - Math.max(e.ts, w.start)) / e.dur;
+        t += (e.tdur ?? e.dur) * part;
+      }
+      cpu.push(t / 1000);
+      wall.push((w.end - w.start) / 1000);
+    }
+    console.log(
+      `\nmain thread per change: wall median ${med(wall).toFixed(1)} ms, its CPU (thread time) median ${med(cpu).toFixed(1)} ms`,
+    );
   }
   const per = (us) => `${(us / 1000 / windows.length).toFixed(2)} ms`;
   console.log(

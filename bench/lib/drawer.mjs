@@ -52,6 +52,8 @@ function installTimer() {
       const t0 = performance.now();
       const region = document.querySelector('[data-region="chart"]');
       if (!region) return;
+      // For the tracer: the change's span, whose main-thread CPU time it sums.
+      performance.mark("drawer:tap");
       const observer = new MutationObserver(() => {
         observer.disconnect();
         // React commits the whole redraw in one go, so this runs once it is all in the page.
@@ -60,6 +62,7 @@ function installTimer() {
           region.getBoundingClientRect();
           document.body.offsetHeight;
           window.drawerBench.times.push(performance.now() - t0);
+          performance.mark("drawer:frame");
         });
       });
       observer.observe(region, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -109,30 +112,83 @@ export const OPTION_STEPS = {
   ],
 };
 
+/** The trace's events of a page's CDP session while `work` runs. */
+async function traced(page, work) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on("Tracing.dataCollected", (e) => events.push(...e.value));
+  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.start", { categories: "toplevel,blink.user_timing", transferMode: "ReportEvents" });
+  try {
+    await work();
+  } finally {
+    await cdp.send("Tracing.end");
+    await complete;
+    await cdp.detach();
+  }
+  return events;
+}
+
+/**
+ * The main thread's CPU time (thread time) of each traced change, from its "drawer:tap" mark to its
+ * "drawer:frame" mark: the work of the change, without the time the thread waited for a processor
+ * on a loaded machine. A task cut by the span counts in proportion to its part inside.
+ */
+function cpuPerChange(events) {
+  // The marks stand on the page's main thread; the trace holds every process's threads.
+  const first = events.find((e) => e.name === "drawer:frame");
+  if (!first) return [];
+  const own = events.filter((e) => e.pid === first.pid && e.tid === first.tid);
+  const taps = own.filter((e) => e.name === "drawer:tap").map((e) => e.ts);
+  const tasks = own.filter((e) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && e.dur > 0);
+  return own
+    .filter((e) => e.name === "drawer:frame")
+    .map((frame) => {
+      const end = frame.ts;
+      const start = Math.max(...taps.filter((t) => t < end));
+      let cpu = 0;
+      for (const task of tasks) {
+        const inside = Math.min(task.ts + task.dur, end) - Math.max(task.ts, start);
+        if (inside > 0) cpu += ((task.tdur ?? task.dur) * inside) / task.dur;
+      }
+      return cpu / 1000;
+    });
+}
+
 /**
  * Makes `runs` changes of the steps in turn, after `warmup` untimed ones; answers the times of these
- * changes alone (the page keeps every time it took).
+ * changes alone (the page keeps every time it took), and each one's main-thread CPU time (none with
+ * `trace: false`, for a caller tracing the page itself).
  */
-export async function measure(page, runs, steps = SETTING_STEPS, warmup = WARMUP) {
+export async function measure(page, runs, steps = SETTING_STEPS, warmup = WARMUP, { trace = true } = {}) {
   const from = await page.evaluate(() => window.drawerBench.times.length);
-  for (let i = 0; i < runs + warmup; i++) {
-    const [op, index, typed] = steps[i % steps.length];
-    const before = await page.evaluate(() => window.drawerBench.times.length);
-    const row = page.locator(`[data-route="/detail"] [data-op="${op}"]`);
-    await row.scrollIntoViewIfNeeded();
-    await row.tap();
-    if (typed !== undefined) await page.evaluate(() => (window.drawerBench.skip = true));
-    await page.locator(`[data-dialog="enum"] [data-option="${index}"]`).tap();
-    if (typed !== undefined) {
-      await page.locator('[data-dialog="number"] input').fill(typed);
-      await page.locator('[data-dialog="number"] [data-op="confirm"]').tap();
+  const changes = async () => {
+    for (let i = 0; i < runs + warmup; i++) {
+      const [op, index, typed] = steps[i % steps.length];
+      const before = await page.evaluate(() => window.drawerBench.times.length);
+      const row = page.locator(`[data-route="/detail"] [data-op="${op}"]`);
+      await row.scrollIntoViewIfNeeded();
+      await row.tap();
+      if (typed !== undefined) await page.evaluate(() => (window.drawerBench.skip = true));
+      await page.locator(`[data-dialog="enum"] [data-option="${index}"]`).tap();
+      if (typed !== undefined) {
+        await page.locator('[data-dialog="number"] input').fill(typed);
+        await page.locator('[data-dialog="number"] [data-op="confirm"]').tap();
+      }
+      await page.waitForFunction((n) => window.drawerBench.times.length > n, before);
+      // Between runs the page settles, so no run pays for the one before it.
+      await page.waitForTimeout(50);
     }
-    await page.waitForFunction((n) => window.drawerBench.times.length > n, before);
-    // Between runs the page settles, so no run pays for the one before it.
-    await page.waitForTimeout(50);
-  }
+  };
+  let events = [];
+  if (trace) events = await traced(page, changes);
+  else await changes();
   const { times, commits } = await page.evaluate(() => window.drawerBench);
-  return { times: times.slice(from + warmup), commits: commits.slice(from + warmup) };
+  return {
+    times: times.slice(from + warmup),
+    commits: commits.slice(from + warmup),
+    cpu: cpuPerChange(events).slice(warmup),
+  };
 }
 
 /** The changes measured: the two settings on two charts, then each chart option on two charts. */
@@ -201,7 +257,7 @@ export async function drawerSection({ browser, base, appBuilt, results }) {
     const out = {};
     const rows = { settings: [], options: [] };
     for (const c of drawerCases()) {
-      const figures = trees.map(() => ({ times: [], commits: [] }));
+      const figures = trees.map(() => ({ times: [], commits: [], cpu: [] }));
       for (const tree of trees) await openDetail(tree.page, tree.base, c.doc);
       // Alone, one go; beside another tree, in rounds, each tree in turn.
       const rounds = trees.length > 1 ? AB_ROUNDS : 1;
@@ -211,6 +267,7 @@ export async function drawerSection({ browser, base, appBuilt, results }) {
           const got = await measure(tree.page, runs, c.steps, r === 0 ? WARMUP : 0);
           figures[t].times.push(...got.times);
           figures[t].commits.push(...got.commits);
+          figures[t].cpu.push(...got.cpu);
         }
       }
       const [now, then] = figures;
@@ -221,33 +278,46 @@ export async function drawerSection({ browser, base, appBuilt, results }) {
         ms(median(now.times)),
         ms(p95(now.times)),
         ms(median(now.commits)),
+        ms(median(now.cpu)),
         `< ${c.target} ms`,
         mark(ok),
         ...(then
           ? [
               ms(median(then.times)),
-              ms(median(then.commits)),
+              ms(median(then.cpu)),
               `${(median(now.times) / median(then.times)).toFixed(2)}×`,
+              `${(median(now.cpu) / median(then.cpu)).toFixed(2)}×`,
             ]
           : []),
       ]);
       out[c.name] = then ? { ...now, [abRef]: then } : now;
     }
-    const beside = trees.length > 1 ? [`${abRef}: frame`, "commit", "now/then"] : [];
+    const beside = trees.length > 1 ? [`${abRef}: frame`, "CPU", "now/then", "CPU"] : [];
     console.log(
       table(
-        [`chart (${RUNS} changes)`, "to the frame", "p95", "to commit", "target", "", ...beside],
+        [`chart (${RUNS} changes)`, "to the frame", "p95", "to commit", "CPU", "target", "", ...beside],
         rows.settings,
       ),
     );
     console.log(
       '  a change is "Legend Show" or "Title Align" chosen in the option list; timed from the tap on the' +
         " row to the frame that shows the redrawn chart (style and layout done there); to commit: until" +
-        " the redrawn chart is in the page. The frame figure includes the wait for the display's next frame.",
+        " the redrawn chart is in the page; CPU: the main thread's own time (thread time, traced) from the tap" +
+        " to that frame, the change's work without the waits for a processor on a loaded machine. The main" +
+        " thread is busy nearly all the way to the frame: on an idle machine the frame figure is that work.",
     );
     console.log(
       table(
-        [`chart option (${RUNS} changes)`, "to the frame", "p95", "to commit", "target", "", ...beside],
+        [
+          `chart option (${RUNS} changes)`,
+          "to the frame",
+          "p95",
+          "to commit",
+          "CPU",
+          "target",
+          "",
+          ...beside,
+        ],
         rows.options,
       ),
     );
