@@ -30,7 +30,7 @@ async function restoreOne(app: App, i: number, already: number): Promise<"stored
   let outcome = "stored" as "stored" | "refused";
   await expect(async () => {
     if ((await result.count()) > 0) outcome = "refused";
-    else expect(await app.gallery.cards.count()).toBe(already + 1);
+    else expect(await app.gallery.total()).toBe(already + 1);
   }).toPass();
   if (outcome === "refused") {
     await expect(result).toContainText("The charts could not be stored.");
@@ -42,7 +42,7 @@ async function restoreOne(app: App, i: number, already: number): Promise<"stored
   await app.page.goBack();
   await expect(app.system.root).toHaveCount(0);
   // Nothing of a refused restore was stored, and nothing stored before was lost.
-  await expect(app.gallery.cards).toHaveCount(outcome === "stored" ? already + 1 : already);
+  await expect.poll(() => app.gallery.total()).toBe(outcome === "stored" ? already + 1 : already);
   return outcome;
 }
 
@@ -125,7 +125,7 @@ test("a full storage: charts listed, a notice with the space used, one deleted a
   // One chart deleted by dragging its card onto the delete target.
   const [first] = await app.gallery.cardIds();
   await app.gallery.dragCard(app.gallery.card(first as number), app.gallery.deleteTarget);
-  await expect(app.gallery.cards).toHaveCount(saved - 1);
+  await expect.poll(() => app.gallery.total()).toBe(saved - 1);
   await expect(page.locator('[data-toast="Could not delete the chart"]')).toHaveCount(0);
   // The delete made room for a chart: the notice goes at once, before anything is saved.
   await expect(notice(page)).toHaveCount(0);
@@ -190,7 +190,7 @@ test("a start after the reserve was used and the storage filled again lists the 
   await expect(notice(page)).toBeVisible();
   const [id] = await app.gallery.cardIds();
   await app.gallery.dragCard(app.gallery.card(id as number), app.gallery.deleteTarget);
-  await expect(app.gallery.cards).toHaveCount(first - 1);
+  await expect.poll(() => app.gallery.total()).toBe(first - 1);
   await expect(page.locator('[data-toast="Could not delete the chart"]')).toHaveCount(0);
   const more = await restoreUntilFull(app, first - 1);
   const stored = first - 1 + more;
@@ -200,7 +200,7 @@ test("a start after the reserve was used and the storage filled again lists the 
   await expect(page.locator('[data-toast="Could not read the charts"]')).toHaveCount(0);
   const [next] = await app.gallery.cardIds();
   await app.gallery.dragCard(app.gallery.card(next as number), app.gallery.deleteTarget);
-  await expect(app.gallery.cards).toHaveCount(stored - 1);
+  await expect.poll(() => app.gallery.total()).toBe(stored - 1);
   await expect(page.locator('[data-toast="Could not delete the chart"]')).toHaveCount(0);
   // The chart is gone for good: a start again lists one fewer.
   await app.gallery.goto(stored - 1);
@@ -219,7 +219,7 @@ test("without a restart a delete ends the notice; so does space freed on the dev
   // Without a restart, a delete leaves its pages free in the file for the next chart: the notice goes.
   const [id] = await app.gallery.cardIds();
   await app.gallery.dragCard(app.gallery.card(id as number), app.gallery.deleteTarget);
-  await expect(app.gallery.cards).toHaveCount(count - 1);
+  await expect.poll(() => app.gallery.total()).toBe(count - 1);
   await expect(notice(page)).toHaveCount(0);
   count += (await restoreUntilFull(app, count - 1)) - 1;
   await expect(notice(page)).toBeVisible();
@@ -240,7 +240,7 @@ test("without a restart a delete ends the notice; so does space freed on the dev
   await app.gallery.pullDown();
   await expect(notice(page)).toHaveCount(0);
   expect(await restoreOne(app, 200, count)).toBe("stored");
-  await expect(app.gallery.cards).toHaveCount(count + 1);
+  await expect.poll(() => app.gallery.total()).toBe(count + 1);
 });
 
 /** How many times the page has marked `name` (the app's marks for measurements and tests). */
