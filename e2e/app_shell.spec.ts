@@ -200,7 +200,7 @@ test.describe("a window taller than wide", () => {
     await page.goto("/");
     await expect(page.locator(".turn-device")).toBeVisible();
     await expect(page.locator(".turn-device")).toHaveText("Turn your phone to landscape");
-    await expect(page.locator(".turn-device ion-icon")).toBeVisible();
+    await expect(page.locator(".turn-device svg")).toBeVisible();
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(page.locator(".turn-device")).toBeHidden();
     await expect(page.locator('[data-route="/"]')).toBeVisible();

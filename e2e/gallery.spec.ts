@@ -324,6 +324,7 @@ test.describe("system drawer", () => {
     await app.settings("");
     await app.gallery.goto();
     await page.locator('[data-op="btnMenu"]').tap();
+    await expect(page.locator(row("changeI18n"))).toBeVisible();
     const ops = await page
       .locator(`${drawer} [data-op]`)
       .evaluateAll((els) => els.map((el) => el.getAttribute("data-op")));

@@ -25,6 +25,7 @@ test.describe("pull to refresh", () => {
     // Started afresh on the stored chart, the gallery has listed its charts once.
     await app.gallery.goto(1);
     await expect.poll(() => listings(page)).toBe(1);
+    await app.gallery.refresherReady();
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, "touchStart", 60);
     let y = 60;
@@ -52,6 +53,7 @@ test.describe("pull to refresh", () => {
     page,
   }) => {
     await app.gallery.goto(0);
+    await app.gallery.refresherReady();
     const cdp = await page.context().newCDPSession(page);
     await touch(cdp, "touchStart", 60);
     const widths = new Set<string>();

@@ -1,6 +1,7 @@
 import { runInNewContext } from "node:vm";
+import type { OutputBundle, OutputChunk } from "rolldown";
 import { describe, expect, it } from "vitest";
-import { headScript } from "./start_html.ts";
+import { headScript, ionicStartChunks } from "./start_html.ts";
 
 const CATALOGUES = {
   de: "/assets/messages_de-1.js",
@@ -123,5 +124,34 @@ describe("headScript", () => {
     expect(page.worker).toBeUndefined();
     expect(page.marks).toEqual([]);
     expect(page.dark).toBe(true);
+  });
+});
+
+describe("ionicStartChunks", () => {
+  const chunk = (fileName: string, moduleIds: string[], exports: string[], imports: string[] = []) =>
+    ({ type: "chunk", fileName, moduleIds, exports, imports, isEntry: false }) as unknown as OutputChunk;
+  const ionic = (name: string) => `/app/node_modules/@ionic/core/components/${name}.js`;
+  const entry = chunk("assets/index.js", [ionic("ion-app"), ionic("p-transition"), "/app/src/main.tsx"], []);
+  const files = [
+    entry,
+    chunk("assets/tap.js", [ionic("p-tap")], ["startTapClick"], ["assets/gesture.js"]),
+    chunk("assets/gesture.js", [ionic("p-gesture")], ["createGesture"], ["assets/index.js"]),
+    chunk("assets/ios.js", [ionic("p-ios")], ["iosTransitionAnimation"], ["assets/gesture.js"]),
+    chunk("assets/shims.js", [ionic("p-shims")], ["startInputShims"]),
+    chunk("assets/detail.js", ["/app/src/router/detail/detail_router.tsx"], ["default"]),
+  ];
+  const bundle = Object.fromEntries(files.map((file) => [file.fileName, file])) as OutputBundle;
+  const dynamic: Record<string, string[]> = {
+    [ionic("ion-app")]: [ionic("p-tap"), ionic("p-shims")],
+    [ionic("p-transition")]: [ionic("p-ios")],
+    // The app's own lazy screens are not Ionic's to ask for.
+    "/app/src/main.tsx": ["/app/src/router/detail/detail_router.tsx"],
+  };
+
+  it("preloads what Ionic's start asks for, with what that imports; not the transitions nor the iOS-only helpers", () => {
+    expect(ionicStartChunks(entry, bundle, (id) => dynamic[id] ?? [])).toEqual([
+      "assets/gesture.js",
+      "assets/tap.js",
+    ]);
   });
 });

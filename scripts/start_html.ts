@@ -92,8 +92,21 @@ function inlineStyles(html: string, bundle: OutputBundle, base: string, entry: O
 }
 
 /**
+ * What Ionic's modules load only later, or only on an iPhone, named by what they export: the page
+ * transitions (asked for by the first navigation), the input shims and the status bar tap (iOS only). A
+ * start on other devices never asks for them: preloaded, they would only take bandwidth from the start.
+ */
+const IONIC_LATER = new Set([
+  "iosTransitionAnimation",
+  "mdTransitionAnimation",
+  "startInputShims",
+  "startStatusTap",
+]);
+
+/**
  * Chunks that modules of Ionic inside the entry import dynamically, with what those chunks import, less
- * the entry itself: they are asked for by the components' start, not by anything a person does.
+ * the entry itself: they are asked for by the components' start, not by anything a person does. Those
+ * of `IONIC_LATER` are left to be loaded when asked for.
  */
 export function ionicStartChunks(
   entry: OutputChunk,
@@ -107,8 +120,10 @@ export function ionicStartChunks(
   }
   const initial = new Set([entry.fileName, ...entry.imports]);
   const out: string[] = [];
+  const later = (chunk: OutputChunk) =>
+    chunk.exports.length > 0 && chunk.exports.every((name) => IONIC_LATER.has(name));
   const add = (chunk: OutputChunk | undefined) => {
-    if (!chunk || initial.has(chunk.fileName) || out.includes(chunk.fileName)) return;
+    if (!chunk || initial.has(chunk.fileName) || out.includes(chunk.fileName) || later(chunk)) return;
     out.push(chunk.fileName);
     for (const imported of chunk.imports)
       add(bundle[imported]?.type === "chunk" ? (bundle[imported] as OutputChunk) : undefined);

@@ -6,12 +6,13 @@ import "@ionic/react/css/typography.css";
 import "@ionic/react/css/palettes/dark.class.css";
 import "./theme.css";
 
-import { IonApp, IonIcon, IonRouterOutlet, setupIonicReact, useIonRouter } from "@ionic/react";
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
 import { phoneLandscapeOutline } from "ionicons/icons";
-import { lazy, StrictMode, Suspense, useEffect, useMemo } from "react";
+import { lazy, StrictMode, Suspense, startTransition, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { Route, useLocation } from "react-router-dom";
+import { deferred, startIsOver } from "./common/after_start";
 import { CustState } from "./common/custState";
 import { localeFor } from "./common/locale_scope";
 import { OverlayHost } from "./common/overlay/overlay_host";
@@ -19,6 +20,7 @@ import { isDarkTheme, systemDarkQuery } from "./common/theme";
 import { RouterUtil } from "./common/utils/routerUtil";
 import { ToastUtil } from "./common/utils/toastUtil";
 import { preloadAlert } from "./component/alert_dialog";
+import { AppIcon } from "./component/app_icon";
 import { UpdatePrompt } from "./component/update_prompt";
 import { CustSystemUiOverlayStyle } from "./consts/cust_system_ui_overlay_style";
 import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";
@@ -37,7 +39,10 @@ import { GuideUtil } from "./util/guide_util";
 
 export { currentChartInfoProvider, delAbleProvider, guideUtil, settingProvider } from "./globals";
 
-const DetailRouter = lazy(() => import("./router/detail/detail_router"));
+// The detail screen, the largest part of the app, is fetched unasked a while after the start, so that it
+// takes no bandwidth from the first screen and the database; a chart opened sooner loads it at once.
+const detailScreen = deferred(() => import("./router/detail/detail_router"), { afterMs: 2000 });
+const DetailRouter = lazy(() => detailScreen.load());
 const AboutRouter = lazy(() => import("./router/about/about"));
 const WebViewPage = lazy(() => import("./common/utils/webviewPage"));
 
@@ -82,6 +87,7 @@ export class MyApp extends CustState<object, MyAppState> {
       this._firstFrameMarked = true;
       requestAnimationFrame(() => {
         performance.mark("plotvale:first-frame");
+        startIsOver();
         enableOffline();
         preloadAlert();
         // After the first frame, so the toast speaks the language the root has loaded.
@@ -172,7 +178,7 @@ function TurnDevice() {
   const s = useS();
   return (
     <div className="turn-device" role="alert" data-turn-device="">
-      <IonIcon icon={phoneLandscapeOutline} aria-hidden="true" />
+      <AppIcon icon={phoneLandscapeOutline} />
       <p>{s.Turn_your_phone_to_landscape}</p>
     </div>
   );
@@ -209,10 +215,15 @@ export async function main(): Promise<void> {
   await S.prepare(localeFor(settingProvider.settingData.i18n, navigator.languages)).catch(() => undefined);
   // For measurements and tests: start-up hands the page to React.
   performance.mark("plotvale:render");
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(container);
+  // Rendered as a transition, the first build of the screens yields to the browser every few milliseconds
+  // instead of holding the page in one long task; the first frame shows the finished screen all the same.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -112,8 +112,14 @@ export class GalleryPage {
     return detail;
   }
 
+  /** Waits until pull to refresh is there: the gallery loads it after its first frame. */
+  async refresherReady(): Promise<void> {
+    await expect(this.root.locator("ion-refresher.hydrated")).toBeAttached();
+  }
+
   /** Pulls the grid down by a finger from its top, as a person pulls to refresh. */
   async pullDown(): Promise<void> {
+    await this.refresherReady();
     await touchDrag(this.page, { x: 300, y: 60 }, { x: 300, y: 300 }, 20);
   }
 

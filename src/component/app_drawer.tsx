@@ -1,9 +1,9 @@
-import { IonMenu } from "@ionic/react";
 import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from "react";
 import { isRtl, localeFor } from "../common/locale_scope";
 import { overlays } from "../common/overlay/overlays";
 import { type OverlayHandle, RouterUtil } from "../common/utils/routerUtil";
 import * as globals from "../globals";
+import { IonMenu } from "./ion_menu";
 
 /**
  * The side a drawer comes in from: the right edge in either writing direction. Read from the language
@@ -112,7 +112,7 @@ export function AppDrawer({
       ref={bind}
       side={rightEdge()}
       // A type of our own is an animation registered with the menu controller.
-      type={type as "overlay"}
+      type={type}
       menuId={menuId}
       aria-label={label}
       contentId={contentId}

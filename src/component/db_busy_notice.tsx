@@ -1,5 +1,4 @@
 import "./db_busy_notice.css";
-import { IonIcon } from "@ionic/react";
 import { alertCircleOutline } from "ionicons/icons";
 import { useContext, useEffect, useState } from "react";
 import { supportedLocaleFor } from "../common/locale_scope";
@@ -7,6 +6,7 @@ import { useHolderValue } from "../common/use_holder";
 import { presentLocaleName } from "../generated/intl/messages_all";
 import { SContext } from "../generated/l10n";
 import { dbBusyState } from "../platform/sqlite/db_busy";
+import { AppIcon } from "./app_icon";
 import { dbBusyTexts } from "./db_busy_texts";
 
 /** How long after it shows the notice's action takes no tap: one that lands then was meant for what was there. */
@@ -46,7 +46,7 @@ function BusyCard({ onRetry }: DbBusyNoticeProps) {
   };
   return (
     <div role="alert" className="db-busy-notice" data-testid="db-busy-notice">
-      <IonIcon className="db-busy-notice-icon" icon={alertCircleOutline} aria-hidden="true" />
+      <AppIcon className="db-busy-notice-icon" icon={alertCircleOutline} />
       <span className="db-busy-notice-text">{texts.notice}</span>
       <button
         type="button"

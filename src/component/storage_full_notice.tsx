@@ -1,5 +1,4 @@
 import "./db_busy_notice.css";
-import { IonIcon } from "@ionic/react";
 import { alertCircleOutline } from "ionicons/icons";
 import { useEffect } from "react";
 import { useHolderValue } from "../common/use_holder";
@@ -7,6 +6,7 @@ import { presentLocaleName } from "../generated/intl/messages_all";
 import { useS } from "../generated/l10n";
 import { storageState } from "../platform/sqlite/storage_state";
 import { NumUtil } from "../util/num_util";
+import { AppIcon } from "./app_icon";
 
 /**
  * Shown while the storage is full: charts can still be opened and deleted, but none can be saved, so the
@@ -24,7 +24,7 @@ export function StorageFullNotice() {
   if (!full) return null;
   return (
     <div role="alert" className="db-busy-notice" data-testid="storage-full-notice">
-      <IonIcon className="db-busy-notice-icon" icon={alertCircleOutline} aria-hidden="true" />
+      <AppIcon className="db-busy-notice-icon" icon={alertCircleOutline} />
       <span className="db-busy-notice-text">
         {s.Storage_is_full}
         {usage === null ? null : (

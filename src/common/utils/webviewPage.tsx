@@ -3,9 +3,10 @@ import { defineCustomElement as defineButtons } from "@ionic/core/components/ion
 import { defineCustomElement as defineHeader } from "@ionic/core/components/ion-header.js";
 import { defineCustomElement as defineTitle } from "@ionic/core/components/ion-title.js";
 import { defineCustomElement as defineToolbar } from "@ionic/core/components/ion-toolbar.js";
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
 import { createElement, useState } from "react";
+import { IonIcon } from "../../component/ion_icon";
 import { useS } from "../../generated/l10n";
 import { RouterUtil } from "./routerUtil";
 import { policyPageUrl, WebViewUtil } from "./webviewUtil";

@@ -2,7 +2,7 @@ import { ToastUtil } from "../../common/utils/toastUtil";
 import { ChartType } from "../../consts/chart_type/chart_type";
 import type { S } from "../../generated/l10n";
 import * as globals from "../../globals";
-import { ChartTypeSelectorDialog } from "../index/charttypeselector/chart_type_selector_dialog";
+import { ChartTypePicker } from "../index/charttypeselector/chart_type_picker";
 import { type ChangeTypeLoss, changeChartType } from "./chart_type_change";
 
 function lossText(loss: ChangeTypeLoss, s: S): string {
@@ -42,7 +42,7 @@ export function changeHeldChartType(to: ChartType, s: S): void {
 
 /** Opens the chart type picker over the detail screen and changes the held chart to the type chosen. */
 export function pickChartType(s: S): Promise<void> {
-  return ChartTypeSelectorDialog.show((type) => changeHeldChartType(type, s));
+  return ChartTypePicker.show((type) => changeHeldChartType(type, s));
 }
 
 /** The type of the held chart, when it has one that is known. */

@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { closeOutline, gridOutline } from "ionicons/icons";
 import { type CSSProperties, memo, useId, useState } from "react";
+import { IonIcon } from "../../component/ion_icon";
 import type { ChartSummary } from "./chart_summary";
 import "./chart_data_table.css";
 

@@ -1,4 +1,3 @@
-import { IonIcon, IonSpinner } from "@ionic/react";
 import {
   barChartOutline,
   checkmark,
@@ -10,6 +9,8 @@ import {
 } from "ionicons/icons";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import type { HighlightItemController } from "../../common/guide/highlight_item_controller";
+import { IonIcon } from "../../component/ion_icon";
+import { IonSpinner } from "../../component/ion_spinner";
 import type { S } from "../../generated/l10n";
 import type { GuideUtil } from "../../util/guide_util";
 

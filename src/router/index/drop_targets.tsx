@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { copy, trash } from "ionicons/icons";
 import { type Ref, useRef } from "react";
+import { AppIcon } from "../../component/app_icon";
 import type { Point } from "../../component/long_press_drag";
 import type { S } from "../../generated/l10n";
 
@@ -23,7 +23,7 @@ function IndexDragComponent({ ref, icon, color, op, label }: IndexDragProps) {
       role="img"
       aria-label={label}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <AppIcon icon={icon} />
     </div>
   );
 }

@@ -1,46 +1,28 @@
-import { IonIcon } from "@ionic/react";
 import { add, menu } from "ionicons/icons";
-import type { Ref } from "react";
+import type { RefObject } from "react";
+import { deferred, deferredView } from "../../common/after_start";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
-import { AppDrawer } from "../../component/app_drawer";
+import { AppIcon } from "../../component/app_icon";
 import type { S } from "../../generated/l10n";
 import * as globals from "../../globals";
-import { SYSTEM_DRAWER_TYPE, SystemConfigDrawer } from "./config/system_config_drawer";
 
-interface GalleryDrawerProps {
-  s: S;
-  drawerRef: Ref<HTMLIonMenuElement>;
-  onThemeStyleChange: () => void;
-  showGuide: () => void;
-  onChartsRestored: () => void;
-}
+const drawer = deferred(() => import("./gallery_drawer"));
 
-/** The gallery's system drawer, opened by its menu button only (no edge swipe). */
-export function GalleryDrawer({
-  s,
-  drawerRef,
-  onThemeStyleChange,
-  showGuide,
-  onChartsRestored,
-}: GalleryDrawerProps) {
-  return (
-    <AppDrawer
-      ref={drawerRef}
-      menuId="system-drawer"
-      label={s.Menu}
-      contentId="index-frame"
-      type={SYSTEM_DRAWER_TYPE}
-      className="system-config-drawer"
-      swipeGesture={false}
-      whileOpen
-    >
-      <SystemConfigDrawer
-        onThemeStyleChange={onThemeStyleChange}
-        showGuide={showGuide}
-        onChartsRestored={onChartsRestored}
-      />
-    </AppDrawer>
-  );
+/** The gallery's system drawer, loaded after the start (see `gallery_drawer.tsx`). */
+export const GalleryDrawer = deferredView(drawer, (module) => module.GalleryDrawer);
+
+/**
+ * Opens the system drawer; a tap that comes before the drawer has been loaded and put on the screen
+ * loads it and opens it once it is there.
+ */
+export async function openGalleryDrawer(menu: RefObject<HTMLIonMenuElement | null>): Promise<void> {
+  await drawer.load();
+  // On the screen, and drawn by the menu element (which marks itself "hydrated" then).
+  const ready = () => menu.current?.classList.contains("hydrated") === true;
+  for (let frame = 0; !ready() && frame < 120; frame++) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  await menu.current?.open();
 }
 
 interface GalleryButtonsProps {
@@ -85,7 +67,7 @@ export function GalleryButtons({ s, pt, end, onAdd, onMenu }: GalleryButtonsProp
             aria-label={label}
             onClick={onClick}
           >
-            <IonIcon icon={icon} aria-hidden="true" />
+            <AppIcon icon={icon} />
           </button>
         );
         return controller ? (

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import {
   type Ref,
   type RefObject,
@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { deferred, deferredView } from "../../common/after_start";
 import { DbBusyNotice } from "../../component/db_busy_notice";
 import { StorageFullNotice } from "../../component/storage_full_notice";
 import type { S } from "../../generated/l10n";
@@ -31,6 +32,11 @@ export interface GalleryCards {
 /** Cards three to a row, 16 apart; 5 above the first row and 20 before the first column. */
 const PER_ROW = 3;
 const GAP = 16;
+
+const GalleryRefresher = deferredView(
+  deferred(() => import("./gallery_refresher")),
+  (module) => module.GalleryRefresher,
+);
 
 interface GalleryGridProps {
   s: S;
@@ -130,10 +136,7 @@ export function GalleryGrid(props: GalleryGridProps) {
       }}
     >
       <IonContent ref={props.contentRef} scrollY={!dragging}>
-        <IonRefresher slot="fixed" disabled={dragging || pullSpent} onIonRefresh={props.onRefresh}>
-          {/* One spinner while pulled and while refreshing, so its stroke keeps one width. */}
-          <IonRefresherContent pullingIcon="circular" refreshingSpinner="circular" />
-        </IonRefresher>
+        <GalleryRefresher disabled={dragging || pullSpent} onRefresh={props.onRefresh} />
         <div className="index-busy" style={{ marginTop: pt }}>
           <DbBusyNotice onRetry={props.onRetryDatabase} />
           <StorageFullNotice />

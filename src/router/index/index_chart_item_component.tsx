@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import { type KeyboardEvent, memo, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
+import { AppIcon } from "../../component/app_icon";
 import type { Point } from "../../component/long_press_drag";
 import { useLongPressDrag } from "../../component/use_long_press_drag";
 import { type S, useS } from "../../generated/l10n";
@@ -247,7 +247,7 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
         aria-haspopup="menu"
         onClick={() => onMenu(row, label)}
       >
-        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+        <AppIcon icon={ellipsisHorizontal} />
       </button>
     </li>
   );

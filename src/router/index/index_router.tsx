@@ -15,12 +15,12 @@ import type { DetailChartLength } from "../detail/detail_chart_length";
 import { openDetail } from "../detail/open_detail";
 import { type AfterCardAction, copyCard, deleteCard, openCard } from "./card_actions";
 import { CardMenuFlow } from "./card_menu_flow";
-import { ChartTypeSelectorDialog } from "./charttypeselector/chart_type_selector_dialog";
+import { ChartTypePicker } from "./charttypeselector/chart_type_picker";
 import { DragGhost } from "./drag_ghost";
 import { type DropTarget, DropTargets } from "./drop_targets";
 import { Fingers } from "./fingers";
 import { focusedControl, returnFocus } from "./focus_return";
-import { GalleryButtons, GalleryDrawer } from "./gallery_controls";
+import { GalleryButtons, GalleryDrawer, openGalleryDrawer } from "./gallery_controls";
 import { type GalleryCards, GalleryGrid } from "./gallery_grid";
 import { startGalleryGuide } from "./gallery_guide";
 import { listCardRows } from "./gallery_rows";
@@ -205,7 +205,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
 
   /** Opens the chart type picker; does not wait for it to close. */
   readonly btnAdd = async (): Promise<void> => {
-    void ChartTypeSelectorDialog.show((type) => {
+    void ChartTypePicker.show((type) => {
       void this.onChartTypeSelect(type);
     });
   };
@@ -213,7 +213,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
   /** Opens the system drawer, if the screen frame is there. */
   readonly btnMenu = (): void => {
     if (!this.frameKey.current) return;
-    void this._drawer.current?.open();
+    void openGalleryDrawer(this._drawer);
   };
 
   /** Starts the operation guide from its first step. */

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { refresh } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { numberFormatOptionOf } from "../../../charting/format";
@@ -6,6 +6,7 @@ import { useCurrentChartInfoProvider } from "../../../common/use_holder";
 import { showAlert } from "../../../component/alert_dialog";
 import { ColorPickerComponent } from "../../../component/color_picker_component";
 import { EnumSelectorComponent } from "../../../component/enum_selector_component";
+import { IonIcon } from "../../../component/ion_icon";
 import { PercentSelectorComponent } from "../../../component/percent_selector_component";
 import { BaseConfig } from "../../../data/base_config";
 import { ownDescription } from "../../../data/chart_info";

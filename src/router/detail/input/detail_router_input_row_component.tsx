@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { trash } from "ionicons/icons";
 import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import { useHolderValue } from "../../../common/use_holder";
+import { IonIcon } from "../../../component/ion_icon";
 import { delAbleProvider } from "../../../globals";
 
 export interface DetailRouterInputRowProps {

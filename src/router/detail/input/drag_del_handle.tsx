@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { trash } from "ionicons/icons";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+import { IonIcon } from "../../../component/ion_icon";
 import type { Point } from "../../../component/long_press_drag";
 import { useLongPressDrag } from "../../../component/use_long_press_drag";
 import { delAbleProvider } from "../../../globals";

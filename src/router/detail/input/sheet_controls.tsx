@@ -1,4 +1,3 @@
-import { IonIcon } from "@ionic/react";
 import {
   checkmark,
   clipboardOutline,
@@ -8,6 +7,7 @@ import {
   folderOpenOutline,
   swapHorizontalOutline,
 } from "ionicons/icons";
+import { IonIcon } from "../../../component/ion_icon";
 import type { S } from "../../../generated/l10n";
 import { DragDelHandle } from "./drag_del_handle";
 

@@ -1,8 +1,8 @@
 import "./detail_share_dialog.css";
-import { IonIcon } from "@ionic/react";
 import { downloadOutline, shapesOutline, shareSocialOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { overlays } from "../../../common/overlay/overlays";
+import { IonIcon } from "../../../component/ion_icon";
 import { presentLocaleName } from "../../../generated/intl/messages_all";
 import { useS } from "../../../generated/l10n";
 import { ExportOptionsView, widthErrorText } from "./export_options_view";

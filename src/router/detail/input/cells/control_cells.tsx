@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { add, colorPalette } from "ionicons/icons";
 import type { ReactNode } from "react";
+import { IonIcon } from "../../../../component/ion_icon";
 import { DetailRouterInputRowItemComponent } from "../detail_router_input_row_component";
 
 /** A table cell holding one control with an icon. */

@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { trash } from "ionicons/icons";
 import type { ReactNode } from "react";
 import { StringUtil } from "../../../../common/utils/stringUtil";
+import { IonIcon } from "../../../../component/ion_icon";
 import type { S } from "../../../../generated/l10n";
 
 /** A small round bin that deletes a row or a column, as a drop of the delete handle there does. */

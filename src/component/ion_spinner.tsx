@@ -1,0 +1,26 @@
+import { defineCustomElement } from "@ionic/core/components/ion-spinner.js";
+import { createElement } from "react";
+
+// The element itself rather than Ionic's React component, which would sit in the start-up script (see
+// `ion_icon.tsx`).
+defineCustomElement();
+
+export interface IonSpinnerProps {
+  readonly name?:
+    | "bubbles"
+    | "circles"
+    | "circular"
+    | "crescent"
+    | "dots"
+    | "lines"
+    | "lines-sharp"
+    | "lines-small"
+    | "lines-sharp-small";
+  readonly className?: string;
+  readonly "aria-hidden"?: boolean | "true" | "false";
+}
+
+/** Ionic's spinner element. */
+export function IonSpinner(props: IonSpinnerProps) {
+  return createElement("ion-spinner", props);
+}
