@@ -69,4 +69,27 @@ describe("deferred", () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(importer).toHaveBeenCalledOnce();
   });
+
+  it("loads nobody asked for come one after the other, the next once the one before has arrived", async () => {
+    const { deferred, startIsOver } = await fresh();
+    const arrived: string[] = [];
+    let release: () => void = () => {};
+    const first = vi.fn(
+      () =>
+        new Promise<string>((resolve) => {
+          release = () => resolve("drawer");
+        }),
+    );
+    const second = vi.fn(async () => "picker");
+    deferred(first).whenLoaded.then((m) => arrived.push(m));
+    deferred(second).whenLoaded.then((m) => arrived.push(m));
+    startIsOver();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).not.toHaveBeenCalled();
+    release();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(second).toHaveBeenCalledOnce();
+    expect(arrived).toEqual(["drawer", "picker"]);
+  });
 });

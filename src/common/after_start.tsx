@@ -12,12 +12,39 @@ const started = new Promise<void>((resolve) => {
   markStarted = resolve;
 });
 
-/** The start is over once the first frame has been shown and the page has had an idle moment after it. */
-export function startIsOver(): void {
+/** Calls back once the page is idle (at the latest after a second), or after 200 ms where it cannot tell. */
+function whenIdle(callback: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => void })
     .requestIdleCallback;
-  if (idle) idle(() => markStarted(), { timeout: 1000 });
-  else setTimeout(() => markStarted(), 200);
+  if (idle) idle(callback, { timeout: 1000 });
+  else setTimeout(callback, 200);
+}
+
+/** The start is over once the first frame has been shown and the page has had an idle moment after it. */
+export function startIsOver(): void {
+  whenIdle(() => markStarted());
+}
+
+/**
+ * Loads nobody has asked for yet, one at a time, each in an idle moment of its own: a module's script
+ * runs in one piece when it arrives, and several arriving together would hold the page as long as all.
+ */
+const unasked: (() => Promise<unknown>)[] = [];
+let pumping = false;
+
+function loadWhenIdle(load: () => Promise<unknown>): void {
+  unasked.push(load);
+  if (pumping) return;
+  pumping = true;
+  const next = () => {
+    const load = unasked.shift();
+    if (!load) {
+      pumping = false;
+      return;
+    }
+    whenIdle(() => void load().finally(next));
+  };
+  next();
 }
 
 /** Resolves once the start is over (see `startIsOver`). */
@@ -65,7 +92,9 @@ export function deferred<M>(importer: () => Promise<M>, { afterMs = 0 }: Deferre
     },
   };
   const loadUnasked = () =>
-    void out.load().catch((error: unknown) => console.error("a part of the app could not be loaded", error));
+    loadWhenIdle(() =>
+      out.load().catch((error: unknown) => console.error("a part of the app could not be loaded", error)),
+    );
   void started.then(() => (afterMs > 0 ? setTimeout(loadUnasked, afterMs) : loadUnasked()));
   return out;
 }
