@@ -138,19 +138,21 @@ describe("ionicStartChunks", () => {
     chunk("assets/gesture.js", [ionic("p-gesture")], ["createGesture"], ["assets/index.js"]),
     chunk("assets/ios.js", [ionic("p-ios")], ["iosTransitionAnimation"], ["assets/gesture.js"]),
     chunk("assets/shims.js", [ionic("p-shims")], ["startInputShims"]),
+    chunk("assets/status.js", [ionic("p-status")], ["startStatusTap"]),
     chunk("assets/detail.js", ["/app/src/router/detail/detail_router.tsx"], ["default"]),
   ];
   const bundle = Object.fromEntries(files.map((file) => [file.fileName, file])) as OutputBundle;
   const dynamic: Record<string, string[]> = {
-    [ionic("ion-app")]: [ionic("p-tap"), ionic("p-shims")],
+    [ionic("ion-app")]: [ionic("p-tap"), ionic("p-shims"), ionic("p-status")],
     [ionic("p-transition")]: [ionic("p-ios")],
     // The app's own lazy screens are not Ionic's to ask for.
     "/app/src/main.tsx": ["/app/src/router/detail/detail_router.tsx"],
   };
 
-  it("preloads what Ionic's start asks for, with what that imports; not the transitions nor the iOS-only helpers", () => {
+  it("preloads what Ionic's start asks for, with what that imports; not the transitions nor the apps' status tap", () => {
     expect(ionicStartChunks(entry, bundle, (id) => dynamic[id] ?? [])).toEqual([
       "assets/gesture.js",
+      "assets/shims.js",
       "assets/tap.js",
     ]);
   });

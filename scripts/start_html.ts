@@ -92,16 +92,12 @@ function inlineStyles(html: string, bundle: OutputBundle, base: string, entry: O
 }
 
 /**
- * What Ionic's modules load only later, or only on an iPhone, named by what they export: the page
- * transitions (asked for by the first navigation), the input shims and the status bar tap (iOS only). A
- * start on other devices never asks for them: preloaded, they would only take bandwidth from the start.
+ * What Ionic's modules load only later, or only in the native apps, named by what they export: the page
+ * transitions (asked for by the first navigation) and the status bar tap (apps only, whose files are on
+ * the device). A start in a browser never asks for them: preloaded, they would only take bandwidth from
+ * it. (The input shims are asked for on every phone, once the page is idle: they stay preloaded.)
  */
-const IONIC_LATER = new Set([
-  "iosTransitionAnimation",
-  "mdTransitionAnimation",
-  "startInputShims",
-  "startStatusTap",
-]);
+const IONIC_LATER = new Set(["iosTransitionAnimation", "mdTransitionAnimation", "startStatusTap"]);
 
 /**
  * Chunks that modules of Ionic inside the entry import dynamically, with what those chunks import, less

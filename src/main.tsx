@@ -8,7 +8,6 @@ import "./theme.css";
 
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
-import { phoneLandscapeOutline } from "ionicons/icons";
 import { lazy, StrictMode, Suspense, startTransition, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { Route, useLocation } from "react-router-dom";
@@ -21,6 +20,7 @@ import { RouterUtil } from "./common/utils/routerUtil";
 import { ToastUtil } from "./common/utils/toastUtil";
 import { preloadAlert } from "./component/alert_dialog";
 import { AppIcon } from "./component/app_icon";
+import { phoneLandscapeOutline } from "./component/start_icons";
 import { UpdatePrompt } from "./component/update_prompt";
 import { CustSystemUiOverlayStyle } from "./consts/cust_system_ui_overlay_style";
 import { CurrentChartInfoProvider } from "./data/current_chart_info_provider";

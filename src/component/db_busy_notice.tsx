@@ -1,5 +1,4 @@
 import "./db_busy_notice.css";
-import { alertCircleOutline } from "ionicons/icons";
 import { useContext, useEffect, useState } from "react";
 import { supportedLocaleFor } from "../common/locale_scope";
 import { useHolderValue } from "../common/use_holder";
@@ -8,6 +7,7 @@ import { SContext } from "../generated/l10n";
 import { dbBusyState } from "../platform/sqlite/db_busy";
 import { AppIcon } from "./app_icon";
 import { dbBusyTexts } from "./db_busy_texts";
+import { alertCircleOutline } from "./start_icons";
 
 /** How long after it shows the notice's action takes no tap: one that lands then was meant for what was there. */
 const ARMING_MS = 600;

@@ -1,7 +1,7 @@
-import { copy, trash } from "ionicons/icons";
 import { type Ref, useRef } from "react";
 import { AppIcon } from "../../component/app_icon";
 import type { Point } from "../../component/long_press_drag";
+import { copy, trash } from "../../component/start_icons";
 import type { S } from "../../generated/l10n";
 
 interface IndexDragProps {

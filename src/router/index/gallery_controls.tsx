@@ -1,8 +1,8 @@
-import { add, menu } from "ionicons/icons";
 import type { RefObject } from "react";
 import { deferred, deferredView } from "../../common/after_start";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import { AppIcon } from "../../component/app_icon";
+import { add, menu } from "../../component/start_icons";
 import type { S } from "../../generated/l10n";
 import * as globals from "../../globals";
 
