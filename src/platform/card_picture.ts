@@ -19,16 +19,21 @@ export interface CardPictureLease {
 interface Entry {
   key: string;
   users: number;
-  ready: Promise<string | null>;
-  /** The copy's object URL once made; null for a thumbnail that is no picture. */
-  url: string | null | undefined;
+  /** Settles once the copy is made, or found impossible. */
+  made: Promise<void>;
+  /** The copy; null for a thumbnail that is no picture; undefined until made. */
+  blob: Blob | null | undefined;
+  /** The copy's object URL, made when a card first shows it: a card scrolled past meanwhile needs none. */
+  url: string | undefined;
+  /** What to show instead of a copy: the thumbnail itself, in a browser that cannot make copies. */
+  asItIs: string | undefined;
   job: Job | undefined;
 }
 
 interface Job {
   request: CardPictureRequest;
   entry: Entry;
-  settle: (url: string | null) => void;
+  settle: () => void;
   started: boolean;
 }
 
@@ -37,7 +42,7 @@ const KEPT = 150;
 
 const cache = new Map<string, Entry>();
 const queue: Job[] = [];
-const running = new Map<number, { job: Job; worker: Worker }>();
+const running = new Map<number, Job>();
 const idle: Worker[] = [];
 let workers = 0;
 let nextId = 1;
@@ -49,7 +54,7 @@ let unsupported =
 /** Workers at most: the page's own thread and the database's keep one core each. */
 function poolSize(): number {
   const cores = typeof navigator === "undefined" ? 2 : navigator.hardwareConcurrency || 2;
-  return Math.max(1, Math.min(3, cores - 2));
+  return Math.max(1, Math.min(4, cores - 2));
 }
 
 /** The thumbnail as it is, for a browser that cannot make copies. */
@@ -60,17 +65,36 @@ function giveUp(reason: unknown): void {
   if (!unsupported)
     console.warn("gallery: thumbnails are shown as stored, without card-sized copies", reason);
   unsupported = true;
-  const jobs = [...queue.splice(0), ...[...running.values()].map((r) => r.job)];
+  const jobs = [...queue.splice(0), ...running.values()];
   running.clear();
-  for (const job of jobs) finish(job, job.request.image, false);
+  for (const job of jobs) unmade(job, job.request.image);
 }
 
-function finish(job: Job, src: string | null, keep: boolean): void {
+/** The job is done: the copy (null: none, the thumbnail is no picture) is kept under its key. */
+function made(job: Job, blob: Blob | null): void {
   job.entry.job = undefined;
-  if (keep) job.entry.url = src;
-  else if (cache.get(job.entry.key) === job.entry) cache.delete(job.entry.key);
-  job.settle(src);
+  job.entry.blob = blob;
+  job.settle();
   trim();
+}
+
+/** The job ends without a copy: nothing is kept, and its cards show `shown` (undefined: nothing). */
+function unmade(job: Job, shown: string | undefined): void {
+  const { entry } = job;
+  entry.job = undefined;
+  entry.blob = null;
+  entry.asItIs = shown;
+  if (cache.get(entry.key) === entry) cache.delete(entry.key);
+  job.settle();
+  trim();
+}
+
+/** What a card shows of the entry: the copy's object URL, made the first time it is asked for. */
+function srcOf(entry: Entry): string | null {
+  if (entry.asItIs !== undefined) return entry.asItIs;
+  if (!entry.blob) return null;
+  entry.url ??= URL.createObjectURL(entry.blob);
+  return entry.url;
 }
 
 function startWorker(): Worker {
@@ -81,14 +105,14 @@ function startWorker(): Worker {
   workers++;
   worker.onmessage = (event: MessageEvent<CardPictureReply>) => {
     const reply = event.data;
-    const run = running.get(reply.id);
+    const job = running.get(reply.id);
     running.delete(reply.id);
     idle.push(worker);
-    if (run) {
-      if (reply.outcome === "copied") finish(run.job, URL.createObjectURL(reply.blob), true);
-      else if (reply.outcome === "undecodable") finish(run.job, null, true);
+    if (job) {
+      if (reply.outcome === "copied") made(job, reply.blob);
+      else if (reply.outcome === "undecodable") made(job, null);
       else {
-        finish(run.job, run.job.request.image, false);
+        unmade(job, job.request.image);
         return giveUp(reply.message);
       }
     }
@@ -104,7 +128,7 @@ function pump(): void {
     if (!worker) return;
     const job = queue.shift() as Job;
     job.started = true;
-    running.set(job.request.id, { job, worker });
+    running.set(job.request.id, job);
     worker.postMessage(job.request);
   }
 }
@@ -127,7 +151,7 @@ function lease(entry: Entry): CardPictureLease {
   entry.users++;
   let held = true;
   return {
-    ready: entry.ready,
+    ready: entry.made.then(() => (held ? srcOf(entry) : null)),
     release() {
       if (!held) return;
       held = false;
@@ -136,7 +160,7 @@ function lease(entry: Entry): CardPictureLease {
       if (entry.users === 0 && job && !job.started) {
         // No card waits for it any more (scrolled past): it is not made.
         queue.splice(queue.indexOf(job), 1);
-        finish(job, null, false);
+        unmade(job, undefined);
       }
       trim();
     },
@@ -157,11 +181,19 @@ export function cardPicture(key: string, image: string, width: number, height: n
   const known = cache.get(key);
   if (known) return lease(known);
   if (unsupported || !(width > 0 && height > 0)) return asItIs(image);
-  let settle: (url: string | null) => void = () => {};
-  const ready = new Promise<string | null>((resolve) => {
+  let settle: () => void = () => {};
+  const made = new Promise<void>((resolve) => {
     settle = resolve;
   });
-  const entry: Entry = { key, users: 0, ready, url: undefined, job: undefined };
+  const entry: Entry = {
+    key,
+    users: 0,
+    made,
+    blob: undefined,
+    url: undefined,
+    asItIs: undefined,
+    job: undefined,
+  };
   entry.job = { request: { id: nextId++, image, width, height }, entry, settle, started: false };
   cache.set(key, entry);
   queue.push(entry.job);

@@ -1,5 +1,4 @@
 import { type KeyboardEvent, memo, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
-import { AppIcon } from "../../component/app_icon";
 import type { Point } from "../../component/long_press_drag";
 import { ellipsisHorizontal } from "../../component/start_icons";
 import { useLongPressDrag } from "../../component/use_long_press_drag";
@@ -144,6 +143,20 @@ export function CardPicture(props: {
   );
 }
 
+/**
+ * The actions button's three dots, drawn as they are in the icon set but as plain SVG: every card has
+ * one, and an icon element would build its own drawing each time a card comes into the page.
+ */
+function EllipsisIcon() {
+  return (
+    <svg className="index-card-actions-icon" viewBox="0 0 512 512" aria-hidden="true">
+      <circle cx="256" cy="256" r="48" />
+      <circle cx="416" cy="256" r="48" />
+      <circle cx="96" cy="256" r="48" />
+    </svg>
+  );
+}
+
 /** The keys that ask for a control's context menu. */
 const isMenuKey = (event: KeyboardEvent): boolean =>
   event.key === "ContextMenu" || (event.key === "F10" && event.shiftKey);
@@ -247,7 +260,7 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
         aria-haspopup="menu"
         onClick={() => onMenu(row, label)}
       >
-        <AppIcon icon={ellipsisHorizontal} />
+        <EllipsisIcon />
       </button>
     </li>
   );
