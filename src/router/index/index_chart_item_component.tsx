@@ -1,6 +1,5 @@
 import { type KeyboardEvent, memo, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import type { Point } from "../../component/long_press_drag";
-import { ellipsisHorizontal } from "../../component/start_icons";
 import { useLongPressDrag } from "../../component/use_long_press_drag";
 import { type S, useS } from "../../generated/l10n";
 import { type CardPictureLease, cachedCardPicture, cardPicture } from "../../platform/card_picture";
