@@ -4,6 +4,7 @@
 // drawn stays where it was.
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./pages/app";
+import { SIDE_CONTROLS } from "./pages/editor_sheet";
 
 /** Which control (its data-op) a finger at each point meets. */
 function opsAt(root: Locator, points: readonly { x: number; y: number }[]): Promise<(string | null)[]> {
@@ -91,17 +92,7 @@ test("the editor's round controls answer to 40 × 40, and each only to its own",
   const sheet = await app.newChartEditor(101);
   // 6 beyond the circle: where two areas meet, the browser's hit test may land a pixel either side.
   const reach = { x: 18.5, up: 18.5, down: 18.5 };
-  const ops = [
-    "confirm",
-    "cancel",
-    "pasteTable",
-    "importCsv",
-    "swapRowsColumns",
-    "exportCsv",
-    "paletteSelect",
-    "addColumn",
-    "addRow",
-  ];
+  const ops = [...SIDE_CONTROLS, "addColumn", "addRow"];
   for (const op of ops) {
     const control = sheet.op(op);
     await expect(control).toHaveCSS("width", "26px");

@@ -1,21 +1,9 @@
 import type { Locator } from "@playwright/test";
 import { type App, expect, test } from "../pages/app";
+import { tableDocument } from "../pages/documents";
 import { centreOf } from "../touch";
 
-/** A document of `rows` rows and `columns` columns: labels L0.., titles t0.., values "i.j", colours 1, 2, ... */
-function doc(chartType: number, rows: number, columns: number) {
-  return {
-    chartType,
-    title: "",
-    xTitle: "",
-    labels: Array.from({ length: columns }, (_, j) => `L${j}`),
-    widthRate: null,
-    heightRate: null,
-    dataTitles: Array.from({ length: rows }, (_, i) => `t${i}`),
-    datas: Array.from({ length: rows }, (_, i) => Array.from({ length: columns }, (_, j) => `${i}.${j}`)),
-    colors: Array.from({ length: Math.max(rows, columns) }, (_, k) => 0xff000000 + 0x111111 * (k + 1)),
-  };
-}
+const doc = tableDocument;
 
 const LINE = 201;
 const BAR = 101;
@@ -216,7 +204,7 @@ test.describe("the delete buttons", () => {
     });
   }
 
-  test("Tab meets them in reading order; after a delete the focus stays at its place", async ({
+  test("Tab meets them in reading order, each after the insert button before it; after a delete the focus stays at its place", async ({
     app,
     page,
   }) => {
@@ -224,13 +212,15 @@ test.describe("the delete buttons", () => {
     await app.detail.openSheet();
     const order: string[] = [];
     await deleteButton(app, "column", 0).focus();
-    for (let n = 0; n < 14; n++) {
+    for (let n = 0; n < 18; n++) {
       order.push(
         await page.evaluate(() => {
           const el = document.activeElement as HTMLElement;
           const op = el.getAttribute("data-op");
           if (op === "delRow") return `delRow:${el.dataset.row}`;
           if (op === "delColumn") return `delColumn:${el.dataset.column}`;
+          if (op === "insertRow") return `insertRow:${el.dataset.row}`;
+          if (op === "insertColumn") return `insertColumn:${el.dataset.column}`;
           return el.closest("[data-cell]")?.getAttribute("data-cell") ?? op ?? "";
         }),
       );
@@ -238,7 +228,9 @@ test.describe("the delete buttons", () => {
     }
     expect(order).toEqual([
       "delColumn:0",
+      "insertColumn:1",
       "delColumn:1",
+      "insertColumn:2",
       "delColumn:2",
       "randAllColor",
       "xtitle",
@@ -246,11 +238,13 @@ test.describe("the delete buttons", () => {
       "label:1",
       "label:2",
       "addColumn",
+      "insertRow:0",
       "delRow:0",
       "swatch:0",
       "title:0",
       "value:0:0",
       "value:0:1",
+      "value:0:2",
     ]);
 
     await deleteButton(app, "row", 1).focus();

@@ -1,21 +1,10 @@
 import { expect, test } from "../pages/app";
+import { tableDocument } from "../pages/documents";
 import { centreOf } from "../touch";
 
-/** A document in its JSON form; `rows` of `columns` values "i.j", titles t0.. and labels L0.. */
-function doc(chartType: number, rows: number, columns: number, fields: object = {}) {
-  return {
-    chartType,
-    title: "",
-    xTitle: "",
-    labels: Array.from({ length: columns }, (_, j) => `L${j}`),
-    widthRate: null,
-    heightRate: null,
-    dataTitles: Array.from({ length: rows }, (_, i) => `t${i}`),
-    datas: Array.from({ length: rows }, (_, i) => Array.from({ length: columns }, (_, j) => `${i}.${j}`)),
-    colors: [0xff2196f3],
-    ...fields,
-  };
-}
+/** A document in its JSON form with one colour; see `tableDocument`. */
+const doc = (chartType: number, rows: number, columns: number, fields: object = {}) =>
+  tableDocument(chartType, rows, columns, { colors: [0xff2196f3], ...fields });
 
 /** Whether an element's box lies inside another's. */
 async function inside(inner: import("@playwright/test").Locator, outer: import("@playwright/test").Locator) {

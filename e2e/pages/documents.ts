@@ -21,6 +21,25 @@ export function infoText(code: number, fields: Record<string, unknown> = {}): st
   return info.toJsonText();
 }
 
+/**
+ * A table document in its JSON form: `rows` rows of `columns` values "i.j", titles t0.., labels L0.., and
+ * colours #111111, #222222, ... one per row or column; `fields` sets others.
+ */
+export function tableDocument(chartType: number, rows: number, columns: number, fields: object = {}) {
+  return {
+    chartType,
+    title: "",
+    xTitle: "",
+    labels: Array.from({ length: columns }, (_, j) => `L${j}`),
+    widthRate: null,
+    heightRate: null,
+    dataTitles: Array.from({ length: rows }, (_, i) => `t${i}`),
+    datas: Array.from({ length: rows }, (_, i) => Array.from({ length: columns }, (_, j) => `${i}.${j}`)),
+    colors: Array.from({ length: Math.max(rows, columns) }, (_, k) => 0xff000000 + 0x111111 * (k + 1)),
+    ...fields,
+  };
+}
+
 /** The stored text of a document given in its JSON form. */
 export function infoTextOf(json: object): string {
   return ChartInfo.fromJson(json).toJsonText();

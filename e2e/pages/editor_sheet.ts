@@ -1,6 +1,17 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { centreOf, longPressDrag, type Point } from "../touch";
 
+/** The round controls in the sheet's column beside the table, by their operations. */
+export const SIDE_CONTROLS = [
+  "confirm",
+  "cancel",
+  "pasteTable",
+  "importCsv",
+  "swapRowsColumns",
+  "exportCsv",
+  "paletteSelect",
+] as const;
+
 /** The data table editor (the detail screen's bottom sheet): its cells, their inputs and its controls. */
 export class EditorSheet {
   readonly root: Locator;
@@ -59,6 +70,32 @@ export class EditorSheet {
       whileHeld,
       restMs: 150,
     });
+  }
+
+  /** A row's or a column's delete button: `index` the row (a pair's second row) or the column it deletes. */
+  deleteButton(axis: "row" | "column", index: number): Locator {
+    const op = axis === "row" ? "delRow" : "delColumn";
+    return this.root.locator(`[data-op="${op}"][data-${axis}="${index}"]`);
+  }
+
+  /** The "insert here" button before a row (a pair, by its second row) or a column, beside its delete button. */
+  insertButton(axis: "row" | "column", index: number): Locator {
+    const op = axis === "row" ? "insertRow" : "insertColumn";
+    return this.root.locator(`[data-op="${op}"][data-${axis}="${index}"]`);
+  }
+
+  /**
+   * Puts a new row (a pair) or column in before `index` as a keyboard does: from the delete button beside
+   * it, Shift+Tab reaches the insert button, which shows, and Enter presses it. The keyboard is then in
+   * the new row's title or the new column's label.
+   */
+  async insertByKeyboard(axis: "row" | "column", index: number): Promise<void> {
+    await this.deleteButton(axis, index).focus();
+    await this.page.keyboard.press("Shift+Tab");
+    const insert = this.insertButton(axis, index);
+    await expect(insert).toBeFocused();
+    await expect(insert).toHaveCSS("opacity", "1");
+    await this.page.keyboard.press("Enter");
   }
 
   /** The confirm control: the sheet closes with the table kept. */

@@ -21,8 +21,11 @@ export interface ScreenMetrics {
 let probe: HTMLDivElement | undefined;
 /** The metrics last read; forgotten when the window's size, its orientation or the insets change. */
 let known: ScreenMetrics | null = null;
+/** The text scale last read (see `textScale`), forgotten with the metrics. */
+let knownScale: number | null = null;
 const forget = (): void => {
   known = null;
+  knownScale = null;
 };
 
 if (typeof window !== "undefined") {
@@ -63,4 +66,16 @@ export function screenMetrics(): ScreenMetrics {
   const padding = readInsets();
   known = { size: { width: window.innerWidth, height: window.innerHeight }, padding };
   return known;
+}
+
+/**
+ * How large the person set the browser's text: the root's font size over the usual 16 px (2 at twice
+ * the usual size). Layouts sized in rem that are also measured in code multiply their 16-based sizes by it.
+ * Read once and kept, as the metrics are, until the window changes.
+ */
+export function textScale(): number {
+  if (knownScale !== null) return knownScale;
+  const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  knownScale = Number.isFinite(px) && px > 0 ? px / 16 : 1;
+  return knownScale;
 }

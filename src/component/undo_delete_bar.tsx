@@ -21,8 +21,11 @@ const barStyle: CSSProperties = {
   borderRadius: 8,
   background: "rgba(0, 0, 0, 0.8)",
   color: "#ffffff",
-  fontSize: 15,
-  whiteSpace: "nowrap",
+  // In rem (15 px at the usual text size): it grows with the text size the person set, and wraps within
+  // the screen rather than running off it.
+  fontSize: "0.9375rem",
+  maxWidth: "calc(100vw - 40px - env(safe-area-inset-left, 0px) - env(safe-area-inset-right, 0px))",
+  boxSizing: "border-box",
   boxShadow: "0 2px 8px rgba(0, 0, 0, 0.3)",
 };
 
@@ -32,9 +35,10 @@ const buttonStyle: CSSProperties = {
   border: "none",
   background: "transparent",
   color: "#7cc4ff",
-  fontSize: 15,
+  fontSize: "0.9375rem",
   fontWeight: 600,
   textTransform: "uppercase",
+  whiteSpace: "nowrap",
 };
 
 /**

@@ -419,6 +419,21 @@ export class S implements Messages {
     return lookupMessage("Delete_rows", "Delete rows {first} and {second}");
   }
 
+  /** "Insert a row before row {n}" */
+  get Insert_row(): string {
+    return lookupMessage("Insert_row", "Insert a row before row {n}");
+  }
+
+  /** "Insert two rows before rows {first} and {second}" */
+  get Insert_rows(): string {
+    return lookupMessage("Insert_rows", "Insert two rows before rows {first} and {second}");
+  }
+
+  /** "Insert a column before column {n}" */
+  get Insert_column(): string {
+    return lookupMessage("Insert_column", "Insert a column before column {n}");
+  }
+
   /** "Cancel" */
   get Cancel(): string {
     return lookupMessage("Cancel", "Cancel");

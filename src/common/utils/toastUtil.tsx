@@ -117,7 +117,7 @@ export function ToastHost() {
       {toast && (
         <div
           key={toast.id}
-          className={toast.text.length > 48 ? "cust-toast cust-toast-long" : "cust-toast"}
+          className="cust-toast"
           data-toast={toast.text}
           style={{ opacity: visible ? 1 : 0, transition: `opacity ${TOAST_FADE_MS}ms ease` }}
         >

@@ -261,6 +261,13 @@ const table: readonly (readonly [string, string, string])[] = [
   ["Delete_column", "Delete column {n}", "删除第 {n} 列"],
   ["Delete_row", "Delete row {n}", "删除第 {n} 行"],
   ["Delete_rows", "Delete rows {first} and {second}", "删除第 {first} 行和第 {second} 行"],
+  ["Insert_row", "Insert a row before row {n}", "在第 {n} 行前插入一行"],
+  [
+    "Insert_rows",
+    "Insert two rows before rows {first} and {second}",
+    "在第 {first} 行和第 {second} 行前插入两行",
+  ],
+  ["Insert_column", "Insert a column before column {n}", "在第 {n} 列前插入一列"],
 ];
 
 const keys = table.map(([key]) => key);

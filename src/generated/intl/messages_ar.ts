@@ -192,6 +192,9 @@ const messages: Messages = {
   Delete_column: "حذف العمود {n}",
   Delete_row: "حذف الصف {n}",
   Delete_rows: "حذف الصفين {first} و{second}",
+  Insert_row: "إدراج صف قبل الصف {n}",
+  Insert_rows: "إدراج صفين قبل الصفين {first} و{second}",
+  Insert_column: "إدراج عمود قبل العمود {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ar", messages };

@@ -196,6 +196,9 @@ const messages: Messages = {
   Delete_column: "Изтриване на колона {n}",
   Delete_row: "Изтриване на ред {n}",
   Delete_rows: "Изтриване на редове {first} и {second}",
+  Insert_row: "Вмъкване на ред преди ред {n}",
+  Insert_rows: "Вмъкване на два реда преди редове {first} и {second}",
+  Insert_column: "Вмъкване на колона преди колона {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "bg", messages };

@@ -193,6 +193,9 @@ const messages: Messages = {
   Delete_column: "Smazat sloupec {n}",
   Delete_row: "Smazat řádek {n}",
   Delete_rows: "Smazat řádky {first} a {second}",
+  Insert_row: "Vložit řádek před řádek {n}",
+  Insert_rows: "Vložit dva řádky před řádky {first} a {second}",
+  Insert_column: "Vložit sloupec před sloupec {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "cs", messages };

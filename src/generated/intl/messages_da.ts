@@ -194,6 +194,9 @@ const messages: Messages = {
   Delete_column: "Slet kolonne {n}",
   Delete_row: "Slet række {n}",
   Delete_rows: "Slet rækkerne {first} og {second}",
+  Insert_row: "Indsæt en række før række {n}",
+  Insert_rows: "Indsæt to rækker før rækkerne {first} og {second}",
+  Insert_column: "Indsæt en kolonne før kolonne {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "da", messages };

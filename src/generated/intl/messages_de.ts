@@ -197,6 +197,9 @@ const messages: Messages = {
   Delete_column: "Spalte {n} löschen",
   Delete_row: "Zeile {n} löschen",
   Delete_rows: "Zeilen {first} und {second} löschen",
+  Insert_row: "Zeile vor Zeile {n} einfügen",
+  Insert_rows: "Zwei Zeilen vor den Zeilen {first} und {second} einfügen",
+  Insert_column: "Spalte vor Spalte {n} einfügen",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "de", messages };

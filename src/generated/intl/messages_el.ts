@@ -196,6 +196,9 @@ const messages: Messages = {
   Delete_column: "Διαγραφή στήλης {n}",
   Delete_row: "Διαγραφή γραμμής {n}",
   Delete_rows: "Διαγραφή γραμμών {first} και {second}",
+  Insert_row: "Εισαγωγή γραμμής πριν από τη γραμμή {n}",
+  Insert_rows: "Εισαγωγή δύο γραμμών πριν από τις γραμμές {first} και {second}",
+  Insert_column: "Εισαγωγή στήλης πριν από τη στήλη {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "el", messages };

@@ -192,6 +192,9 @@ const messages = {
   Delete_column: "Delete column {n}",
   Delete_row: "Delete row {n}",
   Delete_rows: "Delete rows {first} and {second}",
+  Insert_row: "Insert a row before row {n}",
+  Insert_rows: "Insert two rows before rows {first} and {second}",
+  Insert_column: "Insert a column before column {n}",
 };
 
 /** The message keys; the English catalogue defines them and every other catalogue holds exactly these. */

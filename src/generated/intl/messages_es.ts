@@ -195,6 +195,9 @@ const messages: Messages = {
   Delete_column: "Eliminar columna {n}",
   Delete_row: "Eliminar fila {n}",
   Delete_rows: "Eliminar filas {first} y {second}",
+  Insert_row: "Insertar una fila antes de la fila {n}",
+  Insert_rows: "Insertar dos filas antes de las filas {first} y {second}",
+  Insert_column: "Insertar una columna antes de la columna {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "es", messages };

@@ -195,6 +195,9 @@ const messages: Messages = {
   Delete_column: "Kustuta veerg {n}",
   Delete_row: "Kustuta rida {n}",
   Delete_rows: "Kustuta read {first} ja {second}",
+  Insert_row: "Lisa rida enne rida {n}",
+  Insert_rows: "Lisa kaks rida enne ridu {first} ja {second}",
+  Insert_column: "Lisa veerg enne veergu {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "et", messages };

@@ -195,6 +195,9 @@ const messages: Messages = {
   Delete_column: "Poista sarake {n}",
   Delete_row: "Poista rivi {n}",
   Delete_rows: "Poista rivit {first} ja {second}",
+  Insert_row: "Lisää rivi ennen riviä {n}",
+  Insert_rows: "Lisää kaksi riviä ennen rivejä {first} ja {second}",
+  Insert_column: "Lisää sarake ennen saraketta {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fi", messages };

@@ -197,6 +197,9 @@ const messages: Messages = {
   Delete_column: "Supprimer la colonne {n}",
   Delete_row: "Supprimer la ligne {n}",
   Delete_rows: "Supprimer les lignes {first} et {second}",
+  Insert_row: "Insérer une ligne avant la ligne {n}",
+  Insert_rows: "Insérer deux lignes avant les lignes {first} et {second}",
+  Insert_column: "Insérer une colonne avant la colonne {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "fr", messages };

@@ -193,6 +193,9 @@ const messages: Messages = {
   Delete_column: "{n}. oszlop törlése",
   Delete_row: "{n}. sor törlése",
   Delete_rows: "{first}. és {second}. sor törlése",
+  Insert_row: "Sor beszúrása a(z) {n}. sor elé",
+  Insert_rows: "Két sor beszúrása a(z) {first}. és {second}. sor elé",
+  Insert_column: "Oszlop beszúrása a(z) {n}. oszlop elé",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "hu", messages };

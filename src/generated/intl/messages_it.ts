@@ -196,6 +196,9 @@ const messages: Messages = {
   Delete_column: "Elimina colonna {n}",
   Delete_row: "Elimina riga {n}",
   Delete_rows: "Elimina righe {first} e {second}",
+  Insert_row: "Inserisci una riga prima della riga {n}",
+  Insert_rows: "Inserisci due righe prima delle righe {first} e {second}",
+  Insert_column: "Inserisci una colonna prima della colonna {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "it", messages };

@@ -193,6 +193,9 @@ const messages: Messages = {
   Delete_column: "列 {n} を削除",
   Delete_row: "行 {n} を削除",
   Delete_rows: "行 {first} と {second} を削除",
+  Insert_row: "行 {n} の前に行を挿入",
+  Insert_rows: "行 {first} と {second} の前に 2 行を挿入",
+  Insert_column: "列 {n} の前に列を挿入",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ja", messages };

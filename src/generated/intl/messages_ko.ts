@@ -193,6 +193,9 @@ const messages: Messages = {
   Delete_column: "{n}열 삭제",
   Delete_row: "{n}행 삭제",
   Delete_rows: "{first}행과 {second}행 삭제",
+  Insert_row: "{n}행 앞에 행 삽입",
+  Insert_rows: "{first}행과 {second}행 앞에 두 행 삽입",
+  Insert_column: "{n}열 앞에 열 삽입",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ko", messages };

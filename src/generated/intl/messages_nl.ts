@@ -195,6 +195,9 @@ const messages: Messages = {
   Delete_column: "Kolom {n} verwijderen",
   Delete_row: "Rij {n} verwijderen",
   Delete_rows: "Rijen {first} en {second} verwijderen",
+  Insert_row: "Rij invoegen vóór rij {n}",
+  Insert_rows: "Twee rijen invoegen vóór de rijen {first} en {second}",
+  Insert_column: "Kolom invoegen vóór kolom {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "nl", messages };

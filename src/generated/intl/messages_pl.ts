@@ -196,6 +196,9 @@ const messages: Messages = {
   Delete_column: "Usuń kolumnę {n}",
   Delete_row: "Usuń wiersz {n}",
   Delete_rows: "Usuń wiersze {first} i {second}",
+  Insert_row: "Wstaw wiersz przed wierszem {n}",
+  Insert_rows: "Wstaw dwa wiersze przed wierszami {first} i {second}",
+  Insert_column: "Wstaw kolumnę przed kolumną {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pl", messages };

@@ -196,6 +196,9 @@ const messages: Messages = {
   Delete_column: "Eliminar coluna {n}",
   Delete_row: "Eliminar linha {n}",
   Delete_rows: "Eliminar linhas {first} e {second}",
+  Insert_row: "Inserir uma linha antes da linha {n}",
+  Insert_rows: "Inserir duas linhas antes das linhas {first} e {second}",
+  Insert_column: "Inserir uma coluna antes da coluna {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "pt", messages };

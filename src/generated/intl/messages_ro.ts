@@ -195,6 +195,9 @@ const messages: Messages = {
   Delete_column: "Șterge coloana {n}",
   Delete_row: "Șterge rândul {n}",
   Delete_rows: "Șterge rândurile {first} și {second}",
+  Insert_row: "Inserează un rând înaintea rândului {n}",
+  Insert_rows: "Inserează două rânduri înaintea rândurilor {first} și {second}",
+  Insert_column: "Inserează o coloană înaintea coloanei {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ro", messages };

@@ -195,6 +195,9 @@ const messages: Messages = {
   Delete_column: "Удалить столбец {n}",
   Delete_row: "Удалить строку {n}",
   Delete_rows: "Удалить строки {first} и {second}",
+  Insert_row: "Вставить строку перед строкой {n}",
+  Insert_rows: "Вставить две строки перед строками {first} и {second}",
+  Insert_column: "Вставить столбец перед столбцом {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "ru", messages };

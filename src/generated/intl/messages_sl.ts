@@ -193,6 +193,9 @@ const messages: Messages = {
   Delete_column: "Izbriši stolpec {n}",
   Delete_row: "Izbriši vrstico {n}",
   Delete_rows: "Izbriši vrstici {first} in {second}",
+  Insert_row: "Vstavi vrstico pred vrstico {n}",
+  Insert_rows: "Vstavi dve vrstici pred vrstici {first} in {second}",
+  Insert_column: "Vstavi stolpec pred stolpec {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sl", messages };

@@ -195,6 +195,9 @@ const messages: Messages = {
   Delete_column: "Ta bort kolumn {n}",
   Delete_row: "Ta bort rad {n}",
   Delete_rows: "Ta bort raderna {first} och {second}",
+  Insert_row: "Infoga en rad före rad {n}",
+  Insert_rows: "Infoga två rader före raderna {first} och {second}",
+  Insert_column: "Infoga en kolumn före kolumn {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "sv", messages };

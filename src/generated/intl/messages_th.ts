@@ -191,6 +191,9 @@ const messages: Messages = {
   Delete_column: "ลบคอลัมน์ {n}",
   Delete_row: "ลบแถว {n}",
   Delete_rows: "ลบแถว {first} และ {second}",
+  Insert_row: "แทรกแถวก่อนแถว {n}",
+  Insert_rows: "แทรกสองแถวก่อนแถว {first} และ {second}",
+  Insert_column: "แทรกคอลัมน์ก่อนคอลัมน์ {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "th", messages };

@@ -194,6 +194,9 @@ const messages: Messages = {
   Delete_column: "Xóa cột {n}",
   Delete_row: "Xóa hàng {n}",
   Delete_rows: "Xóa hàng {first} và {second}",
+  Insert_row: "Chèn một hàng trước hàng {n}",
+  Insert_rows: "Chèn hai hàng trước hàng {first} và {second}",
+  Insert_column: "Chèn một cột trước cột {n}",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "vi", messages };

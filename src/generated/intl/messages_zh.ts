@@ -190,6 +190,9 @@ const messages: Messages = {
   Delete_column: "删除第 {n} 列",
   Delete_row: "删除第 {n} 行",
   Delete_rows: "删除第 {first} 行和第 {second} 行",
+  Insert_row: "在第 {n} 行前插入一行",
+  Insert_rows: "在第 {first} 行和第 {second} 行前插入两行",
+  Insert_column: "在第 {n} 列前插入一列",
 };
 
 export const catalogue: MessageCatalogue = { localeName: "zh", messages };

@@ -13,6 +13,22 @@ describe("DetailChartLength", () => {
     expect([l.chartWidth, l.chartHeight]).toEqual([625, 300]);
   });
 
+  it.each([
+    [1, 37.5, 300],
+    [1.25, 37.5, 300],
+    [2, 50.7, 286.8],
+  ])("at a text scale of %d the title band is %d high and the plotting area %d", (scale, band, height) => {
+    const l = new DetailChartLength(NO_INSETS, { width: 800, height: 400 }, scale);
+    expect(l.chartAllPaddingTop).toBeCloseTo(band, 9);
+    expect(l.chartHeight).toBeCloseTo(height, 9);
+    // The region (band, plotting area, bottom padding) fills the same height at every text size.
+    expect(l.chartAllPaddingTop + l.chartHeight + l.chartAllPaddingBottom).toBeCloseTo(
+      l.chartAllMaxHeight,
+      9,
+    );
+    expect(l.chartWidth).toBe(625);
+  });
+
   it("a width factor of 0.8 applied by the caller scales only chartWidth", () => {
     const l = new DetailChartLength(NO_INSETS, { width: 800, height: 400 });
     l.chartWidth *= 0.8;

@@ -14,7 +14,7 @@ import { RegionCapture } from "../../platform/capture";
 import { AlertUtil } from "../../util/alert_util";
 import { heldChartType, pickChartType } from "./change_type_flow";
 import { DetailButton, DetailModeButtons } from "./detail_buttons";
-import { DetailChartLength } from "./detail_chart_length";
+import { lengthOnScreen } from "./detail_chart_length";
 import { detailColors } from "./detail_colors";
 import { DetailCreatedBy } from "./detail_created_by";
 import { DetailDrawer } from "./detail_drawer";
@@ -234,7 +234,7 @@ export class DetailRouter extends CustState<object, DetailRouterState> {
     const info = this.holder.chartInfo;
     const baseConfig = this.holder.baseConfig ?? new BaseConfig();
     const { size, padding } = screenMetrics();
-    const length = new DetailChartLength(padding, size).applyFactors(baseConfig.width, baseConfig.height);
+    const length = lengthOnScreen(padding, size, baseConfig);
     const pt = length.paddingTop;
     const edit = this.state.mode === EDIT_MODE;
     const { saving } = this.state;

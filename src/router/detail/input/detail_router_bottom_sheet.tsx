@@ -18,7 +18,9 @@ import { SheetControls } from "./sheet_controls";
 import { revealFocused, sheetKeys } from "./sheet_keys";
 import { SheetTable } from "./sheet_table";
 import { SheetTableIO } from "./sheet_table_io";
-import { type SheetViewport, visibleViewport, watchViewport } from "./sheet_viewport";
+import { type SheetViewport, sheetHeightOf, visibleViewport, watchViewport } from "./sheet_viewport";
+import { deleteKeepingFocus, insertThenFocus } from "./table_buttons";
+import { insertAt, insertedCell } from "./table_insert";
 import { type IntakeTarget, settleValues } from "./table_intake";
 import {
   addColumn,
@@ -33,9 +35,6 @@ import {
   tableWidthOf,
 } from "./table_ops";
 import { swapRowsColumns } from "./table_shape";
-
-// A modal bottom sheet is at most this share of the screen's height, as the platform's sheets are.
-const SHEET_HEIGHT_SHARE = 9 / 16;
 
 /**
  * The width of the side controls' column beside the table, from the end edge's margin on: two 26-wide
@@ -214,26 +213,21 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     pickColor: (i) => {
       if (this.workingInfo) void this._pickColor(i, this.workingInfo);
     },
-    deleteRow: (i) => this._deleteByButton("delRow", () => this.delY(i)),
-    deleteColumn: (j) => this._deleteByButton("delColumn", () => this.delX(j)),
+    deleteRow: (i) => deleteKeepingFocus(this._sheetRef.current, "delRow", () => this.delY(i), this._rebuilt),
+    deleteColumn: (j) =>
+      deleteKeepingFocus(this._sheetRef.current, "delColumn", () => this.delX(j), this._rebuilt),
+    insertRow: (at) => this._insert("row", at),
+    insertColumn: (j) => this._insert("column", j),
   };
 
-  /**
-   * A delete button's delete. The table is built anew, its buttons too: the keyboard's focus goes to the
-   * button that then stands at the pressed one's place (the one before it when the last went), else to the
-   * add control of what was deleted, rather than out of the table.
-   */
-  private _deleteByButton(op: "delRow" | "delColumn", remove: () => void): void {
-    const table = this._sheetRef.current;
-    const find = () => [...(table?.querySelectorAll<HTMLElement>(`[data-op="${op}"]`) ?? [])];
-    const place = find().indexOf(document.activeElement as HTMLElement);
-    remove();
-    this.setState({}, () => {
-      const buttons = find();
-      const next = place < 0 ? undefined : (buttons[place] ?? buttons[buttons.length - 1]);
-      const add = op === "delRow" ? "addRow" : "addColumn";
-      (next ?? table?.querySelector<HTMLElement>(`[data-op="${add}"]`))?.focus();
-    });
+  /** Once the table has been built anew after a button's work. */
+  private readonly _rebuilt = (then: () => void): void => this.setState({}, then);
+
+  /** An insert button's insert; the keyboard goes on in the new row's title or the new column's label. */
+  private _insert(axis: "row" | "column", at: number): void {
+    const mode = this.props.inputMode;
+    const insert = () => this._edit((info) => insertAt(info, axis, mode, at, this._rand));
+    insertThenFocus(this._sheetRef.current, insertedCell(axis, mode, at), insert, this._rebuilt);
   }
 
   doBuild(): ReactNode {
@@ -242,7 +236,7 @@ export class DetailRouterBotttomSheet extends CustState<DetailRouterBotttomSheet
     const insets = screenMetrics().padding;
     const m = insets.top === 0 ? 25 : insets.top;
     const info = this._ensureWorkingInfo();
-    const sheetHeight = Math.min(this._screenHeight * SHEET_HEIGHT_SHARE, viewport.height);
+    const sheetHeight = Math.min(sheetHeightOf(this._screenHeight, m), viewport.height);
     const mode = this.props.inputMode;
     const rows = info ? withDeleteButtons(buildArrangement(info, mode), mode) : [];
     const swatches = swatchCount(rows);

@@ -1,4 +1,5 @@
 import { type ReactNode, type UIEvent, useEffect, useRef, useState } from "react";
+import { textScale } from "../../../common/screen_metrics";
 import { DetailRouterInputRowComponent } from "./detail_router_input_row_component";
 import { type CellSpec, columnWindow, type RowSpec, rowWindow } from "./table_ops";
 
@@ -39,7 +40,7 @@ export interface SheetTableProps {
   readonly width: number;
   readonly height: number;
   readonly marginStart: number;
-  /** The table's full width. */
+  /** The table's full width at the usual text size. */
   readonly tableWidth: number;
   readonly renderCell: (cell: CellSpec, key: string) => ReactNode;
 }
@@ -71,18 +72,24 @@ export function SheetTable({
     const top = e.currentTarget.scrollTop;
     vertical.run(() => setScrollTop(top));
   };
-  const win = rowWindow(rows, scrollTop, height, OVERSCAN_PX);
+  // The cells are sized in rem: the table's own sizes (16-based) grow with the text size the person set.
+  const k = textScale();
+  const win = rowWindow(rows, scrollTop / k, height / k, OVERSCAN_PX / k);
   return (
     <div
       className="input-sheet-hscroll"
       style={{ width, height, marginInlineStart: marginStart }}
       onScroll={onSideScroll}
     >
-      <div className="input-sheet-vscroll" style={{ minWidth: tableWidth, height }} onScroll={onTableScroll}>
-        {win.before > 0 && <div style={{ height: win.before }} />}
+      <div
+        className="input-sheet-vscroll"
+        style={{ minWidth: tableWidth * k, height }}
+        onScroll={onTableScroll}
+      >
+        {win.before > 0 && <div style={{ height: win.before * k }} />}
         {rows.slice(win.start, win.end).map((r, n) => {
           const index = win.start + n;
-          const cw = columnWindow(r.cells, scrollStart, width, OVERSCAN_PX);
+          const cw = columnWindow(r.cells, scrollStart / k, width / k, OVERSCAN_PX / k);
           return (
             <DetailRouterInputRowComponent
               key={`${g}:${index}`}
@@ -90,17 +97,19 @@ export function SheetTable({
               short={r.short}
               items={[
                 cw.before > 0 && (
-                  <div key="before" className="input-cell-room" style={{ width: cw.before }} />
+                  <div key="before" className="input-cell-room" style={{ width: cw.before * k }} />
                 ),
                 ...r.cells
                   .slice(cw.start, cw.end)
                   .map((c, k) => renderCell(c, `${g}:${index}:${cw.start + k}`)),
-                cw.after > 0 && <div key="after" className="input-cell-room" style={{ width: cw.after }} />,
+                cw.after > 0 && (
+                  <div key="after" className="input-cell-room" style={{ width: cw.after * k }} />
+                ),
               ]}
             />
           );
         })}
-        {win.after > 0 && <div style={{ height: win.after }} />}
+        {win.after > 0 && <div style={{ height: win.after * k }} />}
       </div>
     </div>
   );

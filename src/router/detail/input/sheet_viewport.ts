@@ -1,3 +1,5 @@
+import { textScale } from "../../../common/screen_metrics";
+
 /** The part of the screen the sheet may use: the window less the on-screen keyboard. */
 export interface SheetViewport {
   width: number;
@@ -20,4 +22,15 @@ export function watchViewport(onChange: () => void): () => void {
     window.visualViewport?.removeEventListener("resize", onChange);
     window.removeEventListener("resize", onChange);
   };
+}
+
+// A modal bottom sheet is at most this share of the screen's height, as the platform's sheets are.
+const SHEET_HEIGHT_SHARE = 9 / 16;
+
+/**
+ * The sheet's height on a screen `screenHeight` high: 9/16 of it at the usual text size; a larger text
+ * size (larger cells) takes a share as much larger, up to all of the screen but the top margin `m`.
+ */
+export function sheetHeightOf(screenHeight: number, m: number): number {
+  return Math.min(screenHeight * SHEET_HEIGHT_SHARE * textScale(), screenHeight - m);
 }

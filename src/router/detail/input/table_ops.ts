@@ -14,13 +14,13 @@ export const isPairedMode = (mode: number): boolean => mode === 2 || mode === 3;
 const rowCount = (info: ChartInfo): number => info.datas?.length ?? 0;
 
 /** A random accent colour at least 30° of hue from the colours beside it (the one before, the one after). */
-const accentBeside = (colors: readonly number[], i: number, rand: RandomInts): number => {
+export const accentBeside = (colors: readonly number[], i: number, rand: RandomInts): number => {
   const neighbours = [colors[i - 1], colors[i + 1]].filter((c): c is number => c !== undefined && c >= 1);
   return distinctColor(ColorConsts.COLORS_ACCENT, neighbours, rand);
 };
 
 /** A random whole number from 0 to 99 as the text a person would type. */
-const randomValue = (rand: RandomInts): string => String(rand.nextInt(100));
+export const randomValue = (rand: RandomInts): string => String(rand.nextInt(100));
 
 /**
  * The colour swatch i shows. A swatch past the end of `colors` first appends a random accent colour unlike
@@ -100,9 +100,12 @@ export type CellSpec =
   /** `dataTitles[0]`, shown as text in the later pairs. */
   | { kind: "fixedTitle" }
   | { kind: "empty" }
-  /** The button that deletes row i as a drop on its title does (in the paired modes, i's pair). */
-  | { kind: "delRow"; i: number; pair: boolean }
-  /** The button that deletes column j as a drop on its label does. */
+  /**
+   * The button that deletes row i as a drop on its title does (in the paired modes, i's pair), and with
+   * `insert` the one that puts a new row (pair) in before it.
+   */
+  | { kind: "delRow"; i: number; pair: boolean; insert: boolean }
+  /** The button that deletes column j as a drop on its label does, and the one that puts a new column in before it. */
   | { kind: "delColumn"; j: number }
   /** Room as wide as a cell of the row below or above, so the delete buttons line up with their columns. */
   | { kind: "gap"; width: number };

@@ -21,6 +21,10 @@ export interface CellActions {
   deleteRow(i: number): void;
   /** Column `j` deleted, as a drop on its label does. */
   deleteColumn(j: number): void;
+  /** A new row before row `at` (in the paired modes a pair before the pair starting there). */
+  insertRow(at: number): void;
+  /** A new column before column `j`. */
+  insertColumn(j: number): void;
 }
 
 /** The table cell for one place of the arrangement. */
@@ -39,10 +43,20 @@ export function buildCell(c: CellSpec, info: ChartInfo, key: string, s: S, actio
       return addCell(key, "addColumn", s.Add_column, actions.addColumn);
     case "addRow":
       return addCell(key, "addRow", s.Add_row, actions.addRow);
-    case "delRow":
-      return deleteRowCell(key, c.i, c.pair, s, () => actions.deleteRow(c.i));
+    case "delRow": {
+      // A pair's button stands at its second row: the pair starts one row before.
+      const at = c.pair ? c.i - 1 : c.i;
+      const insert = c.insert ? () => actions.insertRow(at) : undefined;
+      return deleteRowCell(key, c, s, () => actions.deleteRow(c.i), insert);
+    }
     case "delColumn":
-      return deleteColumnCell(key, c.j, s, () => actions.deleteColumn(c.j));
+      return deleteColumnCell(
+        key,
+        c.j,
+        s,
+        () => actions.deleteColumn(c.j),
+        () => actions.insertColumn(c.j),
+      );
     case "gap":
       return gapCell(key, c.width);
     case "fixedTitle":
