@@ -14,7 +14,8 @@ export interface IonIconProps {
   readonly slot?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
-  readonly "aria-hidden"?: boolean | "true" | "false";
+  /** A text: React writes `true` on an element of its own as an empty attribute, which hides nothing. */
+  readonly "aria-hidden"?: "true" | "false";
   readonly "aria-label"?: string;
 }
 

@@ -17,7 +17,8 @@ export interface IonSpinnerProps {
     | "lines-small"
     | "lines-sharp-small";
   readonly className?: string;
-  readonly "aria-hidden"?: boolean | "true" | "false";
+  /** A text: React writes `true` on an element of its own as an empty attribute, which hides nothing. */
+  readonly "aria-hidden"?: "true" | "false";
 }
 
 /** Ionic's spinner element. */
