@@ -4,8 +4,9 @@ import { CONTEXT } from "./startup.mjs";
 import { heading, judge, kb, median, ms, runsOf, table } from "./stats.mjs";
 
 const OPEN_MS = 100;
-const SAVE_MS = 150;
+const SAVE_MS = 60;
 const CAPTURE_MS = 80;
+const EXPORT_MS = 40;
 const SVG_LONG_TITLE_MS = 200;
 const SCATTER_4X_MS = 1000;
 /** A title far wider than the title band: the SVG writer measures it a few times, never per character. */
@@ -205,7 +206,12 @@ export async function detailSection({ browser, base, appBuilt, results }) {
           ? judge("detail", "capture", ms(f.capture), `< ${CAPTURE_MS} ms`, f.capture < CAPTURE_MS)
           : "-",
       ]);
-      rows.push([`${name}: export (paint wait, then region to PNG)`, ms(f.exported), "", "-"]);
+      rows.push([
+        `${name}: export (paint wait, then region to PNG)`,
+        ms(f.exported),
+        judged ? `< ${EXPORT_MS} ms` : "",
+        judged ? judge("detail", "export", ms(f.exported), `< ${EXPORT_MS} ms`, f.exported < EXPORT_MS) : "-",
+      ]);
       rows.push([`${name}: thumbnail (data URL)`, kb(f.thumbnailBytes), "", "-"]);
     }
     // The 4x export of a 1,000-point scatter chart, as the export dialog's 4x makes it: a tap waits for a

@@ -5,6 +5,9 @@ const OURS = "plotvale";
 const RATIO_TARGET = 0.5;
 const POINTER_MS = 4;
 const POINTER_MOVES = 45;
+/** Our PNG of a drawn workload against the fastest peer's built-in PNG of the same. */
+const PNG_RATIO = 1.0;
+const PNG_RUNS = 10;
 
 export async function engineSection({ page, base, notBuilt, results }) {
   console.log(heading("3. Engine vs peers (build scene + render, 700 × 300 px, DPR 3)"));
@@ -102,6 +105,8 @@ export async function engineSection({ page, base, notBuilt, results }) {
     }
   }
 
+  await pngTable(page, info, hasOurs, out);
+
   const pointerRows = [];
   const pointer = {};
   for (const lib of libs) {
@@ -141,4 +146,51 @@ export async function engineSection({ page, base, notBuilt, results }) {
   );
   console.log(table(["library", "first move", "median", "p95", "target", "result"], pointerRows));
   results.engine = { libs, timing: out, pointer };
+}
+
+/** Time from a drawn chart to its PNG: ours through the export's own capture, the peers' built-in calls. */
+async function pngTable(page, info, hasOurs, out) {
+  const rows = [];
+  let pngLibs = [];
+  for (const w of info.workloads) {
+    const r = await page.evaluate(([id, runs]) => window.bench.png(id, runs), [w.id, runsOf(PNG_RUNS)]);
+    out[w.id] = { ...out[w.id], png: r };
+    pngLibs = [...new Set([...pngLibs, ...Object.keys(r)])];
+    const med = Object.fromEntries(
+      Object.entries(r)
+        .filter(([, t]) => !t.error)
+        .map(([lib, t]) => [lib, median(t.ms)]),
+    );
+    const fastest = Object.entries(med)
+      .filter(([lib]) => lib !== OURS)
+      .reduce((best, cur) => (cur[1] < best[1] ? cur : best), ["", Infinity]);
+    const ratio = hasOurs && fastest[0] && OURS in med ? med[OURS] / fastest[1] : undefined;
+    rows.push([
+      w.title,
+      ...pngLibs.map((lib) =>
+        r[lib]?.error
+          ? "error"
+          : lib in med
+            ? `${ms(med[lib])} (${Math.round(r[lib].bytes / 1024)} KB)`
+            : "n/a",
+      ),
+      fastest[0] || "-",
+      ratio === undefined ? "-" : ratio.toFixed(2),
+      ratio === undefined
+        ? mark(undefined)
+        : judge(
+            "engine",
+            `PNG, ${w.title} / ${fastest[0]}`,
+            ratio.toFixed(2),
+            `≤ ${PNG_RATIO}`,
+            ratio <= PNG_RATIO,
+          ),
+    ]);
+    for (const [lib, t] of Object.entries(r)) if (t.error) console.log(`    ${lib} PNG threw: ${t.error}`);
+  }
+  console.log(
+    "\n  PNG of a drawn chart (ours: the export's capture of the chart's region; peers: Chart.js" +
+      " toBase64Image, ECharts getDataURL), device pixel ratio 3, median (PNG size):",
+  );
+  console.log(table(["workload", ...pngLibs, "fastest peer", `${OURS}/fastest`, `≤ ${PNG_RATIO}`], rows));
 }

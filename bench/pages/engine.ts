@@ -1,5 +1,5 @@
 // Bench page: the engine and its peers on the same workloads, in the same page.
-import { type BenchLib, CHART_SIZE, compare, makeHost, timePointerMoves } from "./harness";
+import { type BenchLib, CHART_SIZE, compare, comparePng, makeHost, timePointerMoves } from "./harness";
 import { loadOurs, oursPhases } from "./ours";
 import { WORKLOADS } from "./workloads";
 
@@ -43,6 +43,13 @@ const bench = {
     document.body.replaceChildren();
     const host = makeHost(CHART_SIZE);
     found.create(host, found.prepare(wc.make()), CHART_SIZE);
+  },
+  /** PNG of each workload: ours from the chart's region, the peers' by their own export call. */
+  async png(id: string, runs: number) {
+    const { libs } = await loaded;
+    const wc = WORKLOADS.find((w) => w.id === id);
+    if (!wc) throw new Error(`bench: no workload "${id}"`);
+    return comparePng(libs, wc.make(), runs);
   },
   async phases(id: string, runs: number) {
     const wc = WORKLOADS.find((w) => w.id === id);

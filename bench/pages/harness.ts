@@ -16,6 +16,8 @@ export interface BenchLib {
   /** Makes work the library defers to its own frame loop happen now. */
   flush?(handle: unknown): void;
   destroy(handle: unknown): void;
+  /** The drawn chart as a PNG, by the library's own means (a data URL, or the file's bytes). */
+  png?(handle: unknown, host: HTMLElement): unknown;
 }
 
 export interface Timing {
@@ -163,4 +165,48 @@ export async function timePointerMoves(
   lib.destroy(handle);
   host.remove();
   return times;
+}
+
+/**
+ * Time to make a PNG of a drawn chart by each library that makes one: the chart drawn and shown first
+ * (untimed), then the library's PNG, libraries alternating run by run after `warmup` untimed runs.
+ */
+export async function comparePng(
+  libs: readonly BenchLib[],
+  workload: Workload,
+  runs: number,
+  warmup = 2,
+  size: Size = CHART_SIZE,
+): Promise<Record<string, { ms: number[]; bytes: number; error?: string }>> {
+  const active = libs.filter((lib) => lib.png && lib.supports(workload.kind));
+  const out: Record<string, { ms: number[]; bytes: number; error?: string }> = {};
+  for (const lib of active) out[lib.name] = { ms: [], bytes: 0 };
+  for (let r = 0; r < warmup + runs; r++) {
+    for (let k = 0; k < active.length; k++) {
+      const lib = active[(r + k) % active.length] as BenchLib;
+      const slot = out[lib.name] as { ms: number[]; bytes: number; error?: string };
+      if (slot.error) continue;
+      const host = makeHost(size);
+      try {
+        const handle = lib.create(host, lib.prepare(workload), size);
+        lib.flush?.(handle);
+        await nextFrame();
+        await nextFrame();
+        collectGarbage();
+        const t0 = performance.now();
+        const png = (await lib.png?.(handle, host)) as string | Uint8Array | null;
+        const t = performance.now() - t0;
+        slot.bytes =
+          typeof png === "string"
+            ? Math.floor(((png.length - png.indexOf(",") - 1) * 3) / 4)
+            : (png?.length ?? 0);
+        if (r >= warmup) slot.ms.push(t);
+        lib.destroy(handle);
+      } catch (e) {
+        slot.error = String(e);
+      }
+      host.remove();
+    }
+  }
+  return out;
 }

@@ -21,6 +21,7 @@ interface ChartingModule {
 }
 
 const modules = import.meta.glob("../../src/charting/index.ts");
+const captures = import.meta.glob("../../src/platform/capture.ts");
 
 const PALETTE = [
   0xff5b8ff9, 0xff5ad8a6, 0xff5d7092, 0xfff6bd16, 0xffe8684a, 0xff6dc8ec, 0xff9270ca, 0xffff9d4d,
@@ -173,6 +174,13 @@ export async function loadOurs(): Promise<BenchLib | string> {
   if (mod.benchSkipped) return "src/charting/ does not build yet";
   const mount = mod.mountChart;
   if (typeof mount !== "function") return "src/charting/index.ts has no mountChart yet";
+  const loadCapture = captures["../../src/platform/capture.ts"];
+  const capture = loadCapture
+    ? ((await loadCapture()) as {
+        RegionCapture?: new () => { bind(el: HTMLElement): void; captureNow(): Promise<Uint8Array | null> };
+      })
+    : {};
+  const Region = capture.RegionCapture;
   return {
     name: "plotvale",
     supports: () => true,
@@ -184,5 +192,13 @@ export async function loadOurs(): Promise<BenchLib | string> {
       if (chart.destroy) chart.destroy();
       else chart.dispose?.();
     },
+    // The export's own path: the chart's region as PNG bytes at the device's pixel ratio.
+    ...(Region && {
+      png: (_handle: unknown, host: HTMLElement) => {
+        const region = new Region();
+        region.bind(host);
+        return region.captureNow();
+      },
+    }),
   };
 }

@@ -1,4 +1,5 @@
-import { snapdom } from "@zumer/snapdom";
+import { picturePixels } from "./picture_pixels";
+import { svgToPng } from "./raster";
 import { ExportTimeoutError, regionToSvg } from "./region_svg";
 
 /**
@@ -94,27 +95,27 @@ export class RegionCapture {
     return regionToSvg(element, { deadline: performance.now() + limitMs });
   }
 
-  /** The region as PNG bytes at once, without waiting for a paint. */
+  /**
+   * The region as PNG bytes at once, without waiting for a paint: the region written as an SVG file (the
+   * chart's own SVG, with the texts and legend beside it) at the picture's size, drawn and encoded once.
+   */
   async captureNow({ pixelRatio, transparent = false }: CaptureOptions = {}): Promise<Uint8Array | null> {
     const element = this._element;
     if (!element?.isConnected) return null;
     const box = element.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return null;
-    // The render copies the region as it is when it starts, so its background is off only meanwhile.
+    const picture = picturePixels(box, pixelRatio, window.devicePixelRatio || 1);
+    const deadline = performance.now() + CAPTURE_TIME_LIMIT_MS;
+    // The file is written from the page in one go, so the background is off only meanwhile, never painted.
     const background = element.style.backgroundColor;
     if (transparent) element.style.backgroundColor = "transparent";
-    let blob: Blob;
+    let svg: string;
     try {
-      blob = await snapdom.toBlob(element, {
-        type: "png",
-        scale: 1,
-        dpr: pixelRatio ?? (window.devicePixelRatio || 1),
-        backgroundColor: null,
-        embedFonts: false,
-      });
+      svg = regionToSvg(element, { deadline, picture });
     } finally {
       if (transparent) element.style.backgroundColor = background;
     }
+    const blob = await svgToPng(svg, picture.width, picture.height);
     const bytes = new Uint8Array(await blob.arrayBuffer());
     return bytes.length > 0 ? bytes : null;
   }

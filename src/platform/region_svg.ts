@@ -18,6 +18,7 @@ import {
 } from "./svg_parts";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
+const XML_NS = "http://www.w3.org/XML/1998/namespace";
 
 /** Elements that are controls or carry no picture: a file of the picture leaves them out. */
 const LEFT_OUT = new Set([
@@ -68,8 +69,33 @@ const COLORS = new Set(["fill", "stroke"]);
  * Boxes that clip their content clip it in the file too. Controls (inputs, buttons) are left out. The
  * file needs no style sheet, no fonts of its own beyond the named ones, and holds no raster image.
  */
-export function regionToSvg(region: HTMLElement, { deadline = Number.POSITIVE_INFINITY } = {}): string {
-  return new RegionWriter(region, deadline).write();
+export function regionToSvg(
+  region: HTMLElement,
+  { deadline = Number.POSITIVE_INFINITY, picture }: RegionSvgOptions = {},
+): string {
+  return new RegionWriter(region, deadline).write(picture);
+}
+
+/** The pixels of a picture drawn from the file, and the part of the region they show. */
+export interface PicturePixels {
+  /** The picture's size in pixels. */
+  width: number;
+  height: number;
+  /** Pixels per layout pixel. */
+  ratio: number;
+  /** Where the picture's top left corner lies in the region's layout pixels (zero or a fraction less). */
+  x: number;
+  y: number;
+}
+
+export interface RegionSvgOptions {
+  /** The `performance.now()` after which the writer stops with `ExportTimeoutError`. */
+  deadline?: number;
+  /**
+   * The file's own width and height as pixels of a picture, its view box the part of the region they
+   * show: a picture drawn from it at that size is sharp at every ratio. The region's CSS size unless told.
+   */
+  picture?: PicturePixels;
 }
 
 /** An export that ran past its time limit; the writer stops at once, so the page is free again. */
@@ -95,6 +121,8 @@ class RegionWriter {
   private readonly prefix = `pv${Math.random().toString(36).slice(2, 7)}`;
   private readonly measure = document.createElement("canvas").getContext("2d");
   private readonly range = document.createRange();
+  /** The picture's pixels when the file is drawn as one, else undefined. */
+  private picture: PicturePixels | undefined;
 
   constructor(
     private readonly region: HTMLElement,
@@ -108,12 +136,16 @@ class RegionWriter {
     if (performance.now() > this.deadline) throw new ExportTimeoutError();
   }
 
-  write(): string {
+  write(picture: PicturePixels | undefined): string {
     const { width, height } = this.origin;
+    this.picture = picture;
     this.element(this.region);
+    const size = picture
+      ? `width="${picture.width}" height="${picture.height}" viewBox="${fine(picture.x)} ${fine(picture.y)} ${fine(picture.width / picture.ratio)} ${fine(picture.height / picture.ratio)}" preserveAspectRatio="none"`
+      : `width="${num(width)}" height="${num(height)}" viewBox="0 0 ${num(width)} ${num(height)}"`;
     return (
       `<?xml version="1.0" encoding="UTF-8"?>\n` +
-      `<svg xmlns="${SVG_NS}" width="${num(width)}" height="${num(height)}" viewBox="0 0 ${num(width)} ${num(height)}">` +
+      `<svg xmlns="${SVG_NS}" ${size}>` +
       this.titleAndDescription() +
       this.out.join("") +
       "</svg>\n"
@@ -205,7 +237,18 @@ class RegionWriter {
   }
 
   private background(el: HTMLElement, style: CSSStyleDeclaration): void {
-    const box = this.box(el);
+    const picture = this.picture;
+    // The picture's edge pixels that the region covers in part take its background as a whole, so a
+    // picture of a white chart has no half-transparent rim.
+    const box =
+      el === this.region && picture
+        ? {
+            x: picture.x,
+            y: picture.y,
+            width: picture.width / picture.ratio,
+            height: picture.height / picture.ratio,
+          }
+        : this.box(el);
     if (box.width <= 0 || box.height <= 0) return;
     const color = parseColor(style.backgroundColor);
     const radius = px(style.borderTopLeftRadius);
@@ -456,8 +499,12 @@ class RegionWriter {
     const copy = svg.cloneNode(true) as SVGSVGElement;
     resolveStyles(svg, copy, null);
     copy.removeAttribute("xmlns");
-    copy.setAttribute("x", num(box.x));
-    copy.setAttribute("y", num(box.y));
+    // The page draws an SVG in it from the whole layout pixel nearest its corner: so does the file, so
+    // its lines and texts fall on the same pixels as on the screen.
+    const x = Math.round(this.origin.left + box.x) - this.origin.left;
+    const y = Math.round(this.origin.top + box.y) - this.origin.top;
+    copy.setAttribute("x", fine(x));
+    copy.setAttribute("y", fine(y));
     copy.setAttribute("width", num(box.width));
     copy.setAttribute("height", num(box.height));
     if (!copy.hasAttribute("viewBox"))
@@ -472,6 +519,12 @@ class RegionWriter {
       ),
     );
   }
+}
+
+/** A number to a ten-thousandth, for a view box that must meet the picture's pixels. */
+function fine(value: number): string {
+  const rounded = Math.round(value * 10_000) / 10_000;
+  return rounded === 0 ? "0" : String(rounded);
 }
 
 /** A computed value as an SVG attribute writes it. */
@@ -522,6 +575,10 @@ function resolveStyles(source: Element, copy: Element, parent: CSSStyleDeclarati
   const opacity = Number(style.opacity);
   if (opacity < 1) copy.setAttribute("opacity", num(opacity));
   else copy.removeAttribute("opacity");
+  if (source instanceof SVGTextElement) onAlphabeticBaseline(source, copy, style);
+  // A text that keeps its spaces on the page (the chart's "label1  40.0") keeps them in the file too.
+  if (source instanceof SVGTextContentElement && /^(pre|pre-wrap|break-spaces)$/.test(style.whiteSpace))
+    copy.setAttributeNS(XML_NS, "xml:space", "preserve");
   copy.removeAttribute("style");
   copy.removeAttribute("class");
   for (const attr of [...copy.attributes]) if (attr.name.startsWith("data-")) copy.removeAttribute(attr.name);
@@ -536,4 +593,69 @@ function resolveStyles(source: Element, copy: Element, parent: CSSStyleDeclarati
     }
     resolveStyles(child, twin, style);
   });
+}
+
+/** Baselines that place a text by the font's height rather than on its alphabetic baseline. */
+const SHIFTED_BASELINES = new Set(["central", "middle", "text-before-edge", "text-after-edge", "hanging"]);
+
+/** How far below a text's `y` its alphabetic baseline lies on the page, per font and baseline. */
+const baselineShifts = new Map<string, number>();
+
+/**
+ * How far below `y` the page draws the alphabetic baseline of a text with this baseline and font: from
+ * a hidden probe beside the chart, a text on that baseline and one on the alphabetic one. The page
+ * takes the font's height at the screen's pixel size, a picture drawn from a file at its own size, so
+ * the probe measures what the screen does.
+ */
+function baselineShift(within: SVGSVGElement, style: CSSStyleDeclaration, baseline: string): number {
+  const font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  const key = `${window.devicePixelRatio}|${baseline}|${font}`;
+  const known = baselineShifts.get(key);
+  if (known !== undefined) return known;
+  const probe = document.createElementNS(SVG_NS, "svg");
+  probe.setAttribute("width", "1");
+  probe.setAttribute("height", "1");
+  probe.style.cssText = "position:absolute;left:0;top:0;visibility:hidden;overflow:hidden";
+  const texts = [baseline, "alphabetic"].map((b) => {
+    const text = document.createElementNS(SVG_NS, "text");
+    text.setAttribute("dominant-baseline", b);
+    text.style.font = font;
+    text.textContent = "Hx";
+    probe.append(text);
+    return text;
+  });
+  (within.ownerDocument.body ?? within.ownerDocument.documentElement).append(probe);
+  const [shifted, alphabetic] = texts.map((t) => t.getBBox().y) as [number, number];
+  probe.remove();
+  const shift = shifted - alphabetic;
+  baselineShifts.set(key, shift);
+  return shift;
+}
+
+/**
+ * Writes a text set on another baseline than the alphabetic one (the chart's "central" tick labels) on
+ * the alphabetic baseline where the page draws it: a picture drawn from the file takes the font's height
+ * at the file's own size, which puts such texts up to a layout pixel off at three device pixels each.
+ */
+function onAlphabeticBaseline(source: SVGTextElement, copy: Element, style: CSSStyleDeclaration): void {
+  const baseline = style.getPropertyValue("dominant-baseline");
+  if (!SHIFTED_BASELINES.has(baseline) || !source.ownerSVGElement) return;
+  const shift = baselineShift(source.ownerSVGElement, style, baseline);
+  if (!Number.isFinite(shift)) return;
+  const move = (el: Element) => {
+    const y = el.getAttribute("y");
+    if (y === null) return false;
+    el.setAttribute(
+      "y",
+      y
+        .trim()
+        .split(/[\s,]+/)
+        .map((v) => fine(Number(v) + shift))
+        .join(" "),
+    );
+    return true;
+  };
+  if (!move(copy)) copy.setAttribute("y", fine(shift));
+  for (const span of copy.querySelectorAll("tspan")) move(span);
+  copy.setAttribute("dominant-baseline", "alphabetic");
 }

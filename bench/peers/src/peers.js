@@ -66,6 +66,8 @@ function echartsPeer(renderer) {
     flush(chart) {
       chart.getZr().flush();
     },
+    // The canvas renderer's PNG at the chart's pixel ratio; the SVG renderer gives an SVG file instead.
+    ...(renderer === "canvas" && { png: (chart) => chart.getDataURL({ type: "png" }) }),
     destroy(chart) {
       chart.dispose();
     },
@@ -141,6 +143,7 @@ const chartjsPeer = {
   destroy(chart) {
     chart.destroy();
   },
+  png: (chart) => chart.toBase64Image(),
 };
 
 function plotOptions(w) {
