@@ -62,9 +62,13 @@ try {
       "devtools.timeline,blink.user_timing,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack",
     transferMode: "ReportEvents",
   });
-  await cdp.send("Profiler.start");
+  // PROFILE_NO_SAMPLING=1: the tracer alone, whose thread times the sampler would add to.
+  const sampling = !process.env.PROFILE_NO_SAMPLING;
+  if (sampling) await cdp.send("Profiler.start");
   const result = await measure(page, runs, steps, undefined, { trace: false });
-  const { profile } = await cdp.send("Profiler.stop");
+  const { profile } = sampling
+    ? await cdp.send("Profiler.stop")
+    : { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } };
   await cdp.send("Tracing.end");
   await traced;
 
@@ -84,7 +88,6 @@ try {
     .map((end) => ({ start: Math.max(...taps.filter((t) => t < end)), end }))
     .slice(-runs);
   const byName = new Map();
-  const topLevel = new Map();
   let frameWait = 0;
   for (const w of windows) {
     // Top-level tasks (RunTask) and the rendering steps inside the window.
@@ -95,29 +98,12 @@ try {
       const from = Math.max(e.ts, w.start);
       const to = Math.min(e.ts + (e.dur ?? 0), w.end);
       if (to <= from) continue;
-      const s = byName.get(e.name) ?? { n: 0, us: 0 };
+      const s = byName.get(e.name) ?? { n: 0, us: 0, cpu: 0 };
       s.n++;
       s.us += to - from;
+      s.cpu += ((e.tdur ?? e.dur) * (to - from)) / e.dur;
       byName.set(e.name, s);
       if (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask") busy += to - from;
-    }
-    // What the top-level tasks ran: their first child names the work.
-    const tasks = inside.filter((e) => e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask");
-    for (const t of tasks) {
-      const child = inside.find(
-        (e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) && e.name !== t.name,
-      );
-      const key =
-        child?.name === "FunctionCall"
-          ? `FunctionCall ${child.args?.data?.functionName ?? ""}`
-          : (child?.name ?? "(nothing traced)");
-      const from = Math.max(t.ts, w.start);
-      const to = Math.min(t.ts + (t.dur ?? 0), w.end);
-      if (to <= from) continue;
-      const s = topLevel.get(key) ?? { n: 0, us: 0 };
-      s.n++;
-      s.us += to - from;
-      topLevel.set(key, s);
     }
     frameWait += w.end - w.start - busy;
   }
@@ -171,12 +157,9 @@ try {
   console.log(
     `\nper change (${windows.length} windows), main thread idle (waiting for the frame): ${per(frameWait)}`,
   );
-  console.log("top-level tasks by their first traced step:");
-  for (const [name, s] of [...topLevel].sort((a, b) => b[1].us - a[1].us).slice(0, 20))
-    console.log(`  ${per(s.us).padStart(9)}  ${name} (${s.n})`);
-  console.log("trace events (inclusive, nested ones counted in their parents too):");
-  for (const [name, s] of [...byName].sort((a, b) => b[1].us - a[1].us).slice(0, 30))
-    console.log(`  ${per(s.us).padStart(9)}  ${name} (${s.n})`);
+  console.log("trace events, wall and CPU (inclusive: nested ones count in their parents too):");
+  for (const [name, s] of [...byName].sort((a, b) => b[1].cpu - a[1].cpu).slice(0, 30))
+    console.log(`  ${per(s.us).padStart(9)} ${per(s.cpu).padStart(9)}  ${name} (${s.n})`);
 
   // Functions by inclusive and self time, from the sampling profile, inside the windows only.
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
