@@ -73,8 +73,8 @@ export function SheetTable({
     vertical.run(() => setScrollTop(top));
   };
   // The cells are sized in rem: the table's own sizes (16-based) grow with the text size the person set.
-  const k = textScale();
-  const win = rowWindow(rows, scrollTop / k, height / k, OVERSCAN_PX / k);
+  const scale = textScale();
+  const win = rowWindow(rows, scrollTop / scale, height / scale, OVERSCAN_PX / scale);
   return (
     <div
       className="input-sheet-hscroll"
@@ -83,13 +83,13 @@ export function SheetTable({
     >
       <div
         className="input-sheet-vscroll"
-        style={{ minWidth: tableWidth * k, height }}
+        style={{ minWidth: tableWidth * scale, height }}
         onScroll={onTableScroll}
       >
-        {win.before > 0 && <div style={{ height: win.before * k }} />}
+        {win.before > 0 && <div style={{ height: win.before * scale }} />}
         {rows.slice(win.start, win.end).map((r, n) => {
           const index = win.start + n;
-          const cw = columnWindow(r.cells, scrollStart / k, width / k, OVERSCAN_PX / k);
+          const cw = columnWindow(r.cells, scrollStart / scale, width / scale, OVERSCAN_PX / scale);
           return (
             <DetailRouterInputRowComponent
               key={`${g}:${index}`}
@@ -97,19 +97,19 @@ export function SheetTable({
               short={r.short}
               items={[
                 cw.before > 0 && (
-                  <div key="before" className="input-cell-room" style={{ width: cw.before * k }} />
+                  <div key="before" className="input-cell-room" style={{ width: cw.before * scale }} />
                 ),
                 ...r.cells
                   .slice(cw.start, cw.end)
                   .map((c, k) => renderCell(c, `${g}:${index}:${cw.start + k}`)),
                 cw.after > 0 && (
-                  <div key="after" className="input-cell-room" style={{ width: cw.after * k }} />
+                  <div key="after" className="input-cell-room" style={{ width: cw.after * scale }} />
                 ),
               ]}
             />
           );
         })}
-        {win.after > 0 && <div style={{ height: win.after * k }} />}
+        {win.after > 0 && <div style={{ height: win.after * scale }} />}
       </div>
     </div>
   );
