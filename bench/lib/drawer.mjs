@@ -303,8 +303,8 @@ export async function drawerSection({ browser, base, appBuilt, results }) {
       '  a change is "Legend Show" or "Title Align" chosen in the option list; timed from the tap on the' +
         " row to the frame that shows the redrawn chart (style and layout done there); to commit: until" +
         " the redrawn chart is in the page; CPU: the main thread's own time (thread time, traced) from the tap" +
-        " to that frame, the change's work without the waits for a processor on a loaded machine. The main" +
-        " thread is busy nearly all the way to the frame: on an idle machine the frame figure is that work.",
+        " to that frame, the change's work without the waits for a processor on a loaded machine. A change" +
+        " whose work fits in a frame waits for the display's next one: then the frame figure is that wait.",
     );
     console.log(
       table(
