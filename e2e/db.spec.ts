@@ -113,6 +113,27 @@ test("save, list, update, copy and delete, kept across a reload", async ({ page 
   expect(rows[0]?.info).toBe(rows[1]?.info);
 });
 
+test("a restore's batch leaves no long write-ahead log behind for the next start to read", async ({
+  page,
+}) => {
+  await openDbPage(page);
+  const log = await page.evaluate(async () => {
+    const { batch, query } = window.plotvaleDb;
+    // 40 charts of 100 KB: some 60 of the file's 64 KB pages, twice what the log copies back at once.
+    const image = `data:image/png;base64,${"A".repeat(100_000)}`;
+    const rows = Array.from({ length: 40 }, (_, i) => ["{}", image, 1_000 + i]);
+    const { changes } = await batch(
+      "INSERT INTO chart_data (info, image, updated_time) VALUES (?, ?, ?)",
+      rows,
+    );
+    // A passive copy changes nothing and answers how many pages the log still holds.
+    const [busy, pages] = (await query("PRAGMA wal_checkpoint(PASSIVE)")).rows[0] ?? [];
+    return { changes, busy, pages };
+  });
+  expect(log).toEqual({ changes: 40, busy: 0, pages: 0 });
+  expect((await listRows(page)).length).toBe(40);
+});
+
 test("a failed statement rejects with SQLite's message", async ({ page }) => {
   await openDbPage(page);
   const message = await page.evaluate(async () => {

@@ -32,6 +32,10 @@ const api = {
   async run(sql: string, bind: (string | number | null)[] = []) {
     return (await DB.getCurrentDatabase()).run(sql, bind);
   },
+  /** Runs one statement once per list of values in one transaction, as a restore writes its charts. */
+  async batch(sql: string, rows: (string | number | null)[][]) {
+    return (await DB.getCurrentDatabase()).runBatch(sql, rows);
+  },
 };
 
 declare global {

@@ -231,7 +231,23 @@ function runBatch(
     db.exec("ROLLBACK TO batch; RELEASE batch");
     throw error;
   }
-  return { changes, lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)) };
+  const lastInsertRowid = Number(sqlite3.capi.sqlite3_last_insert_rowid(db));
+  if (sqlite3.capi.sqlite3_get_autocommit(db) !== 0) emptyLog(db);
+  return { changes, lastInsertRowid };
+}
+
+/**
+ * Copies the write-ahead log into the file and cuts the log to nothing. A batch (a restore) writes the
+ * whole of itself into the log as one transaction, so the log grows as large as the batch; left that
+ * large, every later start reads through all of it before the first screen, and the first write after
+ * it rewrites it. A storage that refuses the copy keeps the log as it is, which holds the batch whole.
+ */
+function emptyLog(db: Database): void {
+  try {
+    db.exec("PRAGMA wal_checkpoint(TRUNCATE)");
+  } catch {
+    // The log stays; the next automatic copy takes it.
+  }
 }
 
 /**
