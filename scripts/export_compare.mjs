@@ -5,16 +5,70 @@
 // at 844 × 390, device pixel ratio 3, in English light and in Arabic dark, with a title, a long series name,
 // four-digit values and a negative. Prints, per type and pair, the share of pixels that differ at all and by
 // more than 16 in a channel, and the largest channel difference; the PNGs go to .e2e/export-compare/.
-import { mkdirSync, writeFileSync } from "node:fs";
+
+import { spawnSync } from "node:child_process";
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { buildAt, ROOT, startServer } from "../bench/lib/build.mjs";
+import { ROOT, startServer } from "../bench/lib/build.mjs";
 import { buildForTests } from "../e2e/build.mjs";
 import { requireChromium } from "../e2e/chromium.mjs";
 
 const REF = process.argv[2] ?? "1c62b53";
 const PORT = Number(process.env.COMPARE_PORT ?? 4620);
 const OUT = join(ROOT, ".e2e", "export-compare");
+
+/**
+ * The earlier tree built as its browser tests built it, into .e2e/compare-<ref>/dist: its files from git,
+ * this checkout's packages linked in, and those it needs that this checkout no longer has (the earlier
+ * renderer) fetched at the versions it names, with npm pack.
+ */
+function buildEarlier(ref) {
+  const dir = join(ROOT, ".e2e", `compare-${ref.replace(/[^\w.-]/g, "_")}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, "node_modules"), { recursive: true });
+  const files = spawnSync("sh", ["-c", `git archive --format=tar "$0" | tar -x -C "$1"`, ref, dir], {
+    cwd: ROOT,
+    encoding: "utf8",
+  });
+  if (files.status !== 0) throw new Error(`git archive ${ref}: ${files.stderr}`);
+  const here = join(ROOT, "node_modules");
+  for (const name of readdirSync(here)) symlinkSync(join(here, name), join(dir, "node_modules", name));
+  const { dependencies = {} } = JSON.parse(readFileSync(join(dir, "package.json"), "utf8"));
+  for (const [name, version] of Object.entries(dependencies)) {
+    if (existsSync(join(here, name))) continue;
+    const target = join(dir, "node_modules", name);
+    rmSync(target, { recursive: true, force: true });
+    mkdirSync(target, { recursive: true });
+    const packed = spawnSync("sh", ["-c", `npm pack --silent "$0@$1" | tail -n 1`, name, version], {
+      cwd: dir,
+      encoding: "utf8",
+    });
+    const tarball = packed.stdout.trim();
+    if (packed.status !== 0 || !tarball) throw new Error(`npm pack ${name}@${version}: ${packed.stderr}`);
+    spawnSync("tar", ["-xzf", join(dir, tarball), "-C", target, "--strip-components=1"]);
+  }
+  const out = join(dir, "dist");
+  const r = spawnSync(
+    process.execPath,
+    [
+      "--input-type=module",
+      "-e",
+      `const r = (await import("./e2e/build.mjs")).buildForTests("dist", { capture: true }); if (!r.ok) { console.error(r.output); process.exit(1); }`,
+    ],
+    { cwd: dir, encoding: "utf8", stdio: "inherit" },
+  );
+  if (r.status !== 0) throw new Error(`the build of ${ref} failed`);
+  return out;
+}
 
 /** This tree built as the browser tests build it, into .e2e/compare-dist. */
 function buildHere() {
@@ -129,9 +183,9 @@ const VARIANTS = [
 ];
 
 // COMPARE_KEEP=1 serves the earlier tree's build of a previous run as it is.
-const kept = join(ROOT, ".e2e", `ab-${REF.replace(/[^\w.-]/g, "_")}`, "dist");
+const kept = join(ROOT, ".e2e", `compare-${REF.replace(/[^\w.-]/g, "_")}`, "dist");
 console.log(`building ${process.env.COMPARE_KEEP ? "" : `${REF} and `}this tree ...`);
-const outs = [process.env.COMPARE_KEEP ? kept : buildAt(REF), buildHere()];
+const outs = [process.env.COMPARE_KEEP ? kept : buildEarlier(REF), buildHere()];
 const servers = [await startServer(outs[0], PORT), await startServer(outs[1], PORT + 1)];
 const browser = await chromium.launch({ executablePath: requireChromium(), args: ["--disable-gpu"] });
 mkdirSync(OUT, { recursive: true });
