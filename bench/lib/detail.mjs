@@ -1,5 +1,6 @@
 // Detail screen: opening a chart, saving it with its thumbnail, and the export capture, on the
 // production build's app test page, which starts the whole app and exposes the holder and the router.
+import { buildAt, startServer } from "./build.mjs";
 import { CONTEXT } from "./startup.mjs";
 import { heading, judge, kb, median, ms, runsOf, table } from "./stats.mjs";
 
@@ -136,103 +137,141 @@ async function svgOnce(page) {
   });
 }
 
+/** A page of one tree's app test page, the guide seen, at the gallery; null when the tree has none. */
+async function treePage(browser, base) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  // The operation guide has been seen; on a first start it would dim the screen.
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
+  const ok = await page.goto(`${base}/apptest.html`).then((r) => r?.ok() ?? false);
+  if (!ok) {
+    await context.close();
+    return null;
+  }
+  await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+  await page.waitForSelector('[data-route="/"]');
+  return { context, page };
+}
+
+/** Rounds the runs are split into with BENCH_AB, each tree in turn, so load hits both alike. */
+const AB_ROUNDS = 3;
+
+/** `runs` visits of a workload: open, save, capture, export (the paint wait, then the capture). */
+async function visits(page, workload, runs, got) {
+  for (let i = 0; i < runs; i++) {
+    got.open.push(await openOnce(page, workload));
+    await page.waitForTimeout(600);
+    const saved = await saveOnce(page);
+    got.save.push(saved.ms);
+    got.thumbnail = saved.image;
+    const captured = await captureOnce(page);
+    got.capture.push(captured.ms);
+    got.png = captured.bytes;
+    got.exported.push((await captureOnce(page, true)).ms);
+    await closeDetail(page);
+  }
+}
+
+/** `runs` 4x exports of the scatter chart, each on a newly opened chart. */
+async function scatterVisits(page, runs, got) {
+  for (let i = 0; i < runs; i++) {
+    await openOnce(page, "scatter");
+    await page.waitForTimeout(600);
+    const captured = await captureOnce(page, true, 4);
+    got.times.push(captured.ms);
+    got.bytes = captured.bytes;
+    await closeDetail(page);
+  }
+}
+
+/** Runs `work(tree, runs)` on every tree: alone in one go, beside another tree in rounds taken in turn. */
+async function inRounds(trees, runs, work) {
+  const rounds = trees.length > 1 ? AB_ROUNDS : 1;
+  for (let r = 0; r < rounds; r++) {
+    for (const [t, tree] of trees.entries()) await work(t, tree, Math.ceil(runs / rounds));
+  }
+}
+
 export async function detailSection({ browser, base, appBuilt, results }) {
   console.log(heading("8. Detail screen (production build, app test page)"));
   if (!appBuilt) {
     console.log("  not built yet: the app's production build failed (see above).");
     return;
   }
-  const context = await browser.newContext(CONTEXT);
+  const abRef = process.env.BENCH_AB;
+  let abServer;
+  const trees = [];
   const rows = [];
   const figures = {};
   try {
-    const page = await context.newPage();
-    // The operation guide has been seen; on a first start it would dim the screen.
-    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
-    await page.goto(`${base}/apptest.html`);
-    await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
-    await page.waitForSelector('[data-route="/"]');
+    const ours = await treePage(browser, base);
+    if (!ours) {
+      console.log("  not built yet: the app test page is missing.");
+      return;
+    }
+    trees.push({ name: "now", ...ours });
+    if (abRef) {
+      console.log(`  building ${abRef} for the A/B ...`);
+      abServer = await startServer(buildAt(abRef), Number(new URL(base).port) + 1);
+      const then = await treePage(browser, abServer.base);
+      if (then) trees.push({ name: abRef, ...then });
+      else console.log(`  ${abRef} has no app test page: measured without the A/B.`);
+    }
+    const beside = (values, pick) =>
+      trees.length > 1 ? [ms(pick(values[1])), `${(pick(values[0]) / pick(values[1])).toFixed(2)}×`] : [];
     for (const workload of ["default", "large"]) {
-      const open = [];
-      const save = [];
-      const capture = [];
-      const exported = [];
-      let thumbnail = 0;
-      let png = 0;
+      const got = trees.map(() => ({ open: [], save: [], capture: [], exported: [], thumbnail: 0, png: 0 }));
       // One warm-up visit loads the screen's code and opens the database.
-      await openOnce(page, workload);
-      await saveOnce(page);
-      await closeDetail(page);
-      for (let i = 0; i < RUNS; i++) {
-        open.push(await openOnce(page, workload));
-        await page.waitForTimeout(600);
-        const saved = await saveOnce(page);
-        save.push(saved.ms);
-        thumbnail = saved.image;
-        const captured = await captureOnce(page);
-        capture.push(captured.ms);
-        png = captured.bytes;
-        exported.push((await captureOnce(page, true)).ms);
-        await closeDetail(page);
+      for (const tree of trees) {
+        await openOnce(tree.page, workload);
+        await saveOnce(tree.page);
+        await closeDetail(tree.page);
       }
-      figures[workload] = {
-        open: median(open),
-        save: median(save),
-        capture: median(capture),
-        exported: median(exported),
-        thumbnailBytes: thumbnail,
-        pngBytes: png,
-      };
+      await inRounds(trees, RUNS, (t, tree, runs) => visits(tree.page, workload, runs, got[t]));
+      const medians = got.map((g) => ({
+        open: median(g.open),
+        save: median(g.save),
+        capture: median(g.capture),
+        exported: median(g.exported),
+        thumbnailBytes: g.thumbnail,
+        pngBytes: g.png,
+      }));
+      const f = medians[0];
+      figures[workload] = trees.length > 1 ? { ...f, [abRef]: medians[1] } : f;
       const judged = workload === "default";
-      const f = figures[workload];
       const name = workload === "default" ? "default bar chart" : "line 200 x 5";
+      const row = (label, key, target, figure) => [
+        `${name}: ${label}`,
+        ms(f[key]),
+        judged && target ? `< ${target} ms` : "",
+        judged && target ? judge("detail", figure, ms(f[key]), `< ${target} ms`, f[key] < target) : "-",
+        ...beside(medians, (m) => m[key]),
+      ];
+      rows.push(row("open", "open", OPEN_MS, "open"));
+      rows.push(row("save (tap to row stored)", "save", SAVE_MS, "save"));
+      rows.push(row("export capture (region to PNG)", "capture", CAPTURE_MS, "capture"));
+      rows.push(row("export (state settled, then region to PNG)", "exported", EXPORT_MS, "export"));
       rows.push([
-        `${name}: open`,
-        ms(f.open),
-        judged ? `< ${OPEN_MS} ms` : "",
-        judged ? judge("detail", "open", ms(f.open), `< ${OPEN_MS} ms`, f.open < OPEN_MS) : "-",
+        `${name}: thumbnail (data URL)`,
+        kb(f.thumbnailBytes),
+        "",
+        "-",
+        ...(trees.length > 1 ? [kb(medians[1].thumbnailBytes), ""] : []),
       ]);
-      rows.push([
-        `${name}: save (tap to row stored)`,
-        ms(f.save),
-        judged ? `< ${SAVE_MS} ms` : "",
-        judged ? judge("detail", "save", ms(f.save), `< ${SAVE_MS} ms`, f.save < SAVE_MS) : "-",
-      ]);
-      rows.push([
-        `${name}: export capture (region to PNG)`,
-        ms(f.capture),
-        judged ? `< ${CAPTURE_MS} ms` : "",
-        judged
-          ? judge("detail", "capture", ms(f.capture), `< ${CAPTURE_MS} ms`, f.capture < CAPTURE_MS)
-          : "-",
-      ]);
-      rows.push([
-        `${name}: export (paint wait, then region to PNG)`,
-        ms(f.exported),
-        judged ? `< ${EXPORT_MS} ms` : "",
-        judged ? judge("detail", "export", ms(f.exported), `< ${EXPORT_MS} ms`, f.exported < EXPORT_MS) : "-",
-      ]);
-      rows.push([`${name}: thumbnail (data URL)`, kb(f.thumbnailBytes), "", "-"]);
     }
-    // The 4x export of a 1,000-point scatter chart, as the export dialog's 4x makes it: a tap waits for a
-    // painted frame, then renders the region at 4 pixels per layout pixel. Each run opens the chart anew
-    // (its own title), so no render of an unchanged region is reused.
-    const scatter = [];
-    let scatterBytes = 0;
-    await openOnce(page, "scatter");
-    await page.waitForTimeout(600);
-    await captureOnce(page, true, 4);
-    await closeDetail(page);
-    for (let i = 0; i < RUNS; i++) {
-      await openOnce(page, "scatter");
-      await page.waitForTimeout(600);
-      const captured = await captureOnce(page, true, 4);
-      scatter.push(captured.ms);
-      scatterBytes = captured.bytes;
-      await closeDetail(page);
+    // The 4x export of a 1,000-point scatter chart, as the export dialog's 4x makes it: a tap waits for
+    // the state to settle, then renders the region at 4 pixels per layout pixel. Each run opens the chart
+    // anew (its own title), so no render of an unchanged region is reused.
+    const scatter = trees.map(() => ({ times: [], bytes: 0 }));
+    for (const tree of trees) {
+      await openOnce(tree.page, "scatter");
+      await tree.page.waitForTimeout(600);
+      await captureOnce(tree.page, true, 4);
+      await closeDetail(tree.page);
     }
-    figures.scatter4x = median(scatter);
-    figures.scatter4xBytes = scatterBytes;
+    await inRounds(trees, RUNS, (t, tree, runs) => scatterVisits(tree.page, runs, scatter[t]));
+    figures.scatter4x = median(scatter[0].times);
+    figures.scatter4xBytes = scatter[0].bytes;
     rows.push([
       "4x export, scatter of 1,000 points",
       ms(figures.scatter4x),
@@ -244,16 +283,27 @@ export async function detailSection({ browser, base, appBuilt, results }) {
         `< ${SCATTER_4X_MS} ms`,
         figures.scatter4x < SCATTER_4X_MS,
       ),
+      ...beside(scatter, (g) => median(g.times)),
     ]);
-    rows.push(["4x export, scatter of 1,000 points: PNG", kb(scatterBytes), "", "-"]);
+    rows.push([
+      "4x export, scatter of 1,000 points: PNG",
+      kb(scatter[0].bytes),
+      "",
+      "-",
+      ...(trees.length > 1 ? [kb(scatter[1].bytes), ""] : []),
+    ]);
     // The SVG export of the default bar chart titled with 10,000 characters.
-    await openOnce(page, "default", LONG_TITLE);
-    await page.waitForTimeout(600);
-    await svgOnce(page);
-    const svg = [];
-    for (let i = 0; i < RUNS; i++) svg.push((await svgOnce(page)).ms);
-    await closeDetail(page);
-    figures.svgLongTitle = median(svg);
+    const svg = trees.map(() => []);
+    for (const tree of trees) {
+      await openOnce(tree.page, "default", LONG_TITLE);
+      await tree.page.waitForTimeout(600);
+      await svgOnce(tree.page);
+    }
+    await inRounds(trees, RUNS, async (t, tree, runs) => {
+      for (let i = 0; i < runs; i++) svg[t].push((await svgOnce(tree.page)).ms);
+    });
+    for (const tree of trees) await closeDetail(tree.page);
+    figures.svgLongTitle = median(svg[0]);
     rows.push([
       "SVG export, 10,000-character title",
       ms(figures.svgLongTitle),
@@ -265,11 +315,18 @@ export async function detailSection({ browser, base, appBuilt, results }) {
         `< ${SVG_LONG_TITLE_MS} ms`,
         figures.svgLongTitle < SVG_LONG_TITLE_MS,
       ),
+      ...beside(svg, (g) => median(g)),
     ]);
   } finally {
-    await context.close();
+    for (const tree of trees) await tree.context.close();
+    abServer?.stop();
   }
-  console.log(table(["figure", "median", "target", ""], rows));
-  console.log(`  medians of ${RUNS} runs; save waits for a painted frame before the region is rendered`);
+  const abHeaders = trees.length > 1 ? [abRef, "now/then"] : [];
+  console.log(table(["figure", "median", "target", "", ...abHeaders], rows));
+  console.log(
+    `  medians of ${RUNS} runs; save and export wait for the state just changed to be in the page (an` +
+      " earlier tree: for a painted frame) before the region is rendered" +
+      (trees.length > 1 ? `; ${abRef} measured in the same run, in ${AB_ROUNDS} rounds taken in turn` : ""),
+  );
   results.detail = figures;
 }

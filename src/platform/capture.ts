@@ -1,32 +1,23 @@
 import { picturePixels } from "./picture_pixels";
-import { svgToPng } from "./raster";
-import { ExportTimeoutError, regionToSvg } from "./region_svg";
+import { canvasToPng, preparePictureCanvas, svgToPng } from "./raster";
+import { regionToCanvas } from "./region_canvas";
+import { ExportTimeoutError, type PicturePixels, regionToSvg } from "./region_svg";
+import { NotDrawnError } from "./svg_canvas";
 
 /**
- * Resolves once the frame after the next has begun, so the frame the caller just asked for (a state
- * change, the chart's redraw in its own animation frame) has been laid out and painted. A hidden page
- * paints no frames: there it resolves at once, or as soon as the page is hidden while it waits, so a
- * save is never held until the user comes back.
+ * Resolves once what the caller has just changed is in the page: a state change's commit, which React
+ * makes in a microtask after the event or in a task queued before this one, and the effects it ran. The
+ * region is drawn from the page's layout, which the browser works out when asked, not from painted
+ * pixels, so no frame needs to be painted first.
  */
-export function afterNextPaint(): Promise<void> {
+export function afterStateSettles(): Promise<void> {
   return new Promise((resolve) => {
-    if (document.visibilityState === "hidden") {
-      resolve();
-      return;
-    }
-    let frame = 0;
-    const done = (): void => {
-      document.removeEventListener("visibilitychange", onHidden);
-      cancelAnimationFrame(frame);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
       resolve();
     };
-    const onHidden = (): void => {
-      if (document.visibilityState === "hidden") done();
-    };
-    document.addEventListener("visibilitychange", onHidden);
-    frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(done);
-    });
+    channel.port2.postMessage(null);
   });
 }
 
@@ -61,28 +52,40 @@ export class RegionCapture {
   /** For a React `ref`: binds the region, or unbinds it when the element leaves the page. */
   readonly bind = (element: HTMLElement | null): void => {
     this._element = element;
+    // The canvas for the region's picture is made ready once the page is idle.
+    if (element) preparePictureCanvas(() => this.pictureSize());
   };
+
+  /** The pixels of the region's picture at the device's ratio; null when it is not on screen. */
+  private pictureSize(): PicturePixels | null {
+    const element = this._element;
+    if (!element?.isConnected) return null;
+    const box = element.getBoundingClientRect();
+    return box.width < 1 || box.height < 1
+      ? null
+      : picturePixels(box, undefined, window.devicePixelRatio || 1);
+  }
 
   get element(): HTMLElement | null {
     return this._element;
   }
 
   /**
-   * Once the region is painted, the region as PNG bytes; null when no region is bound or it is not on screen
+   * Once the state just changed is in the page, the region as PNG bytes; null when no region is bound or it is not on screen
    * (nothing laid out). A failing render, or one that takes longer than `CAPTURE_TIME_LIMIT_MS`, rejects.
    */
   async capture(options: CaptureOptions = {}): Promise<Uint8Array | null> {
-    await afterNextPaint();
+    await afterStateSettles();
     return withinTime(this.captureNow(options), CAPTURE_TIME_LIMIT_MS);
   }
 
   /**
-   * Once the region is painted, the region as the text of a standalone vector SVG file at its CSS size; null
+   * Once the state just changed is in the page, the region as the text of a standalone vector SVG file at its CSS size; null
    * when no region is bound or it is not on screen. A render that takes longer than
    * `CAPTURE_TIME_LIMIT_MS` stops and rejects.
    */
   async captureSvg(): Promise<string | null> {
-    await afterNextPaint();
+    await afterStateSettles();
     return this.captureSvgNow();
   }
 
@@ -96,28 +99,62 @@ export class RegionCapture {
   }
 
   /**
-   * The region as PNG bytes at once, without waiting for a paint: the region written as an SVG file (the
-   * chart's own SVG, with the texts and legend beside it) at the picture's size, drawn and encoded once.
+   * The region as PNG bytes at once, without waiting for a paint: what the region shows drawn straight
+   * onto one canvas at the picture's size, encoded once.
    */
-  async captureNow({ pixelRatio, transparent = false }: CaptureOptions = {}): Promise<Uint8Array | null> {
+  async captureNow(options: CaptureOptions = {}): Promise<Uint8Array | null> {
+    const blob = await this.captureBlobNow(options);
+    if (!blob) return null;
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return bytes.length > 0 ? bytes : null;
+  }
+
+  /** As `capture`, the PNG file as a blob; null when no region is bound or it is not on screen. */
+  async captureBlob(options: CaptureOptions = {}): Promise<Blob | null> {
+    await afterStateSettles();
+    return withinTime(this.captureBlobNow(options), CAPTURE_TIME_LIMIT_MS);
+  }
+
+  /** As `captureNow`, the PNG file as a blob. */
+  async captureBlobNow({ pixelRatio, transparent = false }: CaptureOptions = {}): Promise<Blob | null> {
     const element = this._element;
     if (!element?.isConnected) return null;
     const box = element.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) return null;
     const picture = picturePixels(box, pixelRatio, window.devicePixelRatio || 1);
     const deadline = performance.now() + CAPTURE_TIME_LIMIT_MS;
-    // The file is written from the page in one go, so the background is off only meanwhile, never painted.
+    // The region is drawn from the page in one go, so the background is off only meanwhile, never painted.
     const background = element.style.backgroundColor;
     if (transparent) element.style.backgroundColor = "transparent";
-    let svg: string;
+    let drawn: HTMLCanvasElement | string;
     try {
-      svg = regionToSvg(element, { deadline, picture });
+      drawn = drawRegion(element, picture, deadline);
     } finally {
       if (transparent) element.style.backgroundColor = background;
     }
-    const blob = await svgToPng(svg, picture.width, picture.height);
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return bytes.length > 0 ? bytes : null;
+    const blob =
+      typeof drawn === "string"
+        ? await svgToPng(drawn, picture.width, picture.height)
+        : await canvasToPng(drawn);
+    return blob.size > 0 ? blob : null;
+  }
+}
+
+/**
+ * The region drawn onto a canvas; where it holds something the canvas drawing does not cover, the
+ * region written as an SVG file (the chart's own SVG, with the texts and legend beside it) at the
+ * picture's size, to be drawn as an image.
+ */
+function drawRegion(
+  element: HTMLElement,
+  picture: PicturePixels,
+  deadline: number,
+): HTMLCanvasElement | string {
+  try {
+    return regionToCanvas(element, picture, deadline);
+  } catch (error) {
+    if (!(error instanceof NotDrawnError)) throw error;
+    return regionToSvg(element, { deadline, picture });
   }
 }
 

@@ -9,18 +9,105 @@ export async function svgToPng(svg: string, width: number, height: number): Prom
   const image = new Image(width, height);
   image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
   await image.decode();
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
+  const canvas = pictureCanvas(width, height);
   const context = canvas.getContext("2d");
   if (!context) throw new Error("no canvas to draw the picture in");
   context.drawImage(image, 0, 0, width, height);
-  return await new Promise<Blob>((resolve, reject) => {
+  return canvasToPng(canvas);
+}
+
+/** How long a canvas is kept for the next picture of its size after the last one. */
+const KEEP_MS = 30_000;
+
+/** The canvas kept for the next picture, and the timer that lets it go. */
+let kept: HTMLCanvasElement | null = null;
+let keptTimer: ReturnType<typeof setTimeout> | undefined;
+/** Pictures being drawn or encoded now; each hands its canvas back to be kept. */
+let drawing = 0;
+
+/**
+ * A blank canvas of `width` × `height` pixels for a picture, to be handed back by `canvasToPng`. The
+ * canvas of the last picture of that size is taken again when there is one: a new canvas's pixels are
+ * fresh memory the system has to hand over page by page (about 7 ms for a phone screen's picture at
+ * three pixels per layout pixel), a kept one needs only a clear.
+ */
+export function pictureCanvas(width: number, height: number): HTMLCanvasElement {
+  drawing++;
+  const canvas = kept;
+  if (canvas && canvas.width === width && canvas.height === height) {
+    kept = null;
+    clearTimeout(keptTimer);
+    return canvas;
+  }
+  const made = document.createElement("canvas");
+  made.width = width;
+  made.height = height;
+  return made;
+}
+
+/** Lets go of a picture's canvas that will not be encoded (its drawing failed). */
+export function dropPictureCanvas(canvas: HTMLCanvasElement): void {
+  drawing = Math.max(0, drawing - 1);
+  canvas.width = canvas.height = 0;
+}
+
+/** Keeps a canvas for the next picture of its size, cleared, for `KEEP_MS`; an earlier kept one goes. */
+function keep(canvas: HTMLCanvasElement): void {
+  drawing = Math.max(0, drawing - 1);
+  const ctx = canvas.getContext("2d");
+  if (!ctx) {
+    canvas.width = canvas.height = 0;
+    return;
+  }
+  ctx.reset();
+  if (kept && kept !== canvas) kept.width = kept.height = 0;
+  kept = canvas;
+  clearTimeout(keptTimer);
+  keptTimer = setTimeout(() => {
+    if (kept) kept.width = kept.height = 0;
+    kept = null;
+  }, KEEP_MS);
+}
+
+/**
+ * Makes a canvas ready in an idle moment for a picture of the size `size` then answers (none for null),
+ * so the first picture taken does not wait for its memory; it is let go after `KEEP_MS` unless a
+ * picture takes it.
+ */
+export function preparePictureCanvas(size: () => { width: number; height: number } | null): void {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(
+    () => {
+      // A picture under way hands its canvas back when done: no second one meanwhile.
+      if (drawing > 0) return;
+      const wanted = size();
+      if (!wanted || (kept?.width === wanted.width && kept.height === wanted.height)) return;
+      const canvas = pictureCanvas(wanted.width, wanted.height);
+      // The first drawing is what makes the canvas take its memory.
+      canvas.getContext("2d")?.clearRect(0, 0, 1, 1);
+      keep(canvas);
+    },
+    { timeout: 2000 },
+  );
+}
+
+/** A picture's canvas encoded as a PNG file; the canvas is then kept for the next picture (`pictureCanvas`). */
+export function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise<Blob>((resolve, reject) => {
     canvas.toBlob((blob) => {
-      // The canvas is let go at once: a large picture's pixels are not held until a collection.
-      canvas.width = canvas.height = 0;
+      keep(canvas);
       if (blob) resolve(blob);
       else reject(new Error("the picture could not be encoded"));
     }, "image/png");
+  });
+}
+
+/** A blob as a data URL ("data:image/png;base64,..."), Base64 made by the browser off the script. */
+export function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error("the picture could not be read"));
+    reader.readAsDataURL(blob);
   });
 }

@@ -1,7 +1,8 @@
 import { ToastUtil } from "../../common/utils/toastUtil";
 import type { CurrentChartInfoProvider } from "../../data/current_chart_info_provider";
 import type { S } from "../../generated/l10n";
-import { bytesToBase64, type RegionCapture } from "../../platform/capture";
+import type { RegionCapture } from "../../platform/capture";
+import { blobToDataUrl } from "../../platform/raster";
 import { ChartDataService } from "../../service/chart_data_service";
 
 /** The start of every stored thumbnail text. */
@@ -12,9 +13,12 @@ export const PNG_DATA_URL_PREFIX = "data:image/png;base64,";
  * when the region gives no image or the row is not stored.
  */
 export async function saveChartRow(region: RegionCapture, holder: CurrentChartInfoProvider): Promise<void> {
-  const bytes = await region.capture();
-  if (!bytes) throw new Error("the chart region gave no image");
-  const image = PNG_DATA_URL_PREFIX + bytesToBase64(bytes);
+  const png = await region.captureBlob();
+  if (!png) throw new Error("the chart region gave no image");
+  const url = await blobToDataUrl(png);
+  const image = url.startsWith(PNG_DATA_URL_PREFIX)
+    ? url
+    : PNG_DATA_URL_PREFIX + url.slice(url.indexOf(",") + 1);
   const row = holder.flushAndGetChartData();
   row.image = image;
   await ChartDataService.save(row);
