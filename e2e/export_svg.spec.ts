@@ -421,6 +421,8 @@ test.describe("SVG export of odd texts", () => {
   test("the SVG writer stops at its time limit instead of holding the page", async ({ page }) => {
     await page.goto("/apptest.html");
     await page.waitForFunction(() => window.plotvaleApp?.currentChartInfoProvider !== undefined);
+    // The gallery is on screen, so the chart is opened from this page rather than from a fresh "/".
+    await expect(new App(page).gallery.btnAdd).toBeVisible();
     const title = `Revenue ${"long title ".repeat(3000)}`.slice(0, 30_000);
     await openDetail(page, 101, null, { title, labels: ["a", "b", "c", "d"] });
     const stopped = await page.evaluate(() => {

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { headScript, ionicStartChunks } from "./start_html.ts";
 
 const CATALOGUES = {
+  en: "/assets/messages_en-0.js",
   de: "/assets/messages_de-1.js",
   fr: "/assets/messages_fr-2.js",
   zh: "/assets/messages_zh-3.js",
@@ -84,7 +85,11 @@ describe("headScript", () => {
 
   it.each<[string, Page, string[]]>([
     ["a stored language", { stored: '{"i18n":"fr"}', languages: ["de-DE"] }, ["/assets/messages_fr-2.js"]],
-    ["stored English, on a German device", { stored: '{"i18n":"en"}', languages: ["de-DE"] }, []],
+    [
+      "stored English, on a German device",
+      { stored: '{"i18n":"en"}', languages: ["de-DE"] },
+      ["/assets/messages_en-0.js"],
+    ],
     [
       "the device's, when the stored language is empty",
       { stored: '{"i18n":""}', languages: ["de-AT"] },
@@ -103,9 +108,10 @@ describe("headScript", () => {
     [
       "English when the device's first served language is English",
       { languages: ["he-IL", "en-GB", "de"] },
-      [],
+      ["/assets/messages_en-0.js"],
     ],
-    ["none for a device outside the languages", { languages: ["he-IL"] }, []],
+    ["English for a device outside the languages", { languages: ["he-IL"] }, ["/assets/messages_en-0.js"]],
+    ["English for a device that names no language", { languages: [] }, ["/assets/messages_en-0.js"]],
   ])("preloads the catalogue of %s", (_, page, hrefs) => {
     expect(run(page).preloads).toEqual(hrefs.map((href) => `modulepreload ${href} `));
   });

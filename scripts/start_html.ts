@@ -60,14 +60,13 @@ function entryChunkOf(html: OutputAsset, bundle: OutputBundle): OutputChunk {
   return entry;
 }
 
-/** The message catalogue chunks by language code (`src/generated/intl/messages_de.ts` is "de"), English aside. */
+/** The message catalogue chunks by language code (`src/generated/intl/messages_de.ts` is "de"). */
 function catalogueFiles(bundle: OutputBundle): Record<string, string> {
   const out: Record<string, string> = {};
   for (const file of Object.values(bundle)) {
     if (file.type !== "chunk" || file.isEntry) continue;
     const code = /\/generated\/intl\/messages_([a-z]{2})\.ts$/.exec(file.facadeModuleId ?? "")?.[1];
-    // English needs none: its texts are the app's own.
-    if (code !== undefined && code !== "en") out[code] = file.fileName;
+    if (code !== undefined) out[code] = file.fileName;
   }
   return out;
 }
@@ -134,7 +133,7 @@ export function ionicStartChunks(
 export interface HeadScriptParams {
   /** The database worker's built script. */
   readonly worker: string;
-  /** The catalogue chunk of each language that has one (English is part of the app). */
+  /** The catalogue chunk of each language. */
   readonly catalogues: Readonly<Record<string, string>>;
 }
 
@@ -146,8 +145,8 @@ export interface HeadScriptParams {
 export function headScript({ worker, catalogues }: HeadScriptParams): string {
   return `(function(){var d=document,h=d.documentElement,s=null;try{s=JSON.parse(localStorage.getItem("CapacitorStorage.setting")||"null")}catch(e){}
 var t=s&&s.themeStyle,dark=t===3||(t!==2&&matchMedia("(prefers-color-scheme: dark)").matches);if(dark){h.classList.add("theme-dark","ion-palette-dark")}
-var c=${JSON.stringify(catalogues)},code=s&&typeof s.i18n==="string"&&s.i18n!==""?s.i18n:null,known=code==="en"||(code!==null&&Object.prototype.hasOwnProperty.call(c,code));
-if(!known){code="en";var l=navigator.languages||[];for(var i=0;i<l.length;i++){var g;try{g=new Intl.Locale(String(l[i]).replace(/_/g,"-")).language}catch(e){g=String(l[i]).split(/[-_]/)[0].toLowerCase()}if(g==="en"||Object.prototype.hasOwnProperty.call(c,g)){code=g;break}}}
+var c=${JSON.stringify(catalogues)},code=s&&typeof s.i18n==="string"&&s.i18n!==""?s.i18n:null,known=code!==null&&Object.prototype.hasOwnProperty.call(c,code);
+if(!known){code="en";var l=navigator.languages||[];for(var i=0;i<l.length;i++){var g;try{g=new Intl.Locale(String(l[i]).replace(/_/g,"-")).language}catch(e){g=String(l[i]).split(/[-_]/)[0].toLowerCase()}if(Object.prototype.hasOwnProperty.call(c,g)){code=g;break}}}
 if(Object.prototype.hasOwnProperty.call(c,code)){var p=d.createElement("link");p.rel="modulepreload";p.crossOrigin="";p.href=c[code];d.head.appendChild(p)}
 try{self.plotvaleDatabaseWorker=new Worker(${JSON.stringify(worker)},{type:"module",name:"sqlite"});performance.mark("plotvale:database-worker")}catch(e){}})();`;
 }

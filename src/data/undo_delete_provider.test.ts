@@ -5,6 +5,8 @@ import { ChartData } from "../service/chart_data";
 import { ChartDataService } from "../service/chart_data_service";
 import { DB } from "../service/db";
 import { UNDO_DELETE_MS, UndoDeleteProvider } from "./undo_delete_provider";
+// Gives every chart type its `getInitInfo`.
+import "./chart_info";
 
 const chart = (title: string) => {
   const info = ChartType.Pie.getInitInfo();

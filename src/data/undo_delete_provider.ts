@@ -1,5 +1,4 @@
 import { Observable } from "../common/observable";
-import { ChartBackup } from "../service/chart_backup";
 import { ChartData } from "../service/chart_data";
 
 /** How long the gallery offers to bring a deleted chart back. */
@@ -65,6 +64,8 @@ export class UndoDeleteProvider extends Observable {
     if (!row) return null;
     this.dismiss();
     try {
+      // The backup code, which stores a row under its old id, is needed only now.
+      const { ChartBackup } = await import("../service/chart_backup");
       row.id = await ChartBackup.putBack(row);
     } catch (error) {
       if (!this._row) this.offer(row);

@@ -16,7 +16,8 @@ const textsOf = (s: S) => Object.fromEntries(keyNames(S.prototype).map((key) => 
 
 // Module state is per test file: this block runs before anything in this file loads a locale.
 describe("before any locale is loaded", () => {
-  it("S.current answers every key in English", () => {
+  it("S.current answers every key in English once English's catalogue has arrived", async () => {
+    await S.prepare("en");
     expect(textsOf(S.current)).toEqual(english.messages);
   });
 });

@@ -39,7 +39,11 @@ export function LocaleScope({ locale, children }: LocaleScopeProps): ReactNode {
       () => live && setArrived((n) => n + 1),
       (error: unknown) => {
         console.error(`The texts of "${locale}" could not be loaded`, error);
-        if (live) setFailed(locale);
+        // Shown in English then, if nothing was shown yet: its texts are asked for first.
+        const fallen = () => {
+          if (live) setFailed(locale);
+        };
+        S.prepare("en").then(fallen, fallen);
       },
     );
     return () => {

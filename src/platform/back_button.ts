@@ -1,4 +1,3 @@
-import { App } from "@capacitor/app";
 import { Device } from "./device";
 
 /**
@@ -15,6 +14,8 @@ export function onHardwareBack(onBack: () => void): void {
   });
   if (Device.isAndroid()) {
     // Keeps Capacitor from closing the app itself; the Ionic event above decides what back does.
-    App.addListener("backButton", () => undefined).catch(() => undefined);
+    import("@capacitor/app")
+      .then(({ App }) => App.addListener("backButton", () => undefined))
+      .catch(() => undefined);
   }
 }

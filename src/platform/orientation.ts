@@ -1,4 +1,3 @@
-import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { Device } from "./device";
 
 /**
@@ -8,9 +7,9 @@ import { Device } from "./device";
  */
 export function lockLandscape(): void {
   if (Device.isNative()) {
-    ScreenOrientation.lock({ orientation: "landscape-primary" }).catch((e) =>
-      console.warn("orientation lock failed", e),
-    );
+    import("@capacitor/screen-orientation")
+      .then(({ ScreenOrientation }) => ScreenOrientation.lock({ orientation: "landscape-primary" }))
+      .catch((e) => console.warn("orientation lock failed", e));
     return;
   }
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };

@@ -1,12 +1,7 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences as DevicePreferences, type PreferencesPlugin } from "@capacitor/preferences";
-// The plugin's own web implementation, taken at once: through the plugin it would be fetched as a chunk of
-// its own when the settings are first read, a round trip that every start would wait for.
-import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
+import type { PreferencesPlugin } from "@capacitor/preferences";
+import { Device } from "./device";
 
-const Preferences: Pick<PreferencesPlugin, "get" | "set" | "remove"> = Capacitor.isNativePlatform()
-  ? DevicePreferences
-  : new PreferencesWeb();
+type KeyValueStore = Pick<PreferencesPlugin, "get" | "set" | "remove">;
 
 /** The key-value store the settings and the guide flag live in. */
 export interface PreferencesStore {
@@ -35,12 +30,28 @@ export interface PreferencesStore {
 const WEB_KEY_PREFIX = "CapacitorStorage.";
 
 /**
+ * The web's store: `localStorage`, under the names the preferences plugin gives the keys on the web, so
+ * what it stored reads the same. Async, as the plugin is: a refused access becomes a rejection.
+ */
+const webStore: KeyValueStore = {
+  get: async ({ key }) => ({ value: window.localStorage.getItem(WEB_KEY_PREFIX + key) }),
+  set: async ({ key, value }) => window.localStorage.setItem(WEB_KEY_PREFIX + key, value),
+  remove: async ({ key }) => window.localStorage.removeItem(WEB_KEY_PREFIX + key),
+};
+
+/** The device's store through the plugin, loaded only in the apps; a browser starts without Capacitor. */
+async function deviceStore(): Promise<KeyValueStore> {
+  return (await import("@capacitor/preferences")).Preferences;
+}
+
+/**
  * Opens the platform's preferences (localStorage on the web, SharedPreferences / UserDefaults on
  * devices). Reads go through an in-memory view that a write updates at once, so a read right after
  * a write that has not finished yet still sees the new text; texts the device store refused stay in
  * that view, so the app goes on with them until it closes.
  */
 export async function openPreferences(): Promise<PreferencesStore> {
+  const Preferences = Device.isNative() ? await deviceStore() : webStore;
   const pending = new Map<string, string | null>();
   const unsaved = new Map<string, string | null>();
   let failure: { error: unknown } | null = null;

@@ -1,6 +1,7 @@
-import { StatusBar, Style } from "@capacitor/status-bar";
-import { NavigationBar } from "@capgo/capacitor-navigation-bar";
 import { Device } from "./device";
+
+// The bar plugins exist for the apps only: a browser never loads them (nor Capacitor with them).
+const statusBar = () => import("@capacitor/status-bar");
 
 export interface SystemUiOverlayStyle {
   /** ARGB colour of the Android navigation bar. */
@@ -30,20 +31,26 @@ export function applySystemUiOverlayStyle(style: SystemUiOverlayStyle): void {
     meta.setAttribute("content", toCssHex(style.navigationBarColor));
   }
   if (!Device.isNative()) return;
-  StatusBar.setStyle({ style: style.statusBarIconsLight ? Style.Dark : Style.Light }).catch((e) =>
-    console.warn("status bar style failed", e),
-  );
+  statusBar()
+    .then(({ StatusBar, Style }) =>
+      StatusBar.setStyle({ style: style.statusBarIconsLight ? Style.Dark : Style.Light }),
+    )
+    .catch((e) => console.warn("status bar style failed", e));
   if (!Device.isAndroid()) return;
-  NavigationBar.setNavigationBarColor(navigationBarOptions(style)).catch((e) =>
-    console.warn("navigation bar style failed", e),
-  );
+  import("@capgo/capacitor-navigation-bar")
+    .then(({ NavigationBar }) => NavigationBar.setNavigationBarColor(navigationBarOptions(style)))
+    .catch((e) => console.warn("navigation bar style failed", e));
 }
 
 /** Android only: draws the web view under a fully transparent status bar. */
 export function makeStatusBarTransparent(): void {
   if (!Device.isAndroid()) return;
-  StatusBar.setOverlaysWebView({ overlay: true }).catch((e) => console.warn("status bar overlay failed", e));
-  StatusBar.setBackgroundColor({ color: "#00000000" }).catch((e) =>
-    console.warn("status bar colour failed", e),
-  );
+  void statusBar().then(({ StatusBar }) => {
+    StatusBar.setOverlaysWebView({ overlay: true }).catch((e) =>
+      console.warn("status bar overlay failed", e),
+    );
+    StatusBar.setBackgroundColor({ color: "#00000000" }).catch((e) =>
+      console.warn("status bar colour failed", e),
+    );
+  });
 }

@@ -4,6 +4,9 @@ import { TipsPosition } from "../common/guide/tips_position";
 import { S } from "../generated/l10n";
 import { GuideUtil } from "./guide_util";
 
+// The English texts, which a start loads as it loads any language's.
+await S.prepare("en");
+
 const BOX: GuideRect = { left: 1, top: 2, right: 3, bottom: 4 };
 
 /** A control that is on screen only in the given attempts (counted from 1). */

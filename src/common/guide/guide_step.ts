@@ -1,5 +1,4 @@
 import type { GuideRect, HighlightItemController } from "./highlight_item_controller";
-import { PopupRouter } from "./popup_router";
 import { TipsPosition } from "./tips_position";
 
 /** An action a step runs before it is shown or after its overlay closed; the guide waits for it. */
@@ -55,8 +54,12 @@ export class GuideStep {
     return rects;
   }
 
-  /** Shows the step's overlay; finishes when it has closed. The holes are measured once, now. */
-  show(buttonText: string): Promise<void> {
+  /**
+   * Shows the step's overlay; finishes when it has closed. The holes are measured once, as the overlay
+   * opens (the overlay's code is fetched by the first step shown: most starts show no guide).
+   */
+  async show(buttonText: string): Promise<void> {
+    const { PopupRouter } = await import("./popup_router");
     return PopupRouter.show(this.holeRects(), buttonText, this.tips, this.tipsPosition, this.name);
   }
 }

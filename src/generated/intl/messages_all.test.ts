@@ -352,23 +352,45 @@ describe("finding a catalogue by locale name", () => {
 });
 
 describe("loading on demand", () => {
-  // A fresh copy of the module: nothing but English is loaded in it yet.
+  // A fresh copy of the module: no catalogue is loaded in it yet.
   const fresh = async () => {
     vi.resetModules();
     return await import("./messages_all");
   };
 
-  it("a language other than English is served only once its catalogue has arrived", async () => {
+  it.each([
+    ["de_AT", "de", "Abbrechen"],
+    ["en_US", "en", "Cancel"],
+  ])(
+    "%s is served only once its catalogue (%s) has arrived, and only that one is loaded",
+    async (name, code, cancel) => {
+      const m = await fresh();
+      expect(m.messagesReadyFor(name)).toBe(false);
+      expect(m.initializeMessagesNow(name)).toBe(false);
+      expect(m._findExact(code)).toBeUndefined();
+      expect(await m.initializeMessages(name)).toBe(true);
+      expect(m.messagesReadyFor(code)).toBe(true);
+      m.setPresentLocale(name);
+      expect(m.lookupMessage("Cancel")).toBe(cancel);
+      // A language other than English carries all its texts: English's catalogue stays where it is.
+      expect(m._findExact("en") === undefined).toBe(code !== "en");
+    },
+  );
+
+  it("a locale none of the 25 serves is ready once English has arrived, and reads English", async () => {
     const m = await fresh();
-    expect(m.messagesReadyFor("en_US")).toBe(true);
+    expect(m.messagesReadyFor("he")).toBe(false);
+    expect(await m.initializeMessages("he")).toBe(false);
     expect(m.messagesReadyFor("he")).toBe(true);
-    expect(m.messagesReadyFor("de_AT")).toBe(false);
-    expect(m.initializeMessagesNow("de_AT")).toBe(false);
-    expect(m._findExact("de")).toBeUndefined();
-    expect(await m.initializeMessages("de_AT")).toBe(true);
-    expect(m.messagesReadyFor("de")).toBe(true);
-    m.setPresentLocale("de_AT");
-    expect(m.lookupMessage("Cancel", "Cancel")).toBe("Abbrechen");
+    m.setPresentLocale("he");
+    expect(m.lookupMessage("Axis_minimum_below_maximum")).toBe("The minimum must be less than the maximum");
+  });
+
+  it("before any catalogue has arrived a text reads as its key's words", async () => {
+    const m = await fresh();
+    expect(m.lookupMessage("Add_chart")).toBe("Add chart");
+    m.setPresentLocale("de");
+    expect(m.lookupMessage("Back_up_charts")).toBe("Back up charts");
   });
 
   it("loads a catalogue once however often it is asked for at once", async () => {

@@ -1,12 +1,12 @@
-// English is part of the program: its texts are the accessors' own (each one's fallback), so English needs
-// no catalogue to show. Every other language is a chunk of its own, fetched when the app first needs it: the
-// first screen loads one language, not 25. The built page asks for the start-up language's chunk before the
-// app's scripts have arrived, and the service worker keeps every chunk, so a language chosen offline loads
-// as well. (English's catalogue, the same texts, is a chunk too, for whoever asks for it by `loadCatalogue`.)
+// Every language is a chunk of its own, English too, fetched when the app first needs it: the first screen
+// loads one language, not 25. The built page asks for the start-up language's chunk before the app's scripts
+// have arrived, and the service worker keeps every chunk, so a language chosen offline loads as well. Each
+// bundled catalogue holds every key (its type says so), so a language other than English never needs
+// English's chunk; a locale none of the 25 serves is given English.
 import { type LocaleCode, localeCodes, type MessageCatalogue, type MessageKey } from "./types";
 
-/** The language whose texts the accessors carry themselves. */
-const BUILT_IN: LocaleCode = "en";
+/** The language of the locales none of the 25 serves, and of the texts a catalogue lacks. */
+const FALLBACK: LocaleCode = "en";
 
 const loaders: Readonly<Record<LocaleCode, () => Promise<{ catalogue: MessageCatalogue }>>> = {
   en: () => import("./messages_en"),
@@ -94,10 +94,9 @@ function servingCode(localeName: string): LocaleCode | undefined {
   return resolveLocaleName(localeName, _messagesExistFor) as LocaleCode | undefined;
 }
 
-/** Whether the texts serving `localeName` are at hand: English always (also for a name none of the 25 serves). */
+/** Whether the texts serving `localeName` are at hand (English's for a name none of the 25 serves). */
 export function messagesReadyFor(localeName: string): boolean {
-  const code = servingCode(localeName);
-  return code === undefined || code === BUILT_IN || loaded.has(code);
+  return loaded.has(servingCode(localeName) ?? FALLBACK);
 }
 
 /** The registered catalogues by locale name, and the present locale whose texts every lookup answers. */
@@ -136,18 +135,19 @@ function lookupInstance(): CompositeMessageLookup {
  */
 export function initializeMessagesNow(localeName: string): boolean {
   const code = servingCode(localeName);
-  if (code === BUILT_IN) return true;
   if (code === undefined || !loaded.has(code)) return false;
   lookupInstance().addLocale(code, _findGeneratedMessagesFor);
   return true;
 }
 
-/** Loads and registers the catalogue serving `localeName`; yields false when none of the 25 serves it. */
+/**
+ * Loads and registers the catalogue serving `localeName`; yields false when none of the 25 serves it (English's
+ * is loaded then, for the texts that locale is given).
+ */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const code = servingCode(localeName);
-  if (code === undefined) return false;
-  if (code !== BUILT_IN) await loadCatalogue(code);
-  return initializeMessagesNow(localeName);
+  await loadCatalogue(code ?? FALLBACK);
+  return code !== undefined && initializeMessagesNow(localeName);
 }
 
 /** Makes `localeName` the locale whose texts every accessor answers from now on. */
@@ -159,7 +159,16 @@ export function presentLocaleName(): string | null {
   return messageLookup?.localeName ?? null;
 }
 
-/** What every accessor property does: the present locale's text for `key`, else the English `fallback`. */
-export function lookupMessage(key: MessageKey, fallback: string): string {
+/** The words of a key, for a text asked for before any catalogue has arrived: "Add_chart" reads "Add chart". */
+function keyWords(key: MessageKey): string {
+  return key.replaceAll("_", " ");
+}
+
+/**
+ * What every accessor property does: the present locale's text for `key`, else the English text, else (no
+ * catalogue has arrived yet) the key's words.
+ */
+export function lookupMessage(key: MessageKey): string {
+  const fallback = loaded.get(FALLBACK)?.messages[key] ?? keyWords(key);
   return messageLookup === undefined ? fallback : messageLookup.lookupMessage(key, fallback);
 }

@@ -3,6 +3,9 @@ import { S } from "../../generated/l10n";
 import { chartSummary, summaryKeeper } from "./chart_summary";
 import { sales as salesDocument } from "./sales_fixture";
 
+// The English texts, which a start loads as it loads any language's.
+await S.prepare("en");
+
 const sales = { chartType: 101, ...salesDocument };
 
 describe("chartSummary", () => {

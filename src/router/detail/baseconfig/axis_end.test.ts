@@ -4,6 +4,9 @@ import { ChartInfo } from "../../../data/chart_info";
 import { S } from "../../../generated/l10n";
 import { axisEndText, readAxisEnd } from "./axis_end";
 
+// The English texts, which a start loads as it loads any language's.
+await S.prepare("en");
+
 const s = S.loadSync("en");
 const bars = new ChartInfo({ labels: ["a", "b"], dataTitles: ["s"], datas: [["40", "120"]] });
 bars.chartType = 101;

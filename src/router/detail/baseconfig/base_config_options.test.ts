@@ -11,6 +11,9 @@ import {
   initShowList,
 } from "./base_config_options";
 
+// The English texts, which a start loads as it loads any language's.
+await S.prepare("en");
+
 // German arrives as a chunk of its own, as in the app.
 await S.prepare("de");
 const s = S.loadSync("en");

@@ -5,6 +5,9 @@ import { ChartType } from "../../../consts/chart_type/chart_type";
 import { S } from "../../../generated/l10n";
 import { chartTypeItems, chartTypeName } from "./chart_type_items";
 
+// The English texts, which a start loads as it loads any language's.
+await S.prepare("en");
+
 const publicImgs = resolve(import.meta.dirname, "../../../../public/assets/imgs");
 
 describe("chartTypeItems", () => {
