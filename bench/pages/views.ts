@@ -84,10 +84,16 @@ const bench = {
     return typeof api === "string" ? { notBuilt: api } : { codes: api.codes };
   },
   /** The markup one view draws, for looking at what a draw costs. */
-  async markup(code: number, kind: "default" | "large", screen: { width: number; height: number }) {
+  async markup(code: number | string, kind: "default" | "large", screen: { width: number; height: number }) {
     const api = await loaded;
     if (typeof api === "string") throw new Error(api);
-    const chartInfo = kind === "default" ? api.defaultDocument(code) : api.largeDocument(code, 200, 5);
+    // A workload id (bars-4x1, ...) draws that peer workload through its view.
+    const wc = WORKLOADS.find((w) => w.id === code);
+    const chartInfo = wc
+      ? viewDocument(api, wc.make()).chartInfo
+      : kind === "default"
+        ? api.defaultDocument(code as number)
+        : api.largeDocument(code as number, 200, 5);
     const host = makeHost(screen);
     const root = createRoot(host);
     flushSync(() =>
@@ -156,6 +162,37 @@ const bench = {
     root.unmount();
     host.remove();
     return out;
+  },
+
+  /** Draw times of the view that draws one peer workload (by its id), for profiling that draw alone. */
+  async workload(id: string, runs: number, warmup: number, screen: { width: number; height: number }) {
+    const api = await loaded;
+    if (typeof api === "string") throw new Error(api);
+    const wc = WORKLOADS.find((w) => w.id === id);
+    if (!wc) throw new Error(`no workload ${id}: ${WORKLOADS.map((w) => w.id).join(", ")}`);
+    const workload = wc.make();
+    const length = api.length(screen.width, screen.height);
+    const host = makeHost(screen);
+    const root = createRoot(host);
+    const times: number[] = [];
+    for (let r = 0; r < warmup + runs; r++) {
+      const { chartInfo } = viewDocument(api, workload);
+      collectGarbage();
+      await nextFrame();
+      performance.mark("draw-start");
+      const t0 = performance.now();
+      flushSync(() => root.render(createElement(api.element, { chartInfo, length })));
+      void host.getBoundingClientRect().width;
+      void document.body.offsetHeight;
+      const t = performance.now() - t0;
+      performance.mark("draw-end");
+      if (r >= warmup) times.push(t);
+      await nextFrame();
+      flushSync(() => root.render(null));
+    }
+    root.unmount();
+    host.remove();
+    return times;
   },
 
   /**
