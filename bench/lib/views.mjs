@@ -1,5 +1,6 @@
 // The sixteen chart views, each mounted from scratch: default document and 200 labels × 5 series.
 import { readdirSync, readFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { ROOT } from "./build.mjs";
 import { heading, judge, mark, median, ms, p95, runsOf, table } from "./stats.mjs";
@@ -7,7 +8,9 @@ import { heading, judge, mark, median, ms, p95, runsOf, table } from "./stats.mj
 const DEFAULT_MS = 4;
 /** A view's first draw of a peer workload against the fastest peer's first draw of the same data. */
 const PEER_RATIO = 0.33;
-const PEER_RUNS = runsOf(10);
+const PEER_RUNS = runsOf(40);
+/** Untimed rounds first, so every side is measured with its code warm. */
+const PEER_WARMUP = 5;
 const LARGE_MS = 16;
 const RUNS = runsOf(15);
 const WARMUP = 3;
@@ -148,11 +151,12 @@ export async function viewsSection({ page, base, notBuilt, results }) {
 
 /** The views' first draw of the engine section's workloads beside the peers' own, at the detail screen's size. */
 async function versusPeers(page, results) {
+  const loadBefore = loadavg()[0];
   let r;
   try {
     r = await page.evaluate(
       ([runs, warmup, size]) => window.bench.versusPeers(runs, warmup, size),
-      [PEER_RUNS, 2, SIZE],
+      [PEER_RUNS, PEER_WARMUP, SIZE],
     );
   } catch (e) {
     console.log(`\n  views vs peers: ${String(e.message ?? e).split("\n")[0]}`);
@@ -168,6 +172,7 @@ async function versusPeers(page, results) {
     const ratio = med.plotvale / fastest[1];
     rows.push([
       `${w.title} (view ${w.code})`,
+      w.times.plotvale.length,
       ...libs.map((lib) => (lib in med ? ms(med[lib]) : "n/a")),
       fastest[0],
       ratio.toFixed(2),
@@ -180,10 +185,14 @@ async function versusPeers(page, results) {
       ),
     ]);
   }
+  const load = `${loadBefore.toFixed(1)} → ${loadavg()[0].toFixed(1)}`;
   console.log(
     `\n  Views' first draw (view + spec + scene + SVG, to forced layout) beside the peers' (create to forced` +
-      ` layout), ${SIZE.width} × ${SIZE.height}, median:`,
+      ` layout), ${SIZE.width} × ${SIZE.height}, median of the rounds, the sides taken in turn within each` +
+      ` round, each after the same collection; load average ${load}:`,
   );
-  console.log(table(["workload", ...libs, "fastest peer", "plotvale/fastest", `≤ ${PEER_RATIO}`], rows));
-  results.viewsVersusPeers = r;
+  console.log(
+    table(["workload", "rounds", ...libs, "fastest peer", "plotvale/fastest", `≤ ${PEER_RATIO}`], rows),
+  );
+  results.viewsVersusPeers = { ...r, load };
 }

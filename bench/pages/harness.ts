@@ -41,13 +41,14 @@ export function makeHost(size: Size): HTMLDivElement {
   return host;
 }
 
-/** One timed draw of `prepared` by `lib` into a fresh host. */
+/** One timed draw of `prepared` by `lib` into a fresh host, after `collect` (a full collection unless given). */
 export async function timeOnce(
   lib: BenchLib,
   prepared: unknown,
   size: Size,
+  collect: () => void = collectGarbage,
 ): Promise<{ sync: number; screen: number }> {
-  collectGarbage();
+  collect();
   const host = makeHost(size);
   await nextFrame();
   const t0 = performance.now();

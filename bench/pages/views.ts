@@ -230,12 +230,17 @@ const bench = {
         return t;
       };
       const names = ["plotvale", ...active.map((p) => p.name)];
-      const count = Math.min(runs, wc.runs);
+      // The small workloads take twice the engine section's rounds (their times are a few ms, so a
+      // round's noise weighs more), the large ones as many as the section.
+      const count = Math.min(runs, 2 * wc.runs);
       for (let r = 0; r < warmup + count; r++) {
         for (let k = 0; k < names.length; k++) {
           const name = names[(r + k) % names.length] as string;
           const peer = active.find((p) => p.name === name);
-          const t = peer ? (await timeOnce(peer, prepared.get(peer), screen)).sync : await ours();
+          // Every side starts from the same collection, ours and the peers' alike.
+          const t = peer
+            ? (await timeOnce(peer, prepared.get(peer), screen, collectGarbage)).sync
+            : await ours();
           if (r >= warmup) times[name]?.push(t);
         }
       }

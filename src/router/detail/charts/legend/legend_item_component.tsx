@@ -6,8 +6,8 @@ import type { LegendItem } from "./legend_item";
 
 export interface LegendItemComponentProps {
   item: LegendItem;
-  /** ARGB colour of the title. */
-  textColor: number;
+  /** ARGB colour of the title; without it the entry takes its list's. */
+  textColor?: number;
   /** Width of the entry's lines, where known: the legend column's. */
   lineWidth?: number;
 }
@@ -44,7 +44,11 @@ export function LegendItemComponent({ item, textColor, lineWidth }: LegendItemCo
       data-legend-item={item.title}
       data-legend-color={swatch}
       className={LEGEND_ITEM_CLASS}
-      style={{ color: argbToCss(textColor), [SWATCH_COLOR_PROPERTY]: swatch } as CSSProperties}
+      style={
+        (textColor === undefined
+          ? { [SWATCH_COLOR_PROPERTY]: swatch }
+          : { color: argbToCss(textColor), [SWATCH_COLOR_PROPERTY]: swatch }) as unknown as CSSProperties
+      }
     >
       {firstWordMovesDown(item.title, lineWidth) ? `\u200B${item.title}` : item.title}
     </div>

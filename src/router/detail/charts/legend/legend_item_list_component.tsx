@@ -1,6 +1,7 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { ChartConsts } from "../../../../consts/chart_consts";
 import type { BaseConfig } from "../../../../data/base_config";
+import { argbToCss } from "../color_css";
 import { legendItemMinHeight, useFrameStyles } from "../frame_styles";
 import type { LegendItem } from "./legend_item";
 import { LegendItemComponent } from "./legend_item_component";
@@ -19,28 +20,48 @@ function cutEdges(el: HTMLElement): string | null {
   return top && bottom ? "both" : top ? "top" : bottom ? "bottom" : null;
 }
 
+/** One observer for every legend column: each size change marks the column's cut edges anew. */
+let columns: ResizeObserver | null | undefined;
+function columnObserver(): ResizeObserver | null {
+  if (columns === undefined)
+    columns =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver((entries) => {
+            for (const entry of entries) markCutEdges(entry.target as HTMLElement);
+          });
+  return columns;
+}
+
 /**
  * Keeps `data-cut` on the legend column saying which of its edges cut entries off, after each render,
  * resize and scroll: the frame's rule fades those edges, so a person sees that the legend scrolls.
- * The column is read in the next frame, on resizes and on scrolls, when its layout is done anyway,
- * so a chart's drawing never waits for it.
+ * The column is read when its layout is done anyway, so a chart's drawing never waits for it: a new
+ * column by the observer's first report (after the frame's layout), a column drawn again in the next
+ * frame (its entries may change while its size stays), scrolls as they come. The effects are layout
+ * effects that read nothing: a chart's first draw schedules no work of React's for later.
  */
 function useCutEdges(ref: { current: HTMLDivElement | null }): void {
-  useEffect(() => {
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    if (!drawn.current && columnObserver()) {
+      drawn.current = true;
+      return;
+    }
     const frame = requestAnimationFrame(() => markCutEdges(el));
     return () => cancelAnimationFrame(frame);
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = () => markCutEdges(el);
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(update);
+    const observer = columnObserver();
     observer?.observe(el);
+    const update = () => markCutEdges(el);
     el.addEventListener("scroll", update, { passive: true });
     return () => {
-      observer?.disconnect();
+      observer?.unobserve(el);
       el.removeEventListener("scroll", update);
     };
   }, [ref]);
@@ -91,7 +112,8 @@ export function LegendItemListComponent({ items, baseConfig, column }: LegendIte
   useCutEdges(columnRef);
   // How far down the column has been scrolled at the most; the entries are drawn down to there and beyond.
   const [reach, setReach] = useState(0);
-  const textColor = baseConfig.legendColor ?? ChartConsts.defaultAxisTextColor;
+  // The entries take the titles' colour from the list: one colour set once, not once per entry.
+  const color = argbToCss(baseConfig.legendColor ?? ChartConsts.defaultAxisTextColor);
   const width = column?.style.width;
   const lineWidth = typeof width === "number" ? width : undefined;
   const height = column?.style.height;
@@ -102,7 +124,7 @@ export function LegendItemListComponent({ items, baseConfig, column }: LegendIte
   const entries = items.slice(0, drawn.count).map((item, i) => (
     // Titles may repeat, so the position keeps the keys apart.
     // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place
-    <LegendItemComponent key={i} item={item} textColor={textColor} lineWidth={lineWidth} />
+    <LegendItemComponent key={i} item={item} lineWidth={lineWidth} />
   ));
   // Drawn ahead by two column heights, the entries need drawing anew only every half height scrolled.
   const onScroll =
@@ -120,7 +142,7 @@ export function LegendItemListComponent({ items, baseConfig, column }: LegendIte
         data-legend-column=""
         data-legend-list=""
         className={column.className}
-        style={column.style}
+        style={{ ...column.style, color }}
         onScroll={onScroll}
       >
         {entries}
@@ -129,7 +151,7 @@ export function LegendItemListComponent({ items, baseConfig, column }: LegendIte
     );
   // A block of blocks stacks the entries as a flex column would, with less layout work.
   return (
-    <div data-legend-list="" style={{ display: "flow-root" }}>
+    <div data-legend-list="" style={{ display: "flow-root", color }}>
       {entries}
     </div>
   );
