@@ -18,7 +18,6 @@ import { OverlayHost } from "./common/overlay/overlay_host";
 import { isDarkTheme, systemDarkQuery } from "./common/theme";
 import { RouterUtil } from "./common/utils/routerUtil";
 import { ToastUtil } from "./common/utils/toastUtil";
-import { preloadAlert } from "./component/alert_dialog";
 import { AppIcon } from "./component/app_icon";
 import { phoneLandscapeOutline } from "./component/start_icons";
 import { UpdatePrompt } from "./component/update_prompt";
@@ -45,6 +44,8 @@ const detailScreen = deferred(() => import("./router/detail/detail_router"), { a
 const DetailRouter = lazy(() => detailScreen.load());
 const AboutRouter = lazy(() => import("./router/about/about"));
 const WebViewPage = lazy(() => import("./common/utils/webviewPage"));
+// The alert's code, which no first screen shows, comes after the start; it then has Ionic's alert loaded.
+void deferred(() => import("./component/alert_dialog")).whenLoaded.then(({ preloadAlert }) => preloadAlert());
 
 /** Connects the navigation stack to the Ionic router. */
 function RouterBridge() {
@@ -89,7 +90,6 @@ export class MyApp extends CustState<object, MyAppState> {
         performance.mark("plotvale:first-frame");
         startIsOver();
         enableOffline();
-        preloadAlert();
         // After the first frame, so the toast speaks the language the root has loaded.
         globals.preferences.onUnavailable(() => ToastUtil.show(S.current.Settings_will_not_be_kept));
       });

@@ -1,4 +1,5 @@
 import "./db_busy_notice.css";
+import { alertCircleOutline } from "ionicons/icons";
 import { useContext, useEffect, useState } from "react";
 import { supportedLocaleFor } from "../common/locale_scope";
 import { useHolderValue } from "../common/use_holder";
@@ -6,27 +7,7 @@ import { presentLocaleName } from "../generated/intl/messages_all";
 import { SContext } from "../generated/l10n";
 import { dbBusyState } from "../platform/sqlite/db_busy";
 import { AppIcon } from "./app_icon";
-import type { dbBusyTexts } from "./db_busy_texts";
-import { alertCircleOutline } from "./start_icons";
-
-type BusyTexts = typeof dbBusyTexts;
-
-// The notice's texts in every language are fetched only when a page finds the charts held elsewhere.
-let busyTexts: BusyTexts | undefined;
-let busyTextsLoad: Promise<BusyTexts> | undefined;
-function loadBusyTexts(): Promise<BusyTexts> {
-  busyTextsLoad ??= import("./db_busy_texts").then(
-    (module) => {
-      busyTexts = module.dbBusyTexts;
-      return busyTexts;
-    },
-    (error: unknown) => {
-      busyTextsLoad = undefined;
-      throw error;
-    },
-  );
-  return busyTextsLoad;
-}
+import { dbBusyTexts } from "./db_busy_texts";
 
 /** How long after it shows the notice's action takes no tap: one that lands then was meant for what was there. */
 const ARMING_MS = 600;
@@ -45,24 +26,10 @@ interface DbBusyNoticeProps {
 export function DbBusyNotice({ onRetry }: DbBusyNoticeProps) {
   const busy = useHolderValue(dbBusyState, (s) => s.busy);
   useContext(SContext); // re-renders in a newly chosen language
-  const [texts, setTexts] = useState(busyTexts);
-  useEffect(() => {
-    if (!busy || texts) return;
-    let live = true;
-    loadBusyTexts().then(
-      (loaded) => {
-        if (live) setTexts(loaded);
-      },
-      (error: unknown) => console.error("second-tab notice: its texts could not be loaded", error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [busy, texts]);
-  return busy && texts ? <BusyCard onRetry={onRetry} texts={texts} /> : null;
+  return busy ? <BusyCard onRetry={onRetry} /> : null;
 }
 
-function BusyCard({ onRetry, texts: all }: DbBusyNoticeProps & { texts: BusyTexts }) {
+function BusyCard({ onRetry }: DbBusyNoticeProps) {
   // From the first render on: a tap can land before any effect has run.
   const [shownAt] = useState(() => performance.now());
   const [armed, setArmed] = useState(false);
@@ -70,7 +37,7 @@ function BusyCard({ onRetry, texts: all }: DbBusyNoticeProps & { texts: BusyText
     const timer = setTimeout(() => setArmed(true), ARMING_MS);
     return () => clearTimeout(timer);
   }, []);
-  const texts = all[supportedLocaleFor((presentLocaleName() ?? "en").slice(0, 2)) ?? "en"];
+  const texts = dbBusyTexts[supportedLocaleFor((presentLocaleName() ?? "en").slice(0, 2)) ?? "en"];
   const [tries, setTries] = useState(0);
   const retry = () => {
     if (performance.now() - shownAt < ARMING_MS) return;

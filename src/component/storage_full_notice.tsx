@@ -1,4 +1,5 @@
 import "./db_busy_notice.css";
+import { alertCircleOutline } from "ionicons/icons";
 import { useEffect } from "react";
 import { useHolderValue } from "../common/use_holder";
 import { presentLocaleName } from "../generated/intl/messages_all";
@@ -6,7 +7,6 @@ import { useS } from "../generated/l10n";
 import { storageState } from "../platform/sqlite/storage_state";
 import { NumUtil } from "../util/num_util";
 import { AppIcon } from "./app_icon";
-import { alertCircleOutline } from "./start_icons";
 
 /**
  * Shown while the storage is full: charts can still be opened and deleted, but none can be saved, so the

@@ -1,8 +1,12 @@
+import { deferred } from "../../common/after_start";
 import type { S } from "../../generated/l10n";
 import type { ChartListEntry } from "../../service/chart_data";
 import { type AfterCardAction, copyCard } from "./card_actions";
-import { showCardMenu } from "./card_menu";
+import type { CardMenuAction } from "./card_menu";
 import { focusedControl } from "./focus_return";
+
+/** The menu itself comes after the start; one asked for sooner loads it at once. */
+const cardMenu = deferred(() => import("./card_menu"));
 
 /** What a card's actions menu needs of the gallery. */
 export interface CardMenuGallery {
@@ -40,9 +44,9 @@ export class CardMenuFlow {
     const opener = focusedControl();
     // Said again after a second copy: the live region only speaks a change.
     gallery.clearAnnouncement();
-    let action: Awaited<ReturnType<typeof showCardMenu>>;
+    let action: CardMenuAction | undefined;
     try {
-      action = await showCardMenu(gallery.s(), name);
+      action = await (await cardMenu.load()).showCardMenu(gallery.s(), name);
     } finally {
       this._up = false;
     }

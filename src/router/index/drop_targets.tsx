@@ -1,76 +1,19 @@
-import { type Ref, useRef } from "react";
-import { AppIcon } from "../../component/app_icon";
-import type { Point } from "../../component/long_press_drag";
-import { copy, trash } from "../../component/start_icons";
-import type { S } from "../../generated/l10n";
+import { useEffect } from "react";
+import { deferred, deferredView } from "../../common/after_start";
+import type { DropTargetsProps } from "./drop_targets_view";
 
-interface IndexDragProps {
-  ref: Ref<HTMLDivElement>;
-  icon: string;
-  color: string;
-  op: string;
-  label: string;
-}
+export type { DropTarget, DropTargetsProps } from "./drop_targets_view";
 
-/** A drop target: a 60 x 60 rounded box in its colour with its icon in white; it takes every card. */
-function IndexDragComponent({ ref, icon, color, op, label }: IndexDragProps) {
-  return (
-    <div
-      ref={ref}
-      className="index-drag-target"
-      style={{ background: color }}
-      data-op={op}
-      role="img"
-      aria-label={label}
-    >
-      <AppIcon icon={icon} />
-    </div>
-  );
-}
+const view = deferred(() => import("./drop_targets_view"));
+const LoadedDropTargets = deferredView(view, (module) => module.DropTargets);
 
-/** Which drop target lies under a point, if one does. */
-export type DropTarget = "copy" | "delete";
-
-export interface DropTargetsProps {
-  readonly s: S;
-  /** Handed the function that tells which target lies under a point. */
-  readonly targetAt: Ref<(at: Point) => DropTarget | undefined>;
-}
-
-/** While a card is dragged: the veil over the gallery and the copy and delete targets. */
-export function DropTargets({ s, targetAt }: DropTargetsProps) {
-  const copyTarget = useRef<HTMLDivElement>(null);
-  const deleteTarget = useRef<HTMLDivElement>(null);
-  const find = (at: Point): DropTarget | undefined => {
-    const inside = (el: HTMLElement | null) => {
-      const r = el?.getBoundingClientRect();
-      return !!r && at.x >= r.left && at.x <= r.right && at.y >= r.top && at.y <= r.bottom;
-    };
-    if (inside(copyTarget.current)) return "copy";
-    if (inside(deleteTarget.current)) return "delete";
-    return undefined;
-  };
-  if (typeof targetAt === "function") targetAt(find);
-  else if (targetAt) targetAt.current = find;
-  return (
-    <>
-      <div className="index-veil" />
-      <div className="index-drag-targets">
-        <IndexDragComponent
-          ref={copyTarget}
-          icon={copy}
-          color="#000000"
-          op="onCopyChart"
-          label={s.Copy_chart}
-        />
-        <IndexDragComponent
-          ref={deleteTarget}
-          icon={trash}
-          color="#f44336"
-          op="onDeleteChart"
-          label={s.Delete_chart}
-        />
-      </div>
-    </>
-  );
+/**
+ * While a card is dragged: the veil over the gallery and the copy and delete targets (`drop_targets_view`).
+ * Their code comes after the start, or with the first drag if that comes sooner.
+ */
+export function DropTargets(props: DropTargetsProps) {
+  useEffect(() => {
+    void view.load();
+  }, []);
+  return <LoadedDropTargets {...props} />;
 }

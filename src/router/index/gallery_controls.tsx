@@ -1,15 +1,30 @@
-import type { RefObject } from "react";
+import { type RefObject, useEffect } from "react";
 import { deferred, deferredView } from "../../common/after_start";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
+import { useHolderValue } from "../../common/use_holder";
 import { AppIcon } from "../../component/app_icon";
 import { add, menu } from "../../component/start_icons";
+import { UndoDeleteProvider } from "../../data/undo_delete_provider";
 import type { S } from "../../generated/l10n";
 import * as globals from "../../globals";
+import type { ChartData } from "../../service/chart_data";
 
 const drawer = deferred(() => import("./gallery_drawer"));
 
 /** The gallery's system drawer, loaded after the start (see `gallery_drawer.tsx`). */
 export const GalleryDrawer = deferredView(drawer, (module) => module.GalleryDrawer);
+
+const undoBar = deferred(() => import("../../component/undo_delete_bar"));
+const LoadedUndoBar = deferredView(undoBar, (module) => module.UndoDeleteBar);
+
+/** The bar that offers a deleted chart back (`UndoDeleteBar`): loaded after the start, or by the first offer. */
+export function GalleryUndoBar({ onUndone }: { onUndone: (row: ChartData) => void }) {
+  const offered = useHolderValue(UndoDeleteProvider.getInstance(), (holder) => holder.row !== null);
+  useEffect(() => {
+    if (offered) void undoBar.load();
+  }, [offered]);
+  return <LoadedUndoBar onUndone={onUndone} />;
+}
 
 /**
  * Opens the system drawer; a tap that comes before the drawer has been loaded and put on the screen

@@ -10,8 +10,7 @@ import {
   useState,
 } from "react";
 import { deferred, deferredView } from "../../common/after_start";
-import { DbBusyNotice } from "../../component/db_busy_notice";
-import { StorageFullNotice } from "../../component/storage_full_notice";
+import { DbBusyNoticeSlot, StorageFullNoticeSlot } from "../../component/storage_notices";
 import type { S } from "../../generated/l10n";
 import type { ChartListEntry } from "../../service/chart_data";
 import type { DetailChartLength } from "../detail/detail_chart_length";
@@ -138,8 +137,8 @@ export function GalleryGrid(props: GalleryGridProps) {
       <IonContent ref={props.contentRef} scrollY={!dragging}>
         <GalleryRefresher disabled={dragging || pullSpent} onRefresh={props.onRefresh} />
         <div className="index-busy" style={{ marginTop: pt }}>
-          <DbBusyNotice onRetry={props.onRetryDatabase} />
-          <StorageFullNotice />
+          <DbBusyNoticeSlot onRetry={props.onRetryDatabase} />
+          <StorageFullNoticeSlot />
         </div>
         <ul
           ref={grid}

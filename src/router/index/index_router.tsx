@@ -4,7 +4,6 @@ import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
 import { ToastUtil } from "../../common/utils/toastUtil";
 import type { Point } from "../../component/long_press_drag";
-import { UndoDeleteBar } from "../../component/undo_delete_bar";
 import type { ChartType } from "../../consts/chart_type/chart_type";
 import { S, SContext } from "../../generated/l10n";
 import * as globals from "../../globals";
@@ -20,7 +19,7 @@ import { DragGhost } from "./drag_ghost";
 import { type DropTarget, DropTargets } from "./drop_targets";
 import { Fingers } from "./fingers";
 import { focusedControl, returnFocus } from "./focus_return";
-import { GalleryButtons, GalleryDrawer, openGalleryDrawer } from "./gallery_controls";
+import { GalleryButtons, GalleryDrawer, GalleryUndoBar, openGalleryDrawer } from "./gallery_controls";
 import { type GalleryCards, GalleryGrid } from "./gallery_grid";
 import { startGalleryGuide } from "./gallery_guide";
 import { listCardRows } from "./gallery_rows";
@@ -291,7 +290,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
           />
           {dragging && <DropTargets s={s} targetAt={this._targetAt} />}
           <GalleryButtons s={s} pt={pt} end={right} onAdd={() => void this.btnAdd()} onMenu={this.btnMenu} />
-          <UndoDeleteBar onUndone={this._onUndone} />
+          <GalleryUndoBar onUndone={this._onUndone} />
         </div>
         {dragRow && this._ghost.render(dragRow, card.width, card.height)}
       </IonPage>
