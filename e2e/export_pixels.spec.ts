@@ -1,6 +1,6 @@
-import type { Page } from "@playwright/test";
 import { ChartType } from "../src/consts/chart_type/chart_type";
 import { expect, test } from "./pages/app";
+import { compare, exportedPng } from "./png_compare";
 
 // The PNG export shows what the screen shows: for every chart type, the downloaded picture beside the
 // device pixels the chart region covers on the screen at that moment, compared pixel by pixel.
@@ -8,7 +8,7 @@ import { expect, test } from "./pages/app";
 // Where the two may differ: the texts beside the chart (title, axis titles, legend) are drawn by the same
 // fonts where the page lays them out, but their glyphs' edge pixels are shaded differently when a line is
 // drawn on its own than within the page, some by more than half the scale. A pixel counts as different
-// past 96 in a channel; 0.09 % to 0.23 % of the pixels do so on these charts, so the limit is 0.3 %. A
+// past 96 in a channel; 0.09 % to 0.21 % of the pixels do so on these charts, so the limit is 0.3 %. A
 // picture a device pixel off differs on 1.5 % or more, a wrong background or colour on far more, and a
 // title left out on about 0.4 %.
 
@@ -27,70 +27,6 @@ function documentOf(code: number, arabic: boolean): Record<string, unknown> {
   if (dataTitles.length > 0)
     dataTitles[0] = arabic ? "الإيرادات الصافية بعد الضرائب" : "Net revenue after taxes and fees";
   return { title: arabic ? "المبيعات الفصلية حسب المنطقة" : "Quarterly sales by region", datas, dataTitles };
-}
-
-/** The save tile's PNG, from the share dialog. */
-async function exportedPng(page: Page): Promise<string> {
-  const dialog = page.locator('[data-dialog="share"]');
-  await page.locator('[data-op="btnShare"]').tap();
-  await expect
-    .poll(async () => (await dialog.locator('[data-op="saveImage"]').boundingBox())?.width)
-    .toBeCloseTo(80, 1);
-  const started = page.waitForEvent("download");
-  await dialog.locator('[data-op="saveImage"]').tap();
-  const file = await started;
-  const chunks: Buffer[] = [];
-  for await (const chunk of await file.createReadStream()) chunks.push(chunk as Buffer);
-  await expect(dialog).toHaveCount(0);
-  return Buffer.concat(chunks).toString("base64");
-}
-
-interface Difference {
-  /** The export's size and that of the screen's pixels of the region. */
-  sizes: [number, number, number, number];
-  /** The share of pixels that differ by more than 96 in a channel. */
-  share: number;
-}
-
-/** The export against the device pixels the region covers in a screenshot of the whole screen. */
-function compare(page: Page, png: string, screen: string, box: DOMRect, ratio: number): Promise<Difference> {
-  return page.evaluate(
-    async ({ png, screen, box, ratio }) => {
-      const pixels = async (base64: string, left = 0, top = 0, width = 0, height = 0) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = width || image.naturalWidth;
-        canvas.height = height || image.naturalHeight;
-        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-        context.drawImage(image, -left, -top);
-        return context.getImageData(0, 0, canvas.width, canvas.height);
-      };
-      const left = Math.floor(box.left * ratio + 0.01);
-      const top = Math.floor(box.top * ratio + 0.01);
-      const width = Math.ceil((box.left + box.width) * ratio - 0.01) - left;
-      const height = Math.ceil((box.top + box.height) * ratio - 0.01) - top;
-      const a = await pixels(png);
-      const b = await pixels(screen, left, top, width, height);
-      let differing = 0;
-      if (a.width === b.width && a.height === b.height) {
-        for (let i = 0; i < a.data.length; i += 4) {
-          for (let c = 0; c < 3; c++) {
-            if (Math.abs((a.data[i + c] as number) - (b.data[i + c] as number)) > 96) {
-              differing++;
-              break;
-            }
-          }
-        }
-      }
-      return {
-        sizes: [a.width, a.height, b.width, b.height] as [number, number, number, number],
-        share: differing / (a.width * a.height),
-      };
-    },
-    { png, screen, box, ratio },
-  );
 }
 
 const variants = [

@@ -1,24 +1,18 @@
 import { picturePixels } from "./picture_pixels";
-import { canvasToPng, preparePictureCanvas, svgToPng } from "./raster";
+import { type CanvasSize, canvasToPng, preparePictureCanvas, svgToPng } from "./raster";
 import { regionToCanvas } from "./region_canvas";
 import { ExportTimeoutError, type PicturePixels, regionToSvg } from "./region_svg";
 import { NotDrawnError } from "./svg_canvas";
+import { parseColor, px } from "./svg_parts";
 
 /**
- * Resolves once what the caller has just changed is in the page: a state change's commit, which React
- * makes in a microtask after the event or in a task queued before this one, and the effects it ran. The
- * region is drawn from the page's layout, which the browser works out when asked, not from painted
- * pixels, so no frame needs to be painted first.
+ * Resolves once what the caller has just changed is in the page: React commits a state change set in an
+ * event in a microtask queued by that change, ahead of this one, with the effects it runs. The region is
+ * drawn from the page's layout, which the browser works out when asked, not from painted pixels, so no
+ * frame needs to be painted first.
  */
-export function afterStateSettles(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+export async function afterStateSettles(): Promise<void> {
+  await Promise.resolve();
 }
 
 /** The longest a render of the region may take; past it the render fails, so the screen is never held. */
@@ -56,14 +50,14 @@ export class RegionCapture {
     if (element) preparePictureCanvas(() => this.pictureSize());
   };
 
-  /** The pixels of the region's picture at the device's ratio; null when it is not on screen. */
-  private pictureSize(): PicturePixels | null {
+  /** The canvas of the region's picture at the device's ratio; null when it is not on screen. */
+  private pictureSize(): CanvasSize | null {
     const element = this._element;
     if (!element?.isConnected) return null;
     const box = element.getBoundingClientRect();
-    return box.width < 1 || box.height < 1
-      ? null
-      : picturePixels(box, undefined, window.devicePixelRatio || 1);
+    if (box.width < 1 || box.height < 1) return null;
+    const { width, height } = picturePixels(box, undefined, window.devicePixelRatio || 1);
+    return { width, height, opaque: opaqueBackground(element) };
   }
 
   get element(): HTMLElement | null {
@@ -128,7 +122,7 @@ export class RegionCapture {
     if (transparent) element.style.backgroundColor = "transparent";
     let drawn: HTMLCanvasElement | string;
     try {
-      drawn = drawRegion(element, picture, deadline);
+      drawn = drawRegion(element, picture, deadline, !transparent && opaqueBackground(element));
     } finally {
       if (transparent) element.style.backgroundColor = background;
     }
@@ -149,13 +143,32 @@ function drawRegion(
   element: HTMLElement,
   picture: PicturePixels,
   deadline: number,
+  opaque: boolean,
 ): HTMLCanvasElement | string {
   try {
-    return regionToCanvas(element, picture, deadline);
+    return regionToCanvas(element, picture, deadline, opaque);
   } catch (error) {
     if (!(error instanceof NotDrawnError)) throw error;
     return regionToSvg(element, { deadline, picture });
   }
+}
+
+/**
+ * Whether the region paints its whole box with an opaque colour of its own (square corners, fully
+ * opaque): its picture then has no transparent pixel, whatever it holds.
+ */
+function opaqueBackground(element: HTMLElement): boolean {
+  const style = getComputedStyle(element);
+  const color = parseColor(style.backgroundColor);
+  return (
+    color !== null &&
+    color.alpha === 1 &&
+    Number(style.opacity) === 1 &&
+    !(px(style.borderTopLeftRadius) > 0) &&
+    !(px(style.borderTopRightRadius) > 0) &&
+    !(px(style.borderBottomLeftRadius) > 0) &&
+    !(px(style.borderBottomRightRadius) > 0)
+  );
 }
 
 /** Standard Base64 of bytes, without line breaks. */

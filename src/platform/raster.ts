@@ -9,7 +9,7 @@ export async function svgToPng(svg: string, width: number, height: number): Prom
   const image = new Image(width, height);
   image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
   await image.decode();
-  const canvas = pictureCanvas(width, height);
+  const canvas = pictureCanvas({ width, height, opaque: false });
   const context = canvas.getContext("2d");
   if (!context) throw new Error("no canvas to draw the picture in");
   context.drawImage(image, 0, 0, width, height);
@@ -19,6 +19,29 @@ export async function svgToPng(svg: string, width: number, height: number): Prom
 /** How long a canvas is kept for the next picture of its size after the last one. */
 const KEEP_MS = 30_000;
 
+/** A picture's canvas: its pixels, and whether it is opaque throughout (no alpha channel to keep). */
+export interface CanvasSize {
+  width: number;
+  height: number;
+  /**
+   * The picture covers every pixel with an opaque colour: the canvas then has no alpha channel, which
+   * the PNG leaves out too, and it encodes about a quarter faster.
+   */
+  opaque: boolean;
+}
+
+/** The canvases made opaque (without an alpha channel). */
+const opaqueCanvases = new WeakSet<HTMLCanvasElement>();
+
+function fits(canvas: HTMLCanvasElement | null, size: CanvasSize): canvas is HTMLCanvasElement {
+  return (
+    canvas !== null &&
+    canvas.width === size.width &&
+    canvas.height === size.height &&
+    opaqueCanvases.has(canvas) === size.opaque
+  );
+}
+
 /** The canvas kept for the next picture, and the timer that lets it go. */
 let kept: HTMLCanvasElement | null = null;
 let keptTimer: ReturnType<typeof setTimeout> | undefined;
@@ -26,22 +49,24 @@ let keptTimer: ReturnType<typeof setTimeout> | undefined;
 let drawing = 0;
 
 /**
- * A blank canvas of `width` × `height` pixels for a picture, to be handed back by `canvasToPng`. The
- * canvas of the last picture of that size is taken again when there is one: a new canvas's pixels are
- * fresh memory the system has to hand over page by page (about 7 ms for a phone screen's picture at
- * three pixels per layout pixel), a kept one needs only a clear.
+ * A blank canvas for a picture, to be handed back by `canvasToPng`, its 2D context made. The canvas of
+ * the last picture of that size is taken again when there is one: a new canvas's pixels are fresh memory
+ * the system has to hand over page by page (about 7 ms for a phone screen's picture at three pixels per
+ * layout pixel), a kept one needs only a clear.
  */
-export function pictureCanvas(width: number, height: number): HTMLCanvasElement {
+export function pictureCanvas(size: CanvasSize): HTMLCanvasElement {
   drawing++;
   const canvas = kept;
-  if (canvas && canvas.width === width && canvas.height === height) {
+  if (fits(canvas, size)) {
     kept = null;
     clearTimeout(keptTimer);
     return canvas;
   }
   const made = document.createElement("canvas");
-  made.width = width;
-  made.height = height;
+  made.width = size.width;
+  made.height = size.height;
+  made.getContext("2d", { alpha: !size.opaque });
+  if (size.opaque) opaqueCanvases.add(made);
   return made;
 }
 
@@ -74,15 +99,15 @@ function keep(canvas: HTMLCanvasElement): void {
  * so the first picture taken does not wait for its memory; it is let go after `KEEP_MS` unless a
  * picture takes it.
  */
-export function preparePictureCanvas(size: () => { width: number; height: number } | null): void {
+export function preparePictureCanvas(size: () => CanvasSize | null): void {
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(
     () => {
       // A picture under way hands its canvas back when done: no second one meanwhile.
       if (drawing > 0) return;
       const wanted = size();
-      if (!wanted || (kept?.width === wanted.width && kept.height === wanted.height)) return;
-      const canvas = pictureCanvas(wanted.width, wanted.height);
+      if (!wanted || fits(kept, wanted)) return;
+      const canvas = pictureCanvas(wanted);
       // The first drawing is what makes the canvas take its memory.
       canvas.getContext("2d")?.clearRect(0, 0, 1, 1);
       keep(canvas);

@@ -154,15 +154,17 @@ class CanvasPainter implements RegionPainter, LayerHost {
 
 /**
  * Draws a laid-out region of the page onto a new canvas of the picture's pixels, as the page shows it
- * (see `RegionWalker`). Throws `NotDrawnError` for content the canvas drawing does not cover, and
+ * (see `RegionWalker`); `opaque` when the region's own background covers the whole picture with an
+ * opaque colour. Throws `NotDrawnError` for content the canvas drawing does not cover, and
  * `ExportTimeoutError` past the deadline.
  */
 export function regionToCanvas(
   region: HTMLElement,
   picture: PicturePixels,
   deadline: number,
+  opaque = false,
 ): HTMLCanvasElement {
-  const canvas = pictureCanvas(picture.width, picture.height);
+  const canvas = pictureCanvas({ width: picture.width, height: picture.height, opaque });
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("no canvas to draw the picture in");
   const r = picture.ratio;
