@@ -84,7 +84,13 @@ function keep(canvas: HTMLCanvasElement): void {
     canvas.width = canvas.height = 0;
     return;
   }
-  ctx.reset();
+  // Older WebKit has no `reset`: there a new width clears the canvas and its state, which may make it
+  // take new memory for its next picture.
+  if (typeof ctx.reset === "function") ctx.reset();
+  else {
+    const { width } = canvas;
+    canvas.width = width;
+  }
   if (kept && kept !== canvas) kept.width = kept.height = 0;
   kept = canvas;
   clearTimeout(keptTimer);

@@ -124,7 +124,15 @@ class CanvasPainter implements RegionPainter, LayerHost {
     ctx.fillStyle = cssColor(color);
     if (radius > 0) {
       ctx.beginPath();
-      ctx.roundRect(box.x, box.y, box.width, box.height, radius);
+      const { x, y, width: w, height: h } = box;
+      const r = Math.min(radius, w / 2, h / 2);
+      // Drawn with arcs rather than `roundRect`, which older WebKit lacks.
+      ctx.moveTo(x + r, y);
+      ctx.arcTo(x + w, y, x + w, y + h, r);
+      ctx.arcTo(x + w, y + h, x, y + h, r);
+      ctx.arcTo(x, y + h, x, y, r);
+      ctx.arcTo(x, y, x + w, y, r);
+      ctx.closePath();
       ctx.fill();
     } else ctx.fillRect(box.x, box.y, box.width, box.height);
   }

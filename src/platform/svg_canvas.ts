@@ -375,7 +375,8 @@ export class SvgCanvasDrawer {
       ys.length > 1 ||
       at.hasAttribute("dx") ||
       at.hasAttribute("dy") ||
-      at.hasAttribute("rotate")
+      at.hasAttribute("rotate") ||
+      at.hasAttribute("textLength")
     )
       throw new NotDrawnError("text placed character by character");
     const x = Number(xs[0] ?? 0);
