@@ -122,6 +122,15 @@ function startWorker(): Worker {
   return worker;
 }
 
+/**
+ * Starts the workers for `pictures` copies to come (at most the pool), so that their start-up overlaps
+ * the reads of the thumbnails instead of following the first of them.
+ */
+export function warmCardPictures(pictures: number): void {
+  if (unsupported) return;
+  while (workers < Math.min(poolSize(), pictures)) idle.push(startWorker());
+}
+
 function pump(): void {
   while (!unsupported && queue.length > 0) {
     const worker = idle.pop() ?? (workers < poolSize() ? startWorker() : undefined);

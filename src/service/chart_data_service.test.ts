@@ -88,6 +88,12 @@ describe("DB", () => {
       /datatype mismatch/,
     );
     await expect(db.query("select nope from chart_data")).rejects.toThrow(/no such column: nope/);
+    // An error met while the rows are stepped, after some rows came: nothing of them is answered.
+    await expect(
+      db.query("select abs(x) from (select 1 as x union all select -9223372036854775808)"),
+    ).rejects.toThrow(/integer overflow/);
+    // The connection goes on answering.
+    expect((await db.query("select 2")).rows).toEqual([[2]]);
   });
 });
 

@@ -64,15 +64,34 @@ function bindValues(bind: readonly SqlValue[]): SqlValue[] | undefined {
   return bind.length ? (bind as SqlValue[]) : undefined;
 }
 
-/** Steps a query and packs its rows, copying each text's UTF-8 bytes straight out of SQLite. */
+/** The few SQLite calls a query's loop makes per cell, as the wasm module exports them. */
+interface RawColumns {
+  sqlite3_step(stmt: number): number;
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_int64(stmt: number, column: number): bigint | number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_blob(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+}
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+
+/**
+ * Steps a query and packs its rows, copying each text's UTF-8 bytes straight out of SQLite. The loop
+ * calls the module's exports themselves: the wrapped `capi` calls convert their arguments and open and
+ * close an allocation scope on every call, which for a list of ten thousand rows costs more than
+ * SQLite's own work.
+ */
 function queryPacked(
   sqlite3: Sqlite3Static,
   db: Database,
   sql: string,
   bind: readonly SqlValue[],
 ): PackedRows {
-  const { capi, wasm } = sqlite3;
-  const columnText = wasm.exports.sqlite3_column_text as (stmt: unknown, column: number) => number;
+  const { wasm } = sqlite3;
+  const raw = wasm.exports as unknown as RawColumns;
   const stmt = db.prepare(sql);
   try {
     const values = bindValues(bind);
@@ -86,38 +105,42 @@ function queryPacked(
     const bigints: bigint[] = [];
     const text = new ChunkSink();
     let rowCount = 0;
-    const p = stmt.pointer as Parameters<typeof capi.sqlite3_column_type>[0];
-    while (stmt.step()) {
+    const p = stmt.pointer as unknown as number;
+    for (;;) {
+      const rc = raw.sqlite3_step(p);
+      if (rc === SQLITE_DONE) break;
+      // An error: thrown as the statement's own step would throw it, with SQLite's message and code.
+      if (rc !== SQLITE_ROW) sqlite3.oo1.DB.checkRc(db, rc);
       rowCount++;
       for (let i = 0; i < width; i++) {
-        switch (capi.sqlite3_column_type(p, i)) {
+        switch (raw.sqlite3_column_type(p, i)) {
           case SQLITE_INTEGER: {
             // A double holds every integer up to 2^53 exactly; larger ones are read whole as 64 bits.
-            const value = capi.sqlite3_column_double(p, i);
+            const value = raw.sqlite3_column_double(p, i);
             if (Number.isSafeInteger(value)) {
               kinds.push(CellKind.Number);
               numbers.push(value);
             } else {
               kinds.push(CellKind.BigInt);
-              bigints.push(BigInt(capi.sqlite3_column_int64(p, i)));
+              bigints.push(BigInt(raw.sqlite3_column_int64(p, i)));
             }
             break;
           }
           case SQLITE_FLOAT:
             kinds.push(CellKind.Number);
-            numbers.push(capi.sqlite3_column_double(p, i));
+            numbers.push(raw.sqlite3_column_double(p, i));
             break;
           case SQLITE_TEXT: {
-            const at = columnText(p, i);
-            const n = capi.sqlite3_column_bytes(p, i);
+            const at = raw.sqlite3_column_text(p, i);
+            const n = raw.sqlite3_column_bytes(p, i);
             kinds.push(CellKind.Text);
             textLengths.push(n);
             text.append(wasm.heap8u().subarray(at, at + n));
             break;
           }
           case SQLITE_BLOB: {
-            const at = Number(capi.sqlite3_column_blob(p, i));
-            const n = capi.sqlite3_column_bytes(p, i);
+            const at = raw.sqlite3_column_blob(p, i);
+            const n = raw.sqlite3_column_bytes(p, i);
             kinds.push(CellKind.Blob);
             blobs.push(wasm.heap8u().slice(at, at + n));
             break;

@@ -167,6 +167,7 @@ export function GalleryGrid(props: GalleryGridProps) {
                 onMenu={props.onMenu}
                 drag={props.drag}
                 nearScreen={nearScreen}
+                startsNear={index >= shown.first && index < shown.end}
               />
             );
           })}

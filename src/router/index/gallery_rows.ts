@@ -1,3 +1,4 @@
+import { warmCardPictures } from "../../platform/card_picture";
 import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { newestFirst } from "../../service/chart_data_db";
 import { DB, NoRoomForTableError } from "../../service/db";
@@ -37,10 +38,16 @@ export async function listCardRows(): Promise<ChartListEntry[]> {
   });
   if (!db) return [];
   const { rows } = await db.query(ORDER_SQL);
+  // Their cards are about to read their pictures: the workers that copy them start meanwhile.
+  warmCardPictures(rows.length);
   return rows
     .map(([id, updated_time]) => {
-      // A stand-in document, so that only the id and the time are checked here.
-      const entry = ChartData.fromRow({ id, updated_time, info: "{}" });
+      // A stand-in document, so that only the id and the time are checked here; a plain row (both
+      // safe integers, or no time) is what the check would make of it, built without it.
+      const entry =
+        Number.isSafeInteger(id) && (updated_time === null || Number.isSafeInteger(updated_time))
+          ? new ChartData({ id: id as number, updated_time: updated_time as number | null })
+          : ChartData.fromRow({ id, updated_time, info: "{}" });
       if (entry instanceof ChartData) {
         entry.info = null;
         entry.image = "";

@@ -38,6 +38,11 @@ export interface IndexChartItemProps {
   onMenu: (row: ChartListEntry, name: string) => void;
   drag: CardDragHandlers;
   nearScreen: NearScreen | undefined;
+  /**
+   * Whether the card comes into the page within the band `nearScreen` watches, as the grid's window
+   * of rows is: it reads its picture at once instead of a frame later, when the observer first reports.
+   */
+  startsNear: boolean;
 }
 
 /** A card's accessible name: the chart's title, else its type's name; a damaged row says so. */
@@ -179,10 +184,11 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
   onMenu,
   drag,
   nearScreen,
+  startsNear,
 }: IndexChartItemProps) {
   const s = useS();
   const ref = useRef<HTMLButtonElement>(null);
-  const [near, setNear] = useState(nearScreen === undefined);
+  const [near, setNear] = useState(nearScreen === undefined || startsNear);
   // Counts the reads of the row's details, which can give the card its name or show it damaged.
   const [reads, setReads] = useState(0);
   const onRead = useCallback(() => setReads((n) => n + 1), []);
