@@ -1,13 +1,14 @@
-import type { CardPictureReply, CardPictureRequest } from "./card_picture_protocol";
+import type { CardCopyRequest, CardPictureReply, CardPictureRequest } from "./card_picture_protocol";
 
 /*
  * Card-sized copies of the thumbnails, for the gallery. A stored thumbnail is the chart region at the
  * phone's pixel ratio (about 2,200 x 1,100 pixels, 200 KB as text); a card shows it at about a third of
  * that. Decoding it whole for every card costs the page's memory and the device's time, so a few
- * workers decode each one straight to the card's size and hand back a small PNG, kept here under the
- * card's key while any card shows it and for a while after (a bounded number), so a card scrolled back
- * into view, or dragged, shows its picture at once. The stored thumbnail is never changed. A browser
- * that cannot make the copies shows the thumbnails as they are.
+ * workers decode each one straight to the card's size and hand back a small PNG (as an object URL the
+ * worker made), kept here under the card's key while any card shows it and for a while after (a bounded
+ * number), so a card scrolled back into view, or dragged, shows its picture at once. A thumbnail comes
+ * as its text or as the bytes of its text, which the page passes on without decoding them. The stored
+ * thumbnail is never changed. A browser that cannot make the copies shows the thumbnails as they are.
  */
 
 /** A card's hold on its picture: `ready` answers what to show (null: a plain card); `release` lets go. */
@@ -21,17 +22,17 @@ interface Entry {
   users: number;
   /** Settles once the copy is made, or found impossible. */
   made: Promise<void>;
-  /** The copy; null for a thumbnail that is no picture; undefined until made. */
-  blob: Blob | null | undefined;
-  /** The copy's object URL, made when a card first shows it: a card scrolled past meanwhile needs none. */
-  url: string | undefined;
+  /** The copy's object URL; null for a thumbnail that is no picture; undefined until made. */
+  url: string | null | undefined;
+  /** The worker that made the copy's URL, which alone can revoke it. */
+  maker: Worker | undefined;
   /** What to show instead of a copy: the thumbnail itself, in a browser that cannot make copies. */
   asItIs: string | undefined;
   job: Job | undefined;
 }
 
 interface Job {
-  request: CardPictureRequest;
+  request: CardCopyRequest;
   entry: Entry;
   settle: () => void;
   started: boolean;
@@ -57,8 +58,17 @@ function poolSize(): number {
   return Math.max(1, Math.min(4, cores - 2));
 }
 
+const utf8 = new TextDecoder();
+
+/** The thumbnail's text, from the bytes of it when it came as bytes. */
+const textOf = (image: string | Uint8Array): string =>
+  typeof image === "string" ? image : utf8.decode(image);
+
 /** The thumbnail as it is, for a browser that cannot make copies. */
-const asItIs = (image: string): CardPictureLease => ({ ready: Promise.resolve(image), release() {} });
+const asItIs = (image: string | Uint8Array): CardPictureLease => ({
+  ready: Promise.resolve(textOf(image)),
+  release() {},
+});
 
 /** No copies from now on: every card waiting shows its thumbnail as it is. */
 function giveUp(reason: unknown): void {
@@ -67,13 +77,14 @@ function giveUp(reason: unknown): void {
   unsupported = true;
   const jobs = [...queue.splice(0), ...running.values()];
   running.clear();
-  for (const job of jobs) unmade(job, job.request.image);
+  for (const job of jobs) unmade(job, textOf(job.request.image));
 }
 
 /** The job is done: the copy (null: none, the thumbnail is no picture) is kept under its key. */
-function made(job: Job, blob: Blob | null): void {
+function made(job: Job, url: string | null, maker?: Worker): void {
   job.entry.job = undefined;
-  job.entry.blob = blob;
+  job.entry.url = url;
+  job.entry.maker = maker;
   job.settle();
   trim();
 }
@@ -82,19 +93,16 @@ function made(job: Job, blob: Blob | null): void {
 function unmade(job: Job, shown: string | undefined): void {
   const { entry } = job;
   entry.job = undefined;
-  entry.blob = null;
+  entry.url = null;
   entry.asItIs = shown;
   if (cache.get(entry.key) === entry) cache.delete(entry.key);
   job.settle();
   trim();
 }
 
-/** What a card shows of the entry: the copy's object URL, made the first time it is asked for. */
+/** What a card shows of the entry: the copy's object URL, or the thumbnail as it is. */
 function srcOf(entry: Entry): string | null {
-  if (entry.asItIs !== undefined) return entry.asItIs;
-  if (!entry.blob) return null;
-  entry.url ??= URL.createObjectURL(entry.blob);
-  return entry.url;
+  return entry.asItIs ?? entry.url ?? null;
 }
 
 function startWorker(): Worker {
@@ -109,10 +117,10 @@ function startWorker(): Worker {
     running.delete(reply.id);
     idle.push(worker);
     if (job) {
-      if (reply.outcome === "copied") made(job, reply.blob);
+      if (reply.outcome === "copied") made(job, reply.url, worker);
       else if (reply.outcome === "undecodable") made(job, null);
       else {
-        unmade(job, job.request.image);
+        unmade(job, textOf(job.request.image));
         return giveUp(reply.message);
       }
     }
@@ -138,7 +146,7 @@ function pump(): void {
     const job = queue.shift() as Job;
     job.started = true;
     running.set(job.request.id, job);
-    worker.postMessage(job.request);
+    worker.postMessage(job.request satisfies CardPictureRequest);
   }
 }
 
@@ -149,7 +157,7 @@ function trim(): void {
     if (cache.size <= KEPT) return;
     if (entry.users > 0 || entry.job) continue;
     cache.delete(entry.key);
-    if (entry.url) URL.revokeObjectURL(entry.url);
+    if (entry.url) entry.maker?.postMessage({ type: "revoke", url: entry.url } satisfies CardPictureRequest);
   }
 }
 
@@ -183,10 +191,16 @@ export function cachedCardPicture(key: string): CardPictureLease | undefined {
 }
 
 /**
- * A copy of `image` (a checked "data:image/png;base64," text) `width` x `height` device pixels, kept
- * under `key`, which names the picture and the size (a chart's id, its time and the card's size).
+ * A copy of `image` (a checked "data:image/png;base64," text, or the UTF-8 bytes of one) `width` x
+ * `height` device pixels, kept under `key`, which names the picture and the size (a chart's id, its time
+ * and the card's size).
  */
-export function cardPicture(key: string, image: string, width: number, height: number): CardPictureLease {
+export function cardPicture(
+  key: string,
+  image: string | Uint8Array,
+  width: number,
+  height: number,
+): CardPictureLease {
   const known = cache.get(key);
   if (known) return lease(known);
   if (unsupported || !(width > 0 && height > 0)) return asItIs(image);
@@ -198,12 +212,17 @@ export function cardPicture(key: string, image: string, width: number, height: n
     key,
     users: 0,
     made,
-    blob: undefined,
     url: undefined,
+    maker: undefined,
     asItIs: undefined,
     job: undefined,
   };
-  entry.job = { request: { id: nextId++, image, width, height }, entry, settle, started: false };
+  entry.job = {
+    request: { type: "copy", id: nextId++, image, width, height },
+    entry,
+    settle,
+    started: false,
+  };
   cache.set(key, entry);
   queue.push(entry.job);
   const held = lease(entry);

@@ -1,8 +1,14 @@
 /// <reference lib="webworker" />
 // Makes a card-sized copy of a thumbnail away from the page's thread: the stored PNG (about 2,200 x
 // 1,100 pixels from a phone) is decoded straight to the card's size in device pixels and encoded again
-// as a small PNG, which the card shows at one image pixel per screen pixel.
-import type { CardPictureOutcome, CardPictureReply, CardPictureRequest } from "./card_picture_protocol";
+// as a small PNG, which the card shows at one image pixel per screen pixel. The copy's object URL is made
+// here too, as registering one waits on the browser, and the page's thread has better to do.
+import type {
+  CardCopyRequest,
+  CardPictureOutcome,
+  CardPictureReply,
+  CardPictureRequest,
+} from "./card_picture_protocol";
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -10,9 +16,15 @@ const fromBase64: ((text: string) => Uint8Array) | undefined = (
   Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }
 ).fromBase64;
 
-/** The bytes of a "data:image/png;base64," text. */
-function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
-  const body = dataUrl.slice(dataUrl.indexOf(",") + 1);
+const ascii = new TextDecoder("latin1");
+
+/** The bytes of a "data:image/png;base64," text, given as the text or as its UTF-8 bytes. */
+function bytesOf(dataUrl: string | Uint8Array): Uint8Array<ArrayBuffer> {
+  // The prefix is ASCII, and so is Base64: a byte beyond it fails in the decoder, as a foreign character.
+  const body =
+    typeof dataUrl === "string"
+      ? dataUrl.slice(dataUrl.indexOf(",") + 1)
+      : ascii.decode(dataUrl.subarray(dataUrl.indexOf(44) + 1));
   if (fromBase64) return fromBase64(body) as Uint8Array<ArrayBuffer>;
   const text = atob(body);
   const bytes = new Uint8Array(text.length);
@@ -20,7 +32,7 @@ function bytesOf(dataUrl: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-async function cardCopy({ image, width, height }: CardPictureRequest): Promise<CardPictureOutcome> {
+async function cardCopy({ image, width, height }: CardCopyRequest): Promise<CardPictureOutcome> {
   let bytes: Uint8Array<ArrayBuffer>;
   let bitmap: ImageBitmap;
   try {
@@ -39,7 +51,8 @@ async function cardCopy({ image, width, height }: CardPictureRequest): Promise<C
     const context = canvas.getContext("2d");
     if (!context) throw new Error("no 2d context on an OffscreenCanvas");
     context.drawImage(bitmap, 0, 0, width, height);
-    return { outcome: "copied", blob: await canvas.convertToBlob({ type: "image/png" }) };
+    const blob = await canvas.convertToBlob({ type: "image/png" });
+    return { outcome: "copied", url: URL.createObjectURL(blob) };
   } finally {
     bitmap.close();
   }
@@ -47,6 +60,7 @@ async function cardCopy({ image, width, height }: CardPictureRequest): Promise<C
 
 self.onmessage = (event: MessageEvent<CardPictureRequest>) => {
   const request = event.data;
+  if (request.type === "revoke") return URL.revokeObjectURL(request.url);
   cardCopy(request).then(
     (outcome) => self.postMessage({ id: request.id, ...outcome } satisfies CardPictureReply),
     (error) =>

@@ -16,9 +16,16 @@ const SQLITE_TEXT = 3;
 const SQLITE_BLOB = 4;
 
 const CHUNK_SIZE = 4 << 20;
-/** Chunks kept for reuse after the page has decoded them: at most 64 MB. */
+/**
+ * The first chunk of an answer is small: most answers (a card's document and settings, a count) hold a
+ * few kilobytes of text, and a chunk of megabytes for each of them would be that much memory crossing
+ * to the page and back for nothing.
+ */
+const FIRST_CHUNK_SIZE = 64 << 10;
+/** Chunks kept for reuse after the page has decoded them: at most 64 MB, and 1 MB of first chunks. */
 const MAX_SPARE_CHUNKS = 16;
 const spareChunks: Uint8Array[] = [];
+const spareFirstChunks: Uint8Array[] = [];
 
 /**
  * Takes back chunks the page has finished decoding. Writing into memory already in use is several
@@ -26,14 +33,19 @@ const spareChunks: Uint8Array[] = [];
  */
 export function recycleChunks(chunks: readonly Uint8Array[]): void {
   for (const chunk of chunks) {
-    if (spareChunks.length >= MAX_SPARE_CHUNKS) break;
-    if (chunk.byteLength === CHUNK_SIZE) spareChunks.push(chunk);
+    const spare =
+      chunk.byteLength === CHUNK_SIZE
+        ? spareChunks
+        : chunk.byteLength === FIRST_CHUNK_SIZE
+          ? spareFirstChunks
+          : undefined;
+    if (spare && spare.length < MAX_SPARE_CHUNKS) spare.push(chunk);
   }
 }
 
 /**
- * Collects texts' bytes in chunks of a few megabytes, so each byte is copied once out of SQLite and
- * never again: no regrowth, no final trim.
+ * Collects texts' bytes in chunks (a small first one, then a few megabytes each), so each byte is copied
+ * once out of SQLite and never again: no regrowth, no final trim.
  */
 class ChunkSink {
   readonly chunks: Uint8Array[] = [];
@@ -44,9 +56,11 @@ class ChunkSink {
   append(source: Uint8Array): void {
     if (!this.current || this.used + source.length > this.current.length) {
       if (this.current) this.lengths.push(this.used);
+      const first = this.chunks.length === 0;
+      const size = first ? FIRST_CHUNK_SIZE : CHUNK_SIZE;
       this.current =
-        source.length <= CHUNK_SIZE
-          ? (spareChunks.pop() ?? new Uint8Array(CHUNK_SIZE))
+        source.length <= size
+          ? ((first ? spareFirstChunks : spareChunks).pop() ?? new Uint8Array(size))
           : new Uint8Array(source.length);
       this.chunks.push(this.current);
       this.used = 0;

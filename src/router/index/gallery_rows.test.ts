@@ -12,6 +12,7 @@ import {
   ORDER_SQL,
   pictureIsPending,
   pictureOf,
+  pictureText,
   readCard,
 } from "./gallery_rows";
 
@@ -97,10 +98,15 @@ describe("listCardRows", () => {
     await run("insert into chart_data (info, image, updated_time) values ('{}', NULL, 7)");
     const [none, empty, row] = (await listCardRows()) as ChartData[];
     if (!row || !empty || !none) throw new Error("rows missing");
-    expect(await readCard(row)).toEqual({ entry: row, image: PNG });
+    // The picture comes as the bytes of its text, which the page hands on without decoding them.
+    const { entry, image } = await readCard(row);
+    expect(entry).toBe(row);
+    expect(image).toEqual(new TextEncoder().encode(PNG));
+    expect(pictureText(image)).toBe(PNG);
     expect([row.info, row.base_config, row.config, row.image]).toEqual(['{"a":1}', "b", "c", ""]);
     expect(pictureIsPending(row)).toBe(true);
-    // Once the details are known, a picture read reads the picture only.
+    // Once the details are known, a picture read reads the picture only, as bytes for the card.
+    expect((await readCard(row)).image).toEqual(image);
     expect(await pictureOf(row)).toBe(PNG);
     // Only texts that hold something wait to be read; an empty text and NULL are plain cards once read.
     for (const plain of [empty, none]) {

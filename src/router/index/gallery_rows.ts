@@ -15,8 +15,28 @@ import { DB, NoRoomForTableError } from "../../service/db";
  */
 
 export const ORDER_SQL = "select id, updated_time from chart_data order by updated_time desc, id desc";
-const CARD_SQL = "select info, image, base_config, config from chart_data where id = ?";
+// A card's picture is read as the bytes of its text, with the column's type: the bytes go on to a picture
+// worker as they came from the database worker, and the page never makes a text of them.
+const CARD_SQL =
+  "select info, typeof(image) as image_type, cast(image as blob) as image, base_config, config from chart_data where id = ?";
+const PICTURE_SQL = "select typeof(image), cast(image as blob) from chart_data where id = ?";
 const IMAGE_SQL = "select image from chart_data where id = ?";
+
+/**
+ * What a card shows its picture from: the UTF-8 bytes of the row's stored text, as read for the card, or
+ * the text itself for a row that holds it already.
+ */
+export type CardPictureSource = string | Uint8Array;
+
+const utf8 = new TextDecoder();
+
+/** The stored text of a picture read as bytes. */
+export function pictureText(picture: CardPictureSource | null): string | null {
+  return typeof picture === "string" || picture === null ? picture : utf8.decode(picture);
+}
+
+/** A text column read as its type and bytes, given as `fromRow` checks it: a text stands in for the bytes. */
+const TEXT_STANDIN = "\u0000";
 
 /** Rows listed with their id and time only: the document, the settings and the picture are to be read. */
 const withoutDetails = new WeakSet<ChartData>();
@@ -78,16 +98,21 @@ export function pictureIsPending(row: ChartListEntry): boolean {
  * (a card lets it go when it leaves the screen). A row deleted meanwhile keeps its details pending and
  * has no picture.
  */
-export async function readCard(row: ChartData): Promise<{ entry: ChartListEntry; image: string | null }> {
+export async function readCard(
+  row: ChartData,
+): Promise<{ entry: ChartListEntry; image: CardPictureSource | null }> {
   if (!withoutDetails.has(row) || row.id === null)
-    return { entry: entryOf(row), image: await pictureOf(row) };
+    return { entry: entryOf(row), image: await cardPictureOf(row) };
   const db = await DB.getCurrentDatabase();
   const { columns, rows } = await db.query(CARD_SQL, [row.id]);
   const values = rows[0];
   if (!withoutDetails.has(row)) return readCard(row);
   if (!values) return { entry: row, image: null };
   const stored: Record<string, unknown> = Object.fromEntries(columns.map((column, i) => [column, values[i]]));
-  const whole = ChartData.fromRow({ ...stored, id: row.id, updated_time: row.updated_time });
+  const bytes = stored.image_type === "text" ? (stored.image as Uint8Array) : null;
+  // The check sees a text where a text is stored, and anything else (NULL, a number, bytes) as it is.
+  const image = bytes ? TEXT_STANDIN : stored.image_type === "null" ? null : stored.image;
+  const whole = ChartData.fromRow({ ...stored, image, id: row.id, updated_time: row.updated_time });
   withoutDetails.delete(row);
   if (whole instanceof DamagedChartData) {
     foundDamaged.set(row, whole);
@@ -97,14 +122,24 @@ export async function readCard(row: ChartData): Promise<{ entry: ChartListEntry;
   row.base_config = whole.base_config;
   row.config = whole.config;
   // A text that holds something stays "" on the row until `completeRow` reads it.
-  if (whole.image) withoutPicture.add(row);
-  else row.image = whole.image;
-  return { entry: row, image: whole.image };
+  if (bytes && bytes.length > 0) withoutPicture.add(row);
+  else row.image = bytes ? "" : null;
+  return { entry: row, image: bytes && bytes.length > 0 ? bytes : row.image };
+}
+
+/** The row's picture for its card: the bytes of its text when read from the table, else the row's own text. */
+async function cardPictureOf(row: ChartData): Promise<CardPictureSource | null> {
+  if (withoutDetails.has(row)) return (await readCard(row)).image;
+  if (!withoutPicture.has(row) || row.id === null) return row.image;
+  const db = await DB.getCurrentDatabase();
+  const { rows } = await db.query(PICTURE_SQL, [row.id]);
+  const [type, bytes] = rows[0] ?? [];
+  return type === "text" && bytes instanceof Uint8Array ? bytes : null;
 }
 
 /** The row's picture text: read from the table for a row listed without it, else the row's own. */
 export async function pictureOf(row: ChartData): Promise<string | null> {
-  if (withoutDetails.has(row)) return (await readCard(row)).image;
+  if (withoutDetails.has(row)) return pictureText((await readCard(row)).image);
   if (!withoutPicture.has(row) || row.id === null) return row.image;
   const db = await DB.getCurrentDatabase();
   const { rows } = await db.query(IMAGE_SQL, [row.id]);
@@ -122,7 +157,7 @@ export async function completeRow(row: ChartData): Promise<ChartListEntry> {
     if (entry instanceof DamagedChartData) return entry;
     if (withoutDetails.has(row)) throw new Error(`chart row ${row.id}: no such row any more`);
     if (withoutPicture.has(row)) {
-      row.image = image;
+      row.image = pictureText(image);
       withoutPicture.delete(row);
     }
     return row;

@@ -5,9 +5,16 @@ import { type S, useS } from "../../generated/l10n";
 import { type CardPictureLease, cachedCardPicture, cardPicture } from "../../platform/card_picture";
 import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
 import { chartTypeName } from "./charttypeselector/chart_type_items";
-import { detailsArePending, entryOf, pictureIsPending, readCard } from "./gallery_rows";
+import {
+  type CardPictureSource,
+  detailsArePending,
+  entryOf,
+  pictureIsPending,
+  pictureText,
+  readCard,
+} from "./gallery_rows";
 import type { NearScreen } from "./near_screen";
-import { thumbnailSrc } from "./thumbnail";
+import { isThumbnailBytes, thumbnailSrc } from "./thumbnail";
 
 /** What a card tells the gallery about a drag of it. */
 export interface CardDragHandlers {
@@ -72,10 +79,10 @@ function pictureKey(row: ChartListEntry, width: number, height: number): string 
 }
 
 /**
- * The row's picture text: read now (with the rest of the row the first time) for a row listed without
- * it; `onRead` hears when the row's details became known.
+ * The row's picture: read now (with the rest of the row the first time) for a row listed without it, as
+ * the bytes of its text; `onRead` hears when the row's details became known.
  */
-async function pictureText(row: ChartListEntry, onRead?: () => void): Promise<string | null> {
+async function pictureSource(row: ChartListEntry, onRead?: () => void): Promise<CardPictureSource | null> {
   const shown = entryOf(row);
   if (shown instanceof DamagedChartData) return null;
   if (!pictureIsPending(row)) return shown.image;
@@ -83,6 +90,12 @@ async function pictureText(row: ChartListEntry, onRead?: () => void): Promise<st
   const { image } = await readCard(shown);
   if (!hadDetails) onRead?.();
   return image;
+}
+
+/** The picture when it is a thumbnail (see `thumbnailSrc`), else null for a plain card. */
+function checkedPicture(picture: CardPictureSource | null): CardPictureSource | null {
+  if (typeof picture === "string" || picture === null) return thumbnailSrc(picture);
+  return isThumbnailBytes(picture) ? picture : null;
 }
 
 /**
@@ -113,13 +126,14 @@ export function CardPicture(props: {
     const kept = key && !detailsArePending(row) ? cachedCardPicture(key) : undefined;
     if (kept) show(kept);
     else {
-      pictureText(row, onRead).then(
+      pictureSource(row, onRead).then(
         (image) => {
           if (!alive) return;
-          const src = thumbnailSrc(image);
-          if (!src) setShown({ row, key, src: null });
-          else
-            show(key ? cardPicture(key, src, width, height) : { ready: Promise.resolve(src), release() {} });
+          const picture = checkedPicture(image);
+          if (!picture) setShown({ row, key, src: null });
+          else if (key) show(cardPicture(key, picture, width, height));
+          // A row without a time has no key to keep a copy under: it shows its thumbnail as it is.
+          else show({ ready: Promise.resolve(pictureText(picture)), release() {} });
         },
         (error) => {
           console.warn("gallery: a card's picture could not be read", error);

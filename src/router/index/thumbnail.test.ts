@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PNG_DATA_PREFIX, thumbnailSrc } from "./thumbnail";
+import { isThumbnailBytes, PNG_DATA_PREFIX, thumbnailSrc } from "./thumbnail";
 
 // A 1 x 1 transparent PNG.
 const PNG =
@@ -11,9 +11,12 @@ const long = (odd = "", at = 0) => {
   return PNG_DATA_PREFIX + body.slice(0, body.length - at - odd.length) + odd + body.slice(body.length - at);
 };
 
-describe("thumbnailSrc", () => {
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe("thumbnailSrc, and isThumbnailBytes on the same text's bytes", () => {
   it("keeps a Base64 PNG behind the prefix as it is", () => {
     expect(thumbnailSrc(PNG_DATA_PREFIX + PNG)).toBe(PNG_DATA_PREFIX + PNG);
+    expect(isThumbnailBytes(utf8(PNG_DATA_PREFIX + PNG))).toBe(true);
   });
 
   it.each([
@@ -21,6 +24,7 @@ describe("thumbnailSrc", () => {
     ["a long one ending in padding", long("==")],
   ])("keeps %s as it is", (_case, image) => {
     expect(thumbnailSrc(image)).toBe(image);
+    expect(isThumbnailBytes(utf8(image))).toBe(true);
   });
 
   it.each([
@@ -47,7 +51,11 @@ describe("thumbnailSrc", () => {
       `${PNG_DATA_PREFIX}iVBORw0KGgo#${long().slice(-400)}`,
     ],
     ["a long one of a length no Base64 text has", `${long()}A`],
+    ["a character beyond ASCII at its end", `${long().slice(0, -2)}é`],
+    ["a character beyond ASCII in its signature", `${PNG_DATA_PREFIX}iVBORw0KGgé${PNG.slice(12)}`],
   ])("is null (a plain card) for %s", (_case, image) => {
     expect(thumbnailSrc(image)).toBeNull();
+    // The same text's bytes, as the gallery reads them from the table.
+    expect(isThumbnailBytes(utf8(image ?? ""))).toBe(false);
   });
 });
