@@ -185,6 +185,9 @@ async function measureRest(tree, size) {
     endMs,
     frames: frames.length,
     over16: frames.filter((f) => f > FRAME_MS).length,
+    // A frame the display had to show twice: the interval spans two of its refreshes (or more). Frames
+    // a hair over 16.7 ms are the display's own timing, which the intervals read to within a tenth.
+    dropped: frames.filter((f) => f > 1.5 * FRAME_MS).length,
     worstFrame: Math.max(...frames),
     p95Frame: p95(frames),
   };
@@ -284,6 +287,7 @@ function rowsOf(size, [now, then]) {
       "longest frame scrolling",
     );
   }
+  row(`  frames dropped (over ${(1.5 * FRAME_MS).toFixed(0)} ms)`, "dropped", String, "", true, "");
   now.scrollTaskMs = now.scroll.longestTask;
   if (then) then.scrollTaskMs = then.scroll.longestTask;
   row(

@@ -44,13 +44,20 @@ const KEPT = 150;
 const cache = new Map<string, Entry>();
 const queue: Job[] = [];
 const running = new Map<number, Job>();
-const idle: Worker[] = [];
+/** Each worker started, with how many more copies it may make at once. */
+const free = new Map<Worker, number>();
 let workers = 0;
 let nextId = 1;
 let unsupported =
   typeof Worker !== "function" ||
   typeof OffscreenCanvas !== "function" ||
   typeof createImageBitmap !== "function";
+
+/**
+ * Copies one worker makes at once: the decoding itself runs on the browser's own threads, so a worker
+ * that waits for one decode can start the next. A screenful of cards is then decoded side by side.
+ */
+const SLOTS = 3;
 
 /** Workers at most: the page's own thread and the database's keep one core each. */
 function poolSize(): number {
@@ -63,6 +70,15 @@ const utf8 = new TextDecoder();
 /** The thumbnail's text, from the bytes of it when it came as bytes. */
 const textOf = (image: string | Uint8Array): string =>
   typeof image === "string" ? image : utf8.decode(image);
+
+/**
+ * What a job's cards show once copies turn out impossible: its thumbnail as it is, unless its bytes went
+ * to the worker already (a card shows a plain box then, and its thumbnail when it comes back).
+ */
+function shownAsItIs(job: Job): string | undefined {
+  const { image } = job.request;
+  return typeof image === "string" ? image : job.started ? undefined : textOf(image);
+}
 
 /** The thumbnail as it is, for a browser that cannot make copies. */
 const asItIs = (image: string | Uint8Array): CardPictureLease => ({
@@ -77,7 +93,7 @@ function giveUp(reason: unknown): void {
   unsupported = true;
   const jobs = [...queue.splice(0), ...running.values()];
   running.clear();
-  for (const job of jobs) unmade(job, textOf(job.request.image));
+  for (const job of jobs) unmade(job, shownAsItIs(job));
 }
 
 /** The job is done: the copy (null: none, the thumbnail is no picture) is kept under its key. */
@@ -115,19 +131,34 @@ function startWorker(): Worker {
     const reply = event.data;
     const job = running.get(reply.id);
     running.delete(reply.id);
-    idle.push(worker);
+    free.set(worker, (free.get(worker) ?? 0) + 1);
     if (job) {
       if (reply.outcome === "copied") made(job, reply.url, worker);
       else if (reply.outcome === "undecodable") made(job, null);
       else {
-        unmade(job, textOf(job.request.image));
+        unmade(job, shownAsItIs(job));
         return giveUp(reply.message);
       }
     }
     pump();
   };
   worker.onerror = (event) => giveUp(event.message || "the picture worker did not start");
+  free.set(worker, SLOTS);
   return worker;
+}
+
+/** The worker to give the next copy to: a new one while the pool has room, else the least busy. */
+function freeWorker(): Worker | undefined {
+  let best: Worker | undefined;
+  let most = 0;
+  for (const [worker, slots] of free) {
+    if (slots > most) {
+      best = worker;
+      most = slots;
+    }
+  }
+  if (most < SLOTS && workers < poolSize()) return startWorker();
+  return best;
 }
 
 /**
@@ -136,17 +167,23 @@ function startWorker(): Worker {
  */
 export function warmCardPictures(pictures: number): void {
   if (unsupported) return;
-  while (workers < Math.min(poolSize(), pictures)) idle.push(startWorker());
+  while (workers < Math.min(poolSize(), pictures)) startWorker();
 }
 
 function pump(): void {
   while (!unsupported && queue.length > 0) {
-    const worker = idle.pop() ?? (workers < poolSize() ? startWorker() : undefined);
+    const worker = freeWorker();
     if (!worker) return;
+    free.set(worker, (free.get(worker) ?? 1) - 1);
     const job = queue.shift() as Job;
     job.started = true;
     running.set(job.request.id, job);
-    worker.postMessage(job.request satisfies CardPictureRequest);
+    // Bytes that fill their buffer are handed over, not copied: the page keeps nothing of a thumbnail
+    // it has passed on.
+    const { image } = job.request;
+    const own =
+      typeof image !== "string" && image.byteOffset === 0 && image.byteLength === image.buffer.byteLength;
+    worker.postMessage(job.request satisfies CardPictureRequest, own ? [image.buffer] : []);
   }
 }
 

@@ -47,10 +47,14 @@ const foundDamaged = new WeakMap<ChartData, DamagedChartData>();
 
 /**
  * Every stored chart, newest first in the chart service's order, each with its id and time only (see
- * `readCard`; `info` is null and `image` "" until then). A row whose id or time cannot be read is damaged at once, as the chart service lists it;
- * one whose details are damaged is known once they are read.
+ * `readCard`; `info` is null and `image` "" until then). A row whose id or time cannot be read is
+ * damaged at once, as the chart service lists it; one whose details are damaged is known once they are
+ * read.
  */
 export async function listCardRows(): Promise<ChartListEntry[]> {
+  // The cards read their pictures once listed: the workers that copy them start while the database
+  // opens (an empty gallery keeps them for its first chart).
+  warmCardPictures(Number.POSITIVE_INFINITY);
   const db = await DB.getCurrentDatabase().catch((error: unknown) => {
     // A new file on a full storage holds no charts: the grid is empty, and the notice says why.
     if (error instanceof NoRoomForTableError) return null;
@@ -58,8 +62,6 @@ export async function listCardRows(): Promise<ChartListEntry[]> {
   });
   if (!db) return [];
   const { rows } = await db.query(ORDER_SQL);
-  // Their cards are about to read their pictures: the workers that copy them start meanwhile.
-  warmCardPictures(rows.length);
   return rows
     .map(([id, updated_time]) => {
       // A stand-in document, so that only the id and the time are checked here; a plain row (both
