@@ -98,6 +98,14 @@ try {
     },
   });
   if (scrollFrames) {
+    // PROFILE_ALLOC=1 samples the page's allocations while it scrolls, and prints where the bytes go.
+    const alloc = process.env.PROFILE_ALLOC === "1";
+    if (alloc)
+      await cdp.send("HeapProfiler.startSampling", {
+        samplingInterval: 4096,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
     const frames = await page.evaluate(async (most) => {
       const content = document.querySelector('[data-route="/"] ion-content');
       const scroller = await content.getScrollElement();
@@ -116,6 +124,7 @@ try {
       });
       return { out, origin: performance.timeOrigin };
     }, scrollFrames);
+    if (alloc) printAllocations((await cdp.send("HeapProfiler.stopSampling")).profile);
     await cdp.send("Tracing.end");
     await done;
     writeFileSync(join(ROOT, ".e2e", "gallery-trace.json"), JSON.stringify({ traceEvents: events }));
@@ -186,4 +195,28 @@ function summarize(events, untilMs) {
       );
     }
   }
+}
+
+/** The sampled allocations by function (self) and by the app's functions on their stacks, largest first. */
+function printAllocations(profile) {
+  const self = new Map();
+  const within = new Map();
+  const walk = (node, stack) => {
+    const f = node.callFrame;
+    const name = `${f.functionName || "(anonymous)"} ${f.url.split("/").pop()}:${f.lineNumber}`;
+    const here = [...stack, name];
+    if (node.selfSize) {
+      self.set(name, (self.get(name) ?? 0) + node.selfSize);
+      for (const n of new Set(here)) within.set(n, (within.get(n) ?? 0) + node.selfSize);
+    }
+    for (const child of node.children) walk(child, here);
+  };
+  walk(profile.head, []);
+  const top = (map, n) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `  ${(v / 2 ** 20).toFixed(2)} MB  ${k}`)
+      .join("\n");
+  console.log(`allocated while scrolling, by function:\n${top(self, 20)}\nby stack:\n${top(within, 30)}`);
 }

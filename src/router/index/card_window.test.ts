@@ -73,16 +73,23 @@ describe("rowsWithin", () => {
 describe("cardWindow", () => {
   it("reaches one screen above and below the view, so a few rows are rendered wherever it is", () => {
     // The view at the top: its three rows and those of the screen below.
-    expect(cardWindow(shape(10_000), 0, 390)).toEqual({ first: 0, end: 7 });
-    // Far down: as many rows, around the view.
+    expect(cardWindow(shape(10_000), 0, 390)).toEqual({ first: 0, end: 7, view: { first: 0, end: 3 } });
+    // Far down: as many rows, around the view, and among them the rows the view shows.
     const deep = cardWindow(shape(10_000), 200_000, 390);
     expect(deep.end - deep.first).toBeLessThanOrEqual(10);
     expect(5 + deep.first * pitch).toBeLessThanOrEqual(200_000 - 390);
     expect(5 + deep.end * pitch).toBeGreaterThanOrEqual(200_000 + 2 * 390);
+    expect(deep.view.first).toBeGreaterThan(deep.first);
+    expect(deep.view.end).toBeLessThan(deep.end);
+    // The view's rows: the one it starts in, the one it ends in, and each between.
+    expect(5 + (deep.view.first + 1) * pitch - 16).toBeGreaterThan(200_000);
+    expect(5 + deep.view.first * pitch).toBeLessThanOrEqual(200_000);
+    expect(5 + (deep.view.end - 1) * pitch).toBeLessThan(200_000 + 390);
+    expect(5 + deep.view.end * pitch).toBeGreaterThanOrEqual(200_000 + 390);
   });
 
   it("renders every row of a small gallery", () => {
-    expect(cardWindow(shape(12), 0, 390)).toEqual({ first: 0, end: 4 });
+    expect(cardWindow(shape(12), 0, 390)).toEqual({ first: 0, end: 4, view: { first: 0, end: 3 } });
   });
 
   it("ends at the last row when the view is at the end", () => {

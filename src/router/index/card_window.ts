@@ -62,13 +62,22 @@ export function rowsWithin(shape: GridShape, from: number, to: number): RowRange
   return range.end > range.first ? range : EMPTY_RANGE;
 }
 
+/** The rows to render, and among them `view`, those in the view itself. */
+export interface CardWindow extends RowRange {
+  view: RowRange;
+}
+
 /**
  * The rows to render for a view `height` high whose top is `viewTop` below the grid's top: those in the
  * view and those within `reach` above and below it (one screen by default), so that a card is in the page,
- * and its picture on the way, well before it scrolls into sight.
+ * and its picture on the way, well before it scrolls into sight; and which of them are in the view, whose
+ * pictures are read first.
  */
-export function cardWindow(shape: GridShape, viewTop: number, height: number, reach = height): RowRange {
-  return rowsWithin(shape, viewTop - reach, viewTop + height + reach);
+export function cardWindow(shape: GridShape, viewTop: number, height: number, reach = height): CardWindow {
+  return {
+    ...rowsWithin(shape, viewTop - reach, viewTop + height + reach),
+    view: rowsWithin(shape, viewTop, viewTop + height),
+  };
 }
 
 /** The cards of the rows, `first` up to, not including, `end`. */

@@ -99,6 +99,9 @@ export function GalleryGrid(props: GalleryGridProps) {
   );
   const range = useCardWindow(nearScreen?.root, grid, shape);
   const shown = cardsOf(shape, range);
+  // Cards that come into the page in the view read their pictures at once, the others once the observer
+  // finds them near, a frame later: what shows is read first, wherever the view jumps to.
+  const inView = cardsOf(shape, range.view);
   // The row whose card last had the focus; it stays in the page while it is listed.
   const [kept, setKept] = useState<ChartListEntry | null>(null);
   const indices = indicesToRender(shown.first, shown.end, indexOf(rows, kept));
@@ -167,7 +170,7 @@ export function GalleryGrid(props: GalleryGridProps) {
                 onMenu={props.onMenu}
                 drag={props.drag}
                 nearScreen={nearScreen}
-                startsNear={index >= shown.first && index < shown.end}
+                startsNear={index >= inView.first && index < inView.end}
               />
             );
           })}

@@ -46,8 +46,8 @@ export interface IndexChartItemProps {
   drag: CardDragHandlers;
   nearScreen: NearScreen | undefined;
   /**
-   * Whether the card comes into the page within the band `nearScreen` watches, as the grid's window
-   * of rows is: it reads its picture at once instead of a frame later, when the observer first reports.
+   * Whether the card comes into the page in the view: it reads its picture at once instead of a frame
+   * later, when the observer first reports. Read once, as the card mounts.
    */
   startsNear: boolean;
 }
@@ -186,7 +186,16 @@ const isMenuKey = (event: KeyboardEvent): boolean =>
  * Delete). The keyboard reaches that menu by the context menu key (or Shift+F10) on the card and by the
  * card's small actions button, which shows while the keyboard is on the card (or a mouse over it).
  */
-export const IndexChartItemComponent = memo(function IndexChartItemComponent({
+export const IndexChartItemComponent = memo(IndexChartItem, sameCard);
+
+/** Whether a card's props are the same, `startsNear` aside (it counts only as the card mounts). */
+function sameCard(a: IndexChartItemProps, b: IndexChartItemProps): boolean {
+  for (const key of Object.keys(a) as (keyof IndexChartItemProps)[])
+    if (key !== "startsNear" && a[key] !== b[key]) return false;
+  return true;
+}
+
+function IndexChartItem({
   row,
   index,
   count,
@@ -283,4 +292,4 @@ export const IndexChartItemComponent = memo(function IndexChartItemComponent({
       </button>
     </li>
   );
-});
+}

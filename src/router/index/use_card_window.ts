@@ -1,17 +1,18 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { cardWindow, type GridShape, type RowRange, sameRange } from "./card_window";
+import { type CardWindow, cardWindow, type GridShape, sameRange } from "./card_window";
 
 /**
  * The rows of the grid to render: those near the view of `scroller`, the grid's scroll box, followed as
  * it scrolls and as the window changes size. The grid changes its rows only when a row comes near or
- * goes, not at every scrolled pixel. Until the scroll box is known the view is taken to be the window
+ * goes, not at every scrolled pixel; the rows in the view come with them as they were then, which is
+ * when new cards come into the page. Until the scroll box is known the view is taken to be the window
  * at the grid's top.
  */
 export function useCardWindow(
   scroller: HTMLElement | undefined,
   grid: RefObject<HTMLElement | null>,
   shape: GridShape,
-): RowRange {
+): CardWindow {
   const [range, setRange] = useState(() => cardWindow(shape, 0, window.innerHeight));
   const latest = useRef(shape);
   latest.current = shape;
