@@ -175,6 +175,9 @@ function EllipsisIcon() {
   );
 }
 
+/** One drawing for every card: React passes over an element it has seen before. */
+const ELLIPSIS = <EllipsisIcon />;
+
 /** The keys that ask for a control's context menu. */
 const isMenuKey = (event: KeyboardEvent): boolean =>
   event.key === "ContextMenu" || (event.key === "F10" && event.shiftKey);
@@ -188,10 +191,28 @@ const isMenuKey = (event: KeyboardEvent): boolean =>
  */
 export const IndexChartItemComponent = memo(IndexChartItem, sameCard);
 
-/** Whether a card's props are the same, `startsNear` aside (it counts only as the card mounts). */
+/**
+ * The props a card renders from: all but `startsNear`, which counts only as the card mounts. Named once
+ * (the compiler holds the list to the props), so the grid's every render compares them without making a
+ * list of keys for each card.
+ */
+const RENDERED = Object.keys({
+  row: 1,
+  index: 1,
+  count: 1,
+  top: 1,
+  start: 1,
+  width: 1,
+  height: 1,
+  onTap: 1,
+  onMenu: 1,
+  drag: 1,
+  nearScreen: 1,
+} satisfies Record<Exclude<keyof IndexChartItemProps, "startsNear">, 1>) as (keyof IndexChartItemProps)[];
+
+/** Whether a card's props are the same, `startsNear` aside. */
 function sameCard(a: IndexChartItemProps, b: IndexChartItemProps): boolean {
-  for (const key of Object.keys(a) as (keyof IndexChartItemProps)[])
-    if (key !== "startsNear" && a[key] !== b[key]) return false;
+  for (const key of RENDERED) if (a[key] !== b[key]) return false;
   return true;
 }
 
@@ -288,7 +309,7 @@ function IndexChartItem({
         aria-haspopup="menu"
         onClick={() => onMenu(row, label)}
       >
-        <EllipsisIcon />
+        {ELLIPSIS}
       </button>
     </li>
   );
