@@ -151,12 +151,12 @@ function startWorker(): Worker {
 function freeWorker(): Worker | undefined {
   let best: Worker | undefined;
   let most = 0;
-  for (const [worker, slots] of free) {
+  free.forEach((slots, worker) => {
     if (slots > most) {
       best = worker;
       most = slots;
     }
-  }
+  });
   if (most < SLOTS && workers < poolSize()) return startWorker();
   return best;
 }

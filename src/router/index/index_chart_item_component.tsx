@@ -212,7 +212,10 @@ const RENDERED = Object.keys({
 
 /** Whether a card's props are the same, `startsNear` aside. */
 function sameCard(a: IndexChartItemProps, b: IndexChartItemProps): boolean {
-  for (const key of RENDERED) if (a[key] !== b[key]) return false;
+  for (let i = 0; i < RENDERED.length; i++) {
+    const key = RENDERED[i] as keyof IndexChartItemProps;
+    if (a[key] !== b[key]) return false;
+  }
   return true;
 }
 
