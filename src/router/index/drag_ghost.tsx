@@ -1,7 +1,7 @@
 import { createRef } from "react";
 import type { Point } from "../../component/long_press_drag";
 import type { ChartListEntry } from "../../service/chart_data";
-import { CardPicture } from "./index_chart_item_component";
+import { CardPicture } from "./card_picture_view";
 
 /**
  * The copy of a dragged card that follows the finger. It moves without a render, one style write per
