@@ -46,6 +46,17 @@ const withoutPicture = new WeakSet<ChartData>();
 const foundDamaged = new WeakMap<ChartData, DamagedChartData>();
 
 /**
+ * Calls `then` once the app's first frame is shown (the first screen fetches nothing before it but what
+ * the page asks for), or some seconds of frames later on a start that shows none; at once where no
+ * frames come.
+ */
+function afterFirstFrame(then: () => void, frames = 600): void {
+  const shown = performance.getEntriesByName("plotvale:first-frame").length > 0;
+  if (shown || frames === 0 || typeof requestAnimationFrame !== "function") then();
+  else requestAnimationFrame(() => afterFirstFrame(then, frames - 1));
+}
+
+/**
  * Every stored chart, newest first in the chart service's order, each with its id and time only (see
  * `readCard`; `info` is null and `image` "" until then). A row whose id or time cannot be read is
  * damaged at once, as the chart service lists it; one whose details are damaged is known once they are
@@ -54,7 +65,7 @@ const foundDamaged = new WeakMap<ChartData, DamagedChartData>();
 export async function listCardRows(): Promise<ChartListEntry[]> {
   // The cards read their pictures once listed: the workers that copy them start while the database
   // opens (an empty gallery keeps them for its first chart).
-  warmCardPictures(Number.POSITIVE_INFINITY);
+  afterFirstFrame(() => warmCardPictures(Number.POSITIVE_INFINITY));
   const db = await DB.getCurrentDatabase().catch((error: unknown) => {
     // A new file on a full storage holds no charts: the grid is empty, and the notice says why.
     if (error instanceof NoRoomForTableError) return null;
