@@ -31,8 +31,44 @@ describe("readCell", () => {
     ["1e400", 0],
     ["-1e400", 0],
     ["1e308", 1e308],
+    ["-", 0],
+    ["+", 0],
+    ["-.", 0],
+    ["1.2.3", 0],
+    ["--1", 0],
+    ["1-", 0],
+    ["-.5", -0.5],
+    ["007", 7],
+    ["1".repeat(400), 0],
+    ["\u0661\u0662", 0],
+    ["\uff11", 0],
+    ["-0", -0],
+    ["0.1", 0.1],
+    ["-0.3", -0.3],
+    ["123456789012345", 123456789012345],
+    ["1234567890123456789", 1234567890123456800],
+    ["0.000000000000001", 1e-15],
+    ["9007199254740993", 9007199254740992],
   ])("readCell(%j) is %d", (text, value) => {
-    expect(readCell(text)).toBe(value);
+    expect(Object.is(readCell(text), value)).toBe(true);
+  });
+
+  it("reads every plain decimal of up to 17 digits as Number does", () => {
+    // Seeded, so a failure comes back the same.
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    for (let n = 0; n < 20000; n++) {
+      const count = 1 + Math.floor(random() * 17);
+      let digits = "";
+      for (let j = 0; j < count; j++) digits += Math.floor(random() * 10);
+      const at = Math.floor(random() * (count + 1));
+      const sign = ["", "-", "+"][Math.floor(random() * 3)] as string;
+      const text = random() < 0.25 ? sign + digits : `${sign}${digits.slice(0, at)}.${digits.slice(at)}`;
+      if (!Object.is(readCell(text), Number(text))) expect(readCell(text)).toBe(Number(text));
+    }
   });
 });
 

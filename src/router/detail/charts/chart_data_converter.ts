@@ -46,10 +46,45 @@ export function isNumberCell(text: string | null | undefined): boolean {
  */
 export function readCell(text: string | null | undefined): number {
   if (text === null || text === undefined) return 0;
+  const plain = plainDecimal(text);
+  if (plain !== undefined) return Number.isFinite(plain) ? plain : 0;
   const trimmed = text.trim();
   if (!DECIMAL.test(trimmed)) return 0;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : 0;
+}
+
+/** Powers of ten that a double holds exactly, for the fraction digits of a plain decimal. */
+const POW10 = Array.from({ length: 16 }, (_, k) => 10 ** k);
+
+/**
+ * The value of a plain decimal ("12", "-0.5", "+7", "2.", ".5") with nothing around it, the form nearly
+ * every cell has, read from its characters; undefined for anything else (spaces, an exponent, other
+ * characters), which goes the full way. Up to 15 digits the digits make an integer a double holds
+ * exactly, and one division by an exact power of ten rounds as `Number` does, so the value is the
+ * same; longer ones are left to `Number`. A chart of thousands of cells reads them all at every draw.
+ */
+function plainDecimal(text: string): number | undefined {
+  const n = text.length;
+  const first = n > 0 ? text.charCodeAt(0) : 0;
+  const signed = first === 43 || first === 45; // + or -
+  let digits = 0;
+  let point = false;
+  let whole = 0;
+  let decimals = 0;
+  for (let i = signed ? 1 : 0; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      digits++;
+      whole = whole * 10 + (c - 48);
+      if (point) decimals++;
+    } else if (c === 46 && !point) point = true;
+    else return undefined;
+  }
+  if (digits === 0) return undefined;
+  if (digits > 15) return Number(text);
+  const value = whole / (POW10[decimals] as number);
+  return first === 45 ? -value : value;
 }
 
 function cell(datas: string[][] | null | undefined, row: number, column: number): string {

@@ -38,9 +38,18 @@ export function firstWordMovesDown(title: string, lineWidth: number | undefined)
  * the list (or the frame around it) puts that rule into the document.
  */
 export function LegendItemComponent({ item, textColor, lineWidth }: LegendItemComponentProps) {
+  return legendEntry(item, lineWidth, textColor);
+}
+
+/**
+ * The entry's element itself: a list puts its entries straight into its column this way, with no
+ * component of their own in between (a long legend draws dozens with every chart).
+ */
+export function legendEntry(item: LegendItem, lineWidth?: number, textColor?: number, key?: number) {
   const swatch = argbToCss(item.color);
   return (
     <div
+      key={key}
       data-legend-item={item.title}
       data-legend-color={swatch}
       className={LEGEND_ITEM_CLASS}

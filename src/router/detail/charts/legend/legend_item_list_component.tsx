@@ -4,7 +4,7 @@ import type { BaseConfig } from "../../../../data/base_config";
 import { argbToCss } from "../color_css";
 import { legendItemMinHeight, useFrameStyles } from "../frame_styles";
 import type { LegendItem } from "./legend_item";
-import { LegendItemComponent } from "./legend_item_component";
+import { legendEntry } from "./legend_item_component";
 
 export interface LegendItemListComponentProps {
   items: readonly LegendItem[];
@@ -121,11 +121,8 @@ export function LegendItemListComponent({ items, baseConfig, column }: LegendIte
     typeof height === "number"
       ? entriesReaching(items, reach + (1 + AHEAD) * height)
       : { count: items.length, restHeight: 0 };
-  const entries = items.slice(0, drawn.count).map((item, i) => (
-    // Titles may repeat, so the position keeps the keys apart.
-    // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity beyond their place
-    <LegendItemComponent key={i} item={item} lineWidth={lineWidth} />
-  ));
+  // Titles may repeat, so the position keeps the keys apart.
+  const entries = items.slice(0, drawn.count).map((item, i) => legendEntry(item, lineWidth, undefined, i));
   // Drawn ahead by two column heights, the entries need drawing anew only every half height scrolled.
   const onScroll =
     typeof height === "number" && drawn.count < items.length
