@@ -6,6 +6,7 @@ import { RouterUtil } from "../common/utils/routerUtil";
 import { ChartType } from "../consts/chart_type/chart_type";
 import { BaseConfig } from "../data/base_config";
 import { ChartInfo } from "../data/chart_info";
+import { loadChartDocuments } from "../data/current_chart_info_provider";
 import * as globals from "../globals";
 import { RegionCapture } from "../platform/capture";
 import { ChartData } from "../service/chart_data";
@@ -15,6 +16,8 @@ import { DB } from "../service/db";
 // The app's routes start at "/"; start-up is still waiting for the preferences when this runs.
 window.history.replaceState(null, "", "/");
 await import("../main");
+// The holder reads documents with the code the app loads after its start; the hooks use it at once.
+await loadChartDocuments();
 
 const api = {
   BaseConfig,

@@ -6,7 +6,7 @@ import { DbBusyNotice } from "../component/db_busy_notice";
 import { ChartType } from "../consts/chart_type/chart_type";
 import { BaseConfig } from "../data/base_config";
 import { ChartInfo } from "../data/chart_info";
-import { CurrentChartInfoProvider } from "../data/current_chart_info_provider";
+import { CurrentChartInfoProvider, loadChartDocuments } from "../data/current_chart_info_provider";
 import { DatabaseBusyError, dbBusyState } from "../platform/sqlite/db_busy";
 import { ChartData } from "../service/chart_data";
 import { ChartDataDB } from "../service/chart_data_db";
@@ -44,6 +44,8 @@ declare global {
   }
 }
 
+// The holder reads documents with the code the app loads after its start; the tests use it at once.
+await loadChartDocuments();
 window.plotvaleDb = api;
 
 const container = document.getElementById("root");

@@ -5,6 +5,7 @@ import { RouterUtil } from "../common/utils/routerUtil";
 import { ColorPickerComponent } from "../component/color_picker_component";
 import { ChartType } from "../consts/chart_type/chart_type";
 import { ChartInfo } from "../data/chart_info";
+import { loadChartDocuments } from "../data/current_chart_info_provider";
 import { currentChartInfoProvider } from "../globals";
 import "../main";
 import { openInputSheet } from "../router/detail/input/open_input_sheet";
@@ -59,4 +60,5 @@ const waitForHolder = () => {
   currentChartInfoProvider.addListener(() => notified++);
   (window as unknown as { editorTest: EditorTestHooks }).editorTest = hooks;
 };
-waitForHolder();
+// The holder reads documents with the code the app loads after its start; the hooks use it at once.
+void loadChartDocuments().then(waitForHolder);

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ChartType } from "../consts/chart_type/chart_type";
-import { CurrentChartInfoProvider } from "../data/current_chart_info_provider";
+import { CurrentChartInfoProvider, loadChartDocuments } from "../data/current_chart_info_provider";
 import { DelAbleProvider } from "../data/delable_provider";
 import { openMemoryConnection } from "../platform/sqlite/memory_connection";
 import type { SqlConnection } from "../platform/sqlite/sql_connection";
 import { ChartData, DamagedChartData } from "./chart_data";
 import { ChartDataService } from "./chart_data_service";
 import { CREATE_INDEX_SQL, CREATE_TABLE_SQL, DB } from "./db";
+
+// The holder reads documents with the code the app loads after its start.
+await loadChartDocuments();
 
 let opened: string[];
 let connection: SqlConnection;

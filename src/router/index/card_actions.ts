@@ -1,5 +1,7 @@
+import { deferred } from "../../common/after_start";
 import { ToastUtil } from "../../common/utils/toastUtil";
-import { ChartInfo } from "../../data/chart_info";
+import type { ChartType } from "../../consts/chart_type/chart_type";
+import { loadChartDocuments } from "../../data/current_chart_info_provider";
 import { UndoDeleteProvider } from "../../data/undo_delete_provider";
 import type { S } from "../../generated/l10n";
 import { ChartData, type ChartListEntry, DamagedChartData } from "../../service/chart_data";
@@ -10,8 +12,13 @@ import { completeRow } from "./gallery_rows";
 /** What the gallery does after a card's action: reload its list, redraw a card found damaged, or nothing. */
 export type AfterCardAction = "reload" | "redraw" | "none";
 
+type ChartDocuments = Awaited<ReturnType<typeof loadChartDocuments>>;
+
+// Loaded after the start, so that a card opens at once (see `loadChartDocuments`).
+const chartDocuments = deferred(loadChartDocuments);
+
 /** Whether the row's chart document reads. */
-function canOpen(row: ChartData): boolean {
+function canOpen(row: ChartData, { ChartInfo }: ChartDocuments): boolean {
   try {
     ChartInfo.fromJsonText(row.info ?? "");
     return true;
@@ -27,6 +34,8 @@ function canOpen(row: ChartData): boolean {
 export async function openCard(listed: ChartListEntry, s: S): Promise<AfterCardAction> {
   let row: ChartListEntry;
   try {
+    // The screen reads the document: its code first.
+    await chartDocuments.load();
     row = listed instanceof ChartData ? await completeRow(listed) : listed;
   } catch (error) {
     console.error("gallery: could not read the chart", error);
@@ -50,10 +59,18 @@ export async function openCard(listed: ChartListEntry, s: S): Promise<AfterCardA
   return "reload";
 }
 
+/** Opens the detail screen on a new chart of the type, with its default contents; answers once it has closed. */
+export async function openNewChart(type: ChartType): Promise<void> {
+  await chartDocuments.load();
+  await openDetail({ info: type.getInitInfo() });
+}
+
 /** Stores the row again as a new chart, which comes first; the original is not touched. */
 export async function copyCard(listed: ChartListEntry, s: S): Promise<AfterCardAction> {
   let row: ChartListEntry;
+  let documents: ChartDocuments;
   try {
+    documents = await chartDocuments.load();
     row = listed instanceof ChartData ? await completeRow(listed) : listed;
   } catch (error) {
     console.error("gallery: could not read the chart to copy", error);
@@ -61,7 +78,7 @@ export async function copyCard(listed: ChartListEntry, s: S): Promise<AfterCardA
     return "none";
   }
   // A row that cannot be opened is not duplicated: the copy could not be opened either.
-  if (row instanceof DamagedChartData || !canOpen(row)) {
+  if (row instanceof DamagedChartData || !canOpen(row, documents)) {
     ToastUtil.show(s.Copy_failed);
     return row instanceof DamagedChartData ? "redraw" : "none";
   }

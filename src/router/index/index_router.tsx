@@ -11,8 +11,7 @@ import { dbBusyState } from "../../platform/sqlite/db_busy";
 import { storageState } from "../../platform/sqlite/storage_state";
 import type { ChartData, ChartListEntry } from "../../service/chart_data";
 import type { DetailChartLength } from "../detail/detail_chart_length";
-import { openDetail } from "../detail/open_detail";
-import { type AfterCardAction, copyCard, deleteCard, openCard } from "./card_actions";
+import { type AfterCardAction, copyCard, deleteCard, openCard, openNewChart } from "./card_actions";
 import { CardMenuFlow } from "./card_menu_flow";
 import { ChartTypePicker } from "./charttypeselector/chart_type_picker";
 import { DragGhost } from "./drag_ghost";
@@ -161,7 +160,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
    * keyboard's focus comes back to the add button.
    */
   readonly onChartTypeSelect = async (type: ChartType): Promise<void> => {
-    await openDetail({ info: type.getInitInfo() });
+    await openNewChart(type);
     void this.dataRefresh();
     returnFocus(this.frameKey.current?.querySelector<HTMLElement>('[data-op="btnAdd"]') ?? null);
   };
