@@ -108,43 +108,52 @@ export async function viewsSection({ page, base, notBuilt, results }) {
         .trim(),
     ]);
   }
-  console.log(
-    table(
-      [
-        `view (${SIZE.width} × ${SIZE.height}, ${RUNS} runs)`,
-        "default",
-        "p95",
-        "in engine",
-        "layout",
-        `< ${DEFAULT_MS} ms`,
-        "200 × 5",
-        "p95",
-        "in engine",
-        "layout",
-        `< ${LARGE_MS} ms`,
-        "",
-      ],
-      rows,
-    ),
-  );
-  console.log(
-    "  in engine: inside mountChart (scene and SVG elements); layout: the forced style and layout after" +
-      " React's commit; the rest is the view's own work in React.",
-  );
-  const slowest = (w, none) =>
-    `slowest ${w.code} ${ms(w.value)}${none.length ? `; no chart from ${none.join(", ")}` : ""}`;
-  console.log(
-    `  every default < ${DEFAULT_MS} ms: ${mark(allDefault)} (${slowest(worst.default, undrawn.default)});` +
-      `  every 200 × 5 < ${LARGE_MS} ms: ${mark(allLarge)} (${slowest(worst.large, undrawn.large)})`,
-  );
-  judge(
-    "views",
-    "every default document",
-    slowest(worst.default, undrawn.default),
-    `< ${DEFAULT_MS} ms`,
-    allDefault,
-  );
-  judge("views", "every 200 × 5 document", slowest(worst.large, undrawn.large), `< ${LARGE_MS} ms`, allLarge);
+  // BENCH_VIEWS naming no view (BENCH_VIEWS=0 BENCH_PEERS=1) measures the views beside the peers alone.
+  if (rows.length > 0) {
+    console.log(
+      table(
+        [
+          `view (${SIZE.width} × ${SIZE.height}, ${RUNS} runs)`,
+          "default",
+          "p95",
+          "in engine",
+          "layout",
+          `< ${DEFAULT_MS} ms`,
+          "200 × 5",
+          "p95",
+          "in engine",
+          "layout",
+          `< ${LARGE_MS} ms`,
+          "",
+        ],
+        rows,
+      ),
+    );
+    console.log(
+      "  in engine: inside mountChart (scene and SVG elements); layout: the forced style and layout after" +
+        " React's commit; the rest is the view's own work in React.",
+    );
+    const slowest = (w, none) =>
+      `slowest ${w.code} ${ms(w.value)}${none.length ? `; no chart from ${none.join(", ")}` : ""}`;
+    console.log(
+      `  every default < ${DEFAULT_MS} ms: ${mark(allDefault)} (${slowest(worst.default, undrawn.default)});` +
+        `  every 200 × 5 < ${LARGE_MS} ms: ${mark(allLarge)} (${slowest(worst.large, undrawn.large)})`,
+    );
+    judge(
+      "views",
+      "every default document",
+      slowest(worst.default, undrawn.default),
+      `< ${DEFAULT_MS} ms`,
+      allDefault,
+    );
+    judge(
+      "views",
+      "every 200 × 5 document",
+      slowest(worst.large, undrawn.large),
+      `< ${LARGE_MS} ms`,
+      allLarge,
+    );
+  }
   results.views = out;
   if (picked.length === 0 || process.env.BENCH_PEERS) await versusPeers(page, results);
 }
