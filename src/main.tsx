@@ -15,6 +15,7 @@ import { deferred, startIsOver } from "./common/after_start";
 import { CustState } from "./common/custState";
 import { localeFor } from "./common/locale_scope";
 import { OverlayHost } from "./common/overlay/overlay_host";
+import { screenMetrics } from "./common/screen_metrics";
 import { isDarkTheme, systemDarkQuery } from "./common/theme";
 import { RouterUtil } from "./common/utils/routerUtil";
 import { ToastUtil } from "./common/utils/toastUtil";
@@ -192,9 +193,21 @@ export function resetSystemUI(): void {
   );
 }
 
+/**
+ * Gives the browser a turn between two long steps of the start (a frame, a tap), so that the start runs
+ * as several short tasks rather than one long one that holds the page.
+ */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Start-up, in this order; each step that waits finishes before the next begins. */
 export async function main(): Promise<void> {
+  // Not in the task that has just run the app's modules.
+  await nextTask();
   setupIonicReact({ mode: "ios" });
+  await nextTask();
   const preferences = await DataUtil.getInstance();
   const settingProvider = await SettingProvider.getInstance();
   globals.setGlobals({
@@ -213,6 +226,10 @@ export async function main(): Promise<void> {
   // The first frame is in the app's language: its texts arrive before the root is built (the built page has
   // asked for them already). Texts that cannot be fetched are the localisation scope's to report.
   await S.prepare(localeFor(settingProvider.settingData.i18n, navigator.languages)).catch(() => undefined);
+  // The window's size and insets, read while the page holds next to nothing (reading them lays the page
+  // out); the screens take them from there until the window changes.
+  screenMetrics();
+  await nextTask();
   // For measurements and tests: start-up hands the page to React.
   performance.mark("plotvale:render");
   const root = createRoot(container);

@@ -7,7 +7,7 @@ const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
 
 /** Decodes one segment of base64 VLQ numbers. */
-function vlq(segment) {
+export function vlq(segment) {
   const out = [];
   let value = 0;
   let shift = 0;

@@ -1,6 +1,5 @@
 import { IonContent } from "@ionic/react";
 import {
-  type Ref,
   type RefObject,
   useEffect,
   useImperativeHandle,
@@ -16,7 +15,7 @@ import type { ChartListEntry } from "../../service/chart_data";
 import type { DetailChartLength } from "../detail/detail_chart_length";
 import { cardPlace, cardsOf, type GridShape, gridHeight } from "./card_window";
 import { CARD_HINT_ID, type CardDragHandlers, IndexChartItemComponent } from "./index_chart_item_component";
-import type { NearScreen } from "./near_screen";
+import { useNearScreen } from "./near_screen";
 import { useCardWindow } from "./use_card_window";
 
 /** What the gallery asks of its grid beyond rendering the list. */
@@ -39,7 +38,6 @@ const GalleryRefresher = deferredView(
 
 interface GalleryGridProps {
   s: S;
-  contentRef: Ref<HTMLIonContentElement>;
   rows: ChartListEntry[];
   length: DetailChartLength;
   card: { width: number; height: number };
@@ -48,7 +46,6 @@ interface GalleryGridProps {
   /** A pull has reloaded and its finger is still down. */
   pullSpent: boolean;
   announcement: string;
-  nearScreen: NearScreen | undefined;
   drag: CardDragHandlers;
   onRefresh: (event: CustomEvent<{ complete: () => void }>) => void;
   onRetryDatabase: () => void;
@@ -81,9 +78,11 @@ function indicesToRender(first: number, end: number, kept: number): number[] {
  * screen reader hears each card's place in the whole list.
  */
 export function GalleryGrid(props: GalleryGridProps) {
-  const { s, rows, length, card, dragging, pullSpent, nearScreen } = props;
+  const { s, rows, length, card, dragging, pullSpent } = props;
   const pt = length.paddingTop;
   const grid = useRef<HTMLUListElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const nearScreen = useNearScreen(content);
   const { width: cardWidth, height: cardHeight } = card;
   const shape = useMemo<GridShape>(
     () => ({
@@ -137,7 +136,7 @@ export function GalleryGrid(props: GalleryGridProps) {
         paddingInlineEnd: pt,
       }}
     >
-      <IonContent ref={props.contentRef} scrollY={!dragging}>
+      <IonContent ref={content} scrollY={!dragging}>
         <GalleryRefresher disabled={dragging || pullSpent} onRefresh={props.onRefresh} />
         <div className="index-busy" style={{ marginTop: pt }}>
           <DbBusyNoticeSlot onRetry={props.onRetryDatabase} />

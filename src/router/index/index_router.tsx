@@ -1,6 +1,7 @@
 import { IonPage } from "@ionic/react";
 import { createRef } from "react";
 import { CustState } from "../../common/custState";
+import { RenderNext } from "../../common/render_next";
 import { inlineInsets } from "../../common/direction";
 import { ToastUtil } from "../../common/utils/toastUtil";
 import type { Point } from "../../component/long_press_drag";
@@ -23,7 +24,6 @@ import { type GalleryCards, GalleryGrid } from "./gallery_grid";
 import { startGalleryGuide } from "./gallery_guide";
 import { listCardRows } from "./gallery_rows";
 import type { CardDragHandlers } from "./index_chart_item_component";
-import { NearScreen } from "./near_screen";
 import { cardSize, currentChartLength } from "./screen_length";
 import { quiet, takeStartupList } from "./startup_list";
 import "./index.css";
@@ -45,7 +45,6 @@ interface IndexRouterState {
   /** A pull has reloaded and its finger is still down: the refresher rests until the finger lifts. */
   pullSpent: boolean;
   length: DetailChartLength;
-  nearScreen: NearScreen | undefined;
   /** What the gallery's live region says to a screen reader now: how a held card goes on, a copy made. */
   announcement: string;
 }
@@ -65,13 +64,11 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     dragRow: null,
     pullSpent: false,
     length: currentChartLength(),
-    nearScreen: undefined,
     announcement: "",
   };
 
   /** The screen frame; the system drawer opens through it. */
   readonly frameKey = createRef<HTMLElement>();
-  private readonly _content = createRef<HTMLIonContentElement>();
   private readonly _cards = createRef<GalleryCards>();
   private readonly _ghost = new DragGhost();
   /** Tells which drop target lies under a point, while a card is dragged. */
@@ -101,9 +98,6 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     // The tab that held the charts has closed: they open here now.
     this._unlistenRelease = dbBusyState.onReleased(() => void this.dataRefresh());
     this._unwatchFingers = this._fingers.watch();
-    void this._content.current?.getScrollElement().then((scroller) => {
-      if (this._mounted) this.setState({ nearScreen: new NearScreen(scroller) });
-    });
   }
 
   override componentWillUnmount(): void {
@@ -111,7 +105,6 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
     window.removeEventListener("resize", this._onResize);
     this._unlistenRelease?.();
     this._unwatchFingers?.();
-    this.state.nearScreen?.disconnect();
   }
 
   override async onReady(): Promise<void> {
@@ -256,7 +249,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
 
   doBuild() {
     const s = this.s;
-    const { announcement, chartDataList, dragging, dragRow, length, nearScreen, pullSpent } = this.state;
+    const { announcement, chartDataList, dragging, dragRow, length, pullSpent } = this.state;
     const pt = length.paddingTop;
     const right = pt + inlineInsets(length.padding).end;
     const card = cardSize(length);
@@ -270,23 +263,23 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
           onChartsRestored={this.dataRefresh}
         />
         <div className="index-screen" id="index-frame">
-          <GalleryGrid
-            s={s}
-            contentRef={this._content}
-            cards={this._cards}
-            rows={chartDataList}
-            length={length}
-            card={card}
-            dragging={dragging}
-            pullSpent={pullSpent}
-            announcement={announcement}
-            nearScreen={nearScreen}
-            drag={this._drag}
-            onRefresh={this._onRefresh}
-            onRetryDatabase={this._onRetryDatabase}
-            onTap={this.onItemTap}
-            onMenu={this.onCardMenu}
-          />
+          <RenderNext>
+            <GalleryGrid
+              s={s}
+              cards={this._cards}
+              rows={chartDataList}
+              length={length}
+              card={card}
+              dragging={dragging}
+              pullSpent={pullSpent}
+              announcement={announcement}
+              drag={this._drag}
+              onRefresh={this._onRefresh}
+              onRetryDatabase={this._onRetryDatabase}
+              onTap={this.onItemTap}
+              onMenu={this.onCardMenu}
+            />
+          </RenderNext>
           {dragging && <DropTargets s={s} targetAt={this._targetAt} />}
           <GalleryButtons s={s} pt={pt} end={right} onAdd={() => void this.btnAdd()} onMenu={this.btnMenu} />
           <GalleryUndoBar onUndone={this._onUndone} />

@@ -1,3 +1,5 @@
+import { type RefObject, useEffect, useState } from "react";
+
 /**
  * Tells cards whether they are on or near the visible part of a scroll view, so that only those decode
  * their thumbnails. "Near" reaches one screen above and below the view.
@@ -30,4 +32,26 @@ export class NearScreen {
     this._observer.disconnect();
     this._callbacks.clear();
   }
+}
+
+/**
+ * The `NearScreen` of an `ion-content`'s scroll box, once Ionic has made the box (undefined until then);
+ * disconnected when the view goes.
+ */
+export function useNearScreen(content: RefObject<HTMLIonContentElement | null>): NearScreen | undefined {
+  const [nearScreen, setNearScreen] = useState<NearScreen>();
+  useEffect(() => {
+    let live = true;
+    let made: NearScreen | undefined;
+    void content.current?.getScrollElement().then((scroller) => {
+      if (!live) return;
+      made = new NearScreen(scroller);
+      setNearScreen(made);
+    });
+    return () => {
+      live = false;
+      made?.disconnect();
+    };
+  }, [content]);
+  return nearScreen;
 }

@@ -1,5 +1,9 @@
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { screenMetrics } from "../../common/screen_metrics";
 import { type CardWindow, cardWindow, type GridShape, sameRange } from "./card_window";
+
+/** The window's height, as last read (reading it afresh would lay out the page). */
+const viewHeight = (): number => screenMetrics().size.height;
 
 /**
  * The rows of the grid to render: those near the view of `scroller`, the grid's scroll box, followed as
@@ -13,16 +17,19 @@ export function useCardWindow(
   grid: RefObject<HTMLElement | null>,
   shape: GridShape,
 ): CardWindow {
-  const [range, setRange] = useState(() => cardWindow(shape, 0, window.innerHeight));
+  const [range, setRange] = useState(() => cardWindow(shape, 0, viewHeight()));
   const latest = useRef(shape);
   latest.current = shape;
 
   const update = useCallback(() => {
     const el = grid.current;
     if (!scroller || !el) return;
-    // Both boxes as they are now: the grid may sit lower when a notice shows above it.
-    const viewTop = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
-    const next = cardWindow(latest.current, viewTop, scroller.clientHeight || window.innerHeight);
+    // Both boxes as they are now: the grid may sit lower when a notice shows above it. Without cards
+    // there is nothing to place, and nothing is measured (which would lay out the page).
+    const empty = latest.current.count === 0;
+    const viewTop = empty ? 0 : scroller.getBoundingClientRect().top - el.getBoundingClientRect().top;
+    const height = empty ? viewHeight() : scroller.clientHeight || viewHeight();
+    const next = cardWindow(latest.current, viewTop, height);
     setRange((range) => (sameRange(range, next) ? range : next));
   }, [scroller, grid]);
 
@@ -32,7 +39,7 @@ export function useCardWindow(
     if (scroller) update();
     else
       setRange((range) => {
-        const next = cardWindow(shape, 0, window.innerHeight);
+        const next = cardWindow(shape, 0, viewHeight());
         return sameRange(range, next) ? range : next;
       });
   }, [update, shape.count, shape.card.width, shape.card.height, shape.top]);
