@@ -123,11 +123,6 @@ async function profileOnce() {
   await done;
   await browserCdp.detach();
   await context.close();
-  if (process.env.PROFILE_DEBUG) {
-    const names = {};
-    for (const e of events) if (e.cat.includes("cpu_profiler")) names[`${e.name} ${e.pid}/${e.tid}`] = (names[`${e.name} ${e.pid}/${e.tid}`] ?? 0) + 1;
-    console.log(names);
-  }
   return events;
 }
 
@@ -135,7 +130,9 @@ function analyse(events) {
   const navStart = events.find((e) => e.name === "navigationStart" && e.args?.data?.isLoadingMainFrame);
   if (!navStart) throw new Error("no navigationStart in the trace");
   const pid = navStart.pid;
-  const main = events.find((e) => e.pid === pid && e.name === "thread_name" && e.args.name === "CrRendererMain");
+  const main = events.find(
+    (e) => e.pid === pid && e.name === "thread_name" && e.args.name === "CrRendererMain",
+  );
   const tid = main.tid;
   const t0 = navStart.ts;
   const at = (ts) => (ts - t0) / 1000;
@@ -146,17 +143,16 @@ function analyse(events) {
   const paints = onMain
     .filter((e) => e.name === "firstContentfulPaint" || e.name === "firstPaint")
     .map((e) => [e.name, at(e.ts)]);
-  const tasks = onMain
+  const nested = onMain
     .filter((e) => e.ph === "X" && (e.name === "RunTask" || e.name === "ThreadControllerImpl::RunTask"))
     .filter((e) => e.ts >= t0)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
-    // The two names nest (one task inside the other): the outermost stands for both.
-    .filter(
-      (
-        (end) => (e) =>
-          e.ts >= end ? ((end = e.ts + e.dur), true) : false
-      )(0),
-    );
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // The two names nest (one task inside the other): the outermost stands for both.
+  const tasks = [];
+  for (const e of nested) {
+    const last = tasks.at(-1);
+    if (!last || e.ts >= last.ts + last.dur) tasks.push(e);
+  }
   const KINDS = {
     EvaluateScript: "script",
     "v8.evaluateModule": "module",
@@ -182,7 +178,9 @@ function analyse(events) {
   // Samples of the main thread's profile, with their times.
   // The profile of the main thread's isolate (its chunks come from a sampling thread, under its id).
   const profile = events.find((e) => e.pid === pid && e.name === "Profile" && e.tid === tid);
-  const profileEvents = events.filter((e) => e.pid === pid && e.name === "ProfileChunk" && e.id === profile?.id);
+  const profileEvents = events.filter(
+    (e) => e.pid === pid && e.name === "ProfileChunk" && e.id === profile?.id,
+  );
   const nodes = new Map();
   const samples = [];
   let time = profile?.args.data.startTime ?? 0;
@@ -202,7 +200,9 @@ function analyse(events) {
     return `${f.functionName || "(anonymous)"} ${moduleAt(f.url, f.lineNumber)}`;
   };
   const moduleName = (node) =>
-    node.callFrame.url ? moduleAt(node.callFrame.url, node.callFrame.lineNumber) : node.callFrame.functionName;
+    node.callFrame.url
+      ? moduleAt(node.callFrame.url, node.callFrame.lineNumber)
+      : node.callFrame.functionName;
   const rows = [];
   for (const task of tasks) {
     const ms = task.dur / 1000;
@@ -217,7 +217,9 @@ function analyse(events) {
         const outer = kindEvents.some(
           (o) =>
             o !== e &&
-            ["script", "module", "call", "timer", "frame", "event", "microtasks", "idle"].includes(KINDS[o.name]) &&
+            ["script", "module", "call", "timer", "frame", "event", "microtasks", "idle"].includes(
+              KINDS[o.name],
+            ) &&
             o.ts <= e.ts &&
             o.ts + o.dur >= e.ts + e.dur &&
             o.ts >= task.ts &&
@@ -234,7 +236,8 @@ function analyse(events) {
     // Style and layout that a script forced (it asked for a size or a style before the frame).
     const forced = [];
     for (const e of kindEvents) {
-      if (e.ts < task.ts || e.ts >= end || !["style", "layout"].includes(KINDS[e.name]) || e.dur < 1000) continue;
+      if (e.ts < task.ts || e.ts >= end || !["style", "layout"].includes(KINDS[e.name]) || e.dur < 1000)
+        continue;
       const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace;
       if (!stack?.length) continue;
       const where = stack
@@ -281,25 +284,28 @@ function analyse(events) {
         at.count++;
         for (const name of path.filter((p) => !/^\((root|program|idle)\)$/.test(p))) {
           let child = at.children.get(name);
-          if (!child) at.children.set(name, (child = { name, count: 0, children: new Map() }));
+          if (!child) {
+            child = { name, count: 0, children: new Map() };
+            at.children.set(name, child);
+          }
           child.count++;
           at = child;
         }
       }
     }
-    rows.push({ start: at(task.ts), ms, kinds, self, byModule, appFunctions, forced, tree, sampleCount: Object.values(self).reduce((a, b) => a + b, 0) });
+    rows.push({
+      start: at(task.ts),
+      ms,
+      kinds,
+      self,
+      byModule,
+      appFunctions,
+      forced,
+      tree,
+      sampleCount: Object.values(self).reduce((a, b) => a + b, 0),
+    });
   }
-  // Parent links for the profile's nodes.
   return { marks, paints, rows };
-}
-
-// The profile nodes carry children lists, not parents: add the parent ids once.
-function linkParents(events) {
-  for (const e of events) {
-    const nodes = e.name === "ProfileChunk" ? e.args?.data?.cpuProfile?.nodes : undefined;
-    if (!nodes) continue;
-    for (const n of nodes) if (n.parent === undefined && n.callFrame === undefined) n.callFrame = {};
-  }
 }
 
 /** Prints the call tree, nodes of at least PROFILE_TREE ms (a chain of single children on one line). */
@@ -328,7 +334,6 @@ const top = (counts, total, n) =>
 try {
   for (let run = 0; run < runs; run++) {
     const events = await profileOnce();
-    linkParents(events);
     const { marks, paints, rows } = analyse(events);
     console.log(`\n== run ${run + 1} (CPU ${SLOWDOWN}× slower) ==`);
     for (const [name, t] of [...paints, ...marks].sort((a, b) => a[1] - b[1]))

@@ -125,6 +125,108 @@ test.describe("start-up", () => {
     expect(requested.length).toBeGreaterThan(1);
   });
 
+  for (const { name, setting, colorScheme } of [
+    { name: "English, light", setting: '{"i18n":"en","themeStyle":2}', colorScheme: "light" as const },
+    { name: "Arabic, dark", setting: '{"i18n":"ar","themeStyle":null}', colorScheme: "dark" as const },
+  ]) {
+    test(`before the app's scripts have arrived, the page shows the gallery's buttons where they will stand (${name})`, async ({
+      browser,
+    }) => {
+      const boxes = async (scripts: boolean) => {
+        const context = await browser.newContext({ colorScheme });
+        const page = await context.newPage();
+        await storeSetting(page, setting);
+        await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
+        if (!scripts) await page.route(/\.js$/, (route) => route.abort());
+        await page.goto("/");
+        const icons = scripts
+          ? page.locator('[data-op="btnAdd"] svg, [data-op="btnMenu"] svg')
+          : page.locator(".start-shell svg");
+        await expect(icons).toHaveCount(2);
+        await expect(icons.first()).toBeVisible();
+        if (scripts) await expect(page.locator(".start-shell")).toHaveCount(0);
+        const seen = {
+          icons: await icons.evaluateAll((els) =>
+            els.map((el) => {
+              const r = el.getBoundingClientRect();
+              return { x: r.x, y: r.y, width: r.width, height: r.height, color: getComputedStyle(el).color };
+            }),
+          ),
+          background: await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+          dir: await page.evaluate(() => document.documentElement.dir),
+        };
+        await context.close();
+        return seen;
+      };
+      const shell = await boxes(false);
+      const app = await boxes(true);
+      expect(shell).toEqual(app);
+      expect(shell.dir).toBe(name.startsWith("Arabic") ? "rtl" : "ltr");
+    });
+  }
+
+  test("from the first frame on, one add button stands in one place: the page's drawing, then the gallery's", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
+    // Each frame, the add buttons in the page (drawn or real) and where the first one is.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (globalThis as { framesSeen?: string[] }).framesSeen = seen;
+      const look = () => {
+        const icons = [
+          ...document.querySelectorAll('.start-shell [data-shell-op="btnAdd"] svg, [data-op="btnAdd"] svg'),
+        ];
+        const box = icons[0]?.getBoundingClientRect();
+        if (box || seen.length > 0) {
+          const real = icons[0]?.closest("[data-op]") ? "app" : "page";
+          seen.push(`${icons.length} ${real} ${box?.x},${box?.y}`);
+        }
+        if (seen.length < 40) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto("/");
+    await expect(page.locator('[data-op="btnAdd"]')).toBeVisible();
+    await page.waitForFunction(
+      () => ((globalThis as { framesSeen?: string[] }).framesSeen?.length ?? 0) >= 40,
+    );
+    const frames = await page.evaluate(() => (globalThis as { framesSeen?: string[] }).framesSeen ?? []);
+    const place = (frame: string) => frame.split(" ")[2];
+    for (const frame of frames) {
+      expect(frame.split(" ")[0], frames.join("\n")).toBe("1");
+      expect(place(frame), frames.join("\n")).toBe(place(frames[0] as string));
+    }
+    expect(frames[0]).toMatch(/^1 page /);
+    expect(frames.at(-1)).toMatch(/^1 app /);
+  });
+
+  for (const { op, opened } of [
+    { op: "btnAdd", opened: '[data-dialog="typePicker"]' },
+    { op: "btnMenu", opened: '[data-dialog="systemDrawer"]' },
+  ]) {
+    test(`a tap on the page's drawn ${op} before the app has arrived is the gallery's, once it is there`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem("CapacitorStorage.showGuide", "showed"));
+      // The app's entry script is held until the tap has been made.
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto("/", { waitUntil: "domcontentloaded" });
+      await page.locator(`.start-shell [data-shell-op="${op}"]`).tap();
+      release();
+      await expect(page.locator(opened)).toBeVisible();
+      await expect(page.locator(".start-shell")).toHaveCount(0);
+      await expect(page.locator(opened)).toHaveCount(1);
+    });
+  }
+
   test.describe("device language outside the supported ones", () => {
     test.use({ locale: "he-IL", colorScheme: "light" });
 
@@ -180,9 +282,10 @@ test.describe("start-up", () => {
 });
 
 test.describe("routes", () => {
-  test("/about opens its screen", async ({ page }) => {
+  test("/about opens its screen, without the gallery's buttons drawn first", async ({ page }) => {
     await page.goto("/about");
     await expect(page.locator('[data-route="/about"]')).toBeVisible();
+    await expect(page.locator(".start-shell")).toHaveCount(0);
   });
 
   test("/detail with no chart in memory gives way to the gallery", async ({ page }) => {

@@ -19,7 +19,7 @@ const notice = (page: Page) => page.locator("[data-toast-notice]");
 
 /** The app's entry script named by a build's page. */
 const entryOf = (dir: string) => {
-  const src = /<script type="module"[^>]*src="(\/assets\/[^"]+\.js)"/.exec(
+  const src = /<script data-entry="(\/assets\/[^"]+\.js)"/.exec(
     readFileSync(`${dir}/index.html`, "utf8"),
   )?.[1];
   if (!src) throw new Error(`${dir}/index.html names no entry script`);

@@ -1,13 +1,16 @@
 import { runInNewContext } from "node:vm";
 import type { OutputBundle, OutputChunk } from "rolldown";
 import { describe, expect, it } from "vitest";
-import { headScript, ionicStartChunks } from "./start_html.ts";
+import { isRtl } from "../src/common/locale_scope.ts";
+import { localeCodes } from "../src/generated/intl/types.ts";
+import { headScript, ionicStartChunks, RTL_CODES, startShell } from "./start_html.ts";
 
 const CATALOGUES = {
   en: "/assets/messages_en-0.js",
   de: "/assets/messages_de-1.js",
   fr: "/assets/messages_fr-2.js",
   zh: "/assets/messages_zh-3.js",
+  ar: "/assets/messages_ar-4.js",
 };
 
 interface Page {
@@ -27,12 +30,19 @@ function run({
   workerThrows,
 }: Page) {
   const classes = new Set<string>();
+  const root = { lang: "en", dir: "" };
   const appended: { rel: string; href: string; crossOrigin: string }[] = [];
   const workers: { url: string; options: unknown }[] = [];
   const marks: string[] = [];
   const window: Record<string, unknown> = {
     document: {
       documentElement: {
+        set lang(value: string) {
+          root.lang = value;
+        },
+        set dir(value: string) {
+          root.dir = value;
+        },
         classList: {
           add: (...names: string[]) => {
             for (const name of names) classes.add(name);
@@ -60,13 +70,17 @@ function run({
     },
   };
   window.self = window;
-  runInNewContext(headScript({ worker: "/assets/sqlite.worker-9.js", catalogues: CATALOGUES }), window);
+  runInNewContext(
+    headScript({ worker: "/assets/sqlite.worker-9.js", catalogues: CATALOGUES, rtl: RTL_CODES }),
+    window,
+  );
   return {
     dark: classes.has("theme-dark") && classes.has("ion-palette-dark"),
     preloads: appended.map((link) => `${link.rel} ${link.href} ${link.crossOrigin}`),
     workers,
     worker: window.plotvaleDatabaseWorker,
     marks,
+    root,
   };
 }
 
@@ -116,6 +130,23 @@ describe("headScript", () => {
     expect(run(page).preloads).toEqual(hrefs.map((href) => `modulepreload ${href} `));
   });
 
+  it.each<[string, Page, { lang: string; dir: string }]>([
+    ["a stored Arabic on an English device", { stored: '{"i18n":"ar"}' }, { lang: "ar", dir: "rtl" }],
+    ["an Arabic device", { languages: ["ar-EG"] }, { lang: "ar", dir: "rtl" }],
+    [
+      "a stored German on an Arabic device",
+      { stored: '{"i18n":"de"}', languages: ["ar"] },
+      { lang: "de", dir: "ltr" },
+    ],
+    ["a device outside the languages", { languages: ["he-IL"] }, { lang: "en", dir: "ltr" }],
+  ])("puts the language and its direction on the page: %s", (_, page, root) => {
+    expect(run(page).root).toEqual(root);
+  });
+
+  it("RTL_CODES are the app's right-to-left languages", () => {
+    expect([...RTL_CODES].sort()).toEqual(localeCodes.filter((code) => isRtl(code)).sort());
+  });
+
   it("starts the database worker once, as a module, and leaves it to the app", () => {
     const page = run({});
     expect(page.workers).toEqual([
@@ -161,5 +192,16 @@ describe("ionicStartChunks", () => {
       "assets/shims.js",
       "assets/tap.js",
     ]);
+  });
+});
+
+describe("startShell", () => {
+  it("draws the two buttons as pictures only: hidden from screen readers, no hooks, no text", () => {
+    const shell = startShell();
+    expect(shell).toMatch(/^<div class="start-shell" aria-hidden="true">/);
+    expect(shell.match(/class="index-button"/g)).toHaveLength(2);
+    expect(shell.match(/<svg /g)).toHaveLength(2);
+    expect(shell).not.toMatch(/data-op|<button|aria-label/);
+    expect(shell.replace(/<[^>]*>/g, "")).toBe("");
   });
 });

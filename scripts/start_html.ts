@@ -1,3 +1,4 @@
+import { add, menu } from "ionicons/icons";
 import type { OutputAsset, OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin, ResolvedConfig } from "vite";
 
@@ -9,6 +10,10 @@ import type { Plugin, ResolvedConfig } from "vite";
  * - the entry's styles inline, so no style file blocks the first paint;
  * - a module preload for every chunk that the Ionic components of the entry load as soon as they run
  *   (gestures, the swipe back, the tap and focus helpers), so none waits for the bundle to arrive first.
+ * - the gallery's two buttons drawn in place beside the app's root, where they stand on the first frame,
+ *   in the stored theme and the language's direction: the screen shows them while the scripts arrive and
+ *   run, and the gallery replaces them with the working controls, handing on a tap made meanwhile;
+ * - the entry script preloaded from the head and run only once the page has painted (`BODY_SCRIPT`).
  * Only the app's own index.html is changed; the test pages are built as they are.
  */
 export function startHtml(): Plugin {
@@ -40,9 +45,19 @@ export function startHtml(): Plugin {
           (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
         );
         const links = preloads.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
-        const script = `<script>${headScript({ worker: base + worker.fileName, catalogues: prefixed(catalogues, base) })}</script>`;
+        const script = `<script>${headScript({ worker: base + worker.fileName, catalogues: prefixed(catalogues, base), rtl: RTL_CODES })}</script>`;
         text = text.replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${script}`);
-        text = text.replace(/(<script type="module"[^>]*><\/script>)/, `$1\n    ${links.join("\n    ")}`);
+        // The entry is fetched from the start (the preload) and run once the page has painted (BODY_SCRIPT).
+        text = text.replace(
+          /<script type="module"[^>]*><\/script>/,
+          [`<link rel="modulepreload" crossorigin href="${base}${entry.fileName}">`, ...links].join("\n    "),
+        );
+        if (!text.includes('<div id="root"></div>'))
+          throw new Error('index.html: no empty <div id="root"></div>');
+        text = text.replace(
+          '<div id="root"></div>',
+          `<div id="root"></div>\n    ${startShell()}\n    <script data-entry="${base}${entry.fileName}">${BODY_SCRIPT}</script>`,
+        );
         html.source = text;
       },
     },
@@ -130,23 +145,65 @@ export function ionicStartChunks(
   return out.sort();
 }
 
+/** The languages written from right to left (as `isRtl` of the app's locale scope has them). */
+export const RTL_CODES: readonly string[] = ["ar"];
+
+/** `AppIcon`'s markup for an icon of `ionicons/icons`. */
+function iconMarkup(icon: string): string {
+  const svg = icon.slice(icon.indexOf(",") + 1);
+  return `<span class="app-icon" aria-hidden="true">${svg}</span>`;
+}
+
+/**
+ * The gallery's add and menu buttons as pictures, beside the app's root: the same classes and box as the
+ * buttons, placed by the variables `BODY_SCRIPT` sets. They are hidden from screen readers and carry none
+ * of the tests' hooks; a tap on one is kept (`data-shell-op`, the real button's `data-op`) and handed to
+ * the real button once the gallery has replaced them (`takeOverStartShell`).
+ */
+export function startShell(): string {
+  const button = (op: string, edge: "top" | "bottom", icon: string) =>
+    `<span class="index-button" data-shell-op="${op}" style="${edge}:var(--start-shell-pt);inset-inline-end:var(--start-shell-end)">${iconMarkup(icon)}</span>`;
+  return `<div class="start-shell" aria-hidden="true">${button("btnAdd", "top", add)}${button("btnMenu", "bottom", menu)}</div>`;
+}
+
+/**
+ * The script at the end of the page's body, after `startShell`'s buttons:
+ * - places the buttons as the gallery places its own: `pt` from the top and bottom edges (the top
+ *   safe-area inset, 25 where there is none), `pt` plus the end side's inset from the end edge; on any
+ *   other route than the gallery's it takes them away;
+ * - keeps the last tap on one of them for the gallery (`plotvaleShellTap`);
+ * - runs the app's entry (its own `data-entry`, preloaded since the head) once the page has painted, so
+ *   that the first paint, with the buttons, does not wait for the app's modules to run; a hidden page
+ *   paints nothing and runs it at once (and so does a page hidden meanwhile), and no start waits more than
+ *   a second for a frame.
+ */
+export const BODY_SCRIPT = `(function(){var d=document,h=d.documentElement,sh=d.querySelector(".start-shell"),src=d.currentScript&&d.currentScript.getAttribute("data-entry");
+if(sh&&location.pathname!=="/"){sh.remove()}else if(sh){var p=d.createElement("div");p.style.cssText="position:fixed;visibility:hidden;padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";d.body.appendChild(p);var c=getComputedStyle(p),n=function(v){return parseFloat(v)||0},t=n(c.paddingTop),pt=t===0?25:t,e=pt+(h.dir==="rtl"?n(c.paddingLeft):n(c.paddingRight));p.remove();h.style.setProperty("--start-shell-pt",pt+"px");h.style.setProperty("--start-shell-end",e+"px");
+sh.addEventListener("click",function(ev){var b=ev.target&&ev.target.closest&&ev.target.closest("[data-shell-op]");if(b)self.plotvaleShellTap=b.getAttribute("data-shell-op")})}
+if(!src)return;var go=false,run=function(){if(go)return;go=true;var s=d.createElement("script");s.type="module";s.crossOrigin="";s.src=src;d.body.appendChild(s)};
+if(d.visibilityState==="hidden"){run()}else{requestAnimationFrame(function(){setTimeout(run,0)});d.addEventListener("visibilitychange",run);setTimeout(run,1000)}})();`;
+
 export interface HeadScriptParams {
   /** The database worker's built script. */
   readonly worker: string;
   /** The catalogue chunk of each language. */
   readonly catalogues: Readonly<Record<string, string>>;
+  /** The language codes written from right to left. */
+  readonly rtl: readonly string[];
 }
 
 /**
  * The inline script's text. It reads the settings the way the app does (the preferences store is
  * localStorage on the web); what it cannot read leaves the app's own start to decide, as it does anyway.
- * Its language is only a hint for the preload: the app chooses the language itself.
+ * Its language is a hint for the preload and for the direction the buttons drawn in place stand in (see
+ * `startShell`): the app chooses the language itself.
  */
-export function headScript({ worker, catalogues }: HeadScriptParams): string {
+export function headScript({ worker, catalogues, rtl }: HeadScriptParams): string {
   return `(function(){var d=document,h=d.documentElement,s=null;try{s=JSON.parse(localStorage.getItem("CapacitorStorage.setting")||"null")}catch(e){}
 var t=s&&s.themeStyle,dark=t===3||(t!==2&&matchMedia("(prefers-color-scheme: dark)").matches);if(dark){h.classList.add("theme-dark","ion-palette-dark")}
 var c=${JSON.stringify(catalogues)},code=s&&typeof s.i18n==="string"&&s.i18n!==""?s.i18n:null,known=code!==null&&Object.prototype.hasOwnProperty.call(c,code);
 if(!known){code="en";var l=navigator.languages||[];for(var i=0;i<l.length;i++){var g;try{g=new Intl.Locale(String(l[i]).replace(/_/g,"-")).language}catch(e){g=String(l[i]).split(/[-_]/)[0].toLowerCase()}if(Object.prototype.hasOwnProperty.call(c,g)){code=g;break}}}
+h.lang=code;h.dir=${JSON.stringify(rtl)}.indexOf(code)>=0?"rtl":"ltr";
 if(Object.prototype.hasOwnProperty.call(c,code)){var p=d.createElement("link");p.rel="modulepreload";p.crossOrigin="";p.href=c[code];d.head.appendChild(p)}
 try{self.plotvaleDatabaseWorker=new Worker(${JSON.stringify(worker)},{type:"module",name:"sqlite"});performance.mark("plotvale:database-worker")}catch(e){}})();`;
 }

@@ -1,9 +1,10 @@
-import { type RefObject, useEffect } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
 import { deferred, deferredView } from "../../common/after_start";
 import { HighlightItemComponent } from "../../common/guide/highlight_item_component";
 import { useHolderValue } from "../../common/use_holder";
 import { AppIcon } from "../../component/app_icon";
 import { add, menu } from "../../component/start_icons";
+import { takeOverStartShell } from "../../component/start_shell";
 import { UndoDeleteProvider } from "../../data/undo_delete_provider";
 import type { S } from "../../generated/l10n";
 import * as globals from "../../globals";
@@ -51,6 +52,14 @@ interface GalleryButtonsProps {
 
 /** The gallery's two round buttons at the end edge: add a chart (where the guide starts) and the menu. */
 export function GalleryButtons({ s, pt, end, onAdd, onMenu }: GalleryButtonsProps) {
+  const handlers = useRef({ btnAdd: onAdd, btnMenu: onMenu });
+  handlers.current = { btnAdd: onAdd, btnMenu: onMenu };
+  // The page's drawn buttons go in the frame these come in; a tap on one of them is this screen's now,
+  // handled once the whole screen is in the page.
+  useLayoutEffect(() => {
+    const tap = takeOverStartShell();
+    if (tap === "btnAdd" || tap === "btnMenu") setTimeout(() => handlers.current[tap](), 0);
+  }, []);
   const buttons = [
     {
       op: "btnAdd",

@@ -1,13 +1,5 @@
 import { IonContent } from "@ionic/react";
-import {
-  type RefObject,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { type RefObject, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState } from "react";
 import { deferred, deferredView } from "../../common/after_start";
 import { DbBusyNoticeSlot, StorageFullNoticeSlot } from "../../component/storage_notices";
 import type { S } from "../../generated/l10n";

@@ -1,8 +1,8 @@
 import { IonPage } from "@ionic/react";
 import { createRef } from "react";
 import { CustState } from "../../common/custState";
-import { RenderNext } from "../../common/render_next";
 import { inlineInsets } from "../../common/direction";
+import { RenderNext } from "../../common/render_next";
 import { ToastUtil } from "../../common/utils/toastUtil";
 import type { Point } from "../../component/long_press_drag";
 import type { ChartType } from "../../consts/chart_type/chart_type";
