@@ -293,7 +293,16 @@ function analyse(events) {
         }
       }
     }
+    // PROFILE_EVENTS=1: the longest trace events inside each task over 50 ms, by name.
+    const longest = {};
+    if (process.env.PROFILE_EVENTS && ms > 50) {
+      for (const e of onMain) {
+        if (e.ph !== "X" || e === task || e.ts < task.ts || e.ts >= end || !e.dur) continue;
+        longest[e.name] = Math.max(longest[e.name] ?? 0, e.dur / 1000);
+      }
+    }
     rows.push({
+      longest,
       start: at(task.ts),
       ms,
       kinds,
@@ -348,6 +357,11 @@ try {
         .map(([k, v]) => `${k} ${v.toFixed(1)}`);
       console.log(`    ${kinds.join(" | ")}`);
       for (const f of row.forced) console.log(`    forced ${f}`);
+      const events = Object.entries(row.longest)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 12)
+        .map(([name, v]) => `${name} ${v.toFixed(1)}`);
+      if (events.length) console.log(`    events: ${events.join(" | ")}`);
       if (row.sampleCount > 0) {
         console.log(`    modules: ${top(row.byModule, row.sampleCount, 6).join(", ")}`);
         console.log(`    self:    ${top(row.self, row.sampleCount, 6).join(", ")}`);

@@ -44,13 +44,13 @@ export function startHtml(): Plugin {
           bundle,
           (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
         );
-        const links = preloads.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`);
+        const links = preloads.map((file) => preloadLink(base + file));
         const script = `<script>${headScript({ worker: base + worker.fileName, catalogues: prefixed(catalogues, base), rtl: RTL_CODES })}</script>`;
         text = text.replace(/(<meta name="viewport"[^>]*>)/, `$1\n    ${script}`);
         // The entry is fetched from the start (the preload) and run once the page has painted (BODY_SCRIPT).
         text = text.replace(
           /<script type="module"[^>]*><\/script>/,
-          [`<link rel="modulepreload" crossorigin href="${base}${entry.fileName}">`, ...links].join("\n    "),
+          [preloadLink(base + entry.fileName), ...links].join("\n    "),
         );
         if (!text.includes('<div id="root"></div>'))
           throw new Error('index.html: no empty <div id="root"></div>');
@@ -62,6 +62,14 @@ export function startHtml(): Plugin {
       },
     },
   };
+}
+
+/**
+ * A preload of a script the page runs only after its first paint: asked for at once, at low priority, so
+ * that nothing of the first paint (the page and its styles, all inline) waits for it.
+ */
+function preloadLink(href: string): string {
+  return `<link rel="modulepreload" crossorigin fetchpriority="low" href="${href}">`;
 }
 
 function prefixed(files: Record<string, string>, base: string): Record<string, string> {
@@ -204,6 +212,6 @@ var t=s&&s.themeStyle,dark=t===3||(t!==2&&matchMedia("(prefers-color-scheme: dar
 var c=${JSON.stringify(catalogues)},code=s&&typeof s.i18n==="string"&&s.i18n!==""?s.i18n:null,known=code!==null&&Object.prototype.hasOwnProperty.call(c,code);
 if(!known){code="en";var l=navigator.languages||[];for(var i=0;i<l.length;i++){var g;try{g=new Intl.Locale(String(l[i]).replace(/_/g,"-")).language}catch(e){g=String(l[i]).split(/[-_]/)[0].toLowerCase()}if(Object.prototype.hasOwnProperty.call(c,g)){code=g;break}}}
 h.lang=code;h.dir=${JSON.stringify(rtl)}.indexOf(code)>=0?"rtl":"ltr";
-if(Object.prototype.hasOwnProperty.call(c,code)){var p=d.createElement("link");p.rel="modulepreload";p.crossOrigin="";p.href=c[code];d.head.appendChild(p)}
+if(Object.prototype.hasOwnProperty.call(c,code)){var p=d.createElement("link");p.rel="modulepreload";p.crossOrigin="";p.fetchPriority="low";p.href=c[code];d.head.appendChild(p)}
 try{self.plotvaleDatabaseWorker=new Worker(${JSON.stringify(worker)},{type:"module",name:"sqlite"});performance.mark("plotvale:database-worker")}catch(e){}})();`;
 }

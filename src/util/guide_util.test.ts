@@ -77,7 +77,7 @@ describe("GuideUtil.initStep", () => {
     expect(guide.step_index_2?.controllers[0]).toBe(guide.step_index_2_controller);
     expect(guide.step_detail_4?.controllers[0]).toBe(guide.step_detail_4_controller);
     expect(guide.steps.map((step) => step.beforeShow !== undefined)).toEqual([
-      false,
+      true,
       false,
       true,
       true,

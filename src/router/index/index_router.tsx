@@ -1,5 +1,6 @@
 import { IonPage } from "@ionic/react";
 import { createRef } from "react";
+import { afterStart } from "../../common/after_start";
 import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
 import { RenderNext } from "../../common/render_next";
@@ -109,7 +110,9 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
 
   override async onReady(): Promise<void> {
     void this.dataRefresh();
-    await startGalleryGuide(this, this.s);
+    // The guide's steps are built (and on a first start, the guide shown) once the start is over.
+    await afterStart();
+    if (this._mounted) await startGalleryGuide(this, this.s);
   }
 
   /**
