@@ -77,8 +77,10 @@ export class GuideUtil extends Observable {
       s.Click_this_button_to_modify_the_table_configuration,
     );
     this.step_detail_4 = step("step_detail_4", this.step_detail_4_controller, s.Click_and_save_data);
-    // The gallery may still be coming in (a page fades in once it is in place) when the guide starts.
-    this.step_index_1.beforeShow = () => this.waitForRectFind(this.step_index_1_controller);
+    // The gallery may still be coming in (a page shows once it is in place) when the guide starts.
+    this.step_index_1.beforeShow = async () => {
+      if (!this.step_index_1_controller.getRect()) await this.waitForRectFind(this.step_index_1_controller);
+    };
     // The detail screen opens while these wait, so its controls are found once they are on screen.
     this.step_detail_1.beforeShow = () => this.waitForRectFind(this.step_detail_1_controller);
     this.step_detail_2.beforeShow = () => this.waitForRectFind(this.step_detail_2_controller);

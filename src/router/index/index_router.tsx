@@ -1,6 +1,5 @@
 import { IonPage } from "@ionic/react";
 import { createRef } from "react";
-import { afterStart } from "../../common/after_start";
 import { CustState } from "../../common/custState";
 import { inlineInsets } from "../../common/direction";
 import { RenderNext } from "../../common/render_next";
@@ -110,9 +109,7 @@ export class IndexRouter extends CustState<IndexRouterProps, IndexRouterState> {
 
   override async onReady(): Promise<void> {
     void this.dataRefresh();
-    // The guide's steps are built (and on a first start, the guide shown) once the start is over.
-    await afterStart();
-    if (this._mounted) await startGalleryGuide(this, this.s);
+    await startGalleryGuide(this, this.s);
   }
 
   /**
