@@ -2,7 +2,7 @@
 // captures: time from navigation to the first screenful of cards showing their pictures, the longest
 // task meanwhile, the JavaScript heap then and after a scroll, and the frames of a scripted scroll, in
 // Chromium on the OPFS SAH pool as in the app. With BENCH_AB=<git ref>, the same for that earlier tree,
-// measured alternately in the same run (its own origin and database, seeded alike).
+// measured alternately in the same run (its own origin and database, seeded alike), loads and scrolls.
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,6 +12,8 @@ import { CONTEXT } from "./startup.mjs";
 import { heading, judge, kb, median, ms, p95, runsOf, table } from "./stats.mjs";
 
 const RUNS = runsOf(5);
+/** Scrolls of each tree, taken in turns; the figures are those of the median one. */
+const SCROLLS = runsOf(3);
 /** Pixels the grid moves per frame while scrolling through it: a brisk, steady fling. */
 const SCROLL_STEP = 60;
 const FRAME_MS = 16.7;
@@ -193,6 +195,12 @@ async function measureRest(tree, size) {
   };
 }
 
+/** The scroll with the median count of dropped frames (then of the worst frame), with the first heap. */
+function medianScroll(rounds) {
+  const sorted = [...rounds].sort((a, b) => a.dropped - b.dropped || a.worstFrame - b.worstFrame);
+  return { ...sorted[Math.floor(sorted.length / 2)], heap: rounds[0].heap, scrolls: rounds.length };
+}
+
 async function measureSize(trees, size) {
   const seeded = [];
   for (const tree of trees) seeded.push(await seed(tree, size.rows));
@@ -200,8 +208,13 @@ async function measureSize(trees, size) {
   for (let run = 0; run < RUNS; run++) {
     for (const [i, tree] of trees.entries()) loads[i].push(await firstScreenful(tree));
   }
-  const rest = [];
-  for (const tree of trees) rest.push(await measureRest(tree, size));
+  // The scrolls too alternate between the trees, round by round, so that the machine's load falls on
+  // both alike; each tree's figures are those of its median scroll by frames dropped.
+  const rounds = trees.map(() => []);
+  for (let round = 0; round < SCROLLS; round++) {
+    for (const [i, tree] of trees.entries()) rounds[i].push(await measureRest(tree, size));
+  }
+  const rest = rounds.map(medianScroll);
   return trees.map((tree, i) => ({
     tree: tree.name,
     seeded: seeded[i],
@@ -266,7 +279,7 @@ function rowsOf(size, [now, then]) {
   const through = Number.isFinite(size.scrollFrames)
     ? `${size.scrollFrames} frames from the top`
     : "through the grid";
-  const scrollWhat = `scroll ${through} at ${SCROLL_STEP} px a frame (${now.frames} frames to ${now.scroll.scrolled.toFixed(0)} of ${now.scroll.height} px, ${now.over16} over ${FRAME_MS} ms)`;
+  const scrollWhat = `scroll ${through} at ${SCROLL_STEP} px a frame, median of ${now.scrolls} (${now.frames} frames to ${now.scroll.scrolled.toFixed(0)} of ${now.scroll.height} px, ${now.over16} over ${FRAME_MS} ms)`;
   if (t.frameMs) {
     row(
       `${scrollWhat}: worst frame`,
