@@ -44,8 +44,10 @@ const KEPT = 150;
 const cache = new Map<string, Entry>();
 const queue: Job[] = [];
 const running = new Map<number, Job>();
-/** Each worker started, with how many more copies it may make at once. */
-const free = new Map<Worker, number>();
+/** Each worker started, with how many copies it is making now. */
+const busy = new Map<Worker, number>();
+/** Copies started so far in this page. */
+let started = 0;
 let workers = 0;
 let nextId = 1;
 let unsupported =
@@ -54,10 +56,17 @@ let unsupported =
   typeof createImageBitmap !== "function";
 
 /**
- * Copies one worker makes at once: the decoding itself runs on the browser's own threads, so a worker
- * that waits for one decode can start the next. A screenful of cards is then decoded side by side.
+ * Copies one worker makes at once for the first screenful: the decoding itself runs on the browser's own
+ * threads, so a worker that waits for one decode can start the next, and the first cards are decoded side
+ * by side. After them, one at a time: while the grid scrolls, a few copies are asked for each second, and
+ * the browser's threads are left to drawing the frames (and to collecting garbage) rather than queued
+ * full of decodes.
  */
-const SLOTS = 3;
+const FIRST_SCREEN_SLOTS = 3;
+/** The copies the first screenful asks for: the cards on it and about as many below. */
+const FIRST_SCREEN_COPIES = 12;
+
+const slots = (): number => (started < FIRST_SCREEN_COPIES ? FIRST_SCREEN_SLOTS : 1);
 
 /** Workers at most: the page's own thread and the database's keep one core each. */
 function poolSize(): number {
@@ -131,7 +140,7 @@ function startWorker(): Worker {
     const reply = event.data;
     const job = running.get(reply.id);
     running.delete(reply.id);
-    free.set(worker, (free.get(worker) ?? 0) + 1);
+    busy.set(worker, Math.max(0, (busy.get(worker) ?? 1) - 1));
     if (job) {
       if (reply.outcome === "copied") made(job, reply.url, worker);
       else if (reply.outcome === "undecodable") made(job, null);
@@ -143,22 +152,22 @@ function startWorker(): Worker {
     pump();
   };
   worker.onerror = (event) => giveUp(event.message || "the picture worker did not start");
-  free.set(worker, SLOTS);
+  busy.set(worker, 0);
   return worker;
 }
 
-/** The worker to give the next copy to: a new one while the pool has room, else the least busy. */
+/** The worker for the next copy: an idle one, else a new one while the pool has room, else the least busy. */
 function freeWorker(): Worker | undefined {
   let best: Worker | undefined;
-  let most = 0;
-  free.forEach((slots, worker) => {
-    if (slots > most) {
+  let least = Number.POSITIVE_INFINITY;
+  busy.forEach((making, worker) => {
+    if (making < least) {
       best = worker;
-      most = slots;
+      least = making;
     }
   });
-  if (most < SLOTS && workers < poolSize()) return startWorker();
-  return best;
+  if (least > 0 && workers < poolSize()) return startWorker();
+  return least < slots() ? best : undefined;
 }
 
 /**
@@ -174,7 +183,8 @@ function pump(): void {
   while (!unsupported && queue.length > 0) {
     const worker = freeWorker();
     if (!worker) return;
-    free.set(worker, (free.get(worker) ?? 1) - 1);
+    busy.set(worker, (busy.get(worker) ?? 0) + 1);
+    started++;
     const job = queue.shift() as Job;
     job.started = true;
     running.set(job.request.id, job);
