@@ -78,8 +78,9 @@ export class App {
     await this.system.open();
     await this.system.pickForRestore("charts.json", backupFile(charts));
     await this.dialogs.alertButton("confirm", this.dialogs.restore).tap();
-    // The toast that says how many came in, in whatever language the app speaks.
-    await expect(this.dialogs.anyToast).toBeVisible();
+    // The toast that says how many came in, in whatever language the app speaks. It comes once every
+    // chart is stored: thousands of them take seconds, more on a busy machine.
+    await expect(this.dialogs.anyToast).toBeVisible({ timeout: 10_000 + 10 * charts.length });
     await this.page.goBack();
     await expect(this.system.root).toHaveCount(0);
     await this.gallery.ready(before + charts.length);
