@@ -88,6 +88,14 @@ test.describe("pull to refresh", () => {
       await touch(cdp, "touchMove", 60 + i * 6);
       for (const w of await seen()) widths.add(w);
     }
+    // On a busy machine the pulled state may be drawn a few frames after the finger's last move: the
+    // finger stays down until it shows.
+    await expect
+      .poll(async () => {
+        for (const w of await seen()) widths.add(w);
+        return [...widths].some((w) => w.startsWith("pulling"));
+      })
+      .toBe(true);
     await touch(cdp, "touchMove", 300);
     await touch(cdp, "touchEnd");
     for (let i = 0; i < 10; i++) for (const w of await seen()) widths.add(w);
