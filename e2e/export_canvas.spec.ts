@@ -1,5 +1,5 @@
 import { expect, test } from "./pages/app";
-import { compare, exportedPng } from "./png_compare";
+import { compare, screenAndExport } from "./png_compare";
 
 // The PNG export draws the region onto a canvas: a group's opacity and a legend's faded edge are each
 // composed whole, as the screen composes them, and what the canvas drawing does not cover goes through
@@ -42,12 +42,7 @@ test("a legend that scrolls fades at its cut edge in the PNG as it does on the s
     return last && { x: last.x - region.left, y: last.y - region.top };
   }, box);
   expect(swatch).toBeTruthy();
-  const hidden = await page.addStyleTag({
-    content: '[data-route="/detail"] [data-op], [data-toast] { visibility: hidden !important; }',
-  });
-  const screen = (await page.screenshot({ animations: "disabled" })).toString("base64");
-  await hidden.evaluate((style) => (style as Element).remove());
-  const png = await exportedPng(page);
+  const { screen, png } = await screenAndExport(page);
   const diff = await compare(page, png, screen, box, 3);
   expect(diff.sizes.slice(0, 2)).toEqual(diff.sizes.slice(2));
   expect(diff.share).toBeLessThan(0.003);

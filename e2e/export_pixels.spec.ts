@@ -1,6 +1,6 @@
 import { ChartType } from "../src/consts/chart_type/chart_type";
 import { expect, test } from "./pages/app";
-import { compare, exportedPng } from "./png_compare";
+import { compare, screenAndExport } from "./png_compare";
 
 // The PNG export shows what the screen shows: for every chart type, the downloaded picture beside the
 // device pixels the chart region covers on the screen at that moment, compared pixel by pixel.
@@ -47,14 +47,7 @@ for (const variant of variants) {
         const detail = await app.openChart(code, documentOf(code, variant.arabic));
         await detail.ready();
         const box = (await detail.region.evaluate((el) => el.getBoundingClientRect().toJSON())) as DOMRect;
-        // The screen's own controls that float over the chart, and the toast of the restore that brought
-        // the chart in, are no part of the picture: hidden for the screenshot only.
-        const hidden = await page.addStyleTag({
-          content: '[data-route="/detail"] [data-op], [data-toast] { visibility: hidden !important; }',
-        });
-        const screen = (await page.screenshot({ animations: "disabled" })).toString("base64");
-        await hidden.evaluate((style) => (style as Element).remove());
-        const png = await exportedPng(page);
+        const { screen, png } = await screenAndExport(page);
         const diff = await compare(page, png, screen, box, 3);
         expect(diff.sizes.slice(0, 2)).toEqual(diff.sizes.slice(2));
         expect(diff.share).toBeLessThan(0.003);

@@ -18,6 +18,20 @@ export async function exportedPng(page: Page): Promise<string> {
   return Buffer.concat(chunks).toString("base64");
 }
 
+/**
+ * A screenshot of the whole screen and the save tile's PNG, taken one after the other. The screen's own
+ * controls that float over the chart, and any toast, are no part of the picture: hidden for the
+ * screenshot only.
+ */
+export async function screenAndExport(page: Page): Promise<{ screen: string; png: string }> {
+  const hidden = await page.addStyleTag({
+    content: '[data-route="/detail"] [data-op], [data-toast] { visibility: hidden !important; }',
+  });
+  const screen = (await page.screenshot({ animations: "disabled" })).toString("base64");
+  await hidden.evaluate((style) => (style as Element).remove());
+  return { screen, png: await exportedPng(page) };
+}
+
 export interface Difference {
   /** The export's size and that of the screen's pixels of the region. */
   sizes: [number, number, number, number];
